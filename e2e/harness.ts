@@ -1,0 +1,112 @@
+/**
+ * The browser-test harness. A test file (e2e/*.e2e.ts) registers its tests:
+ *
+ *   import { test } from './harness';
+ *   test('the app boots', async ({ open, backend }) => {
+ *     const page = await open('/');
+ *     ...
+ *   });
+ *
+ * The runner (e2e/run-e2e.ts) builds nothing itself: scripts/e2e.mjs builds the app,
+ * the runner starts the local back end and the standalone gateway serving the build
+ * on free ports, launches the system Chromium, and runs every registered test with a
+ * fresh back end state and fresh browser contexts.
+ */
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { LocalBackend } from '../local-backend';
+
+export const ARTIFACTS_DIR = 'e2e-artifacts';
+
+export interface OpenOptions extends BrowserContextOptions {
+  /**
+   * localStorage entries written before the app's first script runs (only on the
+   * context's first page load, so a reload keeps what the app wrote).
+   */
+  localStorage?: Record<string, string>;
+  /**
+   * The browser's font-size preferences in CSS px (its text-size setting):
+   * `{ standard: 24 }` is the largest choice of the browser's settings.
+   */
+  fontSizes?: { standard?: number; fixed?: number };
+}
+
+export interface E2EContext {
+  /** The gateway's address serving the built app, e.g. "http://127.0.0.1:41234" (no trailing slash). */
+  baseUrl: string;
+  /** The local back end, reset before the test. */
+  backend: LocalBackend;
+  browser: Browser;
+  /** Opens `path` (relative to baseUrl) in a page of a new browser context; a phone-sized one by default. */
+  open(path: string, options?: OpenOptions): Promise<Page>;
+  /** A new browser context of its own (closed after the test). */
+  newContext(options?: OpenOptions): Promise<BrowserContext>;
+  /** Saves a PNG of the page under e2e-artifacts/screenshots/. */
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+export interface E2ETest {
+  file: string;
+  name: string;
+  fn: (ctx: E2EContext) => Promise<void>;
+  timeoutMs: number;
+}
+
+const registered: E2ETest[] = [];
+let currentFile = '<unknown>';
+
+/** Registers a browser test. `timeoutMs` guards against a hung test (default 60 s). */
+export function test(name: string, fn: (ctx: E2EContext) => Promise<void>, options: { timeoutMs?: number } = {}): void {
+  registered.push({ file: currentFile, name, fn, timeoutMs: options.timeoutMs ?? 60_000 });
+}
+
+/** Used by the runner while it imports a test file. */
+export function setCurrentFile(file: string): void {
+  currentFile = file;
+}
+
+export function registeredTests(): readonly E2ETest[] {
+  return registered;
+}
+
+/** The phone the tests emulate unless a test says otherwise: a 375 × 812 touch screen. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+};
+
+export function safeFileName(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 80);
+}
+
+export async function screenshotTo(page: Page, fileStem: string): Promise<string> {
+  const dir = join(ARTIFACTS_DIR, 'screenshots');
+  await mkdir(dir, { recursive: true });
+  const path = join(dir, `${safeFileName(fileStem)}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/**
+ * Polls `check` until it stops throwing (the app works asynchronously: routes,
+ * fetches and log posts settle after the triggering action).
+ */
+export async function eventually<T>(check: () => T | Promise<T>, { timeoutMs = 10_000, intervalMs = 50 } = {}): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    }
+  }
+}

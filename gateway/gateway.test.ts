@@ -1,0 +1,257 @@
+// @vitest-environment node
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { WebSocket, WebSocketServer } from 'ws';
+import { io as connectSocketIo } from 'socket.io-client';
+import { createGateway, gatewayTargetsFromEnv, type GatewayTargets } from './gateway';
+import { startLocalBackend, type LocalBackend } from '../local-backend';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** An upstream that records every request and WebSocket handshake it gets. */
+async function startUpstream() {
+  const seen: Seen[] = [];
+  const upgrades: Seen[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() });
+      if (req.url?.includes('redirect')) {
+        res.writeHead(302, { location: req.url.includes('absolute') ? `http://${req.headers.host}/up/landed` : 'https://bank.example/3d' });
+        res.end();
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json', 'x-upstream': 'yes' });
+      res.end(JSON.stringify({ ok: true }));
+    });
+  });
+  const wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has('v1') ? 'v1' : false),
+  });
+  server.on('upgrade', (req, socket, head) => {
+    upgrades.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: '' });
+    if (req.url?.startsWith('/refuse')) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => ws.on('message', (data) => ws.send(`echo:${String(data)}`)));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return { seen, upgrades, port, server, close: () => closeServer(server) };
+}
+
+async function listen(targets: GatewayTargets) {
+  const gateway = createGateway(targets);
+  const server = createServer((req, res) => {
+    if (!gateway.handleRequest(req, res)) {
+      res.writeHead(404);
+      res.end('static');
+    }
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!gateway.handleUpgrade(req, socket, head)) socket.destroy();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  return { url: `http://127.0.0.1:${port}`, host: `127.0.0.1:${port}`, server };
+}
+
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+let upstream: Awaited<ReturnType<typeof startUpstream>>;
+let gw: Awaited<ReturnType<typeof listen>>;
+
+beforeAll(async () => {
+  upstream = await startUpstream();
+  const base = `http://127.0.0.1:${upstream.port}`;
+  gw = await listen({
+    rest: `${base}/up/`,
+    energy: `${base}/energy`,
+    energyWs: `ws://127.0.0.1:${upstream.port}/energy/app`,
+    socket: `${base}/`,
+    log: `${base}/`,
+  });
+});
+afterAll(async () => {
+  await closeServer(gw.server);
+  await upstream.close();
+});
+beforeEach(() => {
+  upstream.seen.length = 0;
+  upstream.upgrades.length = 0;
+});
+
+function openWs(url: string, protocols?: string[]): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, protocols);
+    ws.once('open', () => resolve(ws));
+    ws.once('error', reject);
+  });
+}
+
+function nextMessage(ws: WebSocket): Promise<string> {
+  return new Promise((resolve) => ws.once('message', (data) => resolve(String(data))));
+}
+
+describe('HTTP forwarding', () => {
+  it.each([
+    ['/gw/rest/app/dealer/12?x=1', '/up/app/dealer/12?x=1', '/gw/rest'],
+    ['/gw/rest', '/up/', '/gw/rest'],
+    ['/gw/energy/v1/stations/9', '/energy/v1/stations/9', '/gw/energy'],
+    ['/gw/socket/socket.io/?EIO=4&transport=polling', '/socket.io/?EIO=4&transport=polling', '/gw/socket'],
+    ['/gw/log/kafka/loki/api', '/kafka/loki/api', '/gw/log'],
+  ])('forwards %s to %s', async (path, upstreamUrl, prefix) => {
+    const res = await fetch(`${gw.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', apikey: 'k' }, body: '{"a":1}' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-upstream')).toBe('yes');
+    const [got] = upstream.seen;
+    expect(got).toMatchObject({ method: 'POST', url: upstreamUrl, body: '{"a":1}' });
+    expect(got?.headers).toMatchObject({
+      host: `127.0.0.1:${upstream.port}`,
+      apikey: 'k',
+      'x-forwarded-host': gw.host,
+      'x-forwarded-proto': 'http',
+      'x-forwarded-prefix': prefix,
+    });
+  });
+
+  it('leaves other paths alone, also when ".." would climb into a gateway path', async () => {
+    for (const path of ['/index.html', '/gw/restless', '/gw/rest/../../gw-other', '/gw/%2e%2e/x']) {
+      expect(await (await fetch(`${gw.url}${path}`)).text()).toBe('static');
+    }
+    expect(upstream.seen).toHaveLength(0);
+  });
+
+  it('replaces forwarded headers a client sends', async () => {
+    await fetch(`${gw.url}/gw/rest/app`, { headers: { 'x-forwarded-host': 'evil.example', 'x-forwarded-prefix': '/x' } });
+    expect(upstream.seen[0]?.headers).toMatchObject({ 'x-forwarded-host': gw.host, 'x-forwarded-prefix': '/gw/rest' });
+  });
+
+  it('passes a 302 through to the browser without following it', async () => {
+    const res = await fetch(`${gw.url}/gw/rest/redirect`, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe('https://bank.example/3d');
+    expect(upstream.seen).toHaveLength(1);
+  });
+
+  it('rewrites a redirect to the upstream address into the gateway path', async () => {
+    const res = await fetch(`${gw.url}/gw/rest/redirect-absolute`, { redirect: 'manual' });
+    expect(res.headers.get('location')).toBe('/gw/rest/landed');
+  });
+
+  it('keeps access_token in the query of REST paths (only socket paths carry tokens)', async () => {
+    await fetch(`${gw.url}/gw/rest/app?access_token=abc`);
+    expect(upstream.seen[0]?.url).toBe('/up/app?access_token=abc');
+    expect(upstream.seen[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('turns the query token of a socket.io long-poll into a bearer header', async () => {
+    await fetch(`${gw.url}/gw/socket/socket.io/?EIO=4&access_token=tok1&transport=polling`);
+    expect(upstream.seen[0]?.url).toBe('/socket.io/?EIO=4&transport=polling');
+    expect(upstream.seen[0]?.headers.authorization).toBe('Bearer tok1');
+  });
+
+  it.each([
+    ['no target', { rest: 'http://127.0.0.1:1/' }, '/gw/log/kafka/loki/api'],
+    ['an unreachable target', { rest: 'http://127.0.0.1:1/' }, '/gw/rest/app'],
+  ])('answers 502 with a JSON error for %s', async (_name, targets, path) => {
+    const other = await listen(targets);
+    try {
+      const res = await fetch(`${other.url}${path}`);
+      expect(res.status).toBe(502);
+      expect(await res.json()).toMatchObject({ error_code: 'BAD_GATEWAY' });
+    } finally {
+      await closeServer(other.server);
+    }
+  });
+
+  it('reads its targets from the environment and rejects a bad one', () => {
+    expect(gatewayTargetsFromEnv({ REST_TARGET: 'http://a/', LOG_TARGET: ' ', SOCKET_TARGET: 'http://s' })).toEqual({
+      rest: 'http://a/',
+      socket: 'http://s',
+    });
+    expect(() => createGateway({ rest: 'ftp://x' })).toThrow(/http\(s\) or ws\(s\)/);
+    expect(() => createGateway({ rest: 'not a url' })).toThrow(/not a URL/);
+  });
+});
+
+describe('WebSocket forwarding', () => {
+  it('moves the query token into the authorization header and strips it', async () => {
+    const ws = await openWs(`${gw.url.replace('http', 'ws')}/gw/energy-ws?access_token=tq&cp=7`);
+    ws.send('hi');
+    expect(await nextMessage(ws)).toBe('echo:hi');
+    ws.close();
+    const [handshake] = upstream.upgrades;
+    expect(handshake?.url).toBe('/energy/app?cp=7');
+    expect(handshake?.headers).toMatchObject({ authorization: 'Bearer tq', 'x-forwarded-prefix': '/gw/energy-ws', 'x-forwarded-host': gw.host });
+  });
+
+  it('moves a bearer subprotocol into the header and forwards the other protocols', async () => {
+    const ws = await openWs(`${gw.url.replace('http', 'ws')}/gw/energy-ws`, ['bearer.tp', 'v1']);
+    expect(ws.protocol).toBe('v1');
+    ws.close();
+    expect(upstream.upgrades[0]?.headers).toMatchObject({ authorization: 'Bearer tp', 'sec-websocket-protocol': 'v1' });
+  });
+
+  it('answers with the carrier protocol when it was the only one offered, without sending it upstream', async () => {
+    const ws = await openWs(`${gw.url.replace('http', 'ws')}/gw/energy-ws`, ['bearer.only']);
+    expect(ws.protocol).toBe('bearer.only');
+    ws.send('x');
+    expect(await nextMessage(ws)).toBe('echo:x');
+    ws.close();
+    expect(upstream.upgrades[0]?.headers.authorization).toBe('Bearer only');
+    expect(upstream.upgrades[0]?.headers['sec-websocket-protocol']).toBeUndefined();
+  });
+
+  it('passes a refused upgrade through as its status', async () => {
+    const other = await listen({ energyWs: `ws://127.0.0.1:${upstream.port}/refuse` });
+    try {
+      const ws = new WebSocket(`${other.url.replace('http', 'ws')}/gw/energy-ws`);
+      const status = await new Promise<number>((resolve) => ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
+      expect(status).toBe(403);
+    } finally {
+      await closeServer(other.server);
+    }
+  });
+});
+
+describe('against the local back end', () => {
+  let backend: LocalBackend;
+  let front: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0, routesDir: fileURLToPath(new URL('../local-backend/test-fixtures/routes', import.meta.url)) });
+    front = await listen(backend.targets);
+  });
+  afterAll(async () => {
+    await closeServer(front.server);
+    await backend.close();
+  });
+
+  it.each([['polling'], ['websocket']] as const)('carries the socket.io token over %s', async (transport) => {
+    const client = connectSocketIo(front.url, { path: '/gw/socket/socket.io', transports: [transport], query: { access_token: 'sio' } });
+    const welcome = await new Promise<unknown>((resolve, reject) => {
+      client.on('welcome', resolve);
+      client.on('connect_error', reject);
+    });
+    client.close();
+    expect(welcome).toBe('Bearer sio');
+  });
+
+  it('lets the back end build same-origin links through the gateway', async () => {
+    const res = await fetch(`${front.url}/gw/rest/app/redirect`, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(`${front.url}/gw/rest/app/landed?x=1`);
+  });
+});

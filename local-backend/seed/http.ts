@@ -1,0 +1,112 @@
+// Answer helpers and header checks shared by the venue, order, marketplace and
+// payment routes: the error bodies a real peer sends, the token and order
+// headers every call must carry, and strict body reading.
+import type { RequestContext, RouteHandler, RouteResult } from '../registry';
+import { config } from '../config';
+import { BodyError, decodeBody, headerText, intText, objectBody, type Raw } from './body';
+import { store, type MenvaroStore } from './store';
+import { OrderRuleError } from './store';
+
+export function json(status: number, body: unknown): RouteResult {
+  return { status, body };
+}
+
+export function ok(body: unknown): RouteResult {
+  return { status: 200, body };
+}
+
+export function error(status: number, errorCode: string, message: string): RouteResult {
+  return { status, body: { error_code: errorCode, message } };
+}
+
+export function notFound(message = 'Kayıt bulunamadı', errorCode = 'NOT_FOUND'): RouteResult {
+  return error(404, errorCode, message);
+}
+
+/** A validation failure in the body's list-of-details form. */
+export function validation(loc: string[], msg: string, type: string): RouteResult {
+  return { status: 422, body: { detail: [{ loc, msg, type }] } };
+}
+
+export class HttpFailure extends Error {
+  constructor(readonly result: RouteResult) {
+    super(typeof result.body === 'object' && result.body !== null ? String((result.body as { message?: unknown }).message ?? '') : '');
+  }
+}
+
+export function fail(result: RouteResult): never {
+  throw new HttpFailure(result);
+}
+
+export interface Caller {
+  /** The bearer token: the key of the customer's own data. */
+  token: string;
+  ctx: RequestContext;
+  s: MenvaroStore;
+}
+
+/** Checks the common headers every main back-end call carries. */
+export function requireCaller(ctx: RequestContext): Caller {
+  const auth = headerText(ctx.headers.authorization) ?? '';
+  const match = /^Bearer (.+)$/.exec(auth);
+  const token = match?.[1]?.trim() ?? '';
+  if (token === '') fail(error(401, 'UNAUTHORIZED', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'));
+  const appCode = headerText(ctx.headers.appcode);
+  if (appCode !== config.appCode) fail(error(403, 'INVALID_APP_CODE', 'Uygulama kodu geçersiz'));
+  return { token, ctx, s: store(ctx.state) };
+}
+
+export interface OrderHeaders {
+  sessionId: string;
+  dealerId: number;
+  tableId: string;
+  deliveryType: 'TABLE' | 'TAKEOUT' | 'GETIN';
+  orderPoint: string;
+  sessionPoint: string;
+  addressId: number;
+}
+
+/** Checks the order headers (sessionid, dealerid, tableid, deliverytype) of an order call. */
+export function requireOrderHeaders(ctx: RequestContext): OrderHeaders {
+  const sessionId = headerText(ctx.headers.sessionid) ?? '';
+  if (sessionId === '') fail(error(400, 'SESSION_REQUIRED', 'Oturum numarası (sessionid) eksik'));
+  const dealerId = intText(ctx.headers.dealerid);
+  if (dealerId === undefined) fail(error(400, 'DEALER_REQUIRED', 'İşletme numarası (dealerid) eksik ya da hatalı'));
+  const deliveryType = headerText(ctx.headers.deliverytype) ?? '';
+  if (deliveryType !== 'TABLE' && deliveryType !== 'TAKEOUT' && deliveryType !== 'GETIN') {
+    fail(error(400, 'DELIVERY_TYPE_REQUIRED', 'Teslimat tipi (deliverytype) eksik ya da hatalı'));
+  }
+  return {
+    sessionId,
+    dealerId,
+    tableId: headerText(ctx.headers.tableid) ?? '',
+    deliveryType,
+    orderPoint: headerText(ctx.headers.orderpoint) ?? '',
+    sessionPoint: headerText(ctx.headers.sessionpoint) ?? '',
+    addressId: intText(ctx.headers.addressid) ?? 0,
+  };
+}
+
+export function bodyObject(ctx: RequestContext): { [key: string]: Raw } {
+  return objectBody(decodeBody(ctx.rawBody));
+}
+
+export function pathInt(ctx: RequestContext, name: string): number {
+  const value = intText(ctx.params[name]);
+  if (value === undefined) fail(validation(['path', name], 'value is not a valid integer', 'type_error.integer'));
+  return value;
+}
+
+/** Wraps a handler: checks the common headers, and turns the typed failures into their answers. */
+export function handler(fn: (caller: Caller) => RouteResult | Promise<RouteResult>): RouteHandler {
+  return async (ctx) => {
+    try {
+      return await fn(requireCaller(ctx));
+    } catch (e) {
+      if (e instanceof HttpFailure) return e.result;
+      if (e instanceof BodyError) return validation(e.loc, e.message, e.kind);
+      if (e instanceof OrderRuleError) return error(e.status, e.errorCode, e.message);
+      throw e;
+    }
+  };
+}

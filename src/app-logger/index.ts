@@ -1,0 +1,26 @@
+export {
+  AppLogger,
+  Configuration,
+  Logger,
+  HttpLogger,
+  ExceptionLogger,
+  NavigationLogger,
+  collectorUrl,
+  COLLECTOR_PATH,
+  type AppLoggerInitOptions,
+  type LoggedRoute,
+} from './app-logger';
+export { AppErrorBoundary } from './app-error-boundary';
+export {
+  APP_ID,
+  AppLoggerUser,
+  LogType,
+  NavigationEventEnum,
+  LogModel,
+  HttpLogModel,
+  ExceptionLogModel,
+  NavigationLogModel,
+  type DeviceInfoJson,
+} from './log-models';
+export { LoggerAppInfo, browserDeviceInfoSource, type DeviceInfoSource, type DeviceDetails, type PackageInfo } from './logger-app-info';
+export { SECRET_MASK, SECRET_HEADERS, SECRET_BODY_KEYS, maskHeaders, maskBody, maskResponseText, maskedText } from './mask';

@@ -1,0 +1,119 @@
+/** The application id written into every record. */
+export const APP_ID = 'MenvaroPlus';
+
+/** The kinds of record; the member name is the record's "id". */
+export enum LogType {
+  ERR = 'ERR',
+  APPERR = 'APPERR',
+  API = 'API',
+  NAV = 'NAV',
+}
+
+/** The events of the root navigator. */
+export enum NavigationEventEnum {
+  didPush = 'didPush',
+  didPop = 'didPop',
+  didRemove = 'didRemove',
+  didReplace = 'didReplace',
+}
+
+/** The user that records name: the session id, or none. */
+export class AppLoggerUser {
+  constructor(readonly id?: string | null) {}
+
+  toJson(): Record<string, string> {
+    return this.id === undefined || this.id === null ? {} : { id: this.id };
+  }
+}
+
+/** The device description of every record, in key order. */
+export interface DeviceInfoJson {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+  deviceId: string;
+  app_version: string;
+  device: string;
+  model: string;
+  isPhysicalDevice: boolean | null;
+}
+
+export interface LogBody {
+  toJson(): Record<string, unknown>;
+}
+
+export class HttpLogModel implements LogBody {
+  constructor(
+    readonly user: AppLoggerUser,
+    readonly url: string,
+    readonly header: Record<string, unknown>,
+    readonly requestBody: unknown,
+    readonly responseStatus: number,
+    readonly response: string,
+    readonly deviceInfo: DeviceInfoJson,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      user: this.user.toJson(),
+      url: this.url,
+      header: this.header,
+      request_body: this.requestBody,
+      response_status: String(this.responseStatus),
+      response: this.response,
+      device_info: this.deviceInfo,
+    };
+  }
+}
+
+export class ExceptionLogModel implements LogBody {
+  constructor(
+    readonly user: AppLoggerUser,
+    readonly stack: string,
+    readonly error: string,
+    readonly deviceInfo: DeviceInfoJson,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { user: this.user.toJson(), stack: this.stack, error: this.error, device_info: this.deviceInfo };
+  }
+}
+
+export class NavigationLogModel implements LogBody {
+  constructor(
+    readonly event: NavigationEventEnum,
+    readonly user: AppLoggerUser,
+    readonly route: string,
+    readonly args: string,
+    readonly previousRoute: string,
+    readonly previousArguments: string,
+    readonly deviceInfo: DeviceInfoJson,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      event: this.event,
+      user: this.user.toJson(),
+      route: this.route,
+      arguments: this.args,
+      previous_route: this.previousRoute,
+      previous_arguments: this.previousArguments,
+      device_info: this.deviceInfo,
+    };
+  }
+}
+
+/** One record to post. */
+export class LogModel {
+  constructor(
+    readonly logType: LogType,
+    readonly body: LogBody,
+    readonly appId: string = APP_ID,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { type: this.appId, id: this.logType, data: [this.body.toJson()] };
+  }
+}

@@ -1,0 +1,104 @@
+import type { DeviceInfoJson } from './log-models';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+}
+
+export interface DeviceDetails {
+  /** The operating system's release text. */
+  osVersion: string;
+  brand: string;
+  deviceName: string;
+  model: string;
+  isPhysicalDevice: boolean;
+}
+
+/** Where the logger reads the package and device information from. */
+export interface DeviceInfoSource {
+  packageInfo(): Promise<PackageInfo>;
+  deviceId(): Promise<string>;
+  deviceDetails(): Promise<DeviceDetails>;
+}
+
+interface UserAgentData {
+  platform?: string;
+  mobile?: boolean;
+}
+
+/** Reads what a browser tells about itself; no identifier of the device is made up. */
+export const browserDeviceInfoSource: DeviceInfoSource = {
+  async packageInfo() {
+    const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+    return {
+      appName: 'Menvaro+',
+      packageName: env.VITE_PACKAGE_NAME ?? 'menvaro-plus',
+      version: env.VITE_APP_VERSION ?? '1.0.0',
+      buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+      buildSignature: '',
+    };
+  },
+  async deviceId() {
+    throw new Error('No device id in a browser');
+  },
+  async deviceDetails() {
+    const nav = globalThis.navigator as (Navigator & { userAgentData?: UserAgentData }) | undefined;
+    if (!nav) throw new Error('No device information');
+    const ua = nav.userAgent ?? '';
+    const os = /\(([^)]*)\)/.exec(ua)?.[1] ?? '';
+    return {
+      osVersion: os,
+      brand: nav.vendor ?? '',
+      deviceName: nav.userAgentData?.platform ?? nav.platform ?? '',
+      model: ua,
+      isPhysicalDevice: !nav.webdriver,
+    };
+  },
+};
+
+/** The device description of the logger's records, built at first use and kept. */
+export class LoggerAppInfo {
+  private static cached: DeviceInfoJson | undefined;
+  private static source: DeviceInfoSource = browserDeviceInfoSource;
+
+  /** Replaces the source (and forgets the cached description). */
+  static setSource(source: DeviceInfoSource): void {
+    LoggerAppInfo.source = source;
+    LoggerAppInfo.cached = undefined;
+  }
+
+  static reset(): void {
+    LoggerAppInfo.cached = undefined;
+    LoggerAppInfo.source = browserDeviceInfoSource;
+  }
+
+  static async get(): Promise<DeviceInfoJson> {
+    if (LoggerAppInfo.cached) return LoggerAppInfo.cached;
+    const source = LoggerAppInfo.source;
+    const [pkg, deviceId, details] = await Promise.all([
+      source.packageInfo().catch((): PackageInfo => ({ appName: '', packageName: '', version: '', buildNumber: '', buildSignature: '' })),
+      source.deviceId().catch((error: unknown) => {
+        console.debug(String(error));
+        return '';
+      }),
+      source.deviceDetails().catch(() => null),
+    ]);
+    const info: DeviceInfoJson = {
+      appName: pkg.appName,
+      packageName: pkg.packageName,
+      version: pkg.version,
+      buildNumber: pkg.buildNumber,
+      buildSignature: pkg.buildSignature,
+      deviceId,
+      app_version: details?.osVersion ?? '',
+      device: details ? `${details.brand}${details.deviceName}` : '',
+      model: details?.model ?? '',
+      isPhysicalDevice: details ? details.isPhysicalDevice : null,
+    };
+    LoggerAppInfo.cached = info;
+    return info;
+  }
+}

@@ -1,0 +1,77 @@
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+/** What a secret value is replaced with: nothing of the value shows. */
+export const SECRET_MASK = '*****';
+
+/** Header names whose values are secrets (compared without letter case). */
+export const SECRET_HEADERS: readonly string[] = ['authorization', 'apikey', 'secretkey', 'appcode'];
+
+/** Body keys whose values are secrets, at any depth. */
+export const SECRET_BODY_KEYS: readonly string[] = [
+  'access_token',
+  'token',
+  'cardNumber',
+  'cvv',
+  'otp_code',
+  'verification_code',
+  'password',
+];
+
+const secretHeaders = new Set(SECRET_HEADERS);
+const secretKeys = new Set(SECRET_BODY_KEYS);
+
+/** A copy of the headers with the secret values masked. */
+export function maskHeaders(headers: Readonly<Record<string, unknown>> | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    out[key] = secretHeaders.has(key.toLowerCase()) ? SECRET_MASK : value;
+  }
+  return out;
+}
+
+/** A deep copy of a JSON-like value with the values of secret keys masked at any depth. */
+export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (isLosslessNumber(value)) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskBody(item, seen));
+  const source = typeof (value as { toJson?: unknown }).toJson === 'function'
+    ? (value as { toJson(): unknown }).toJson()
+    : typeof (value as { toJSON?: unknown }).toJSON === 'function'
+      ? (value as { toJSON(): unknown }).toJSON()
+      : value;
+  if (source === null || typeof source !== 'object') return source;
+  if (source !== value) return maskBody(source, seen);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(source as Record<string, unknown>)) {
+    out[key] = secretKeys.has(key) ? SECRET_MASK : maskBody(item, seen);
+  }
+  return out;
+}
+
+/**
+ * The answer text with secrets masked when it is JSON (object or array);
+ * numbers keep their exact digits. Any other text is returned as it is.
+ */
+export function maskResponseText(text: string): string {
+  const trimmed = text.trimStart();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  try {
+    return stringify(maskBody(parse(text))) ?? text;
+  } catch {
+    return text;
+  }
+}
+
+/** Text form of a value whose secret keys are masked (route arguments, request bodies). */
+export function maskedText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(maskBody(value)) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { openSimpleDialog } from '../common/frame';
+import { EdgeInsets } from '../common/insets';
+
+export interface DialogWidgetOptions {
+  /** Space around the body; 20 on every side when absent. */
+  padding?: EdgeInsets;
+}
+
+/**
+ * Base of the app's modal dialogs, closed with a value of type T. A subclass
+ * keeps its fields and draws its body in `build`; `show` opens it on the root
+ * navigator.
+ */
+export abstract class DialogWidget<T = unknown> {
+  readonly padding: EdgeInsets | undefined;
+
+  protected constructor(options: DialogWidgetOptions = {}) {
+    this.padding = options.padding;
+  }
+
+  /** The body of the dialog. */
+  abstract build(): ReactNode;
+
+  /**
+   * Opens the dialog over a black barrier at 45 %; a tap on the barrier (or
+   * Escape) closes it with nothing unless `barrierDismissible` is false.
+   * Completes with the value the dialog is popped with.
+   */
+  show({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+    return openSimpleDialog<T>(<DialogBody dialog={this} />, {
+      insets: this.padding ?? EdgeInsets.all(20),
+      barrierDismissible,
+    });
+  }
+}
+
+function DialogBody({ dialog }: { dialog: DialogWidget<unknown> }) {
+  return <>{dialog.build()}</>;
+}

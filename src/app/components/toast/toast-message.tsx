@@ -1,0 +1,89 @@
+import { AppColors, appTheme, horizontalScale, textStyles, Toast, verticalScale } from '../common/frame';
+import { SvgAsset } from '../common/svg-asset';
+
+export interface ToastWidgetProps {
+  message: string;
+  backgroundColor: string;
+  accentColor: string;
+  /** SVG asset path of the icon. */
+  iconAsset: string;
+}
+
+/** The toast card: accent bar, icon and a message of at most two lines. */
+export function ToastWidget({ message, backgroundColor, accentColor, iconAsset }: ToastWidgetProps) {
+  return (
+    <div
+      data-testid="toast-card"
+      style={{
+        boxSizing: 'border-box',
+        maxWidth: `calc(100vw - ${horizontalScale(30)}px)`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: horizontalScale(10),
+        padding: `${verticalScale(8)}px ${horizontalScale(12)}px ${verticalScale(8)}px ${horizontalScale(8)}px`,
+        background: backgroundColor,
+        border: `1px solid ${accentColor}`,
+        borderRadius: 8,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        data-testid="toast-accent"
+        style={{ flex: 'none', width: horizontalScale(4), height: verticalScale(40), borderRadius: 3, background: accentColor }}
+      />
+      <SvgAsset asset={iconAsset} width={horizontalScale(24)} height={horizontalScale(24)} />
+      <span
+        data-testid="toast-message"
+        style={{
+          ...textStyles.s14W500Dark,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          wordBreak: 'break-word',
+        }}
+      >
+        {message}
+      </span>
+    </div>
+  );
+}
+
+const DEFAULT_SECONDS = 3;
+
+/** Hands a toast card to the overlay kit, which replaces any toast still on screen. */
+function showToastMessage(seconds: number | undefined, card: ToastWidgetProps): void {
+  Toast.show({ content: <ToastWidget {...card} />, durationMs: (seconds ?? DEFAULT_SECONDS) * 1000 });
+}
+
+/** Reports a failure for 3 seconds. */
+export function showErrorToastMessage(message: string): void {
+  showToastMessage(DEFAULT_SECONDS, {
+    message,
+    backgroundColor: '#FFF9F9',
+    accentColor: appTheme().colorScheme.error,
+    iconAsset: 'assets/icons/error_icon.svg',
+  });
+}
+
+/** Reports a success for `duration` seconds (3 when absent). */
+export function showDoneToastMessage(message: string, { duration }: { duration?: number } = {}): void {
+  showToastMessage(duration, {
+    message,
+    backgroundColor: AppColors.green[200],
+    accentColor: AppColors.green[800],
+    iconAsset: 'assets/icons/circle_done_icon.svg',
+  });
+}
+
+/** Reports a warning for `duration` seconds (3 when absent). */
+export function showWarningToastMessage(message: string, { duration }: { duration?: number } = {}): void {
+  showToastMessage(duration, {
+    message,
+    backgroundColor: '#FFFCF2',
+    accentColor: '#FDB022',
+    iconAsset: 'assets/icons/warning_icon.svg',
+  });
+}

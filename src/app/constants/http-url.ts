@@ -1,0 +1,226 @@
+/**
+ * Addresses of the back ends and the builders of every REST path that carries
+ * a value. Ids are integers printed in decimal; codes that come from outside
+ * (QR codes, redirect ids, charge-point and station codes) must have the shape
+ * of a code and are percent-encoded, so that no value can change what a path
+ * means ("..", "/", "?" and "#" never reach the path unescaped).
+ */
+
+import { AppConfig, type AppConfigName } from './app-config';
+
+/** A value that cannot go into a REST path. */
+export class InvalidPathValueError extends Error {
+  constructor(what: string, value: unknown) {
+    super(`Invalid ${what} for a REST path: ${JSON.stringify(String(value)).slice(0, 80)}`);
+    this.name = 'InvalidPathValueError';
+  }
+}
+
+/** A table code: up to 19 letters, digits, "_", "." or "-", a letter or digit first and last. */
+export const TABLE_CODE_SHAPE = /^[A-Za-z0-9](?:[A-Za-z0-9_.-]{0,17}[A-Za-z0-9])?$/;
+/** Any other outside code (redirect ids, charge points, stations, cards): letters, digits, "_", ".", "~" or "-", a letter or digit first and last, at most 256. */
+export const CODE_SHAPE = /^[A-Za-z0-9](?:[A-Za-z0-9_.~-]{0,254}[A-Za-z0-9])?$/;
+
+/** An integer id as a path segment. */
+export function idSegment(id: number, what = 'id'): string {
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new InvalidPathValueError(what, id);
+  return String(id);
+}
+
+/** An outside code as a path segment: refused unless it has the shape, then percent-encoded. */
+export function codeSegment(code: string, shape: RegExp = CODE_SHAPE, what = 'code'): string {
+  if (typeof code !== 'string' || !shape.test(code)) throw new InvalidPathValueError(what, code);
+  return encodeURIComponent(code);
+}
+
+type HostKey = 'baseUrl' | 'energyBaseUrl' | 'energySocketUrl' | 'serviceSocketUrl';
+const hosts: Partial<Record<HostKey, string>> = {};
+
+/** The configuration value each address defaults to when the entry point set only the configuration. */
+const configKeyOf = {
+  baseUrl: 'restHost',
+  energyBaseUrl: 'energyHost',
+  energySocketUrl: 'energySocketUrl',
+  serviceSocketUrl: 'socketUrl',
+} as const satisfies Record<HostKey, AppConfigName>;
+
+function readHost(key: HostKey): string {
+  const value = hosts[key];
+  if (value !== undefined) return value;
+  const configKey = configKeyOf[key];
+  if (AppConfig.isSet(configKey)) return AppConfig.get(configKey);
+  throw new Error(`HttpUrl.${key} read before it was set`);
+}
+
+function writeHost(key: HostKey, value: string): void {
+  if (hosts[key] !== undefined) throw new Error(`HttpUrl.${key} is already set`);
+  if (typeof value !== 'string' || value === '') throw new Error(`HttpUrl.${key} must be a non-empty text`);
+  hosts[key] = value;
+}
+
+const id = idSegment;
+
+export class HttpUrl {
+  /** Main REST host (a bare host; a full origin or a same-origin path such as "/gw/rest" is accepted too). */
+  static get baseUrl(): string {
+    return readHost('baseUrl');
+  }
+  static set baseUrl(value: string) {
+    writeHost('baseUrl', value);
+  }
+  /** Charging REST host. */
+  static get energyBaseUrl(): string {
+    return readHost('energyBaseUrl');
+  }
+  static set energyBaseUrl(value: string) {
+    writeHost('energyBaseUrl', value);
+  }
+  /** Charging WebSocket URL. */
+  static get energySocketUrl(): string {
+    return readHost('energySocketUrl');
+  }
+  static set energySocketUrl(value: string) {
+    writeHost('energySocketUrl', value);
+  }
+  /** Service socket (socket.io) URL. */
+  static get serviceSocketUrl(): string {
+    return readHost('serviceSocketUrl');
+  }
+  static set serviceSocketUrl(value: string) {
+    writeHost('serviceSocketUrl', value);
+  }
+
+  /** True once the host has been set. */
+  static isSet(key: HostKey): boolean {
+    return hosts[key] !== undefined || AppConfig.isSet(configKeyOf[key]);
+  }
+
+  /** Clears the hosts; for tests only. */
+  static resetForTests(): void {
+    for (const key of Object.keys(hosts) as HostKey[]) delete hosts[key];
+  }
+
+  static applyCampaign(orderId: number, campaignId: number): string {
+    return `app/campaign/applycampaign/${id(orderId)}/${id(campaignId)}`;
+  }
+  static removeCampaign(orderId: number): string {
+    return `app/campaign/stopusing/${id(orderId)}`;
+  }
+  static getCampaignsForOrder(dealerId: number): string {
+    return `app/campaign/listfororder/${id(dealerId)}`;
+  }
+  static getCampaignDetail(campaignId: number): string {
+    return `app/campaign/detail/${id(campaignId)}`;
+  }
+  static getMenuDetail(dealerId: number, menuId: number): string {
+    return `app/dealer/${id(dealerId)}/menus/${id(menuId)}/category/products`;
+  }
+  static getCategory(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/category/products`;
+  }
+  static getProductDetails(dealerId: number, productId: number): string {
+    return `app/dealer/${id(dealerId)}/products/${id(productId)}`;
+  }
+  static getPromotionMenu(dealerId: number, menuId: number): string {
+    return `app/dealer/${id(dealerId)}/promotion_menu/${id(menuId)}`;
+  }
+  static postRecommendations(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/recommendations`;
+  }
+  static getDailyMenu(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/daily_menu`;
+  }
+  static getFavouriteProducts(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/favorite/products`;
+  }
+  static getDealerHeaderDetails(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}`;
+  }
+  static getDealerDetailsWithMenu(dealerId: number): string {
+    return `app/mp/dealer/${id(dealerId)}/menu/category/products`;
+  }
+  static getDealerComments(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/comments`;
+  }
+  static getDealerPaymentType(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/payment_types`;
+  }
+  static getFixMenu(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/reservation/fix_menus`;
+  }
+  static postCreateReservation(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/reservation`;
+  }
+  static postWaiterInfo(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/table/waiter`;
+  }
+  static getWaiterRequestList(dealerId: number): string {
+    return `app/dealer/waiter/parameters/${id(dealerId)}`;
+  }
+  static postGetWaiterToTable(dealerId: number): string {
+    return `app/waiter/notify/${id(dealerId)}`;
+  }
+  static getCarInfo(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/valet`;
+  }
+  static postSearchCar(dealerId: number): string {
+    return `app/dealer/${id(dealerId)}/valet/search`;
+  }
+  static putGetCar(dealerId: number, vehicleId: number): string {
+    return `app/dealer/${id(dealerId)}/valet/vehicle/${id(vehicleId)}`;
+  }
+  static getQRDetail(tableCode: string): string {
+    return `app/dealer/qrdetail/${codeSegment(tableCode, TABLE_CODE_SHAPE, 'table code')}`;
+  }
+  static getRedirectDetail(code: string): string {
+    return `app/thirdparty/get-redirect-qr/${codeSegment(code, CODE_SHAPE, 'redirect code')}`;
+  }
+  static getBanner(dealerId: number): string {
+    return `app/banners/${id(dealerId)}`;
+  }
+  static acceptService(serviceId: number): string {
+    return `app/order/acceptservice/${id(serviceId)}/ACCEPT`;
+  }
+  static setServiceDelivery(serviceId: number): string {
+    return `app/order/setservicedelivery/${id(serviceId)}`;
+  }
+  static deleteOrder(orderId: number): string {
+    return `app/order/deleteorder/${id(orderId)}`;
+  }
+  static getPastOrderDetails(orderId: number): string {
+    return `app/order/${id(orderId)}`;
+  }
+  static getPastServiceDetails(serviceId: number): string {
+    return `app/order/service/${id(serviceId)}`;
+  }
+  static putChangeDeliveryAddress(orderId: number): string {
+    return `app/order/${id(orderId)}/address`;
+  }
+  static postSaveRatingAndComment(orderId: number): string {
+    return `app/order/${id(orderId)}/add_rating/comment`;
+  }
+  static putUserNickname(orderId: number): string {
+    return `app/customer/order/${id(orderId)}/title`;
+  }
+  static deleteCustomerAddressById(addressId: number): string {
+    return `app/customer/address/${id(addressId)}`;
+  }
+  static getCities(cityId: number): string {
+    return `app/checkcity/${id(cityId)}`;
+  }
+  static getNeighbourhood(districtId: number): string {
+    return `app/get_neighborhood/${id(districtId)}`;
+  }
+  static getStationDetail(stationId: string): string {
+    return `v1/stations/${codeSegment(stationId, CODE_SHAPE, 'station id')}`;
+  }
+  static getChargeStationFromQR(code: string): string {
+    return `v1/qr/${codeSegment(code, CODE_SHAPE, 'charge-point code')}`;
+  }
+  static getChargeDetail(transactionId: number): string {
+    return `v1/transactions/${id(transactionId)}`;
+  }
+  static getActiveChargeStatus(pointCode: string): string {
+    return `v1/active-charge/${codeSegment(pointCode, CODE_SHAPE, 'charge-point code')}`;
+  }
+}

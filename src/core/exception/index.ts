@@ -1,0 +1,1 @@
+export { AppException, ServerError, UnauthorizedError, GeneralWarning, exceptionText } from './app-exception';

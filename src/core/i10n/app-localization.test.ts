@@ -1,0 +1,83 @@
+import { AppLocalization, EnLocalization, TrLocalization, inlineText, labelMap, supportedLanguageCodes } from './index';
+
+afterEach(() => AppLocalization.setLanguage(null));
+
+describe('AppLocalization', () => {
+  it('gives Turkish before the frame sets a language, even for an English phone', () => {
+    expect(AppLocalization.getLabels()).toBeInstanceOf(TrLocalization);
+    expect(AppLocalization.getLabels().generalError).toBe('Hata oluştu. Lütfen daha sonra tekrar deneyiniz');
+  });
+
+  it.each([
+    ['en', EnLocalization],
+    ['en-US', EnLocalization],
+    ['en_GB', EnLocalization],
+    ['tr', TrLocalization],
+    ['de', TrLocalization],
+  ])('follows the frame locale %s', (code, table) => {
+    AppLocalization.setLanguage(code);
+    expect(AppLocalization.getLabels()).toBeInstanceOf(table);
+  });
+
+  it('supports exactly tr and en, in that order', () => {
+    expect(supportedLanguageCodes).toEqual(['tr', 'en']);
+    expect(AppLocalization.isSupported('de')).toBe(false);
+    expect(AppLocalization.isSupported('en-US')).toBe(true);
+    expect(AppLocalization.load('en').labels.languageCode).toBe('en');
+  });
+
+  it('chooses inline pairs by the active table', () => {
+    expect(inlineText('Kapalı', 'Closed')).toBe('Kapalı');
+    AppLocalization.setLanguage('en');
+    expect(inlineText('Kapalı', 'Closed')).toBe('Closed');
+  });
+});
+
+describe('label tables', () => {
+  const tr = labelMap.get('tr')!;
+  const en = labelMap.get('en')!;
+  const textKeys = Object.keys(tr).filter((k) => typeof (tr as unknown as Record<string, unknown>)[k] === 'string');
+
+  it('hold the same 308 texts in both languages, none empty', () => {
+    expect(textKeys).toHaveLength(308);
+    expect(Object.keys(en).filter((k) => typeof (en as unknown as Record<string, unknown>)[k] === 'string')).toEqual(textKeys);
+    for (const k of textKeys) {
+      expect((tr as unknown as Record<string, string>)[k]).not.toBe('');
+      expect((en as unknown as Record<string, string>)[k]).not.toBe('');
+    }
+  });
+
+  it('start with the language code and name, and keep line breaks', () => {
+    expect([tr.languageCode, tr.languageName, en.languageCode, en.languageName]).toEqual(['tr', 'Türkçe', 'en', 'English']);
+    expect(tr.selectedProduct).toBe('Seçilmiş\nÜrün');
+    expect(en.orderStatusWaitingApproval).toBe('Waiting for\nApproval');
+  });
+
+  it.each([
+    ['TR', 'Türkiye', 'Turkey'],
+    ['US', 'ABD', 'United States of America'],
+    ['CY', 'Güney Kıbrıs Rum Kesimi', 'Cyprus'],
+    ['HK', 'Çin Hong Kong ÖYB', 'Hong Kong'],
+    ['TW', 'Tayvan', 'Taiwan, Province of China'],
+    ['SZ', 'Svaziland', 'Eswatini'],
+    ['AN', 'Hollanda Antilleri', 'Netherlands Antilles'],
+    ['DE', 'Almanya', 'Germany'],
+  ])('names country %s', (code, trName, enName) => {
+    expect(tr.countryNames[code]).toBe(trName);
+    expect(en.countryNames[code]).toBe(enName);
+  });
+
+  it('have 251 Turkish country names and the extra English USA key', () => {
+    expect(Object.keys(tr.countryNames)).toHaveLength(251);
+    expect(Object.keys(en.countryNames)).toHaveLength(252);
+    expect(en.countryNames.USA).toBe(en.countryNames.US);
+    expect(tr.countryNames.USA).toBeUndefined();
+  });
+
+  it('give module titles per language', () => {
+    expect(AppLocalization.moduleTitle('DigitalEnergy')).toBe('Arabanı Şarj Et');
+    AppLocalization.setLanguage('en');
+    expect(AppLocalization.moduleTitle('MarketPlace')).toBe('Place an Order for Takeout');
+    expect(AppLocalization.moduleTitle('Nope')).toBe('');
+  });
+});

@@ -1,0 +1,174 @@
+import { AppConfig } from '../../app/constants/app-config';
+import { HttpUrl } from '../../app/constants/http-url';
+import type { HttpMethod } from '../../mnv-models/enum/states-and-modes';
+import { Interceptors } from './interceptors';
+import { HttpResponse, type BodyParam, type HttpMethodName } from './http-types';
+
+const DEFAULT_TIMEOUT_MS = 30000;
+
+/** Turns a configured host into an absolute base without trailing "/". */
+export function resolveBase(host: string): string {
+  let base: string;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(host)) base = host;
+  else if (host.startsWith('/')) base = `${globalThis.location?.origin ?? 'http://localhost'}${host}`;
+  else base = `https://${host}`;
+  return base.replace(/\/+$/, '');
+}
+
+/** The host + "/" + path of a request, without scheme and without query, as failure records name it. */
+export function logUrlOf(host: string, path: string): string {
+  return `${resolveBase(host).replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}/${path}`;
+}
+
+function buildUrl(host: string, path: string, query?: BodyParam): string {
+  const url = `${resolveBase(host)}/${path}`;
+  if (!query) return url;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  const text = params.toString();
+  return text === '' ? url : `${url}?${text}`;
+}
+
+function timeoutMs(): number {
+  try {
+    const ms = AppConfig.httpTimeoutMs;
+    return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
+  } catch {
+    return DEFAULT_TIMEOUT_MS;
+  }
+}
+
+/** A request that got no answer within the time-out. */
+export class HttpTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * The four primitives. Each request uses its own fetch call; the whole answer
+ * body is read before it is returned. Every request has a time-out (the
+ * configuration's httpTimeoutMs): one that passes is a transport failure.
+ */
+export class IHttpClient {
+  constructor(readonly host?: string) {}
+
+  protected mainHost(): string {
+    return this.host ?? HttpUrl.baseUrl;
+  }
+
+  get(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
+    return this.send('GET', buildUrl(host ?? this.mainHost(), path, bodyParam), headers, undefined);
+  }
+
+  post(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
+    return this.send('POST', buildUrl(host ?? this.mainHost(), path), headers, JSON.stringify(bodyParam ?? {}));
+  }
+
+  put(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
+    return this.send('PUT', buildUrl(host ?? this.mainHost(), path), headers, JSON.stringify(bodyParam ?? {}));
+  }
+
+  delete(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
+    return this.send('DELETE', buildUrl(host ?? this.mainHost(), path), headers, JSON.stringify(bodyParam ?? {}));
+  }
+
+  private async send(method: string, url: string, headers: Record<string, string>, body: string | undefined): Promise<HttpResponse> {
+    const ms = timeoutMs();
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(new HttpTimeoutError(ms)), ms);
+    try {
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : new TextEncoder().encode(body),
+        signal: controller.signal,
+        cache: 'no-store',
+        credentials: 'omit',
+        redirect: 'follow',
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const answerHeaders: Record<string, string> = {};
+      response.headers.forEach((value, key) => {
+        answerHeaders[key] = value;
+      });
+      return new HttpResponse(response.status, bytes, answerHeaders, { method, url, headers: { ...headers } });
+    } catch (error) {
+      if (controller.signal.aborted && controller.signal.reason instanceof HttpTimeoutError) throw controller.signal.reason;
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export interface RequestOptions {
+  /** The parameter map; an empty map when absent. */
+  bodyParam?: BodyParam;
+  /** The host to call instead of the main REST host. */
+  baseUrl?: string;
+}
+
+/** The app's one HTTP client: every answer and failure passes `Interceptors`. */
+export class HttpClient extends IHttpClient {
+  private static single: HttpClient | undefined;
+
+  /** The one instance, created at first use. */
+  static get instance(): HttpClient {
+    HttpClient.single ??= new HttpClient();
+    return HttpClient.single;
+  }
+
+  /** Sends one request; returns the answer for every status except 499 to 598, throws the interceptor's exception otherwise. */
+  async request(
+    method: HttpMethod | HttpMethodName,
+    path: string,
+    headers: Record<string, string>,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
+    const bodyParam = options.bodyParam ?? {};
+    const host = options.baseUrl;
+    let response: HttpResponse;
+    try {
+      switch (method as HttpMethodName) {
+        case 'get':
+          response = await this.get(path, host, bodyParam, headers);
+          break;
+        case 'post':
+          response = await this.post(path, host, bodyParam, headers);
+          break;
+        case 'put':
+          response = await this.put(path, host, bodyParam, headers);
+          break;
+        case 'delete':
+          response = await this.delete(path, host, bodyParam, headers);
+          break;
+        default:
+          throw new Error(`Unknown HTTP method ${String(method)}`);
+      }
+    } catch (error) {
+      let logUrl: string;
+      try {
+        logUrl = logUrlOf(host ?? this.mainHost(), path);
+      } catch {
+        logUrl = path;
+      }
+      return Interceptors.instance.onError(errorText(error), headers, bodyParam, logUrl);
+    }
+    Interceptors.instance.onResponse(bodyParam, response);
+    return response;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? ` (${cause.message})` : '';
+    return `${error.name}: ${error.message}${causeText}`;
+  }
+  return String(error);
+}

@@ -1,0 +1,9 @@
+/** The outcome of a REST operation; compared by identity. */
+export enum BaseModelStatus {
+  Ok = 'Ok',
+  Error = 'Error',
+  NotFound = 'NotFound',
+  UnprocessableEntity = 'UnprocessableEntity',
+  TimeOut = 'TimeOut',
+  Found = 'Found',
+}

@@ -1,0 +1,99 @@
+import type { ModelClass } from './fields';
+import { decodeJson, encodeJson, isJsonObject, isLosslessNumber, jsonKind } from './json-value';
+import type { JsonObject, JsonValue } from './json-value';
+import { JsonModel, readModel, writeModel } from './json-model';
+import { ModelParseError } from './model-parse-error';
+
+/** What the general parse gives: a model, a list of them, or the bare JSON scalar. */
+export type ParsedJson<T> = T | T[] | string | number | boolean | null;
+
+/** Converts a stack overflow of a pathological document into the typed failure. */
+function guard<R>(work: () => R): R {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof ModelParseError) throw error;
+    if (error instanceof RangeError) throw new ModelParseError(`document too deeply nested: ${error.message}`);
+    throw error;
+  }
+}
+
+function readList<T extends JsonModel>(Ctor: ModelClass<T>, value: JsonValue[]): T[] {
+  return value.map((element, index) => {
+    try {
+      return readModel(Ctor, element);
+    } catch (error) {
+      throw error instanceof ModelParseError ? error.within(`[${index}]`) : error;
+    }
+  });
+}
+
+/**
+ * Builds a model from an already decoded JSON value (a lossless tree from
+ * `decodeJson`, or plain data; with plain numbers 3.0 cannot be told from 3).
+ */
+export function fromJsonValue<T extends JsonModel>(Ctor: ModelClass<T>, value: unknown): T {
+  return guard(() => readModel(Ctor, value));
+}
+
+/** Builds a list of models from an already decoded JSON array. */
+export function fromJsonValueList<T extends JsonModel>(Ctor: ModelClass<T>, value: unknown): T[] {
+  return guard(() => {
+    if (!Array.isArray(value)) throw new ModelParseError(`expected an array of ${Ctor.schema.className}, got ${jsonKind(value)}`);
+    return readList(Ctor, value as JsonValue[]);
+  });
+}
+
+/**
+ * The model base's parse: an array gives a list of models, an object one
+ * model, and any other JSON value comes back as it is (numbers as numbers).
+ */
+export function parseJson<T extends JsonModel>(Ctor: ModelClass<T>, text: string): ParsedJson<T> {
+  return guard(() => {
+    const value = decodeJson(text);
+    if (Array.isArray(value)) return readList(Ctor, value);
+    if (isJsonObject(value)) return readModel(Ctor, value);
+    if (isLosslessNumber(value)) return Number(value.value);
+    return value as string | number | boolean | null;
+  });
+}
+
+/** Parses a JSON text that must hold one object of the class. */
+export function parseModel<T extends JsonModel>(Ctor: ModelClass<T>, text: string): T {
+  return guard(() => readModel(Ctor, decodeJson(text)));
+}
+
+/** Parses a JSON text that must hold an array of objects of the class. */
+export function parseModelList<T extends JsonModel>(Ctor: ModelClass<T>, text: string): T[] {
+  return guard(() => fromJsonValueList(Ctor, decodeJson(text)));
+}
+
+/** The model's `toJson` object (reals as lossless numbers, so 10.0 keeps its fraction). */
+export function toJsonValue(model: JsonModel): JsonObject {
+  return writeModel(model);
+}
+
+/** The JSON text of a model, or of a list of models. */
+export function toJson(model: JsonModel | readonly JsonModel[]): string {
+  if (Array.isArray(model)) return encodeJson(model.map((m: JsonModel) => m.toJson()));
+  return encodeJson((model as JsonModel).toJson());
+}
+
+export type ValidationResult = { ok: true } | { ok: false; error: ModelParseError };
+
+/**
+ * Checks that a JSON text parses as the class: an object as one model, an
+ * array as a list of them. Any other value, or any failure, is reported.
+ */
+export function validateAgainstModel(Ctor: ModelClass, jsonText: string): ValidationResult {
+  try {
+    const value = parseJson(Ctor, jsonText);
+    if (value === null || typeof value !== 'object') {
+      return { ok: false, error: new ModelParseError(`expected an object or an array, got ${jsonKind(value)}`) };
+    }
+    return { ok: true };
+  } catch (error) {
+    if (error instanceof ModelParseError) return { ok: false, error };
+    return { ok: false, error: new ModelParseError(error instanceof Error ? error.message : String(error)) };
+  }
+}

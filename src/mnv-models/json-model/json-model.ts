@@ -1,0 +1,226 @@
+import type { FieldSpec, FieldType, ModelClass, ModelSchema } from './fields';
+import { formatIsoDate, parseIsoDate } from './iso-date';
+import { isJsonObject, isLosslessNumber, jsonKind, LosslessNumber, numberText } from './json-value';
+import type { JsonObject, JsonValue } from './json-value';
+import { ModelNotImplementedError, ModelParseError, ModelWriteError } from './model-parse-error';
+
+type DataKeys<S> = { [K in keyof S]: S[K] extends (...args: never[]) => unknown ? never : K }[keyof S];
+
+/** The named constructor argument of a model: every data field, all optional. */
+export type ModelInit<S> = { [K in DataKeys<S>]?: S[K] };
+
+/**
+ * Base of every model of the library. A subclass declares its fields with
+ * `declare` and lists them once in its static `schema`; this base fills them
+ * (from the named argument, else the field's initial value, else null) and one
+ * codec reads and writes every class from that table.
+ */
+export abstract class JsonModel<Self = unknown> {
+  static readonly schema: ModelSchema;
+
+  constructor(init?: ModelInit<Self>) {
+    const schema = (new.target as unknown as ModelClass).schema;
+    const given = (init ?? {}) as Record<string, unknown>;
+    const target = this as unknown as Record<string, unknown>;
+    for (const spec of schema.fields) {
+      if (spec.dropped) continue;
+      const value = given[spec.name];
+      target[spec.name] = value !== undefined ? value : spec.initialValue ? spec.initialValue() : null;
+    }
+  }
+
+  /** Reads a decoded JSON object into a new model of this class (the receiver is only a prototype). */
+  static fromJson<T extends JsonModel>(this: ModelClass<T>, json: unknown): T {
+    return readModel(this, json);
+  }
+
+  /** Prototype form of `fromJson`: a new model of the receiver's class; the receiver is untouched. */
+  fromJson(json: unknown): this {
+    return readModel(this.constructor as ModelClass<this>, json);
+  }
+
+  /** The model as a JSON object; reals are lossless numbers so that 10.0 keeps its fraction. */
+  toJson(): JsonObject {
+    return writeModel(this);
+  }
+}
+
+function fail(reason: string): never {
+  throw new ModelParseError(reason);
+}
+
+function readInt(raw: JsonValue): number {
+  if (isLosslessNumber(raw) || typeof raw === 'number') {
+    const text = numberText(raw);
+    if (typeof raw === 'number' ? !Number.isInteger(raw) : !/^-?\d+$/.test(text)) {
+      fail(`expected an integer, got ${text}`);
+    }
+    const value = Number(text);
+    if (!Number.isSafeInteger(value)) fail(`integer ${text} is out of range`);
+    return value === 0 ? 0 : value;
+  }
+  return fail(`expected an integer, got ${jsonKind(raw)}`);
+}
+
+function readNum(raw: JsonValue): number {
+  if (isLosslessNumber(raw) || typeof raw === 'number') {
+    const value = Number(numberText(raw));
+    if (!Number.isFinite(value)) fail(`number ${numberText(raw)} is out of range`);
+    return value;
+  }
+  return fail(`expected a number, got ${jsonKind(raw)}`);
+}
+
+function readValue(type: FieldType, raw: JsonValue): unknown {
+  switch (type.kind) {
+    case 'int':
+      return readInt(raw);
+    case 'num':
+      return readNum(raw);
+    case 'text':
+      return typeof raw === 'string' ? raw : fail(`expected a string, got ${jsonKind(raw)}`);
+    case 'bool':
+      return typeof raw === 'boolean' ? raw : fail(`expected true or false, got ${jsonKind(raw)}`);
+    case 'date': {
+      if (typeof raw !== 'string') return fail(`expected a date string, got ${jsonKind(raw)}`);
+      const date = parseIsoDate(raw);
+      if (date === null && type.mode === 'strict') fail(`"${raw}" is not an ISO 8601 date`);
+      return date;
+    }
+    case 'model':
+      return readModel(type.model(), raw);
+    case 'any':
+      return toPlain(raw);
+    case 'list': {
+      if (!Array.isArray(raw)) return fail(`expected an array, got ${jsonKind(raw)}`);
+      return raw.map((element, index) => {
+        try {
+          if (element === null && type.of.kind !== 'model') fail(`expected a list element, got null`);
+          return readValue(type.of, element);
+        } catch (error) {
+          throw error instanceof ModelParseError ? error.within(`[${index}]`) : error;
+        }
+      });
+    }
+  }
+}
+
+/** A decoded value as plain data: lossless numbers become numbers. */
+export function toPlain(value: JsonValue): unknown {
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (isJsonObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) {
+      Object.defineProperty(out, key, { value: toPlain(inner), enumerable: true, writable: true, configurable: true });
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Reads one decoded JSON object by the class's field table; any failure fails the whole model. */
+export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknown): T {
+  const schema = Ctor.schema;
+  if (!isJsonObject(json)) {
+    throw new ModelParseError(`expected an object for ${schema.className}, got ${jsonKind(json)}`);
+  }
+  const values: Record<string, unknown> = {};
+  for (const spec of schema.fields) {
+    const raw = Object.prototype.hasOwnProperty.call(json, spec.key) ? json[spec.key] : undefined;
+    let value: unknown;
+    if (raw === undefined || raw === null) {
+      if (spec.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, spec.key);
+      value = spec.defaultValue ? spec.defaultValue() : null;
+    } else {
+      try {
+        value = readValue(spec.type, raw);
+      } catch (error) {
+        throw error instanceof ModelParseError ? error.within(spec.key) : error;
+      }
+    }
+    if (!spec.dropped) values[spec.name] = value;
+  }
+  const model = new Ctor(values as never);
+  (Ctor as { afterRead?: (model: T, json: JsonObject) => void }).afterRead?.(model, json);
+  return model;
+}
+
+function realText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
+function writeValue(type: FieldType, value: unknown, where: string): JsonValue {
+  const wrong = (): never => {
+    throw new ModelWriteError(`${where}: cannot write ${typeof value} as ${type.kind}`);
+  };
+  switch (type.kind) {
+    case 'int':
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) return wrong();
+      return new LosslessNumber(String(value === 0 ? 0 : value));
+    case 'num':
+      if (typeof value !== 'number' || !Number.isFinite(value)) return wrong();
+      return new LosslessNumber(realText(value));
+    case 'text':
+      return typeof value === 'string' ? value : wrong();
+    case 'bool':
+      return typeof value === 'boolean' ? value : wrong();
+    case 'date':
+      return value instanceof Date ? formatIsoDate(value) : wrong();
+    case 'model':
+      return value instanceof JsonModel ? value.toJson() : wrong();
+    case 'any':
+      return fromPlain(value);
+    case 'list':
+      if (!Array.isArray(value)) return wrong();
+      return value.map((element: unknown, index) =>
+        element === null || element === undefined ? null : writeValue(type.of, element, `${where}[${index}]`),
+      );
+  }
+}
+
+function fromPlain(value: unknown): JsonValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new ModelWriteError('cannot write a non-finite number');
+    return new LosslessNumber(String(value));
+  }
+  if (typeof value === 'string' || typeof value === 'boolean' || isLosslessNumber(value)) return value;
+  if (Array.isArray(value)) return value.map(fromPlain);
+  if (value instanceof JsonModel) return value.toJson();
+  if (typeof value === 'object') {
+    const out: JsonObject = {};
+    for (const [key, inner] of Object.entries(value)) {
+      Object.defineProperty(out, key, { value: fromPlain(inner), enumerable: true, writable: true, configurable: true });
+    }
+    return out;
+  }
+  throw new ModelWriteError(`cannot write ${typeof value} as JSON`);
+}
+
+function emptyValue(spec: FieldSpec): JsonValue {
+  if (spec.presentWhenWritten) {
+    if (spec.type.kind === 'list') return [];
+    if (spec.type.kind === 'model') return new (spec.type.model())().toJson();
+  }
+  return null;
+}
+
+/** Writes every listed, kept key in the listed order; empty fields become null. */
+export function writeModel(model: JsonModel): JsonObject {
+  const schema = (model.constructor as ModelClass).schema;
+  if (!schema.writable) throw new ModelNotImplementedError(schema.className);
+  const out: JsonObject = {};
+  const source = model as unknown as Record<string, unknown>;
+  for (const spec of schema.writeOrder) {
+    if (spec.dropped || spec.notWritten) continue;
+    const value = source[spec.name];
+    if ((value === null || value === undefined) && spec.omitWhenEmpty) continue;
+    out[spec.key] =
+      value === null || value === undefined
+        ? emptyValue(spec)
+        : writeValue(spec.type, value, `${schema.className}.${spec.name}`);
+  }
+  return out;
+}

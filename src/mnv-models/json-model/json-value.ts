@@ -1,0 +1,61 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { ModelParseError, ModelWriteError } from './model-parse-error';
+
+/**
+ * A decoded JSON document in which every number keeps the text it was
+ * written with, so that 3 and 3.0 stay different. Objects are plain objects.
+ */
+export type JsonValue = null | boolean | string | LosslessNumber | number | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export { LosslessNumber, isLosslessNumber };
+
+/**
+ * Decodes a JSON text without losing how its numbers were written. A later
+ * duplicate key wins, as with the platform's own JSON decoder. Any failure
+ * (bad syntax, a document nested too deep for the stack) is a ModelParseError.
+ */
+export function decodeJson(text: string): JsonValue {
+  if (typeof text !== 'string') throw new ModelParseError(`expected a JSON text, got ${typeof text}`);
+  try {
+    return parse(text, null, {
+      parseNumber: (value: string) => new LosslessNumber(value),
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  } catch (error) {
+    const detail = error instanceof Error ? error.message : String(error);
+    throw new ModelParseError(`invalid JSON text: ${detail}`);
+  }
+}
+
+/** Encodes a JSON value; lossless numbers are written with their own text. */
+export function encodeJson(value: JsonValue): string {
+  try {
+    const text = stringify(value);
+    if (text === undefined) throw new ModelWriteError('value has no JSON form');
+    return text;
+  } catch (error) {
+    if (error instanceof ModelWriteError) throw error;
+    throw new ModelWriteError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/** Describes a JSON value's kind for error messages. */
+export function jsonKind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (isLosslessNumber(value) || typeof value === 'number') return 'number';
+  if (typeof value === 'object') return 'object';
+  return typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The text form of a JSON number, whether it came lossless or as a plain number. */
+export function numberText(value: LosslessNumber | number): string {
+  return isLosslessNumber(value) ? value.value : String(value);
+}

@@ -1,0 +1,35 @@
+/**
+ * The one failure of reading a model: bad JSON text, a value of the wrong
+ * JSON type, a missing required key, or a strict date that is no date.
+ * `path` names where in the document the read stopped ("items[2].item_price").
+ */
+export class ModelParseError extends Error {
+  override readonly name = 'ModelParseError';
+  readonly path: string;
+  readonly reason: string;
+
+  constructor(reason: string, path = '') {
+    super(path ? `${path}: ${reason}` : reason);
+    this.path = path;
+    this.reason = reason;
+  }
+
+  /** The same failure seen from one level up ("price" inside "items[0]"). */
+  within(segment: string): ModelParseError {
+    const joined = !this.path ? segment : this.path.startsWith('[') ? `${segment}${this.path}` : `${segment}.${this.path}`;
+    return new ModelParseError(this.reason, joined);
+  }
+}
+
+/** Raised by `toJson` of the classes that are only ever read. */
+export class ModelNotImplementedError extends Error {
+  override readonly name = 'ModelNotImplementedError';
+  constructor(className: string, operation = 'toJson') {
+    super(`${className}.${operation} is not implemented`);
+  }
+}
+
+/** Raised when a model holds a value that JSON cannot carry (NaN, an infinite number). */
+export class ModelWriteError extends Error {
+  override readonly name = 'ModelWriteError';
+}

@@ -1,0 +1,62 @@
+/**
+ * Toolkit: navigator, reactive kit, overlay kit, background JSON parse, event stream.
+ *
+ * Navigator (navigator.tsx, navigator-state.ts, route.ts)
+ *   <Navigator navigatorKey? initialRoute initialArguments? onGenerateRoute observers? />
+ *   createNavigatorKey(): NavigatorKey { current: NavigatorState | null }
+ *   RouteSettings { name; arguments? }   RouteDef = Route | { builder, settings? }   UnknownRouteError
+ *   NavigatorState: routes, top, push(route), pushNamed(name, args?) (throws UnknownRouteError),
+ *     pop(result?) → boolean (never the bottom route), maybePop(result?) → boolean (asks back handlers),
+ *     canPop(), popUntil(pred), pushNamedAndRemoveUntil(name, pred, args?), pushAndRemoveUntil(route, pred),
+ *     pushReplacementNamed(name, args?, result?), pushReplacement(route, result?), removeRoute(route)
+ *     Observers hear: push → didPush(route, below); pop → didPop(route, newTop);
+ *     pushNamedAndRemoveUntil → didPush, then didRemove(removed, survivor) per removed route, nearest first;
+ *     pushReplacement* → didReplace(new, old); removeRoute → didRemove(route, below).
+ *   Route<T>: id, settings, kind ('page' | 'dialog' | 'bottomSheet'), isModal, popped, isCurrent, isFirst, navigator
+ *   createPageRoute({ settings, builder }), createModalRoute(options), routeWithName(name)
+ *   Hooks: useNavigator({ root? }), useRoute(), useRouteArguments<T>(), useBackHandler(() => boolean)
+ *   showModalRoute<T>(navigatorOrKey, { builder, kind, barrierColor?, barrierDismissible?, label?, settings?,
+ *     backgroundColor?, constraints?, isScrollControlled?, enableDrag? }) → Promise<T | undefined>
+ *   dispatchBackPress(): the phone back action (the browser back button calls it through popstate).
+ * Reactive kit (reactive-kit.ts, reactive-hooks.ts)
+ *   KitController: onInit / onReady / onClose, update(ids?), initialized, isReady, isClosed
+ *   Get.put(instance, { tag? }), Get.find(Class, tag?), Get.isRegistered(Class, tag?),
+ *     Get.delete(Class, tag?, instance?) → boolean, Get.deleteAll() → Promise<void>
+ *   useController(factory, { tag? }), useUpdateId(controller, id?)
+ *   makeKitObservable(this), Rx / rx(value), observer and the MobX helpers re-exported below
+ * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
+ *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), <OverlayHost />
+ * Background parse (background-parse.ts, wire format in json-wire.ts):
+ *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
+ *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
+ */
+export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute } from './navigator';
+export type { NavigatorKey, NavigatorProps } from './navigator';
+export { NavigatorState, UnknownRouteError } from './navigator-state';
+export type { NavigatorObserver, RouteDef, RouteGenerator, RoutePredicate } from './navigator-state';
+export { Route, createPageRoute, createModalRoute, routeWithName, DEFAULT_BARRIER_COLOR } from './route';
+export type { RouteSettings, RouteKind, BackHandler, PageRouteOptions, ModalRouteOptions, BottomSheetOptions } from './route';
+export { dispatchBackPress } from './back-button';
+
+export { KitController, Get, makeKitObservable, Rx, rx } from './reactive-kit';
+export type { ControllerClass, PutOptions } from './reactive-kit';
+export { useController, useUpdateId } from './reactive-hooks';
+export { observer } from 'mobx-react-lite';
+export { action, actionBound, autorun, computed, flow, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
+
+export { Toast, ProgressOverlay, OverlayHost, DefaultSpinner, DEFAULT_TOAST_DURATION_MS } from './overlay-kit';
+export type { ToastOptions } from './overlay-kit';
+
+export {
+  parseJsonInBackground,
+  parseJsonWireInBackground,
+  terminateBackgroundParser,
+  decodeWireJson,
+  encodeLossless,
+  parseJsonToWire,
+} from './background-parse';
+export type { WireJson, WireNumber, NumberReader } from './background-parse';
+
+export { EventStream } from './event-stream';
+export type { StreamSubscription } from './event-stream';
