@@ -157,7 +157,7 @@ export function register(app: BackendApp): void {
   app.route('GET', '/app/mp/dealer/:dealerId/menu/category/products', handler(({ ctx }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
     return ok(menusOf(dealer.id).map((m, i) => {
-      const categories = m.categories.map((c, j) => ({ ...categoryJson(c, j + 1, () => []), image_url: imageUrl(c.name) }));
+      const categories = m.categories.map((c, j): JsonObject => ({ ...categoryJson(c, j + 1, () => []), image_url: imageUrl(c.name) }));
       // Product cards carry the venue's campaigns as the category lists do.
       for (const c of categories) c.products = (c.products as JsonObject[]).map((p) => {
         const seed = productsOfDealer(dealer.id).find((x) => x.id === p.id);

@@ -173,7 +173,7 @@ export function register(app: BackendApp): void {
       isDefault: c.cards.length === 0, isThreeDValidated: true, activationDate: new Date().toISOString(),
     };
     const code = oneTimeCode();
-    s.bankSteps.set(tx, { kind: 'save-card', customerKey: token, card, done: false, code } as never);
+    s.bankSteps.set(tx, { kind: 'save-card', customerKey: token, card, done: false, code });
     const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(0), maskedCard: card.maskedCardNo, code });
     return ok({ status: 'WAITING', transactionId: tx, total: 0, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
   }));
@@ -191,7 +191,7 @@ export function register(app: BackendApp): void {
     const tx = transactionId();
     if (card.isThreeDValidated) {
       const code = oneTimeCode();
-      s.bankSteps.set(tx, { kind: 'pay', customerKey: token, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note } as never);
+      s.bankSteps.set(tx, { kind: 'pay', customerKey: token, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note });
       const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(found.amount), maskedCard: card.maskedCardNo, code });
       return ok({ status: 'WAITING', transactionId: tx, total: found.amount, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
     }

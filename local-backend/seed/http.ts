@@ -97,9 +97,18 @@ export function pathInt(ctx: RequestContext, name: string): number {
   return value;
 }
 
+function record(ctx: RequestContext): void {
+  const s = store(ctx.state);
+  const raw = ctx.headers as Record<string, string | string[] | undefined>;
+  const headers: Array<[string, string]> = Object.entries(raw).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v ?? '']);
+  s.received.push({ method: ctx.method, path: ctx.path, headers, body: ctx.rawBody.toString('utf8') });
+  if (s.received.length > 300) s.received.splice(0, s.received.length - 300);
+}
+
 /** Wraps a handler: checks the common headers, and turns the typed failures into their answers. */
 export function handler(fn: (caller: Caller) => RouteResult | Promise<RouteResult>): RouteHandler {
   return async (ctx) => {
+    record(ctx);
     try {
       return await fn(requireCaller(ctx));
     } catch (e) {

@@ -113,6 +113,9 @@ export interface PendingBankStep {
   orderId?: number;
   payDesk?: boolean;
   cardId?: string;
+  /** The code the bank page asks for (shown on the page, as the bank's text message would carry it). */
+  code: string;
+  note?: string | null;
   done: boolean;
 }
 
@@ -158,6 +161,16 @@ export interface MenvaroStore {
   waiterCalls: Array<{ dealerId: number; tableCode: string; actions: string[]; at: string }>;
   /** Minutes without activity after which a table's service times out. */
   serviceTimeoutMinutes: number;
+  /** The requests these routes received since the last reset, newest last, with their bodies as sent. */
+  received: ReceivedRequest[];
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** Header names and values in the order they arrived. */
+  headers: Array<[string, string]>;
+  body: string;
 }
 
 declare module '../state' {
@@ -181,6 +194,7 @@ export function seedMenvaroState(state: BackendState): void {
     ratings: [],
     waiterCalls: [],
     serviceTimeoutMinutes: 120,
+    received: [],
   };
 }
 
@@ -365,12 +379,12 @@ function sectionOptions(
       section_id: section.id,
       section_item: {
         item_id: product.id,
-        options: productOptions.map((o) => ({
-          id: o.id,
-          items: o.items,
-          title: o.title,
-          adding_type: o.adding_type,
-          option_type: o.option_type,
+        options: productOptions.map((o): JsonObject => ({
+          id: o.id ?? null,
+          items: o.items ?? [],
+          title: o.title ?? null,
+          adding_type: o.adding_type ?? null,
+          option_type: o.option_type ?? null,
           total_price: Math.round(Number(o.total_price)),
         })),
         product_name: product.name,

@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { AppConfig } from '../app/constants/app-config';
 import {
   APP_ID,
@@ -31,7 +32,7 @@ function loggerError(error: unknown): void {
 export class Logger {
   log(record: LogModel): void {
     try {
-      const body = JSON.stringify(record.toJson());
+      const body = stringify(record.toJson()) ?? 'null';
       const url = AppLogger.instance.baseUrl;
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(AppLogger.instance.headers)) headers[key] = String(value);
@@ -172,7 +173,7 @@ export class HttpLogger {
         [
           start + '─'.repeat(BOX_WIDTH - start.length),
           ` Api Request Url: ${url}`,
-          ` Header: ${JSON.stringify(maskedHeaders)}`,
+          ` Header: ${maskedText(maskedHeaders)}`,
           ` Request: ${maskedText(maskedBody)}`,
           ` ${'─'.repeat(BOX_WIDTH - 1)}`,
           ` Status Code: ${statusCode}`,

@@ -70,7 +70,7 @@ export function maskedText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value !== 'object') return String(value);
   try {
-    return JSON.stringify(maskBody(value)) ?? 'null';
+    return stringify(maskBody(value)) ?? 'null';
   } catch {
     return String(value);
   }

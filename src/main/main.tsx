@@ -1,3 +1,6 @@
-import { createRoot } from 'react-dom/client';
+import '../app/theme/fonts';
+import { main } from './bootstrap';
 
-createRoot(document.getElementById('root')!).render(<div>Menvaro+</div>);
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element to mount the app in');
+main(import.meta.env as Record<string, string | undefined>, rootElement);

@@ -46,3 +46,97 @@ export { CustomerAddressModel } from './model/response/address/customer-address-
 export { AddressByLocation } from './model/response/address/address-by-location';
 export { CityDistrictNeighborhoodModel, PlaceModel } from './model/response/address/city-district-neighborhood-model';
 export { AddressType } from './model/response/parameters/address-type';
+
+// Catalogue: prices, images, menus, categories, products
+export { PriceModel } from './model/response/other/price-model';
+export { ImagesModel, emptyImage } from './model/response/other/images-model';
+export { ProductModel } from './model/response/other/product-model';
+export { CategoryModel, MenuDetailModel } from './model/response/other/menu-detail-model';
+export { FoodCategory, FoodCategoryModel } from './model/response/other/food-category-model';
+export { FoodCategories } from './model/response/dealer/food-categories';
+export { MenuModel } from './model/response/dealer/menu-model';
+export { Category, NearDealerDetailsModel } from './model/response/dealer/near-dealer-details-model';
+
+// Campaigns
+export { CampaignModel, CampaignProductResultModel } from './model/response/campaign/campaign-model';
+export { CampaignDetailModel } from './model/response/campaign/campaign-detail-model';
+
+// Product detail, options, set menus, selectable rows
+export {
+  FeatureModel,
+  ItemModel,
+  OptionGroupModel,
+  OptionModel,
+  ProductDetailModel,
+} from './model/response/product/product-detail-model';
+export { PromotionMenuDetailModel, SectionModel } from './model/response/product/promotion-menu-model';
+export { SectionsWidgetModels } from './model/widget/sections-widget-model';
+export type { ISectionsWidgetModel } from './model/widget/sections-widget-model';
+
+// Orders, baskets, table services
+export {
+  ItemStatus,
+  OrderCampaignsModel,
+  OrderCustomerModel,
+  OrderItem,
+  OrderModel,
+  OrderOption,
+  OrderOptionItem,
+  OrderSectionItem,
+  OrderSectionItemOption,
+  OrderStatusModel,
+  PaymentInfo,
+} from './model/request/order-model';
+export { CourierInfo } from './model/request/isletme-courier-info';
+export { ServiceModel } from './model/response/order/service-model';
+export { ItemOrder, Items, Options, Product, PromotionMenu, Section } from './model/response/order/product-cart-model';
+
+// Socket payloads
+export { OrderSocketDataModel, SocketModel } from './model/socket/socket-model';
+export { isTableServiceClosed, readTableSocketStatus } from './model/socket/table-socket-event';
+
+// Venues, waiter and valet
+export { DealerDetailModel, TableModel, TipsTableModel, WorkingHourModel } from './model/response/dealer/dealer-detail-model';
+export { DealerModel } from './model/response/dealer/dealer-model';
+export { DealerInfoModel, SocialsModel } from './model/response/dealer/dealer-info-model';
+export { VehicleInfoModel, WaiterInfoModel, WaiterRequestModel } from './model/response/other/waiter-models';
+export { DealerSearchFilterModel, DealerSearchRequestModel } from './model/request/dealer-search-request-model';
+export { GetWaiterToTableModel } from './model/request/get-waiter-to-table-model';
+
+// Users and sign-in
+export { GetUserInfoModel, UserInfoModel } from './model/response/auth/user-info-model';
+export { TokenModel } from './model/response/auth/token-model';
+export { SendOTpForLoginResponseModel } from './model/response/auth/send-otp-for-login-response-model';
+export { VerificationOtpForLoginModel, VerificationOtpForRegisterModel } from './model/request/auth/verification-model';
+export { UserFormContractModel } from './model/response/other/user-form-contract';
+export { DeleteAccountModel } from './model/request/delete-account-model';
+
+// Cards, wallet and payments
+export type { IPaymentType } from './model/response/payment/i-payment-type';
+export { CardModel, CardsModel, ZentoraMobilePayment } from './model/response/payment/cards-model';
+export { KuvolaContractModel } from './model/response/payment/kuvola-contract-model';
+export { PaymentTypesModel } from './model/response/payment/payment-types-model';
+export { PostPaymentModel } from './model/response/payment/post-payment-model';
+export { PostPayModel } from './model/request/payment/post-payment-model-by-saved-card';
+export { PostPaymentByNewCardModel } from './model/request/payment/post-payment-model-by-new-card';
+
+// Past orders, recent orders, ratings
+export { PastOrdersModel } from './model/response/order/past-orders-model';
+export { PastOrderDetailsModel, PaymentDetailModel } from './model/response/order/past-order-details-model';
+export { PastServiceDetailModel } from './model/response/order/past-service-detail-model';
+export { LastOrdersModel, LastOrdersModelItem } from './model/response/order/last-orders-model';
+export { RatingGroup } from './model/response/other/rating-group';
+export { RatingAndCommentModel, RatingModel } from './model/request/post-rating-and-comment';
+export { OrderRatingAndCommentModel } from './model/response/other/order-rating-and-comment-model';
+
+// App status, parameters, banners, redirects, reservations
+export { AppStatusModel } from './model/response/other/app-status-model';
+export { OrderBy, ParametersModel, StatusModel } from './model/response/parameters/parameters-model';
+export { BannerModel, BannerTargetObject, BannerUrlModel } from './model/response/other/banner-model';
+export { RedirectDataModel, RedirectModel } from './model/firebase/redirect-model';
+export {
+  CreateReservationModel,
+  FixMenu,
+  formatLocalIsoDate,
+  parsePersonCount,
+} from './model/request/create-reservation-model';

@@ -3,6 +3,7 @@
  * permission the browser reports as blocked counts as "deniedForever" (the user can only
  * change it in the browser's site settings).
  */
+import { platform } from './registry';
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export type LocationAccuracy = 'high' | 'low';
@@ -106,4 +107,22 @@ export class FakeGeolocation implements Geolocation {
     this.settingsOpened++;
     return true;
   }
+}
+
+declare module './registry' {
+  interface PlatformRegistry {
+    geolocation?: Geolocation;
+  }
+}
+
+/** The service in the registry's "geolocation" slot (the browser's unless a test put another). */
+export function geolocationService(): Geolocation {
+  platform.geolocation ??= new BrowserGeolocation();
+  return platform.geolocation;
+}
+
+/** Puts a fresh fake in the registry's "geolocation" slot and answers it. */
+export function installFakeGeolocation(fake: FakeGeolocation = new FakeGeolocation()): FakeGeolocation {
+  platform.geolocation = fake;
+  return fake;
 }

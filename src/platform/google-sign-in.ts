@@ -8,6 +8,7 @@
  * against the local back end) use a fake account whose token the local back end recognises;
  * a production build without a client id has no Google sign-in.
  */
+import { platform } from './registry';
 
 export interface GoogleAccount {
   /** The account's stable id (the token's "sub"). */
@@ -197,4 +198,22 @@ export function createGoogleSignInFromEnv(): GoogleSignIn {
   if (clientId !== '') return new BrowserGoogleSignIn(clientId);
   if (env.MODE === 'development' || env.VITE_GOOGLE_SIGN_IN === 'fake') return new FakeGoogleSignIn();
   return new UnavailableGoogleSignIn();
+}
+
+declare module './registry' {
+  interface PlatformRegistry {
+    googleSignIn?: GoogleSignIn;
+  }
+}
+
+/** The service in the registry's "googleSignIn" slot (the browser's unless a test put another). */
+export function googleSignIn(): GoogleSignIn {
+  platform.googleSignIn ??= createGoogleSignInFromEnv();
+  return platform.googleSignIn;
+}
+
+/** Puts a fresh fake in the registry's "googleSignIn" slot and answers it. */
+export function installFakeGoogleSignIn(fake: FakeGoogleSignIn = new FakeGoogleSignIn()): FakeGoogleSignIn {
+  platform.googleSignIn = fake;
+  return fake;
 }

@@ -6,6 +6,7 @@
  * posts { type: "mnv-dynamic-link", url } to the running one. A handled link's keys are taken
  * off the address bar so a reload does not open it again.
  */
+import { platform } from './registry';
 
 /** The query keys that make an address a dynamic link. */
 export const LINK_KEYS = ['typeid', 'module', 'page', 'qr'] as const;
@@ -176,4 +177,22 @@ export class FakeDynamicLinks implements DynamicLinks {
     const url = typeof link === 'string' ? new URL(link, 'https://app.example/') : link;
     for (const listener of [...this.listeners]) listener(url);
   }
+}
+
+declare module './registry' {
+  interface PlatformRegistry {
+    links?: DynamicLinks;
+  }
+}
+
+/** The service in the registry's "links" slot (the browser's unless a test put another). */
+export function dynamicLinks(): DynamicLinks {
+  platform.links ??= new BrowserDynamicLinks();
+  return platform.links;
+}
+
+/** Puts a fresh fake in the registry's "links" slot and answers it. */
+export function installFakeLinks(fake: FakeDynamicLinks = new FakeDynamicLinks()): FakeDynamicLinks {
+  platform.links = fake;
+  return fake;
 }

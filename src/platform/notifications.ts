@@ -3,6 +3,7 @@
  * worker when one is active (so a tap reaches the app even from the background) and directly
  * otherwise. Nothing is shown unless the user allowed notifications.
  */
+import { platform } from './registry';
 import { NOTIFICATION_CLICK_TYPE } from './push';
 
 /** A notification channel (Android-style settings; the browser honours what it can). */
@@ -102,4 +103,22 @@ export class FakeLocalNotifications implements LocalNotifications {
   tap(payload: string | null): void {
     this.settings?.onSelect(payload);
   }
+}
+
+declare module './registry' {
+  interface PlatformRegistry {
+    localNotifications?: LocalNotifications;
+  }
+}
+
+/** The service in the registry's "localNotifications" slot (the browser's unless a test put another). */
+export function localNotifications(): LocalNotifications {
+  platform.localNotifications ??= new BrowserLocalNotifications();
+  return platform.localNotifications;
+}
+
+/** Puts a fresh fake in the registry's "localNotifications" slot and answers it. */
+export function installFakeLocalNotifications(fake: FakeLocalNotifications = new FakeLocalNotifications()): FakeLocalNotifications {
+  platform.localNotifications = fake;
+  return fake;
 }

@@ -6,6 +6,7 @@
  * The service is inert (no worker, no permission prompt, no token) unless the deployment sets
  * the VAPID public key of its push service in VITE_PUSH_VAPID_PUBLIC_KEY.
  */
+import { platform } from './registry';
 
 /** The notification part of a push message. */
 export interface PushNotificationPart {
@@ -214,4 +215,22 @@ export class FakePushMessaging implements PushMessaging {
   deliver(message: PushMessage): void {
     for (const listener of [...this.listeners]) listener(message);
   }
+}
+
+declare module './registry' {
+  interface PlatformRegistry {
+    push?: PushMessaging;
+  }
+}
+
+/** The service in the registry's "push" slot (the browser's unless a test put another). */
+export function pushMessaging(): PushMessaging {
+  platform.push ??= new BrowserPushMessaging();
+  return platform.push;
+}
+
+/** Puts a fresh fake in the registry's "push" slot and answers it. */
+export function installFakePush(fake: FakePushMessaging = new FakePushMessaging()): FakePushMessaging {
+  platform.push = fake;
+  return fake;
 }

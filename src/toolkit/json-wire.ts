@@ -35,11 +35,16 @@ export function encodeLossless(value: unknown): WireJson {
   if (typeof value === 'object') {
     const out: { [key: string]: WireJson } = {};
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      out[key.startsWith('$') ? `$${key}` : key] = encodeLossless(v);
+      defineKey(out, key.startsWith('$') ? `$${key}` : key, encodeLossless(v));
     }
     return out;
   }
   throw new TypeError(`Not a JSON value: ${typeof value}`);
+}
+
+/** Sets a key as an own data property, so a "__proto__" key of the document stays an ordinary key. */
+function defineKey(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function isWireNumber(value: object): value is WireNumber {
@@ -54,13 +59,7 @@ export function decodeWireJson(wire: WireJson, readNumber: NumberReader = (t) =>
   if (isWireNumber(wire)) return readNumber(wire.$num);
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(wire)) {
-    // defineProperty keeps a "__proto__" key of the document an ordinary key, as the parser does.
-    Object.defineProperty(out, key.startsWith('$') ? key.slice(1) : key, {
-      value: decodeWireJson(v as WireJson, readNumber),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    defineKey(out, key.startsWith('$') ? key.slice(1) : key, decodeWireJson(v as WireJson, readNumber));
   }
   return out;
 }

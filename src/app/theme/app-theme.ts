@@ -186,12 +186,11 @@ export abstract class AppThemeBase {
 
   get elevatedButtonTheme(): ButtonStyle {
     const base: CSSProperties = {
+      ...textStyle(16, 400, ToolkitColors.white),
       backgroundColor: this.primary,
-      color: ToolkitColors.white,
       boxShadow: 'none',
       borderRadius: 25,
       border: 'none',
-      ...textStyle(16, 400, ToolkitColors.white),
     };
     return {
       style: base,

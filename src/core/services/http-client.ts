@@ -1,3 +1,4 @@
+import { isLosslessNumber, stringify } from 'lossless-json';
 import { AppConfig } from '../../app/constants/app-config';
 import { HttpUrl } from '../../app/constants/http-url';
 import type { HttpMethod } from '../../mnv-models/enum/states-and-modes';
@@ -26,10 +27,15 @@ function buildUrl(host: string, path: string, query?: BodyParam): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
-    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    params.append(key, typeof value === 'object' && !isLosslessNumber(value) ? (stringify(value) ?? '') : String(value));
   }
   const text = params.toString();
   return text === '' ? url : `${url}?${text}`;
+}
+
+/** The JSON text of a body; lossless numbers keep their digits, an empty map is "{}". */
+function jsonBody(bodyParam: BodyParam | undefined): string {
+  return stringify(bodyParam ?? {}) ?? '{}';
 }
 
 function timeoutMs(): number {
@@ -66,15 +72,15 @@ export class IHttpClient {
   }
 
   post(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('POST', buildUrl(host ?? this.mainHost(), path), headers, JSON.stringify(bodyParam ?? {}));
+    return this.send('POST', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
   }
 
   put(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('PUT', buildUrl(host ?? this.mainHost(), path), headers, JSON.stringify(bodyParam ?? {}));
+    return this.send('PUT', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
   }
 
   delete(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('DELETE', buildUrl(host ?? this.mainHost(), path), headers, JSON.stringify(bodyParam ?? {}));
+    return this.send('DELETE', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
   }
 
   private async send(method: string, url: string, headers: Record<string, string>, body: string | undefined): Promise<HttpResponse> {

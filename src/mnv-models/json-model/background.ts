@@ -1,26 +1,35 @@
+import { parseJsonInBackground } from '../../toolkit/background-parse';
 import type { ModelClass } from './fields';
 import type { JsonModel } from './json-model';
-import { parseModel, parseModelList } from './codec';
+import { fromJsonValue, fromJsonValueList } from './codec';
 import { ModelParseError } from './model-parse-error';
 
-function settle<R>(work: () => R): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    setTimeout(() => {
-      try {
-        resolve(work());
-      } catch (error) {
-        reject(error instanceof ModelParseError ? error : new ModelParseError(String(error)));
-      }
-    }, 0);
-  });
+/**
+ * Decodes the text on the toolkit's background worker (which keeps how every
+ * number was written), then builds the models from the decoded tree. Every
+ * failure, of the decoding or of the models, rejects with a ModelParseError.
+ */
+async function decodeInBackground(text: string): Promise<unknown> {
+  if (typeof text !== 'string') throw new ModelParseError(`expected a JSON text, got ${typeof text}`);
+  try {
+    return await parseJsonInBackground(text);
+  } catch (error) {
+    const detail = error instanceof Error ? error.message : String(error);
+    throw new ModelParseError(`invalid JSON text: ${detail}`);
+  }
 }
 
-/** `parseModel` off the UI thread; rejects only with a ModelParseError. */
-export function parseModelInBackground<T extends JsonModel>(Ctor: ModelClass<T>, text: string): Promise<T> {
-  return settle(() => parseModel(Ctor, text));
+/** `parseModel` with the decoding off the UI thread; rejects only with a ModelParseError. */
+export async function parseModelInBackground<T extends JsonModel>(Ctor: ModelClass<T>, text: string): Promise<T> {
+  const value = await decodeInBackground(text);
+  return fromJsonValue(Ctor, value);
 }
 
-/** `parseModelList` off the UI thread; rejects only with a ModelParseError. */
-export function parseModelListInBackground<T extends JsonModel>(Ctor: ModelClass<T>, text: string): Promise<T[]> {
-  return settle(() => parseModelList(Ctor, text));
+/** `parseModelList` with the decoding off the UI thread; rejects only with a ModelParseError. */
+export async function parseModelListInBackground<T extends JsonModel>(
+  Ctor: ModelClass<T>,
+  text: string,
+): Promise<T[]> {
+  const value = await decodeInBackground(text);
+  return fromJsonValueList(Ctor, value);
 }

@@ -36,6 +36,7 @@ export function fromJsonValue<T extends JsonModel>(Ctor: ModelClass<T>, value: u
   return guard(() => readModel(Ctor, value));
 }
 
+
 /** Builds a list of models from an already decoded JSON array. */
 export function fromJsonValueList<T extends JsonModel>(Ctor: ModelClass<T>, value: unknown): T[] {
   return guard(() => {

@@ -13,17 +13,15 @@ export interface JsonObject {
 export { LosslessNumber, isLosslessNumber };
 
 /**
- * Decodes a JSON text without losing how its numbers were written. A later
- * duplicate key wins, as with the platform's own JSON decoder. Any failure
- * (bad syntax, a document nested too deep for the stack) is a ModelParseError.
+ * Decodes a JSON text without losing how its numbers were written. A key
+ * repeated with another value is refused, exactly as the background decoder
+ * refuses it, so both ways give the same answer. Any failure (bad syntax, a
+ * document nested too deep for the stack) is a ModelParseError.
  */
 export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') throw new ModelParseError(`expected a JSON text, got ${typeof text}`);
   try {
-    return parse(text, null, {
-      parseNumber: (value: string) => new LosslessNumber(value),
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
+    return parse(text) as JsonValue;
   } catch (error) {
     const detail = error instanceof Error ? error.message : String(error);
     throw new ModelParseError(`invalid JSON text: ${detail}`);

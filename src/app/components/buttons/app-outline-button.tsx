@@ -24,11 +24,11 @@ export function AppOutlineButton({ onPressed, text, child, padding, innerPadding
   const theme = appTheme();
   const enabled = onPressed !== undefined;
   const inner = innerPadding ?? EdgeInsets.all(15);
+  const base = enabled ? theme.outlinedButtonTheme.style : theme.outlinedButtonTheme.disabledStyle;
   const themed: CSSProperties = {
-    background: 'transparent',
-    border: `1px solid ${enabled ? (borderColor ?? theme.colorScheme.primary) : theme.disabledBackground}`,
-    borderRadius: radius ?? theme.buttonRadius,
-    color: enabled ? theme.colorScheme.primary : theme.disabledForeground,
+    ...base,
+    ...(borderColor !== undefined && enabled ? { borderColor, borderStyle: 'solid', borderWidth: 1 } : {}),
+    ...(radius !== undefined ? { borderRadius: radius } : {}),
   };
   const button: CSSProperties = {
     display: 'flex',
@@ -37,9 +37,8 @@ export function AppOutlineButton({ onPressed, text, child, padding, innerPadding
     width: '100%',
     boxSizing: 'border-box',
     cursor: enabled ? 'pointer' : 'default',
-    padding: EdgeInsets.css(inner),
-    font: 'inherit',
     ...(style ?? themed),
+    padding: EdgeInsets.css(inner),
   };
   return (
     <div style={{ padding: EdgeInsets.css(padding ?? defaultButtonOuterInsets) }}>
@@ -50,7 +49,7 @@ export function AppOutlineButton({ onPressed, text, child, padding, innerPadding
         onClick={onPressed}
         style={button}
       >
-        {child ?? <span style={{ ...textStyles.s16W400Dark, color: enabled ? textStyles.s16W400Dark.color : theme.disabledForeground }}>{text}</span>}
+        {child ?? <span style={{ ...textStyles.s16W400Dark, ...(enabled ? {} : { color: theme.hintColor }) }}>{text}</span>}
       </button>
     </div>
   );

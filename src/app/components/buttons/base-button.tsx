@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { appTheme, textStyles } from '../common/frame';
+import { appTheme } from '../common/frame';
 import { EdgeInsets } from '../common/insets';
 
 export interface BaseButtonProps {
@@ -26,20 +26,17 @@ export function BaseButton({ onPressed, text, child, padding, innerPadding, styl
   const theme = appTheme();
   const enabled = onPressed !== undefined;
   const inner = innerPadding ?? EdgeInsets.symmetric({ vertical: 15 });
+  const themed = enabled ? theme.elevatedButtonTheme.style : theme.elevatedButtonTheme.disabledStyle;
   const button: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     width: '100%',
     boxSizing: 'border-box',
-    border: 'none',
-    borderRadius: theme.buttonRadius,
-    background: enabled ? theme.colorScheme.primary : theme.disabledBackground,
-    color: enabled ? theme.colorScheme.onPrimary : theme.disabledForeground,
     cursor: enabled ? 'pointer' : 'default',
-    padding: EdgeInsets.css(inner),
-    font: 'inherit',
+    ...themed,
     ...style,
+    padding: EdgeInsets.css(inner),
   };
   return (
     <div style={{ padding: EdgeInsets.css(padding ?? defaultButtonOuterInsets) }}>
@@ -50,7 +47,7 @@ export function BaseButton({ onPressed, text, child, padding, innerPadding, styl
         onClick={onPressed}
         style={button}
       >
-        {child ?? <span style={{ ...textStyles.s16W500Dark, color: 'inherit', ...textStyle }}>{text}</span>}
+        {child ?? <span style={textStyle ?? { font: 'inherit', color: 'inherit' }}>{text}</span>}
       </button>
     </div>
   );

@@ -38,7 +38,7 @@ export function ZMCloseButton({ onPressed, label, size = 45 }: ZMCloseButtonProp
       }}
     >
       <svg viewBox="0 0 24 24" width="80%" height="80%" aria-hidden="true" focusable="false">
-        <circle cx="12" cy="12" r="12" fill={theme.buttonBackground} />
+        <circle cx="12" cy="12" r="12" fill={theme.buttonTheme.colorScheme.background} />
         <path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>

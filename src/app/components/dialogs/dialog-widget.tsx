@@ -28,10 +28,13 @@ export abstract class DialogWidget<T = unknown> {
    * Completes with the value the dialog is popped with.
    */
   show({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
-    return openSimpleDialog<T>(<DialogBody dialog={this} />, {
-      insets: this.padding ?? EdgeInsets.all(20),
-      barrierDismissible,
-    });
+    const insets = this.padding ?? EdgeInsets.all(20);
+    return openSimpleDialog<T>(
+      <div style={{ padding: EdgeInsets.css(insets) }}>
+        <DialogBody dialog={this} />
+      </div>,
+      { padding: 0, barrierDismissible },
+    );
   }
 }
 

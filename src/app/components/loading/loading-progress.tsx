@@ -18,7 +18,7 @@ export function CircularProgressIndicator({ color, size = 40, label = 'loading' 
  */
 export class LoadingProgress {
   start(): void {
-    const color = appTheme().progressIndicatorColor;
+    const color = appTheme().progressIndicatorTheme.color;
     ProgressOverlay.start({ indicator: <CircularProgressIndicator color={color} /> });
   }
 }

@@ -72,8 +72,8 @@ export function showErrorToastMessage(message: string): void {
 export function showDoneToastMessage(message: string, { duration }: { duration?: number } = {}): void {
   showToastMessage(duration, {
     message,
-    backgroundColor: AppColors.green[200],
-    accentColor: AppColors.green[800],
+    backgroundColor: AppColors.green.of(200),
+    accentColor: AppColors.green.of(800),
     iconAsset: 'assets/icons/circle_done_icon.svg',
   });
 }

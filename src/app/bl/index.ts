@@ -1,0 +1,19 @@
+// Public face of the REST clients. Each domain client is built anew for every call.
+export {
+  RestClient,
+  callRest,
+  parse,
+  errorModelOf,
+  sessionToken,
+  sessionIdRequired,
+  sessionAddress,
+  headerConfig,
+  ClientSessionError,
+  type ClientInit,
+  type HeaderSource,
+  type Parser,
+  type RestAnswer,
+  type RestCall,
+  type StatusRule,
+} from './rest-client';
+export { Auth } from './auth';

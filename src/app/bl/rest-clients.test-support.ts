@@ -1,0 +1,94 @@
+// Shared set-up of the REST client tests: a local back end, the configuration,
+// a session with a token and session id, the controller registry and a small
+// stand-in of the marketplace controller (its delivery-method toggle only).
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startLocalBackend, config, type LocalBackend } from '../../../local-backend/index';
+import { AppConfig } from '../constants/app-config';
+import { HttpUrl } from '../constants/http-url';
+import { Controller, MarketplaceGeneralControllerToken } from '../controllers/controller';
+import { setSessionAccessProvider } from '../../core/services';
+import { Get, KitController, rx } from '../../toolkit';
+import { CustomerAddressModel, OrderPoint } from '../../mnv-models';
+import type { ReceivedRequest } from '../../../local-backend/seed/store';
+
+export interface FakeSession {
+  token: string | null;
+  sessionId: string | null;
+  address: CustomerAddressModel | null;
+  loggedIn: boolean;
+}
+
+/** Stand-in of the marketplace module's controller: the registry finds it by its token. */
+export class TestMarketplaceController extends KitController {
+  static readonly controllerToken = MarketplaceGeneralControllerToken;
+  readonly orderPointAppBarToggleBtn = rx<OrderPoint>(OrderPoint.TAKEOUT);
+}
+
+export interface ClientTestKit {
+  readonly backend: LocalBackend;
+  readonly session: FakeSession;
+  /** Registers the marketplace stand-in (removed again before the next test). */
+  openMarketplace(point?: OrderPoint): TestMarketplaceController;
+  /** The requests the back end's venue, order, marketplace and payment routes received, newest last. */
+  received(): ReceivedRequest[];
+  lastRequest(): ReceivedRequest;
+}
+
+export function setupClientTests(): ClientTestKit {
+  let backend: LocalBackend | undefined;
+  const session: FakeSession = { token: 'tok-guest-1', sessionId: 'sess-guest-1', address: null, loggedIn: false };
+  let owner = {};
+
+  beforeAll(async () => {
+    backend = await startLocalBackend({ port: 0 });
+    if (!AppConfig.isSet('appCode')) AppConfig.setAll({ appCode: config.appCode, brandId: 0, apiKey: config.apiKey, secretKey: config.secretKey });
+    if (!HttpUrl.isSet('baseUrl')) HttpUrl.baseUrl = backend.url;
+    setSessionAccessProvider(() => ({
+      isUserLogin: () => session.loggedIn,
+      logOut: () => undefined,
+      getUserToken: () => session.token,
+      getSessionId: () => session.sessionId,
+      getCurrentAddress: () => session.address,
+    }));
+  });
+
+  afterAll(async () => {
+    setSessionAccessProvider(null);
+    await backend?.close();
+  });
+
+  beforeEach(async () => {
+    await backend?.reset();
+    await Get.deleteAll();
+    Get.put(new Controller());
+    owner = {};
+    Object.assign(session, { token: 'tok-guest-1', sessionId: 'sess-guest-1', address: null, loggedIn: false });
+  });
+
+  const received = (): ReceivedRequest[] => (backend?.state.menvaro?.received ?? []) as ReceivedRequest[];
+
+  return {
+    get backend() {
+      if (!backend) throw new Error('The back end is not running yet');
+      return backend;
+    },
+    session,
+    openMarketplace(point = OrderPoint.TAKEOUT) {
+      const controller = new TestMarketplaceController();
+      controller.orderPointAppBarToggleBtn.value = point;
+      return Get.find(Controller).put(controller, owner);
+    },
+    received,
+    lastRequest() {
+      const list = received();
+      const last = list[list.length - 1];
+      if (!last) throw new Error('No request reached the back end');
+      return last;
+    },
+  };
+}
+
+/** The value of one received header. */
+export function header(request: ReceivedRequest, name: string): string | undefined {
+  return request.headers.find(([key]) => key === name)?.[1];
+}

@@ -1,0 +1,150 @@
+/**
+ * What the widget library takes from the app frame, the toolkit and the core
+ * services, gathered in one module so the widgets import one place.
+ */
+import { Get, useNavigator, type NavigatorState } from '../../../toolkit';
+import { Controller, MarketplaceGeneralControllerToken } from '../../controllers/controller';
+import { AppException } from '../../../core/exception';
+import { OrderPoint } from '../../../mnv-models';
+import { MyRouteFactory } from '../../navigation/route-factory';
+import { LocaleManager, CacheKey } from '../../libs/locale-manager';
+import { SizeConfig } from '../../libs/size-config';
+import { platform } from '../../../platform';
+import { AppConfig } from '../../constants/app-config';
+import { getActiveTheme, AppTextStyles } from '../../theme/text-styles';
+import type { ThemeData } from '../../theme/app-theme';
+import { AppLocalization, inlineText as chooseInline } from '../../../core/i10n';
+import type { AppLocalizationLabel } from '../../../core/i10n';
+import { iconUrl } from '../icons/icon-map';
+
+export { Toast, ProgressOverlay } from '../../../toolkit';
+export { AppColors } from '../../theme/app-colors';
+export { SizeConfig, horizontalScale, verticalScale } from '../../libs/size-config';
+export { SizeType, ListMode, OrderPoint } from '../../../mnv-models';
+export type { ThemeData } from '../../theme/app-theme';
+export type { NavigatorState };
+
+/** The theme in effect. */
+export function appTheme(): ThemeData {
+  return getActiveTheme();
+}
+
+/** The named text styles of the frame, computed for the current screen. */
+export const textStyles = AppTextStyles;
+
+/**
+ * An asset path with its first dotted part replaced by the configured app key
+ * ("assets/flavor/logo.menvaro.png" names the flavour's logo).
+ */
+export function flavorAsset(path: string): string {
+  let key: string;
+  try {
+    key = AppConfig.appKey;
+  } catch {
+    return path;
+  }
+  return path.replace(/\.(.*?)\./, `.${key}.`);
+}
+
+/**
+ * The marketplace delivery method, read from the marketplace controller in the
+ * controller registry. Raises the registry's `AppException` outside the marketplace.
+ */
+export function findMarketplaceDeliveryMethod(): OrderPoint | undefined {
+  if (!Get.isRegistered(Controller)) {
+    throw new AppException(`${MarketplaceGeneralControllerToken.name} Not Fount in General Controller`);
+  }
+  const value: unknown = Get.find(Controller).get(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
+  const point = value !== null && typeof value === 'object' && 'value' in value ? (value as { value: unknown }).value : value;
+  return Object.values(OrderPoint).includes(point as OrderPoint) ? (point as OrderPoint) : undefined;
+}
+
+/** The active label table. */
+export function labels(): AppLocalizationLabel {
+  return AppLocalization.getLabels();
+}
+
+/** One of two texts written at the place of use, by the current language. */
+export function inlineText(tr: string, en: string): string {
+  return chooseInline(tr, en);
+}
+
+/** The root navigator, or null before the frame is mounted. */
+export function rootNavigator(): NavigatorState | null {
+  return MyRouteFactory.instance.navigatorKey.current;
+}
+
+/** The bottom system inset (home indicator) of the page. */
+export function bottomInset(): number {
+  return SizeConfig._mediaQueryData.padding.bottom;
+}
+
+/** The nearest navigator of the component, or null outside any navigator. */
+export function useNearestNavigator(): NavigatorState | null {
+  try {
+    return useNavigator();
+  } catch {
+    return null;
+  }
+}
+
+export { openDialog, openSimpleDialog, openBottomSheet, DIALOG_BARRIER_COLOR } from '../../extensions/widget-extension';
+export type { OpenBottomSheetOptions } from '../../extensions/widget-extension';
+
+/** Opens an address outside the app; failures go to the debug log. */
+export function launchLink(url: string): void {
+  launchUrl(url)
+    .then((opened) => {
+      if (!opened) debugLog(`Could not launch ${url}`);
+    })
+    .catch((error: unknown) => debugLog(`Could not launch ${url}`, error));
+}
+
+/** Opens an address with the URL launcher in its default mode; answers whether it opened. */
+export function launchUrl(url: string): Promise<boolean> {
+  try {
+    return platform.urlLauncher.launch(url);
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
+/** The amount as currency text of the current language ("1.234,50 TL"). */
+export function formatPrice(amount: number, options: { symbol?: string; withOutDigitNumber?: boolean } = {}): string {
+  const locale = AppLocalization.isTurkish() ? 'tr-TR' : 'en-US';
+  const digits = options.withOutDigitNumber ? 0 : 2;
+  const text = new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(amount);
+  return `${text} ${options.symbol ?? 'TL'}`;
+}
+
+/** The address of an asset picture, given its catalogue path ("assets/icons/x.svg"). */
+export function assetUrl(path: string): string {
+  return iconUrl(path);
+}
+
+export function debugLog(message: string, ...details: unknown[]): void {
+  console.debug(message, ...details);
+}
+
+export function developerLog(name: string, message: string): void {
+  console.debug(`[${name}] ${message}`);
+}
+
+/** The stored list layout ("line" or "grid"), or undefined when none is stored or the store is closed. */
+export function readListModePreference(): string | undefined {
+  try {
+    return LocaleManager.getStringValue(CacheKey.listMode);
+  } catch (error) {
+    debugLog('list mode preference could not be read', error);
+    return undefined;
+  }
+}
+
+/** Stores the list layout without waiting; a failure goes to the debug log only. */
+export function writeListModePreference(value: string): void {
+  try {
+    LocaleManager.setStringValue(CacheKey.listMode, value).catch((error: unknown) => debugLog('list mode preference write failed', error));
+  } catch (error) {
+    debugLog('list mode preference write failed', error);
+  }
+}

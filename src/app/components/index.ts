@@ -1,0 +1,106 @@
+/**
+ * The shared widget library: feedback (toasts, dialogs, sheets, loading
+ * overlay), the in-app web view, app bars, buttons and building blocks.
+ *
+ * Shown without a React context (controllers, sockets, timers):
+ *   showErrorToastMessage(msg), showDoneToastMessage(msg, { duration? }), showWarningToastMessage(msg, { duration? })
+ *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
+ *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
+ *   new DoneMessageDialog({ title, buttonText? }).show()
+ *   new QuestionMessageDialog({ message | messageSpan, ... }).show() → Promise<boolean | undefined>
+ *   new MenuDialog / TextFieldWithButtonDialog / TimeOutServiceDialog({...}).show()
+ *   subclasses of DialogWidget<T> (build(), show()) and BottomSheetWidget<T> (build(), showBottomSheet())
+ *   new OrderNotCompleteErrorBottomSheet({...}).showBottomSheet()
+ *   OtpVerificationBottomSheet.show(navigator?) → Promise<string | undefined>
+ *   MapAppBottomSheetView.show({ name, query })
+ *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged }).showBottomSheet()
+ *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
+ * Components: ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
+ *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
+ *   BaseButton, AppOutlineButton, IconAndAmountButton, PaymentButton, AddToCartButton, ButtonWithIcon,
+ *   ZMCloseButton, FavoriteButton, CampaignBarButton, SelectCampaignBarButton, ListModeButton,
+ *   SSOLoginButtonsWithDivider, ZMSearchTextField, ZMImageNetwork, ZMCheckBox, CheckBoxWithText,
+ *   AppListTile, CategoryTitle, CategoryTitleWithOutArrow, BottomSheetRadioButtonList, PriceTextWidget,
+ *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
+ */
+export { EdgeInsets } from './common/insets';
+export { SvgAsset } from './common/svg-asset';
+export type { SvgAssetProps, BoxFit } from './common/svg-asset';
+export { TextEditingController, FocusNode } from './common/text-editing-controller';
+export { ThemeOverride, useAppTheme } from './common/theme-override';
+
+export { showErrorToastMessage, showDoneToastMessage, showWarningToastMessage, ToastWidget } from './toast/toast-message';
+export type { ToastWidgetProps } from './toast/toast-message';
+
+export { DialogWidget } from './dialogs/dialog-widget';
+export type { DialogWidgetOptions } from './dialogs/dialog-widget';
+export { ErrorMessageDialog, DoneMessageDialog, QuestionMessageDialog, maybePopRoot } from './dialogs/message-dialogs';
+export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessageDialogOptions } from './dialogs/message-dialogs';
+export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
+export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
+export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
+
+export { BottomSheetWidget, BottomSheetHoldAndDragWidget } from './bottom-sheet/bottom-sheet-widget';
+export type { BottomSheetWidgetOptions } from './bottom-sheet/bottom-sheet-widget';
+export { MapAppBottomSheetView, parseCoordinates } from './bottom-sheet/map-app-bottom-sheet-view';
+export type { MapAppBottomSheetViewProps } from './bottom-sheet/map-app-bottom-sheet-view';
+export { mapLauncher, setWebMapHost, webMapSearchUrl, WebMapLauncher } from './bottom-sheet/map-launcher';
+export type { MapApp, MapLauncher } from './bottom-sheet/map-launcher';
+export { OrderNotCompleteErrorBottomSheet } from './bottom-sheet/order-not-complete-error-bottom-sheet';
+export type { OrderNotCompleteErrorBottomSheetOptions } from './bottom-sheet/order-not-complete-error-bottom-sheet';
+export { OtpVerificationBottomSheet } from './bottom-sheet/otp-verification-bottom-sheet';
+
+export { ZMWebView, resolveWebContent, webViewSandbox } from './web-view/zm-web-view';
+export type { ZMWebViewProps } from './web-view/zm-web-view';
+export { WebViewBottomSheet } from './web-view/web-view-bottom-sheet';
+export type { WebViewBottomSheetOptions } from './web-view/web-view-bottom-sheet';
+export { KuvolaContractWebViewBottomSheet, KuvolaContractWebViewBottomSheetView } from './web-view/kuvola-contract-web-view-bottom-sheet';
+export { WebFrame } from './web-view/web-frame';
+export type { WebFrameProps, BoxConstraints } from './web-view/web-frame';
+export { sanitizeHtmlDocument, sanitizeHtmlFragment } from './web-view/html-sanitizer';
+export { decodeBase64Utf8 } from './web-view/base64-content';
+
+export { ZMAppBar, TOOLBAR_HEIGHT } from './app-bar/zm-app-bar';
+export type { ZMAppBarProps } from './app-bar/zm-app-bar';
+export { ZMAppBarWithTableIcon, TableIconAndName } from './app-bar/table-icon-and-name';
+export type { ZMAppBarWithTableIconProps, TableIconAndNameProps } from './app-bar/table-icon-and-name';
+export { EnergyAppBar } from './app-bar/energy-app-bar';
+export type { EnergyAppBarProps } from './app-bar/energy-app-bar';
+export { AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton } from './app-bar/app-bar-toggle-button';
+export type { AppBarToggleButtonProps, FilterAndSortAppBarToggleButtonProps } from './app-bar/app-bar-toggle-button';
+export { AppBarButton } from './app-bar/app-bar-button';
+export type { AppBarButtonProps } from './app-bar/app-bar-button';
+
+export { BaseButton, defaultButtonOuterInsets } from './buttons/base-button';
+export type { BaseButtonProps } from './buttons/base-button';
+export { AppOutlineButton } from './buttons/app-outline-button';
+export type { AppOutlineButtonProps } from './buttons/app-outline-button';
+export { IconAndAmountButton, PaymentButton, AddToCartButton } from './buttons/icon-and-amount-button';
+export type { IconAndAmountButtonProps, PaymentButtonProps } from './buttons/icon-and-amount-button';
+export { ButtonWithIcon } from './buttons/button-with-icon';
+export type { ButtonWithIconProps } from './buttons/button-with-icon';
+export { ZMCloseButton } from './buttons/zm-close-button';
+export type { ZMCloseButtonProps } from './buttons/zm-close-button';
+export { FavoriteButton } from './buttons/favorite-button';
+export { CampaignBarButton, SelectCampaignBarButton } from './buttons/campaign-bar-button';
+export type { CampaignBarButtonProps } from './buttons/campaign-bar-button';
+export { ListModeButton } from './buttons/list-mode-button';
+export type { ListModeButtonProps } from './buttons/list-mode-button';
+export { SSOLoginButtonsWithDivider } from './buttons/sso-login-buttons-with-divider';
+export type { SSOLoginButtonsWithDividerProps } from './buttons/sso-login-buttons-with-divider';
+
+export { ZMSearchTextField } from './blocks/zm-search-text-field';
+export type { ZMSearchTextFieldProps } from './blocks/zm-search-text-field';
+export { ZMImageNetwork, OutlinedImageIcon } from './blocks/zm-image-network';
+export type { ZMImageNetworkProps } from './blocks/zm-image-network';
+export { ZMCheckBox, CheckBoxWithText } from './blocks/zm-check-box';
+export type { ZMCheckBoxProps, CheckBoxWithTextProps } from './blocks/zm-check-box';
+export { AppListTile } from './blocks/app-list-tile';
+export type { AppListTileProps } from './blocks/app-list-tile';
+export { CategoryTitle, CategoryTitleWithOutArrow } from './blocks/category-title';
+export type { CategoryTitleWithOutArrowProps } from './blocks/category-title';
+export { useOnReady, OnReadyMixin } from './blocks/on-ready-mixin';
+export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-list';
+export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
+export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
+export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';

@@ -1,0 +1,143 @@
+import { Get, KitController, ProgressOverlay } from '../../toolkit';
+import { AppLocalization } from '../../core/i10n';
+import { googleSignIn, type GoogleAccount } from '../../platform';
+import {
+  AppModuleId,
+  BaseModelStatus,
+  GetUserInfoModel,
+  HttpMethod,
+  UserInfoModel,
+  type BaseHttpModel,
+} from '../../mnv-models';
+import { Auth } from '../bl/auth';
+import { parse } from '../bl/rest-client';
+import { QuestionMessageDialog, showErrorToastMessage } from '../components';
+import { callEndpoint } from '../extensions';
+import { AppInfo } from '../libs/app-info';
+import { getCurrentAppModule } from '../navigation/navigation-history-observer';
+import { MyRouteFactory } from '../navigation/route-factory';
+import { MarketplaceGeneralControllerToken, findRegisteredController } from './controller';
+import { SessionService } from './session-service';
+
+/** Body key of the provider's signed ID token in the sign-on request. */
+export const ID_TOKEN_BODY_KEY = 'id_token';
+
+/**
+ * First and last name of a display name: the last word is the last name; the first name is
+ * the other words, separated by single spaces, leaving out (after the first word) any word
+ * equal to the last name. A one-word name gives that word as both.
+ */
+export function splitDisplayName(displayName: string): { firstName: string; lastName: string } {
+  const words = displayName.trim().split(/\s+/).filter((word) => word !== '');
+  const lastName = words[words.length - 1];
+  const firstWord = words[0];
+  if (lastName === undefined || firstWord === undefined) return { firstName: '', lastName: '' };
+  const first = [firstWord];
+  for (const word of words.slice(1)) {
+    if (word !== lastName) first.push(word);
+  }
+  return { firstName: first.join(' '), lastName };
+}
+
+/** The sign-on body of a Google account: the user fields and the provider's ID token. */
+export class GoogleSsoAuth extends Auth {
+  postSSOLoginWithCredential(model: UserInfoModel, idToken: string): Promise<BaseHttpModel<GetUserInfoModel>> {
+    return this.call({
+      method: HttpMethod.post,
+      path: 'flexlogin/sso/v2/login',
+      body: () => ({ ...model.toJson(), [ID_TOKEN_BODY_KEY]: idToken }),
+      parse: parse.object(GetUserInfoModel),
+    });
+  }
+}
+
+function session(): SessionService {
+  return Get.find(SessionService);
+}
+
+function generalError(): string {
+  return AppLocalization.getLabels().generalError;
+}
+
+/**
+ * The account steps several screens share: Google sign-in, finishing any sign-in (with the
+ * restart it needs), and logging out.
+ */
+export class LoginGeneralController extends KitController {
+  /** Starts the Google sign-in; reports through toasts and restarts, not through its result. */
+  async loginWithGoogle(): Promise<void> {
+    let account: GoogleAccount | null;
+    try {
+      account = await googleSignIn().signIn();
+    } catch (error) {
+      console.debug('LoginGeneralController.loginWithGoogle: sign-in failed', error);
+      showErrorToastMessage(generalError());
+      return;
+    }
+    if (!account) return;
+    let names = { firstName: '', lastName: '' };
+    if (account.displayName) names = splitDisplayName(account.displayName);
+    else console.debug('LoginGeneralController.loginWithGoogle: the account has no display name');
+    const user = new UserInfoModel({
+      ssoTypeId: 'google',
+      userSsoId: account.id,
+      firstName: names.firstName,
+      lastName: names.lastName,
+      email: account.email,
+      ssoId: session().getSessionId(),
+    });
+    void this._ssoLogin(user, account.idToken);
+  }
+
+  private async _ssoLogin(user: UserInfoModel, idToken: string): Promise<void> {
+    try {
+      const result = await callEndpoint(new GoogleSsoAuth().postSSOLoginWithCredential(user, idToken));
+      if (result.status === BaseModelStatus.Ok && result.data) {
+        await this.afterLoginComplete(result.data);
+        return;
+      }
+      showErrorToastMessage(result.message ?? generalError());
+    } catch (error) {
+      console.debug('LoginGeneralController._ssoLogin failed', error);
+      showErrorToastMessage(generalError());
+    }
+  }
+
+  /** Updates the session with a successful sign-in and restarts the app or the current module. */
+  async afterLoginComplete(answer: GetUserInfoModel): Promise<void> {
+    await session().logIn(answer);
+    const factory = MyRouteFactory.instance;
+    switch (getCurrentAppModule()) {
+      case AppModuleId.Dealer:
+        await factory.restartDealer();
+        break;
+      case AppModuleId.DigitalEnergy:
+        void factory.restartEnergy();
+        break;
+      default:
+        void factory.restartApp();
+    }
+  }
+
+  /** Asks for confirmation, tells the server, clears the marketplace basket and logs out. */
+  async logOut(): Promise<void> {
+    const answer = await new QuestionMessageDialog({ message: AppLocalization.getLabels().logoutQuestion }).show();
+    if (answer !== true) return;
+    let deviceId = '';
+    try {
+      deviceId = (await ProgressOverlay.run(() => AppInfo.instance)).deviceId;
+    } catch (error) {
+      console.debug('LoginGeneralController.logOut: app information unreadable', error);
+    }
+    try {
+      await callEndpoint(new Auth().postLogout(deviceId));
+    } catch (error) {
+      console.debug('LoginGeneralController.logOut: logout request failed', error);
+    }
+    const marketplace = findRegisteredController(MarketplaceGeneralControllerToken) as
+      | { clearBasketModel?: () => void }
+      | undefined;
+    marketplace?.clearBasketModel?.();
+    await session().logOut();
+  }
+}

@@ -1,0 +1,411 @@
+import { observable, runInAction } from 'mobx';
+import { Get, KitController, ProgressOverlay, type NavigatorState } from '../../toolkit';
+import { AppException } from '../../core/exception';
+import { AppLocalization, inlineText } from '../../core/i10n';
+import {
+  AppModuleId,
+  BaseModelStatus,
+  CardsModel,
+  PaymentQueryParametersStatus,
+  VerificationOtpForLoginModel,
+  type KuvolaContractModel,
+  type PostPayModel,
+  type PostPaymentByNewCardModel,
+  type ZentoraMobilePayment,
+} from '../../mnv-models';
+import { Payment } from '../bl/payment';
+import {
+  KuvolaContractWebViewBottomSheet,
+  LoadingProgress,
+  OtpVerificationBottomSheet,
+  QuestionMessageDialog,
+  WebViewBottomSheet,
+  showDoneToastMessage,
+  showErrorToastMessage,
+} from '../components';
+import { AppConfig } from '../constants/app-config';
+import {
+  HybridActiveOrderDetailScreenArguments,
+  SelfServiceActiveOrderDetailScreenArguments,
+} from '../constants/screen-arguments';
+import { callEndpoint } from '../extensions';
+import { MyRouteFactory } from '../navigation/route-factory';
+import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
+import { SessionService } from './session-service';
+
+/** The path end of the bank page's callback address. */
+export const BANK_CALLBACK_PATH = 'kuvola/payment/callbackresult';
+
+/**
+ * True when the address is the bank page's callback: it lies under the main back end's
+ * address (its origin and path prefix, as reached through the gateway) and its path ends in
+ * "kuvola/payment/callbackresult". An address that only mentions the text elsewhere (in its
+ * query, its fragment, or on another host) is not the callback.
+ */
+export function isBankCallbackAddress(address: string, restHost: string = AppConfig.restHost): boolean {
+  let url: URL;
+  let base: URL;
+  try {
+    base = new URL(restHost, typeof location !== 'undefined' ? location.href : undefined);
+    url = new URL(address, base);
+  } catch {
+    return false;
+  }
+  if (url.origin !== base.origin) return false;
+  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  if (!url.pathname.startsWith(basePath)) return false;
+  return url.pathname.endsWith(`/${BANK_CALLBACK_PATH}`) || url.pathname === `/${BANK_CALLBACK_PATH}`;
+}
+
+const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}==|[A-Za-z0-9_-]{3}=)?$/;
+
+/** Decodes padded Base64 (standard or URL-safe alphabet) as UTF-8; throws on anything else. */
+export function decodeBase64Message(text: string): string {
+  let standard: string;
+  if (STANDARD_BASE64.test(text)) standard = text;
+  else if (URL_SAFE_BASE64.test(text)) standard = text.replace(/-/g, '+').replace(/_/g, '/');
+  else throw new Error('The result is not padded Base64');
+  const binary = atob(standard);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** The parts of the table-ordering controller that the after-payment step uses. */
+interface DealerPaymentView {
+  dealerDetailModel: unknown;
+  orderModel?: unknown;
+  clearServiceModel?: () => void;
+}
+
+/** The parts of the marketplace controller that the after-payment step uses. */
+interface MarketplacePaymentView {
+  clearBasketModel?: () => void;
+}
+
+function unwrap(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && 'value' in value && !('id' in value)) {
+    return (value as { value: unknown }).value;
+  }
+  return value;
+}
+
+function numberField(record: unknown, ...names: string[]): number | null {
+  if (record === null || typeof record !== 'object') return null;
+  for (const name of names) {
+    const value = (record as Record<string, unknown>)[name];
+    if (typeof value === 'number') return value;
+  }
+  return null;
+}
+
+/** The table's payment model id ("PRE", "POST" or another) of a `DealerDetailModel`. */
+function paymentModelIdOf(dealerDetailModel: unknown): string | null {
+  const record = dealerDetailModel as { table?: { paymentModelId?: unknown } } | null;
+  const value = record?.table?.paymentModelId;
+  return typeof value === 'string' ? value : null;
+}
+
+function registry(): Controller {
+  return Get.find(Controller);
+}
+
+function labels() {
+  return AppLocalization.getLabels();
+}
+
+function errorText(error: unknown): string {
+  return error instanceof AppException ? error.toString() : labels().generalError;
+}
+
+/** The outcome of a bank page that did not end in success. */
+class BankPageClosed extends Error {
+  constructor() {
+    super('');
+    this.name = 'BankPageClosed';
+  }
+}
+
+/**
+ * Every payment and card flow of the app: saved cards, the bank's 3-D secure page, wallet
+ * payment with a one-time code, wallet activation, payment on delivery, and the routing after
+ * a successful payment.
+ */
+export class PaymentController extends KitController {
+  private readonly cardsBox = observable.box<CardsModel>(new CardsModel(), { deep: false });
+  contractModel: KuvolaContractModel | null = null;
+  isBankCallbackHandled = false;
+
+  constructor() {
+    super();
+    // Paying needs a live session.
+    Get.find(SessionService);
+  }
+
+  get cards(): CardsModel {
+    return this.cardsBox.get();
+  }
+  set cards(value: CardsModel) {
+    runInAction(() => this.cardsBox.set(value));
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Bank page
+
+  private async _openBankFrontend(base64Content: string): Promise<void> {
+    this.isBankCallbackHandled = false;
+    const outcome = await new WebViewBottomSheet({
+      base64Content,
+      onUrlChanged: (address) => this._onChangeWebViewUrl(address),
+    }).showBottomSheet();
+    if (outcome === PaymentQueryParametersStatus.SUCCESS) return;
+    if (outcome instanceof AppException) throw outcome;
+    throw new BankPageClosed();
+  }
+
+  /** The web view's address callback: the first callback address of a bank page decides. */
+  _onChangeWebViewUrl(address: string | null | undefined): void {
+    if (!address || this.isBankCallbackHandled || !isBankCallbackAddress(address)) return;
+    this.isBankCallbackHandled = true;
+    try {
+      const query = new URL(address, AppConfig.restHost).searchParams;
+      const status = query.get('status');
+      if (status === null) throw new Error('The callback address has no status');
+      if (status === PaymentQueryParametersStatus.SUCCESS) {
+        MyRouteFactory.instance.rootNavigator.pop(PaymentQueryParametersStatus.SUCCESS);
+      } else if (status === 'FAIL') {
+        const result = query.get('result');
+        if (result === null) throw new Error('The callback address has no result');
+        MyRouteFactory.instance.rootNavigator.pop(new AppException(decodeBase64Message(result)));
+      }
+    } catch (error) {
+      console.debug('PaymentController: the bank callback could not be read', error);
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Payments
+
+  async postPaymentBySavedCard(context: NavigatorState, module: AppModuleId, payment: PostPayModel): Promise<void> {
+    const result = await callEndpoint(new Payment().postPaymentBySavedCard(payment));
+    if (result.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(result.message ?? labels().generalError);
+      return;
+    }
+    const answer = result.data;
+    if (answer?.status === 'COMPLETED') {
+      await this._afterPaymentSuccess(context, module, payment.orderId);
+      return;
+    }
+    if (answer?.status === 'WAITING' && answer.useThreeD === true) {
+      try {
+        const page = answer.base64Content;
+        const orderId = payment.orderId;
+        if (!answer.transactionId || !page || orderId === null || orderId === undefined) {
+          throw new Error('The payment answer lacks its transaction, its bank page or the order');
+        }
+        await this._openBankFrontend(page);
+        await this._afterPaymentSuccess(context, module, orderId);
+      } catch (error) {
+        showErrorToastMessage(error instanceof AppException ? error.toString() : labels().paymentFailed);
+      }
+      return;
+    }
+    showErrorToastMessage(labels().paymentFailed);
+  }
+
+  async paymentByZentoraMobilePayment(
+    context: NavigatorState,
+    option: ZentoraMobilePayment,
+    payment: PostPayModel,
+    module: AppModuleId,
+  ): Promise<void> {
+    if (option.isAvailable === null || option.isAvailable === undefined) {
+      throw new AppException();
+    }
+    if (option.isAvailable !== true || option.contractShow === true) {
+      await this.activeZentoraMobilePayment(context, option);
+      return;
+    }
+    const sent = await callEndpoint(new Payment().sentOtpForPayByKuvolaMobilePayment(payment));
+    if (sent.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(sent.message ?? labels().generalError);
+      return;
+    }
+    const code = await OtpVerificationBottomSheet.show(context);
+    if (code === undefined || code === null) return;
+    const confirmed = await callEndpoint(
+      new Payment().confirmOtpForPaymentByKuvolaMobilePayment(
+        new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code }),
+      ),
+    );
+    if (confirmed.status === BaseModelStatus.Ok) {
+      await this._afterPaymentSuccess(context, module, payment.orderId);
+      return;
+    }
+    showErrorToastMessage(confirmed.message ?? labels().generalError);
+  }
+
+  async activeZentoraMobilePayment(context: NavigatorState, option: ZentoraMobilePayment): Promise<void> {
+    const agreed = await new QuestionMessageDialog({
+      message: inlineText(
+        'Ödemeyi faturanıza yansıtabilmeniz için hattınızı mobil ödemeye\naçmanız gerekmektedir.',
+        'To reflect your payment on your invoice, you need to activate\nmobile payment on your line.',
+      ),
+      rightButtonText: inlineText('Aktif Et', 'Activate'),
+      leftButtonText: inlineText('Vazgeç', 'Cancel'),
+    }).show();
+    if (agreed !== true) return;
+    const contractUrl = option.contractUrl;
+    const contractId = option.eulaId;
+    if (!contractUrl || contractId === null || contractId === undefined) {
+      showErrorToastMessage(labels().generalError);
+      return;
+    }
+    const accepted = await new KuvolaContractWebViewBottomSheet({ url: contractUrl }).show();
+    if (accepted !== true) return;
+    const sent = await callEndpoint(new Payment().sentOtpForActiveKuvolaMobilePayment(contractId));
+    if (sent.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(sent.message ?? labels().generalError);
+      return;
+    }
+    const code = await OtpVerificationBottomSheet.show(context);
+    if (code === undefined || code === null) return;
+    const confirmed = await callEndpoint(
+      new Payment().confirmOtpForActiveKuvolaMobilePayment(
+        new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code }),
+      ),
+    );
+    if (confirmed.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(confirmed.message ?? labels().generalError);
+      return;
+    }
+    new LoadingProgress().start();
+    try {
+      await this.getCards();
+      showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
+    } catch (error) {
+      showErrorToastMessage(errorText(error));
+    } finally {
+      ProgressOverlay.stop();
+    }
+  }
+
+  async offlinePayment(context: NavigatorState, payment: PostPayModel): Promise<void> {
+    const result = await callEndpoint(new Payment().postOfflinePayment(payment));
+    if (result.status === BaseModelStatus.Ok) {
+      await this._afterPaymentSuccess(context, AppModuleId.MarketPlace, payment.orderId);
+      return;
+    }
+    showErrorToastMessage(result.message ?? labels().generalError);
+  }
+
+  private async _afterPaymentSuccess(context: NavigatorState, module: AppModuleId, orderId: number | null): Promise<void> {
+    if (module !== AppModuleId.Dealer) {
+      showDoneToastMessage(labels().orderReceivedToast);
+      const marketplace = registry().get(MarketplaceGeneralControllerToken) as unknown as MarketplacePaymentView;
+      marketplace.clearBasketModel?.();
+      void context.pushNamedAndRemoveUntil('/pastOrderDetailScreen', () => false, orderId);
+      return;
+    }
+    const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerPaymentView;
+    const order = unwrap(dealer.orderModel);
+    const ownOrderId = numberField(order, 'id');
+    const tableServiceId = numberField(order, 'tableServiceId');
+    if (ownOrderId === null) throw new AppException();
+    dealer.clearServiceModel?.();
+    switch (paymentModelIdOf(dealer.dealerDetailModel)) {
+      case 'PRE':
+        void context.pushReplacementNamed('/selfServiceDetailScreen', {
+          [SelfServiceActiveOrderDetailScreenArguments.orderId]: ownOrderId,
+          [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true,
+        });
+        break;
+      case 'POST':
+        void context.pushReplacementNamed('/ratingScreen', ownOrderId);
+        break;
+      default:
+        void context.pushReplacementNamed('/hybridOrderDetailScreen', {
+          [HybridActiveOrderDetailScreenArguments.serviceId]: tableServiceId,
+          [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true,
+        });
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Cards
+
+  /** Loads the saved cards; raises `AppException` on failure. */
+  async getCards(): Promise<void> {
+    const result = await new Payment().getCards();
+    if (result.status === BaseModelStatus.Ok && result.data) {
+      this.cards = result.data;
+      return;
+    }
+    if (result.status === BaseModelStatus.NotFound) {
+      const held = this.cards;
+      this.cards = new CardsModel({ cardList: [], mobilePayment: held.mobilePayment, lumoCard: held.lumoCard });
+      return;
+    }
+    throw new AppException(result.message ?? labels().generalError);
+  }
+
+  async deleteCard(cardId: string): Promise<void> {
+    new LoadingProgress().start();
+    try {
+      const result = await new Payment().deleteCard(cardId);
+      if (result.status === BaseModelStatus.Ok) {
+        showDoneToastMessage(labels().cardDeleted);
+        try {
+          await this.getCards();
+        } catch (error) {
+          showErrorToastMessage(errorText(error));
+        }
+      } else {
+        showErrorToastMessage(result.message ?? labels().generalError);
+      }
+    } finally {
+      ProgressOverlay.stop();
+    }
+  }
+
+  async saveCard(context: NavigatorState, card: PostPaymentByNewCardModel): Promise<void> {
+    const result = await callEndpoint(new Payment().saveCardBy3D(card));
+    if (result.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(result.message ?? labels().generalError);
+      return;
+    }
+    try {
+      const page = result.data?.base64Content;
+      if (!result.data?.transactionId || !page) throw new Error('The save answer lacks its transaction or its bank page');
+      await this._openBankFrontend(page);
+      showDoneToastMessage(labels().cardAddedSecurely);
+    } catch (error) {
+      showErrorToastMessage(errorText(error));
+      return;
+    }
+    new LoadingProgress().start();
+    try {
+      await this.getCards();
+    } catch (error) {
+      showErrorToastMessage(errorText(error));
+    } finally {
+      ProgressOverlay.stop();
+      context.pop();
+    }
+  }
+
+  async getAndOpenContract(): Promise<void> {
+    let contract = this.contractModel;
+    if (!contract) {
+      const result = await callEndpoint(new Payment().getContracts());
+      if (result.status !== BaseModelStatus.Ok || !result.data) {
+        showErrorToastMessage(result.message ?? labels().generalError);
+        return;
+      }
+      contract = result.data;
+      this.contractModel = contract;
+    }
+    void new WebViewBottomSheet({ html: contract.content ?? '' }).showBottomSheet();
+  }
+}

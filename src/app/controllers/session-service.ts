@@ -1,0 +1,444 @@
+import { comparer, observable, runInAction, type IObservableValue } from 'mobx';
+import { Get, KitController } from '../../toolkit';
+import { AppException } from '../../core/exception';
+import { AppLocalization } from '../../core/i10n';
+import { setSessionAccessProvider, type SessionAccess } from '../../core/services';
+import { AppLogger, AppLoggerUser } from '../../app-logger';
+import {
+  BaseModelStatus,
+  CacheKey,
+  CustomerAddressModel,
+  UserInfoModel,
+  parseModel,
+  toJson,
+  type AppStatusModel,
+  type GetUserInfoModel,
+} from '../../mnv-models';
+import { Auth } from '../bl/auth';
+import { MarketPlace } from '../bl/market-place';
+import { QuestionMessageDialog } from '../components';
+import { LocaleManager } from '../libs/locale-manager';
+import { LocalNotificationHandler } from '../libs/local-notification-handler';
+import { FirebaseMessagingService } from '../libs/push-message-service';
+import { AppLifCycle } from '../libs/app-life-cycle';
+import { AppInfo } from '../libs/app-info';
+import { DEFAULT_POSITION, LatLng, LocationService } from '../libs/location-service';
+import { MyRouteFactory } from '../navigation/route-factory';
+import { UserChooseAddressScreenArguments } from '../constants/screen-arguments';
+import { Controller } from './controller';
+import { LoginGeneralController } from './login-general-controller';
+
+/**
+ * Raised by the force-update check when the installed version is older than the one the
+ * server requires: the splash shows the update dialog with this store link.
+ */
+export class StoreLinkRequired extends Error {
+  constructor(readonly uri: URL) {
+    super(`An update is required: ${uri.href}`);
+    this.name = 'StoreLinkRequired';
+  }
+}
+
+/** The numeric fields of a dotted version ("1.2.10" gives [1, 2, 10]); throws on any other text. */
+export function versionFields(version: string): number[] {
+  const fields = version.split('.');
+  if (fields.some((field) => !/^\d+$/.test(field))) throw new Error(`"${version}" is not a dotted version`);
+  return fields.map((field) => Number(field));
+}
+
+/**
+ * True when the installed version is older than the required one. Versions are compared
+ * field by field ("1.2.10" is newer than "1.3.0" is false, "1.3.0" is newer than "1.2.10");
+ * a missing field counts as 0. "Dev" and white space in the installed version are ignored.
+ */
+export function isVersionOlder(installed: string, required: string): boolean {
+  const own = versionFields(installed.replace(/Dev/g, '').replace(/\s+/g, ''));
+  const server = versionFields(required.trim());
+  const length = Math.max(own.length, server.length);
+  for (let i = 0; i < length; i++) {
+    const a = own[i] ?? 0;
+    const b = server[i] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return false;
+}
+
+/** True when at least two of the marketplace, table-ordering and charging switches are exactly true. */
+export function countsAsMultiModule(status: AppStatusModel | null | undefined): boolean {
+  if (!status) return false;
+  return [status.marketplace, status.qr, status.energy].filter((value) => value === true).length >= 2;
+}
+
+/**
+ * The nearest available address: among the available ones, the one with the smallest
+ * distance, the first of equal ones; null when none is available. An address without
+ * availability, or an available one without distance, is an error.
+ */
+export function nearestAvailableAddress(addresses: readonly CustomerAddressModel[]): CustomerAddressModel | null {
+  let best: CustomerAddressModel | null = null;
+  for (const address of addresses) {
+    if (address.isAvailable === null || address.isAvailable === undefined) {
+      throw new AppException();
+    }
+    if (!address.isAvailable) continue;
+    if (address.distance === null || address.distance === undefined) throw new AppException();
+    if (best === null || address.distance < (best.distance ?? Infinity)) best = address;
+  }
+  return best;
+}
+
+/** The socket.io options of a service socket. */
+export interface SocketExtraHeader {
+  reconnectionDelay: number;
+  forceNew: boolean;
+  reconnection: boolean;
+  transports: string[];
+  extraHeaders: { authorization: string };
+}
+
+const alwaysRemove = () => false;
+
+function logDebug(message: string, error?: unknown): void {
+  console.debug(message, ...(error === undefined ? [] : [error]));
+}
+
+/**
+ * The session of one run of the app, from the splash to the next restart: token, session id,
+ * logged-in flag, signed-in user, app status, current address and position. Runs the
+ * start-up sequence, signs the user in and out, and routes into the modules.
+ */
+export class SessionService extends KitController implements SessionAccess {
+  private readonly appStatusBox = observable.box<AppStatusModel | null>(null, { deep: false, equals: comparer.identity });
+  /** Setting the user always notifies, even with an equal user. */
+  private readonly currentUserBox: IObservableValue<UserInfoModel> = observable.box(new UserInfoModel(), {
+    deep: false,
+    equals: () => false,
+  });
+  private readonly currentAddressBox = observable.box<CustomerAddressModel | null>(null, { deep: false });
+  private readonly isLoggedInBox = observable.box<boolean | null>(null, { deep: false });
+  private addressRead = false;
+
+  token: string | null | undefined = undefined;
+  sessionId: string | null | undefined = undefined;
+  userPosition: LatLng = DEFAULT_POSITION;
+  multiModule = false;
+
+  get appStatusModel(): AppStatusModel | null {
+    return this.appStatusBox.get();
+  }
+  set appStatusModel(value: AppStatusModel | null) {
+    runInAction(() => this.appStatusBox.set(value));
+  }
+
+  get currentUser(): UserInfoModel {
+    return this.currentUserBox.get();
+  }
+  set currentUser(value: UserInfoModel) {
+    runInAction(() => this.currentUserBox.set(value));
+  }
+
+  get currentAddress(): CustomerAddressModel | null {
+    return this.currentAddressBox.get();
+  }
+
+  get isLoggedIn(): boolean | null {
+    return this.isLoggedInBox.get();
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Start-up
+
+  /** Runs the start-up; answers true when it created a new session id. */
+  async initApp(): Promise<boolean> {
+    Get.put(new Controller());
+    Get.put(new LoginGeneralController());
+    void LocalNotificationHandler.instance;
+    await FirebaseMessagingService.instance.initialize();
+    AppLifCycle.instance.observe();
+    void this.determineUserPosition();
+
+    if (this.isUserLogin()) {
+      const sessionId = this.getSessionId();
+      if (sessionId) {
+        void FirebaseMessagingService.instance.listenToNotification(true);
+        this._setQelLoggerUserId(sessionId);
+        await this._getAppStatus();
+        await this._forceUpdateControl();
+        await this._getUserInfo();
+        return false;
+      }
+      // A logged-in flag without its session id cannot be a session: drop it and start as a guest.
+      logDebug('SessionService: stored logged-in flag without a session id; starting as a guest');
+      await this.setLoggedIn(false);
+    }
+
+    void FirebaseMessagingService.instance.listenToNotification(false);
+    const stored = this.getSessionId();
+    if (!stored) {
+      const created = crypto.randomUUID();
+      await this.setSessionId(created);
+      this._setQelLoggerUserId(created);
+      await this._getToken();
+      await this._getAppStatus();
+      await this._forceUpdateControl();
+      return true;
+    }
+    this._setQelLoggerUserId(stored);
+    await this._getToken();
+    await this._getAppStatus();
+    await this._forceUpdateControl();
+    return false;
+  }
+
+  private async _getToken(): Promise<void> {
+    const sessionId = this.getSessionId() ?? '';
+    const result = await new Auth().getToken(sessionId);
+    const accessToken = result.status === BaseModelStatus.Ok ? result.data?.accessToken : null;
+    if (result.status !== BaseModelStatus.Ok || !accessToken) throw new AppException();
+    await this.setUserToken(accessToken);
+  }
+
+  private async _getAppStatus(): Promise<void> {
+    const result = await new Auth().getAppStatus();
+    if (result.status !== BaseModelStatus.Ok || !result.data) throw new AppException();
+    const status = result.data;
+    this.appStatusModel = status;
+    const enableLog = status.enableLog === true;
+    const configuration = AppLogger.instance.configuration;
+    configuration.httpLog = enableLog;
+    configuration.navigationLog = enableLog;
+    this.multiModule = countsAsMultiModule(status);
+  }
+
+  private async _forceUpdateControl(): Promise<void> {
+    const status = this.appStatusModel;
+    if (status?.forceUpdate !== true) return;
+    try {
+      void MyRouteFactory.instance.rootNavigator;
+      const link = status.androidAppLink;
+      const required = status.androidVersion;
+      if (!link || !required) throw new Error('The app status has no store link or no required version');
+      const info = await AppInfo.instance;
+      if (isVersionOlder(info.version, required)) throw new StoreLinkRequired(new URL(link));
+    } catch (error) {
+      if (error instanceof StoreLinkRequired) throw error;
+      logDebug('SessionService._forceUpdateControl: check skipped', error);
+    }
+  }
+
+  private async _getUserInfo(): Promise<void> {
+    const result = await new Auth().getUserInfo();
+    if (result.status !== BaseModelStatus.Ok || !result.data) throw new AppException();
+    this.currentUser = result.data;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Sign-in and sign-out
+
+  /** Stores the signed-in user, marks the session as logged in and takes the user's id and token. */
+  async logIn(answer: GetUserInfoModel): Promise<void> {
+    const user = answer.data;
+    const ssoId = user?.ssoId;
+    const token = answer.token;
+    if (!user || !ssoId || !token) throw new AppException();
+    this.currentUser = user;
+    await Promise.all([this.setLoggedIn(true), this.setSessionId(ssoId), this.setUserToken(token)]);
+  }
+
+  /** Drops the token, the logged-in flag and the session id, empties the user and restarts the app. */
+  async logOut(): Promise<void> {
+    await Promise.all([LocaleManager.removeAt(CacheKey.token), this.setLoggedIn(false), this._deleteSessionId()]);
+    this.currentUser = new UserInfoModel();
+    void MyRouteFactory.instance.restartApp().catch((error: unknown) => logDebug('SessionService.logOut: restart failed', error));
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Stored values
+
+  isUserLogin(): boolean {
+    if (this.isLoggedIn === null) {
+      const stored = LocaleManager.getBoolValue() ?? false;
+      runInAction(() => this.isLoggedInBox.set(stored));
+    }
+    return this.isLoggedIn === true;
+  }
+
+  async setLoggedIn(value: boolean): Promise<void> {
+    await LocaleManager.setBoolValue(value);
+    runInAction(() => this.isLoggedInBox.set(value));
+  }
+
+  getSessionId(): string | null {
+    if (this.sessionId === undefined) this.sessionId = LocaleManager.getStringValue(CacheKey.sessionId) ?? null;
+    return this.sessionId;
+  }
+
+  async setSessionId(value: string): Promise<void> {
+    this._setQelLoggerUserId(value);
+    await LocaleManager.setStringValue(CacheKey.sessionId, value);
+    this.sessionId = value;
+  }
+
+  private async _deleteSessionId(): Promise<void> {
+    this._setQelLoggerUserId(null);
+    await LocaleManager.removeAt(CacheKey.sessionId);
+    this.sessionId = null;
+  }
+
+  private _setQelLoggerUserId(id: string | null): void {
+    AppLogger.instance.configuration.user = new AppLoggerUser(id);
+  }
+
+  getUserToken(): string | null {
+    if (this.token === undefined) this.token = LocaleManager.getStringValue(CacheKey.token) ?? null;
+    return this.token;
+  }
+
+  async setUserToken(value: string): Promise<void> {
+    await LocaleManager.setStringValue(CacheKey.token, value);
+    this.token = value;
+  }
+
+  /** The current address; a stored address that cannot be read is removed and counts as none. */
+  getCurrentAddress(): CustomerAddressModel | null {
+    if (this.currentAddress === null && !this.addressRead) {
+      this.addressRead = true;
+      const stored = LocaleManager.getStringValue(CacheKey.address);
+      if (stored !== undefined) {
+        try {
+          const address = parseModel(CustomerAddressModel, stored);
+          runInAction(() => this.currentAddressBox.set(address));
+        } catch (error) {
+          logDebug('SessionService: the stored address is unreadable and was removed', error);
+          void LocaleManager.removeAt(CacheKey.address).catch(() => undefined);
+        }
+      }
+    }
+    return this.currentAddress;
+  }
+
+  async setCurrentAddress(address: CustomerAddressModel): Promise<void> {
+    await LocaleManager.setStringValue(CacheKey.address, toJson(address));
+    this.addressRead = true;
+    runInAction(() => this.currentAddressBox.set(address));
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Position and sockets
+
+  async determineUserPosition({ showSettingDialogIfDenied = false }: { showSettingDialogIfDenied?: boolean } = {}): Promise<void> {
+    this.userPosition = await LocationService.instance.getUserPosition(undefined, false, { showSettingDialogIfDenied });
+  }
+
+  getSocketExtraHeader(): SocketExtraHeader {
+    return {
+      reconnectionDelay: 1000,
+      forceNew: true,
+      reconnection: true,
+      transports: ['websocket'],
+      extraHeaders: { authorization: `Bearer ${this.getUserToken() ?? ''}` },
+    };
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Routing
+
+  /** True for a signed-in user; otherwise asks the user to log in and gives false at once. */
+  controllerUserLoginStatus(): boolean {
+    if (this.isUserLogin()) return true;
+    const labels = AppLocalization.getLabels();
+    void new QuestionMessageDialog({
+      message: labels.pleaseLogInToContinue,
+      rightButtonText: labels.logIn,
+      onRightPressed: () => {
+        const navigator = MyRouteFactory.instance.rootNavigator;
+        navigator.pop();
+        void navigator.pushNamed('/userProfileScreen');
+      },
+    }).show();
+    return false;
+  }
+
+  private _goToAndRemove(name: string, args?: unknown): void {
+    void MyRouteFactory.instance.rootNavigator.pushNamedAndRemoveUntil(name, alwaysRemove, args);
+  }
+
+  routeSuperApp(): void {
+    this._goToAndRemove(this.multiModule ? '/sAppLandingScreen' : '/qrLandingScreen');
+  }
+
+  async routeMarketplace(): Promise<void> {
+    if (!this.isUserLogin()) {
+      this._goToAndRemove(this.getCurrentAddress() ? '/marketPlace' : '/choosePositionScreen');
+      return;
+    }
+    try {
+      const result = await new MarketPlace().getSelectableAddress(this.userPosition);
+      if (result.status !== BaseModelStatus.Ok) throw new AppException();
+      const addresses = result.data ?? [];
+      if (addresses.length === 0) {
+        this._goToAndRemove('/choosePositionScreen');
+        return;
+      }
+      const nearest = nearestAvailableAddress(addresses);
+      if (nearest === null) {
+        this._goToAndRemove('/userChooseAddressScreen', {
+          [UserChooseAddressScreenArguments.canChangeAddress]: true,
+          [UserChooseAddressScreenArguments.addressList]: addresses,
+        });
+        return;
+      }
+      await this.setCurrentAddress(nearest);
+      this._goToAndRemove('/marketPlace');
+    } catch (error) {
+      if (error instanceof AppException && error.result === null) throw error;
+      logDebug('SessionService.routeMarketplace failed', error);
+      throw new AppException();
+    }
+  }
+
+  async routeDigitalEnergy(): Promise<boolean> {
+    if (this.isUserLogin()) {
+      this._goToAndRemove('/digitalEnergy');
+      return true;
+    }
+    const labels = AppLocalization.getLabels();
+    void new QuestionMessageDialog({
+      message: labels.pleaseLogInToContinue,
+      rightButtonText: labels.logIn,
+      leftButtonText: labels.close,
+      onRightPressed: () => {
+        const navigator = MyRouteFactory.instance.rootNavigator;
+        navigator.pop();
+        void navigator.pushNamed('/loginScreen');
+      },
+    }).show();
+    return false;
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Marketplace app bar
+
+  getAppBarAddressName(): string {
+    const address = this.getCurrentAddress();
+    const signedIn = this.isUserLogin();
+    const neighbourhood = address?.neighborhoodName;
+    const district = address?.districtName;
+    const label = AppLocalization.getLabels().neighborhoodShort;
+    if (signedIn) {
+      const name = address?.addressName;
+      if (!address || !name || !neighbourhood || !district) return 'Adreslerim';
+      return `${name} (${neighbourhood} ${label} ${district})`;
+    }
+    if (!address || !neighbourhood || !district) return 'Konum seçiniz';
+    return `${neighbourhood} ${label} ${district}`;
+  }
+
+  getAddressIcon(): string {
+    const icon = this.getCurrentAddress()?.icon;
+    return icon ? `assets/${icon}` : 'assets/address_icon/other_icon.svg';
+  }
+}
+
+// The HTTP interceptor and the REST clients reach the live session through this provider.
+setSessionAccessProvider(() => (Get.isRegistered(SessionService) ? Get.find(SessionService) : null));

@@ -1,0 +1,99 @@
+import { Get, createNavigatorKey, type NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '../../toolkit';
+import { Controller, DealerGeneralControllerToken } from '../controllers/controller';
+import { AppException } from '../../core/exception';
+import { dealerRoutesMap } from './dealer-routes';
+import { digitalEnergyRoutesMap } from './digital-energy-routes';
+import { mainRoutesMap } from './main-routes';
+import { marketPlaceRoutesMap } from './market-place-routes';
+import type { RouteTable } from './route-table';
+
+/** Route generator over the root navigator's table. */
+export class MainModuleRouteGenerate {
+  constructor(private readonly tableOf: () => RouteTable) {}
+
+  get table(): RouteTable {
+    return this.tableOf();
+  }
+
+  /** The page route of a name in the table; null for a name that is not in it. */
+  onGenerateRoute = (settings: RouteSettings): Route<unknown> | null => {
+    const builder = this.tableOf().get(settings.name);
+    return builder ? builder(settings) : null;
+  };
+}
+
+/** Route generator over a module's nested table. */
+export class RouteGenerate extends MainModuleRouteGenerate {}
+
+const alwaysRemove = () => false;
+
+/**
+ * The process-wide route factory: the root navigator key, the four route generators and the
+ * restarts, each of which replaces the whole root stack with one route.
+ */
+export class MyRouteFactory {
+  private static singleton: MyRouteFactory | null = null;
+
+  static get instance(): MyRouteFactory {
+    MyRouteFactory.singleton ??= new MyRouteFactory();
+    return MyRouteFactory.singleton;
+  }
+
+  /** Key of the root navigator; the frame gives it to the root navigator. */
+  readonly navigatorKey: NavigatorKey = createNavigatorKey();
+  readonly mainRouteGenerate = new MainModuleRouteGenerate(mainRoutesMap);
+  readonly dealerRouteGenerate = new RouteGenerate(dealerRoutesMap);
+  readonly marketPlaceRouteGenerate = new RouteGenerate(marketPlaceRoutesMap);
+  readonly digitalEnergyRouteGenerate = new RouteGenerate(digitalEnergyRoutesMap);
+
+  private constructor() {}
+
+  /** The root navigator; throws when the frame has not built it. */
+  get rootNavigator(): NavigatorState {
+    const nav = this.navigatorKey.current;
+    if (!nav) throw new Error('The root navigator is not mounted: the application frame has not been built');
+    return nav;
+  }
+
+  /** Back to the splash with every route removed; completes when that push completes. */
+  restartApp(): Promise<unknown> {
+    return this.restartWith('/splashScreen');
+  }
+
+  /**
+   * Re-enters the table-ordering module with the venue and table that are open now. Raises the
+   * registry's `AppException` (and pushes nothing) when no table-ordering controller is live.
+   * Completes at once; the push is not awaited.
+   */
+  async restartDealer(): Promise<void> {
+    if (!Get.isRegistered(Controller)) {
+      throw new AppException(`${DealerGeneralControllerToken.name} Not Fount in General Controller`);
+    }
+    const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
+    // The push happens now (an unknown route fails here); its completion is not awaited.
+    void this.rootNavigator.pushNamedAndRemoveUntil('/dealer', alwaysRemove, dealer.dealerDetailModel);
+  }
+
+  /** Re-enters the charging module with every route removed; completes when the push completes. */
+  restartEnergy(): Promise<unknown> {
+    return this.restartWith('/digitalEnergy');
+  }
+
+  /** Re-enters the marketplace module with every route removed; completes with the push's result. */
+  restartMarketPlace<T = unknown>(): Promise<T | undefined> {
+    return this.restartWith<T>('/marketPlace');
+  }
+
+  private restartWith<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    try {
+      return this.rootNavigator.pushNamedAndRemoveUntil<T>(name, alwaysRemove, args);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Forgets the process-wide factory. Tests only. */
+  static resetForTests(): void {
+    MyRouteFactory.singleton = null;
+  }
+}

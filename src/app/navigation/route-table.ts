@@ -1,0 +1,38 @@
+import { createElement, type ComponentType } from 'react';
+import { createPageRoute, type Route, type RouteSettings } from '../../toolkit';
+
+/** A screen of a route table: a component without props that reads its route's arguments itself. */
+export type ScreenComponent = ComponentType<Record<string, never>>;
+
+/** Builds the page route of one table entry from the route's settings. */
+export type PageBuilder = (settings: RouteSettings) => Route<unknown>;
+
+/** A route table: route name to page builder, in table order. */
+export type RouteTable = ReadonlyMap<string, PageBuilder>;
+
+/**
+ * The only page-route builder: a full-screen opaque page that carries `settings` and opens and
+ * closes without a transition (the toolkit's navigator draws no transitions).
+ */
+export function goToPageWithOutAnimation(screen: ScreenComponent, settings: RouteSettings): Route<unknown> {
+  return createPageRoute({ settings, builder: () => createElement(screen) });
+}
+
+/**
+ * A table built once, on first use, from its entries: one line per route,
+ * `'/loginScreen': LoginScreen,`. The entries are read lazily so that screens may import the
+ * navigation module without an import cycle failing at load time.
+ */
+export function lazyRouteTable(entries: () => Readonly<Record<string, ScreenComponent>>): () => RouteTable {
+  let table: RouteTable | null = null;
+  return () => {
+    if (table === null) {
+      const map = new Map<string, PageBuilder>();
+      for (const [name, screen] of Object.entries(entries())) {
+        map.set(name, (settings) => goToPageWithOutAnimation(screen, settings));
+      }
+      table = map;
+    }
+    return table;
+  };
+}

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppErrorBoundary, AppLogger, ExceptionLogger } from '../app-logger';
+import { AppConfig } from '../app/constants/app-config';
+import { LocaleManager } from '../app/libs/locale-manager';
+import { getDefaultColorPalette } from '../app/theme/app-colors';
+import { App, APP_TITLE } from './app';
+import { configFromBuildSettings, type AppBuildSettings } from './config-from-env';
+
+/**
+ * Starts the remote logger, which runs the rest of start-up inside its error guard: the
+ * preference store is opened and awaited, then the root view is rendered.
+ */
+export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
+  await AppLogger.init(
+    async () => {
+      await LocaleManager.cacheInit();
+      const root = createRoot(rootElement, {
+        ...ExceptionLogger.reactRootOptions,
+      });
+      root.render(<AppErrorBoundary>{app}</AppErrorBoundary>);
+    },
+    { authorization: `Bearer ${AppConfig.logToken}` },
+  );
+}
+
+/** Fills the configuration from the build settings, builds the root view and starts it. */
+export function main(env: AppBuildSettings, rootElement: HTMLElement): void {
+  const { values, problems } = configFromBuildSettings(env, window.location.origin);
+  for (const problem of problems) console.error(`Configuration: ${problem}`);
+  AppConfig.setAll(values);
+  const palette = getDefaultColorPalette();
+  void bootstrap(<App colorPalette={palette} title={APP_TITLE} />, rootElement);
+}

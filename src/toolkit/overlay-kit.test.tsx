@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OverlayHost, ProgressOverlay, Toast } from './index';
+import { resetOverlays } from './overlay-kit';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  resetOverlays();
+  vi.useRealTimers();
+});
+
+describe('Toast', () => {
+  it('shows one toast at a time: a new one replaces the old at once and keeps its full duration', () => {
+    render(<OverlayHost />);
+    act(() => {
+      Toast.show({ content: 'error text', durationMs: 3000 });
+    });
+    expect(screen.getByTestId('toast')).toHaveTextContent('error text');
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      Toast.show({ content: 'warning text', durationMs: 3000 });
+    });
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent('warning text');
+    // The first toast's timer must not cut the second one short.
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByTestId('toast')).toHaveTextContent('warning text');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('lasts 3 seconds by default and can be raised before the host mounts', () => {
+    Toast.show({ content: 'early' });
+    render(<OverlayHost />);
+    expect(screen.getByTestId('toast')).toHaveTextContent('early');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(Toast.isShown).toBe(false);
+  });
+
+  it('stands at the top centre and takes no touches', () => {
+    render(<OverlayHost />);
+    act(() => {
+      Toast.show({ content: 'x' });
+    });
+    expect(screen.getByTestId('toast-region')).toHaveStyle({ position: 'fixed', justifyContent: 'center', pointerEvents: 'none' });
+  });
+});
+
+describe('ProgressOverlay', () => {
+  it('a second start adds nothing and one stop removes it', () => {
+    render(<OverlayHost />);
+    act(() => {
+      ProgressOverlay.start();
+      ProgressOverlay.start();
+    });
+    expect(screen.getAllByTestId('progress-overlay')).toHaveLength(1);
+    act(() => ProgressOverlay.stop());
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(ProgressOverlay.isShown).toBe(false);
+  });
+
+  it('swallows taps meant for the app below', () => {
+    const tapped = vi.fn();
+    render(
+      <>
+        <button onClick={tapped}>below</button>
+        <OverlayHost />
+      </>,
+    );
+    act(() => ProgressOverlay.start({ indicator: <span>custom spinner</span> }));
+    expect(screen.getByText('custom spinner')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('progress-overlay'));
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('run removes the overlay whether the work succeeds or fails, and passes the failure on', async () => {
+    vi.useRealTimers();
+    await expect(ProgressOverlay.run(Promise.resolve(5))).resolves.toBe(5);
+    expect(ProgressOverlay.isShown).toBe(false);
+    const failing = ProgressOverlay.run(async () => {
+      expect(ProgressOverlay.isShown).toBe(true);
+      throw new Error('offline');
+    });
+    await expect(failing).rejects.toThrow('offline');
+    expect(ProgressOverlay.isShown).toBe(false);
+  });
+});
