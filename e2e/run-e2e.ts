@@ -6,7 +6,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -137,6 +137,7 @@ async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend:
 }
 
 async function main(): Promise<number> {
+  await rm(join(ARTIFACTS_DIR, 'screenshots'), { recursive: true, force: true });
   await mkdir(ARTIFACTS_DIR, { recursive: true });
   const dist = resolve(process.env.E2E_DIST ?? join(ARTIFACTS_DIR, 'dist'));
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build at ${dist}: run scripts/e2e.mjs (it builds first)`);

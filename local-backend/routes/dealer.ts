@@ -1,7 +1,7 @@
 // The in-venue table module's lookups: table code, menus, categories, daily
 // menu, favourites, banners, waiter calls, valet and past table services.
 import type { BackendApp } from '../registry';
-import { bodyObject, error, fail, handler, notFound, ok, pathInt } from '../seed/http';
+import { bodyObject, error, fail, handler, notFound, ok, pathInt, validation } from '../seed/http';
 import { listField, textField } from '../seed/body';
 import { menuDetailJson, categoryJson, menusOf } from '../seed/catalog';
 import {
@@ -16,6 +16,15 @@ const TABLE_CODE = /^[A-Za-z0-9](?:[A-Za-z0-9_.]{2,14})[A-Za-z0-9]$/;
 function dealerOr404(id: number): DealerSeed {
   const dealer = findDealer(id);
   if (!dealer) fail(notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND'));
+  return dealer;
+}
+
+/** A venue whose table menu can be read; a venue without table ordering fails the peer's validation. */
+function tableMenuDealer(id: number): DealerSeed {
+  const dealer = dealerOr404(id);
+  if (!dealer.openTable) {
+    fail(validation(['path', 'dealer_id'], 'Bu işletmede masadan sipariş kullanılmıyor', 'value_error.dealer_not_table'));
+  }
   return dealer;
 }
 
@@ -41,7 +50,7 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('GET', '/app/dealer/:dealerId/menus/:menuId/category/products', handler(({ ctx }) => {
-    const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
+    const dealer = tableMenuDealer(pathInt(ctx, 'dealerId'));
     const menuId = pathInt(ctx, 'menuId');
     const menu = menusOf(dealer.id).find((m) => m.id === menuId);
     if (!menu) return notFound('Menü bulunamadı', 'MENU_NOT_FOUND');
@@ -49,18 +58,18 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('GET', '/app/dealer/:dealerId/category/products', handler(({ ctx }) => {
-    const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
+    const dealer = tableMenuDealer(pathInt(ctx, 'dealerId'));
     const categories = menusOf(dealer.id).flatMap((m) => m.categories);
     return ok(categories.map((c, i) => categoryJson(c, i + 1, campaignsOfProduct)));
   }));
 
   app.route('GET', '/app/dealer/:dealerId/daily_menu', handler(({ ctx }) => {
-    const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
+    const dealer = tableMenuDealer(pathInt(ctx, 'dealerId'));
     return ok(cardsOf(dealer.dailyIds));
   }));
 
   app.route('GET', '/app/dealer/:dealerId/favorite/products', handler(({ ctx }) => {
-    const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
+    const dealer = tableMenuDealer(pathInt(ctx, 'dealerId'));
     return ok(cardsOf(dealer.favouriteIds));
   }));
 

@@ -53,14 +53,14 @@ function toPlain(raw: Raw): unknown {
 
 function dealerOf(headers: OrderHeaders): DealerSeed {
   const dealer = findDealer(headers.dealerId);
-  if (!dealer) fail(notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND'));
+  if (!dealer) fail(error(422, 'DEALER_NOT_FOUND', 'İşletme bulunamadı'));
   return dealer;
 }
 
 function tableOf(headers: OrderHeaders): { dealer: DealerSeed; paymentModel: string } {
   const dealer = dealerOf(headers);
   const table = dealer.tables.find((t) => t.code === headers.tableId);
-  if (!table) fail(notFound('Masa bu işletmeye ait değil', 'TABLE_NOT_FOUND'));
+  if (!table) fail(error(422, 'TABLE_NOT_OF_DEALER', 'Masa bu işletmeye ait değil'));
   return { dealer, paymentModel: table.paymentModel };
 }
 

@@ -158,11 +158,11 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
   }
 }
 
-/** The account the development builds sign in with. */
+/** The account the development builds sign in with (the local back end's seeded Google user). */
 export const DEVELOPMENT_GOOGLE_ACCOUNT = {
-  id: '104729348810000000001',
-  email: 'deniz.yilmaz@example.com',
-  displayName: 'Deniz Can Yılmaz',
+  id: 'google-uid-1002',
+  email: 'mehmet.kaya@example.com',
+  displayName: 'Mehmet Kaya',
 } as const;
 
 /** Google sign-in for tests and development: answers a scripted account. */

@@ -17,3 +17,10 @@ export {
   type StatusRule,
 } from './rest-client';
 export { Auth } from './auth';
+export { General } from './general';
+export { Dealer } from './dealer';
+export { MarketPlace } from './market-place';
+export { Payment } from './payment';
+export { BaseOrder } from './base-order';
+export { DealerOrder } from './dealer-order';
+export { MarketPlaceOrder } from './market-place-order';

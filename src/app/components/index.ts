@@ -24,6 +24,7 @@
  *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
  */
 export { EdgeInsets } from './common/insets';
+export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
 export { SvgAsset } from './common/svg-asset';
 export type { SvgAssetProps, BoxFit } from './common/svg-asset';
 export { TextEditingController, FocusNode } from './common/text-editing-controller';

@@ -101,8 +101,8 @@ function numberField(record: unknown, ...names: string[]): number | null {
 
 /** The table's payment model id ("PRE", "POST" or another) of a `DealerDetailModel`. */
 function paymentModelIdOf(dealerDetailModel: unknown): string | null {
-  const record = dealerDetailModel as { table?: { paymentModelId?: unknown } } | null;
-  const value = record?.table?.paymentModelId;
+  const record = dealerDetailModel as { tables?: { paymentModelId?: unknown } | null } | null;
+  const value = record?.tables?.paymentModelId;
   return typeof value === 'string' ? value : null;
 }
 
@@ -262,7 +262,7 @@ export class PaymentController extends KitController {
       showErrorToastMessage(labels().generalError);
       return;
     }
-    const accepted = await new KuvolaContractWebViewBottomSheet({ url: contractUrl }).show();
+    const accepted = await new KuvolaContractWebViewBottomSheet({ contractUrl }).show();
     if (accepted !== true) return;
     const sent = await callEndpoint(new Payment().sentOtpForActiveKuvolaMobilePayment(contractId));
     if (sent.status !== BaseModelStatus.Ok) {

@@ -1,4 +1,4 @@
-import { comparer, observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { Get, KitController } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
@@ -108,7 +108,7 @@ function logDebug(message: string, error?: unknown): void {
  * start-up sequence, signs the user in and out, and routes into the modules.
  */
 export class SessionService extends KitController implements SessionAccess {
-  private readonly appStatusBox = observable.box<AppStatusModel | null>(null, { deep: false, equals: comparer.identity });
+  private readonly appStatusBox = observable.box<AppStatusModel | null>(null, { deep: false });
   /** Setting the user always notifies, even with an equal user. */
   private readonly currentUserBox: IObservableValue<UserInfoModel> = observable.box(new UserInfoModel(), {
     deep: false,

@@ -180,7 +180,7 @@ export function ZMWebView(props: ZMWebViewProps) {
       debugLog(`Page started loading: ${content.url}`);
       frame.src = content.url;
     } else if (content.kind === 'document') {
-      frame.srcdoc = content.html;
+      frame.setAttribute('srcdoc', content.html);
     }
     return () => {
       mounted.current = false;

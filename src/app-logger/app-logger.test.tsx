@@ -1,0 +1,171 @@
+import { render } from '@testing-library/react';
+import {
+  AppErrorBoundary,
+  AppLogger,
+  AppLoggerUser,
+  ExceptionLogger,
+  HttpLogger,
+  LoggerAppInfo,
+  NavigationLogger,
+  SECRET_MASK,
+  maskResponseText,
+  type DeviceInfoSource,
+} from './index';
+
+type Posted = { url: string; headers: Record<string, string>; body: Record<string, unknown> };
+
+let posted: Posted[];
+let target: EventTarget;
+
+const source: DeviceInfoSource = {
+  packageInfo: async () => ({ appName: 'Menvaro+', packageName: 'menvaro-plus', version: '1.2.0', buildNumber: '7', buildSignature: '' }),
+  deviceId: async () => 'device-42',
+  deviceDetails: async () => ({ osVersion: '14', brand: 'Acme', deviceName: 'Phone', model: 'A1', isPhysicalDevice: true }),
+};
+
+async function records(count: number): Promise<Posted[]> {
+  await vi.waitFor(() => expect(posted.length).toBeGreaterThanOrEqual(count));
+  return posted;
+}
+
+beforeEach(async () => {
+  posted = [];
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    posted.push({ url: String(input), headers: init?.headers as Record<string, string>, body: JSON.parse(String(init?.body)) });
+    return new Response('{}');
+  });
+  AppLogger.resetForTests();
+  LoggerAppInfo.setSource(source);
+  target = new EventTarget();
+  await AppLogger.init(() => undefined, { authorization: 'Bearer collector-token' }, {
+    url: 'https://collector.example/kafka/loki/api',
+    target: target as unknown as Window,
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AppLogger error guard', () => {
+  it('sends an ERR record for an uncaught error, with the user read when the record is written', async () => {
+    AppLogger.instance.configuration.user = new AppLoggerUser('guest-session-9');
+    const error = new Error('boom');
+    target.dispatchEvent(Object.assign(new Event('error'), { error, message: 'boom' }));
+    const [record] = await records(1);
+    expect(record?.url).toBe('https://collector.example/kafka/loki/api');
+    expect(record?.headers).toMatchObject({ authorization: 'Bearer collector-token', 'content-type': 'application/json' });
+    expect(record?.body).toMatchObject({ type: 'MenvaroPlus', id: 'ERR' });
+    const data = (record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(['user', 'stack', 'error', 'device_info']);
+    expect(data.user).toEqual({ id: 'guest-session-9' });
+    expect(data.error).toBe('Error: boom');
+    expect(data.stack).toBe(JSON.stringify(error.stack));
+    expect(data.device_info).toEqual({
+      appName: 'Menvaro+', packageName: 'menvaro-plus', version: '1.2.0', buildNumber: '7', buildSignature: '',
+      deviceId: 'device-42', app_version: '14', device: 'AcmePhone', model: 'A1', isPhysicalDevice: true,
+    });
+  });
+
+  it('sends an ERR record for an unhandled rejection, even with logging disabled', async () => {
+    AppLogger.instance.configuration.httpLog = false;
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'lost' }));
+    const [record] = await records(1);
+    expect(record?.body.id).toBe('ERR');
+    expect(((record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>).user).toEqual({});
+  });
+
+  it('sends an ERR record when the start-up body fails', async () => {
+    AppLogger.resetForTests();
+    LoggerAppInfo.setSource(source);
+    await AppLogger.init(async () => {
+      throw new Error('start-up failed');
+    }, {}, { url: 'https://collector.example/kafka/loki/api', target: new EventTarget() as unknown as Window });
+    const [record] = await records(1);
+    expect(((record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>).error).toBe('Error: start-up failed');
+  });
+
+  it('sends an APPERR record for a render error caught by the boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    const view = render(
+      <AppErrorBoundary fallback={<p>fallback</p>}>
+        <Broken />
+      </AppErrorBoundary>,
+    );
+    expect(view.getByText('fallback')).toBeInTheDocument();
+    const [record] = await records(1);
+    expect(record?.body.id).toBe('APPERR');
+    const data = (record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>;
+    expect(data.error).toBe(JSON.stringify('Error caused by react stack: Error: render failed'));
+    expect(typeof data.stack).toBe('string');
+  });
+
+  it('describes an unreadable device with empty values', async () => {
+    LoggerAppInfo.setSource({
+      packageInfo: source.packageInfo,
+      deviceId: async () => {
+        throw new Error('no id');
+      },
+      deviceDetails: async () => {
+        throw new Error('no details');
+      },
+    });
+    await ExceptionLogger.onError(new Error('x'), '');
+    const data = ((await records(1))[0]?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>;
+    expect(data.device_info).toMatchObject({ deviceId: '', app_version: '', device: '', model: '', isPhysicalDevice: null });
+  });
+
+  it('runs init only once', async () => {
+    await expect(AppLogger.init(() => undefined, {}, { url: 'x', target: target as unknown as Window })).rejects.toThrow();
+  });
+});
+
+describe('NavigationLogger', () => {
+  const route = (name: string | null, args?: unknown) => ({ settings: { name: name ?? '', arguments: args } });
+
+  it('sends nothing while navigation logging is off', async () => {
+    NavigationLogger.instance.didPush(route('/splashScreen'), null);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(posted).toHaveLength(0);
+  });
+
+  it.each([
+    ['didPush', () => NavigationLogger.instance.didPush(route('/splashScreen'), null), '/splashScreen', 'null', 'null', 'null'],
+    ['didPop', () => NavigationLogger.instance.didPop(route('/loginScreen', { from: 'x' }), route('/home')), '/loginScreen', '{"from":"x"}', '/home', 'null'],
+    ['didRemove', () => NavigationLogger.instance.didRemove(route('/a', 'one'), route('/b', 7)), '/a', 'one', '/b', '7'],
+    ['didReplace', () => NavigationLogger.instance.didReplace(route('/new'), route('/old')), '/new', 'null', '/old', 'null'],
+  ])('records %s with both routes', async (event, act, name, args, previous, previousArgs) => {
+    AppLogger.instance.configuration.navigationLog = true;
+    act();
+    const [record] = await records(1);
+    expect(record?.body.id).toBe('NAV');
+    const data = (record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual(['event', 'user', 'route', 'arguments', 'previous_route', 'previous_arguments', 'device_info']);
+    expect(data).toMatchObject({ event, route: name, arguments: args, previous_route: previous, previous_arguments: previousArgs });
+  });
+
+  it('masks secret keys in route arguments', async () => {
+    AppLogger.instance.configuration.navigationLog = true;
+    NavigationLogger.instance.didPush(route('/otpScreen', { phone: '5551112233', nested: { otp_code: '123456', token: 'abc' } }), null);
+    const data = ((await records(1))[0]?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>;
+    expect(JSON.parse(String(data.arguments))).toEqual({ phone: '5551112233', nested: { otp_code: SECRET_MASK, token: SECRET_MASK } });
+  });
+});
+
+describe('masking', () => {
+  it('masks keys in JSON answers without touching other text or number forms', () => {
+    expect(maskResponseText('{"token":"t","price":10.0,"list":[{"cvv":"1"}]}')).toBe(`{"token":"${SECRET_MASK}","price":10.0,"list":[{"cvv":"${SECRET_MASK}"}]}`);
+    expect(maskResponseText('plain token=abc')).toBe('plain token=abc');
+    expect(maskResponseText('{broken')).toBe('{broken');
+  });
+
+  it('keeps posting after a failed post and never throws to the caller', async () => {
+    vi.mocked(globalThis.fetch).mockRejectedValueOnce(new TypeError('offline'));
+    AppLogger.instance.configuration.httpLog = true;
+    expect(() => HttpLogger.log({}, {}, '', 200, 'u1')).not.toThrow();
+    HttpLogger.log({}, {}, '', 200, 'u2');
+    await vi.waitFor(() => expect(vi.mocked(globalThis.fetch)).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,2 @@
+export { DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './campaign-tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './campaign-tags';

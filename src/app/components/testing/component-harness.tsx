@@ -1,0 +1,46 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, OverlayHost, type NavigatorState } from '../../../toolkit';
+import { resetOverlays } from '../../../toolkit/overlay-kit';
+import { MyRouteFactory } from '../../navigation/route-factory';
+
+export interface Harness extends RenderResult {
+  navigator: NavigatorState;
+}
+
+/**
+ * Mounts the root navigator (the route factory's key) with one home route and
+ * the overlay host, as the app frame does.
+ */
+export function mountFrame(home: ReactNode = <div>home</div>): Harness {
+  resetOverlays();
+  const result = render(
+    <>
+      <Navigator
+        navigatorKey={MyRouteFactory.instance.navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={(settings) => (settings.name === '/' ? { builder: () => home } : null)}
+      />
+      <OverlayHost />
+    </>,
+  );
+  const navigator = MyRouteFactory.instance.navigatorKey.current;
+  if (!navigator) throw new Error('root navigator did not mount');
+  return Object.assign(result, { navigator });
+}
+
+/** Lets pending promise callbacks and React updates run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** Runs a call that opens a modal or changes overlays, inside act. */
+export function actNow<T>(work: () => T): T {
+  let result!: T;
+  act(() => {
+    result = work();
+  });
+  return result;
+}

@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../../platform';
+import { actNow, mountFrame } from '../testing/component-harness';
+import { decodeBase64Utf8 } from './base64-content';
+import { sanitizeHtmlDocument } from './html-sanitizer';
+import { KuvolaContractWebViewBottomSheet } from './kuvola-contract-web-view-bottom-sheet';
+import { WebViewBottomSheet } from './web-view-bottom-sheet';
+import { ZMWebView } from './zm-web-view';
+
+const toBase64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+
+function frame(): HTMLIFrameElement {
+  return screen.getByTitle('web') as HTMLIFrameElement;
+}
+
+/** Puts markup into the frame's document and tells the view the page has loaded. */
+function loadPage(markup: string) {
+  const doc = frame().contentDocument!;
+  doc.body.innerHTML = markup;
+  act(() => {
+    fireEvent.load(frame());
+  });
+  return doc;
+}
+
+describe('sanitizeHtmlDocument', () => {
+  it.each([
+    ['a script element', '<p>hi</p><script>alert(1)</script>', /<script/i],
+    ['an event handler', '<img src="x" onerror="alert(1)">', /onerror/i],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', /javascript:/i],
+    ['an embedded frame', '<iframe src="https://evil.test"></iframe>', /<iframe/i],
+  ])('removes %s', (_what, html, pattern) => {
+    expect(sanitizeHtmlDocument(html)).not.toMatch(pattern);
+  });
+
+  it('keeps text, styles and ordinary links', () => {
+    const clean = sanitizeHtmlDocument('<html><head><style>p{color:red}</style></head><body><p>Sözleşme</p><a href="https://x.test/terms">terms</a></body></html>');
+    expect(clean).toContain('Sözleşme');
+    expect(clean).toContain('p{color:red}');
+    expect(clean).toContain('href="https://x.test/terms"');
+  });
+});
+
+describe('decodeBase64Utf8', () => {
+  it.each([
+    ['standard alphabet', toBase64('<p>Ödeme başarılı ğüşıöç</p>'), '<p>Ödeme başarılı ğüşıöç</p>'],
+    ['with line breaks', toBase64('€ sign').replace(/(.{4})/g, '$1\n'), '€ sign'],
+    ['URL-safe without padding', toBase64('??>>').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, ''), '??>>'],
+  ])('decodes %s as UTF-8', (_name, input, expected) => {
+    expect(decodeBase64Utf8(input)).toBe(expected);
+  });
+
+  it.each(['not base64!', 'A', btoa('\xff\xfe\xfd')])('rejects %j', (input) => {
+    expect(() => decodeBase64Utf8(input)).toThrow();
+  });
+});
+
+describe('ZMWebView', () => {
+  let fakes: FakePlatform;
+  beforeEach(() => {
+    fakes = installFakePlatform();
+  });
+
+  it('with url and html set loads only the page at url', () => {
+    render(<ZMWebView url="https://bank.test/3d" html="<p>other</p>" />);
+    expect(frame().getAttribute('src')).toBe('https://bank.test/3d');
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
+  });
+
+  it('shows HTML text cleaned of scripts', () => {
+    render(<ZMWebView html={'<p>Terms</p><script>steal()</script><img src=x onerror="steal()">'} />);
+    const doc = frame().getAttribute('srcdoc')!;
+    expect(doc).toContain('<p>Terms</p>');
+    expect(doc).not.toMatch(/steal/);
+  });
+
+  it('shows Base64 content decoded as UTF-8, as sent', () => {
+    const page = '<form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p>';
+    render(<ZMWebView base64Content={toBase64(page)} html="<p>ignored</p>" />);
+    expect(frame().getAttribute('srcdoc')).toBe(page);
+  });
+
+  it('loads nothing for Base64 content that does not decode', () => {
+    render(<ZMWebView base64Content="%%%" />);
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
+    expect(frame().hasAttribute('src')).toBe(false);
+  });
+
+  it('runs its frame in a sandbox', () => {
+    render(<ZMWebView url="https://x.test" />);
+    const sandbox = frame().getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+
+  it('hands a tel: link to the phone, keeps the page and still reports the link', () => {
+    const onUrlChanged = vi.fn();
+    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
+    const doc = loadPage('<a id="call" href="tel:+905551112233">call</a><a id="mail" href="mailto:help@x.test">mail</a>');
+    const call = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.getElementById('call')!.dispatchEvent(call);
+    const mail = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.getElementById('mail')!.dispatchEvent(mail);
+    expect(call.defaultPrevented).toBe(true);
+    expect(mail.defaultPrevented).toBe(true);
+    expect(onUrlChanged.mock.calls.map((c) => c[0])).toEqual(['tel:+905551112233', 'mailto:help@x.test']);
+    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['tel:+905551112233', 'mailto:help@x.test']);
+  });
+
+  it('reports an ordinary link and lets it load', () => {
+    const onUrlChanged = vi.fn(() => {
+      throw new Error('a failing handler does not stop the view');
+    });
+    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
+    const doc = loadPage('<a id="next" href="https://shop.test/next">next</a>');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    doc.getElementById('next')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(false);
+    expect(onUrlChanged).toHaveBeenCalledWith('https://shop.test/next');
+    expect(fakes.urlLauncher.launched).toEqual([]);
+  });
+
+  it('reports a form post before it is sent', () => {
+    const onUrlChanged = vi.fn();
+    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
+    const doc = loadPage('<form id="f" method="post" action="https://bank.test/acs"><button>go</button></form>');
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    doc.getElementById('f')!.dispatchEvent(submit);
+    expect(onUrlChanged).toHaveBeenCalledWith('https://bank.test/acs');
+  });
+
+  it('passes on addresses posted by a trusted origin only', () => {
+    const onUrlChanged = vi.fn();
+    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} trustedOrigins={['https://bank.test']} />);
+    const source = frame().contentWindow!;
+    const post = (data: unknown, origin: string) =>
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+      });
+    post('https://app.test/kuvola/payment/callbackresult?status=SUCCESS', window.location.origin);
+    post({ url: 'https://bank.test/done' }, 'https://bank.test');
+    post('https://evil.test/forged', 'https://evil.test');
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: 'https://other.test', origin: window.location.origin, source: window }));
+    });
+    expect(onUrlChanged.mock.calls.map((c) => c[0])).toEqual(['https://app.test/kuvola/payment/callbackresult?status=SUCCESS', 'https://bank.test/done']);
+  });
+
+  it('shows the progress bar at 0 until the page has fully loaded', () => {
+    render(<ZMWebView html="<p>x</p>" progressBackgroundColor="#EFF8FF" />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar).toHaveAttribute('aria-valuenow', '0');
+    expect(bar).toHaveStyle({ background: '#EFF8FF' });
+    loadPage('<p>x</p>');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('draws the app bar only when asked', () => {
+    const { rerender } = render(<ZMWebView url="https://x.test" />);
+    expect(screen.queryByTestId('zm-app-bar')).toBeNull();
+    rerender(<ZMWebView url="https://x.test" showAppBar key="again" />);
+    expect(screen.getByTestId('zm-app-bar')).toBeInTheDocument();
+  });
+});
+
+describe('WebViewBottomSheet', () => {
+  it('opens scroll-controlled on a transparent sheet and a tap on the top strip closes it with nothing', async () => {
+    installFakePlatform();
+    const { navigator } = mountFrame();
+    const closed = actNow(() => new WebViewBottomSheet({ url: 'https://bank.test/3d' }).showBottomSheet());
+    expect(navigator.routes[1]!.sheet).toMatchObject({ isScrollControlled: true, enableDrag: true, backgroundColor: 'transparent' });
+    expect(frame().getAttribute('src')).toBe('https://bank.test/3d');
+    fireEvent.click(screen.getByTestId('web-view-sheet-close-strip'));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('closes with the value the address handler pops it with', async () => {
+    installFakePlatform();
+    const { navigator } = mountFrame();
+    const closed = actNow(() =>
+      new WebViewBottomSheet({
+        html: '<p>x</p>',
+        onUrlChanged: (url) => {
+          if (url.includes('callbackresult')) navigator.pop('SUCCESS');
+        },
+      }).showBottomSheet(),
+    );
+    const doc = loadPage('<a id="cb" href="https://app.test/kuvola/payment/callbackresult?status=SUCCESS">cb</a>');
+    act(() => {
+      doc.getElementById('cb')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    });
+    await expect(closed).resolves.toBe('SUCCESS');
+  });
+});
+
+describe('KuvolaContractWebViewBottomSheet', () => {
+  it('without the box ticked shows the error toast and stays; ticking twice leaves it unticked', () => {
+    installFakePlatform();
+    const { navigator } = mountFrame();
+    actNow(() => void new KuvolaContractWebViewBottomSheet({ contractUrl: 'https://x.test/contract' }).show());
+    expect(navigator.routes[1]!.sheet).toMatchObject({ isScrollControlled: true, enableDrag: false });
+    const box = screen.getByRole('checkbox');
+    fireEvent.click(box);
+    fireEvent.click(box);
+    expect(box).not.toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: 'Onaylıyorum' }));
+    expect(screen.getByTestId('toast-card')).toHaveTextContent('Lütfen sözleşmeyi kabul ediniz.');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('confirmed with the box ticked answers true', async () => {
+    installFakePlatform();
+    mountFrame();
+    const accepted = actNow(() => new KuvolaContractWebViewBottomSheet({ contractUrl: 'https://x.test/contract' }).show());
+    expect(frame().getAttribute('src')).toBe('https://x.test/contract');
+    fireEvent.click(screen.getByTestId('zm-check-box'));
+    expect(screen.getByRole('checkbox', { name: /Sözleşmeyi okudum/ })).toBeChecked();
+    fireEvent.click(screen.getByRole('button', { name: 'Onaylıyorum' }));
+    await expect(accepted).resolves.toBe(true);
+  });
+});

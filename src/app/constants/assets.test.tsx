@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react';
+import { Assets, findAssetUrl, getFlagPath } from './assets';
+
+describe('asset catalogue', () => {
+  it('resolves every catalogue constant to a file of the assets', () => {
+    const missing: string[] = [];
+    for (const group of Object.values(Assets)) {
+      for (const asset of Object.values(group) as { path: string }[]) {
+        if (findAssetUrl(asset.path) === undefined) missing.push(asset.path);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['TR', 'assets/flags/tr.png'],
+    ['de', 'assets/flags/de.png'],
+    ['Gb', 'assets/flags/gb.png'],
+  ])('getFlagPath(%s) names %s, which exists', (code, path) => {
+    expect(getFlagPath(code)).toBe(path);
+    expect(findAssetUrl(path)).toBeDefined();
+  });
+
+  it('keeps the flavour word in the flavoured file names', () => {
+    expect(Assets.flavor.appSecondaryLogoMenvaro.path).toBe('assets/flavor/app_secondary_logo.menvaro.png');
+  });
+
+  it('paints a vector picture in one colour when a colour filter is given', () => {
+    const { container } = render(<>{Assets.icons.addIcon.svg({ width: 24, height: 24, colorFilter: '#FF0000' })}</>);
+    const span = container.querySelector('span[data-asset="assets/icons/add_icon.svg"]') as HTMLElement;
+    expect(span.style.backgroundColor).toBe('rgb(255, 0, 0)');
+    expect(span.style.width).toBe('24px');
+  });
+
+  it('draws a vector picture contained in its box by default, and a raster picture centred', () => {
+    const { container } = render(
+      <>
+        {Assets.icons.searchIcon.svg({ width: 20 })}
+        {Assets.illustrations.loginScreenIllustration.image({ width: 100 })}
+      </>,
+    );
+    const [svg, png] = Array.from(container.querySelectorAll('img'));
+    expect(svg?.style.objectFit).toBe('contain');
+    expect(png?.style.objectPosition).toBe('center');
+    expect(png?.getAttribute('src')).toContain('login_screen_illustration');
+  });
+});

@@ -1,0 +1,24 @@
+import { Get, KitController } from '../../toolkit';
+import { LoginGeneralController } from '../../app/controllers/login-general-controller';
+import { SessionService } from '../../app/controllers/session-service';
+import { MyRouteFactory } from '../../app/navigation/route-factory';
+
+/** The landing of a new session: sign-in by phone or Google, the table QR landing, or a guest. */
+export class LandingController extends KitController {
+  onTapLoginWithPhoneBtn(): void {
+    void MyRouteFactory.instance.rootNavigator.pushNamed('/loginScreen');
+  }
+
+  onTapGoogleBtn(): void {
+    void MyRouteFactory.instance.rootNavigator;
+    void Get.find(LoginGeneralController).loginWithGoogle();
+  }
+
+  onTapBarcodeBtn(): void {
+    void MyRouteFactory.instance.rootNavigator.pushNamed('/qrLandingScreen');
+  }
+
+  onTapWithOutRegisterBtn(): void {
+    Get.find(SessionService).routeSuperApp();
+  }
+}

@@ -1,0 +1,52 @@
+import { useController } from '../../toolkit';
+import { SvgAsset, assetUrl, bottomInset } from '../../app/components';
+import { AppConfig } from '../../app/constants/app-config';
+import { horizontalScale } from '../../app/libs/size-config';
+import { getActiveTheme } from '../../app/theme';
+import { SplashController } from './splash-controller';
+
+/** A white circular spinner with a stroke of 4 on a transparent track. */
+function WhiteSpinner() {
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" role="progressbar" aria-label="loading">
+      <circle cx={20} cy={20} r={17} fill="none" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" strokeDasharray="80 200">
+        <animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite" />
+      </circle>
+    </svg>
+  );
+}
+
+export function Splash() {
+  const primary = getActiveTheme().colorScheme.primary;
+  return (
+    <div
+      data-testid="splash-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: primary,
+      }}
+    >
+      <div style={{ flex: 1 }} />
+      <img
+        src={assetUrl(`assets/flavor/app_secondary_logo.${AppConfig.appKey}.png`)}
+        alt="Menvaro+"
+        style={{ width: horizontalScale(196), height: 'auto' }}
+      />
+      <div style={{ height: 30 }} />
+      <WhiteSpinner />
+      <div style={{ flex: 1 }} />
+      <SvgAsset asset="assets/other/kuvola_logo.svg" alt="Kuvola" />
+      <div style={{ height: 10 + bottomInset() }} />
+    </div>
+  );
+}
+
+/** The initial route "/splashScreen": the start-up decision. */
+export function SplashScreen() {
+  useController(() => new SplashController());
+  return <Splash />;
+}

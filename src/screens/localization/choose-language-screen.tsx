@@ -1,0 +1,70 @@
+import { Get, KitController, ProgressOverlay, useController } from '../../toolkit';
+import { AppLocalization, labelMap } from '../../core/i10n';
+import { AppListTile, EdgeInsets, SvgAsset, ZMAppBar } from '../../app/components';
+import { AppConfigController, getState } from '../../app/controllers/app-config-controller';
+import { horizontalScale } from '../../app/libs/size-config';
+import { MyRouteFactory } from '../../app/navigation/route-factory';
+import { AppTextStyles, getActiveTheme } from '../../app/theme';
+
+function languageOf(locale: string): string {
+  return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/** The app's languages; a choice is stored and restarts the app in that language. */
+export class ChooseLanguageController extends KitController {
+  /** One locale per label table, in table order ("tr", "en"). */
+  readonly localeList: readonly string[] = [...labelMap.keys()];
+  /** The language name of each table, in the same order. */
+  readonly lanTitleList: readonly string[] = [...labelMap.values()].map((table) => table.languageName);
+
+  /** Switches to the language at the index unless it is the current one, then restarts the app. */
+  async onTapLanguageCard(index: number, config: AppConfigController): Promise<void> {
+    const locale = this.localeList[index];
+    if (locale === undefined || languageOf(locale) === languageOf(config.locale)) return;
+    await ProgressOverlay.run(() => config.changeLanguage(locale));
+    await MyRouteFactory.instance.restartApp();
+  }
+}
+
+export function ChooseLanguage() {
+  const controller = Get.find(ChooseLanguageController);
+  const config = getState(AppConfigController);
+  const current = languageOf(config.locale);
+  const scheme = getActiveTheme().colorScheme;
+  return (
+    <div data-testid="choose-language-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <ZMAppBar title={AppLocalization.getLabels().titleSelectLanguage} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {controller.lanTitleList.map((title, index) => (
+          <AppListTile
+            key={title}
+            radius={0}
+            padding={EdgeInsets.symmetric({ horizontal: 15 })}
+            ariaLabel={title}
+            onTap={() => void controller.onTapLanguageCard(index, config)}
+            title={
+              <div style={{ display: 'flex', alignItems: 'center', height: horizontalScale(43) }}>
+                <span style={{ ...AppTextStyles.s14W500Dark, flex: 1 }}>{title}</span>
+                {languageOf(controller.localeList[index] ?? '') === current ? (
+                  <SvgAsset
+                    asset="assets/icons/done_icon.svg"
+                    width={horizontalScale(22)}
+                    height={horizontalScale(22)}
+                    color={scheme.secondary}
+                    alt="✓"
+                  />
+                ) : null}
+              </div>
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "/chooseLanguageScreen": switches the app's language. */
+export function ChooseLanguageScreen() {
+  useController(() => new ChooseLanguageController());
+  return <ChooseLanguage />;
+}

@@ -1,0 +1,229 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Get, observer, useNavigator, useRoute } from '../../toolkit';
+import { AppLocalization, inlineText } from '../../core/i10n';
+import { PriceTextWidget, SvgAsset, assetUrl } from '../../app/components';
+import { AppConfig } from '../../app/constants/app-config';
+import { Controller, DealerGeneralControllerToken } from '../../app/controllers/controller';
+import { SessionService } from '../../app/controllers/session-service';
+import { horizontalScale } from '../../app/libs/size-config';
+import { AppTextStyles, getActiveTheme } from '../../app/theme';
+import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
+
+export interface BottomNavigationItemCardProps {
+  label: string;
+  onTap: () => void;
+  icon: string;
+  selectedIcon: string;
+  badgeAmount?: number;
+  selectedIndex: number;
+  index: number;
+}
+
+/** One tab of a module bottom bar, with the basket badge when an amount is given. */
+export function BottomNavigationItemCard({ label, onTap, icon, selectedIcon, badgeAmount, selectedIndex, index }: BottomNavigationItemCardProps) {
+  const scheme = getActiveTheme().colorScheme;
+  const selected = index === selectedIndex;
+  const color = selected ? scheme.primary : scheme.onBackground;
+  const size = horizontalScale(26);
+  const visible = badgeAmount !== undefined && badgeAmount !== 0;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      data-testid={`bottom-tab-${index}`}
+      style={{
+        position: 'relative',
+        flex: '1 1 0',
+        minWidth: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 24 }} />
+      <SvgAsset asset={selected ? selectedIcon : icon} width={size} height={size} color={color} />
+      <div style={{ flex: 5 }} />
+      <span style={{ ...AppTextStyles.s10W500Dark, color, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>
+        {label}
+      </span>
+      <div style={{ flex: 14 }} />
+      {badgeAmount !== undefined ? (
+        <div style={{ position: 'absolute', top: 4, left: 0, right: 0, display: 'flex', pointerEvents: 'none' }}>
+          <div style={{ flex: 1 }} />
+          <div
+            data-testid={`bottom-tab-badge-${index}`}
+            style={{
+              background: scheme.secondary,
+              borderRadius: 4,
+              padding: '2px 4px',
+              transform: `scale(${visible ? 1 : 0})`,
+              transition: visible ? 'transform 1500ms cubic-bezier(0.34, 1.56, 0.64, 1)' : 'transform 250ms linear',
+            }}
+          >
+            <PriceTextWidget amount={badgeAmount} textStyle={AppTextStyles.s12W400Dark} color={scheme.onSecondary} />
+          </div>
+          <div style={{ flex: 5 }} />
+        </div>
+      ) : null}
+    </button>
+  );
+}
+
+let superAppChooser: (() => void) | null = null;
+
+/** Sets how the super-app module chooser opens as a bottom sheet (the super-app landing sets it). */
+export function setSuperAppChooser(open: (() => void) | null): void {
+  superAppChooser = open;
+}
+
+/** The super-app button: opens the module chooser. */
+export function SAPPBottomBarButton() {
+  const pad = horizontalScale(6);
+  const open = () => {
+    if (superAppChooser) superAppChooser();
+    else console.debug('SAPPBottomBarButton: no module chooser is available');
+  };
+  return (
+    <button
+      type="button"
+      onClick={open}
+      aria-label={inlineText('Modüller', 'Modules')}
+      data-testid="sapp-bottom-bar-button"
+      style={{ flex: '1 1 0', minWidth: 0, height: '100%', padding: `${pad}px 0`, border: 'none', background: 'transparent', cursor: 'pointer' }}
+    >
+      <img
+        src={assetUrl(`assets/flavor/bottom_navigation_sapp_icon.${AppConfig.appKey}.png`)}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </button>
+  );
+}
+
+function barController(): BottomNavigationBarController {
+  return Get.find(Controller).get(BottomNavigationBarController);
+}
+
+const rowStyle = { display: 'flex', height: '100%', width: '100%' } as const;
+
+export const DealerView = observer(function DealerView() {
+  const navigator = useNavigator();
+  const controller = barController();
+  const labels = AppLocalization.getLabels();
+  const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as
+    | { dealerDetailModel?: { valeIsActive?: boolean | null } | null }
+    | undefined;
+  const multiModule = Get.isRegistered(SessionService) && Get.find(SessionService).multiModule;
+  const selectedIndex = controller.selectedIndex;
+  const tap = (index: number) => () => controller.onTapDealerView(navigator, index);
+  return (
+    <div style={rowStyle} data-testid="dealer-bottom-bar">
+      <BottomNavigationItemCard label={labels.tabHomePage} icon="assets/icons/outline_home_icon.svg" selectedIcon="assets/icons/home_icon.svg" index={0} selectedIndex={selectedIndex} onTap={tap(0)} />
+      <BottomNavigationItemCard
+        label={labels.tabMyOrder}
+        icon="assets/icons/outline_order_icon.svg"
+        selectedIcon="assets/icons/order_icon.svg"
+        index={1}
+        selectedIndex={selectedIndex}
+        onTap={tap(1)}
+        badgeAmount={controller.getDealerBasketAmount()}
+      />
+      {dealerPaymentModelId(dealer) !== 'PRE' ? (
+        <BottomNavigationItemCard label={labels.tabWaiter} icon="assets/icons/outline_person_icon.svg" selectedIcon="assets/icons/person_icon.svg" index={2} selectedIndex={selectedIndex} onTap={tap(2)} />
+      ) : null}
+      {dealer?.dealerDetailModel?.valeIsActive === true ? (
+        <BottomNavigationItemCard label={labels.tabValet} icon="assets/icons/outline_car_icon.svg" selectedIcon="assets/icons/car_icon.svg" index={3} selectedIndex={selectedIndex} onTap={tap(3)} />
+      ) : null}
+      {multiModule ? (
+        <SAPPBottomBarButton />
+      ) : (
+        <BottomNavigationItemCard label={labels.tabOther} icon="assets/icons/outline_profile_icon.svg" selectedIcon="assets/icons/selected_drawer_icon.svg" index={4} selectedIndex={selectedIndex} onTap={tap(4)} />
+      )}
+    </div>
+  );
+});
+
+export const MarketplaceView = observer(function MarketplaceView() {
+  const controller = barController();
+  const labels = AppLocalization.getLabels();
+  const selectedIndex = controller.selectedIndex;
+  const tap = (index: number) => () => controller.onTapMarketPlaceView(index);
+  return (
+    <div style={rowStyle} data-testid="marketplace-bottom-bar">
+      <BottomNavigationItemCard label={labels.tabHomePage} icon="assets/icons/outline_home_icon.svg" selectedIcon="assets/icons/home_icon.svg" index={0} selectedIndex={selectedIndex} onTap={tap(0)} />
+      <BottomNavigationItemCard label={labels.search} icon="assets/icons/search_icon.svg" selectedIcon="assets/icons/selected_search_icon.svg" index={1} selectedIndex={selectedIndex} onTap={tap(1)} />
+      <BottomNavigationItemCard
+        label={labels.myBasket}
+        icon="assets/icons/outline_shopping_cart_icon.svg"
+        selectedIcon="assets/icons/shopping_cart_icon.svg"
+        index={2}
+        selectedIndex={selectedIndex}
+        onTap={tap(2)}
+        badgeAmount={controller.getMarketPlaceBasketAmount()}
+      />
+      <BottomNavigationItemCard label={labels.campaign} icon="assets/icons/outline_campaign_icon.svg" selectedIcon="assets/icons/campaign_icon.svg" index={3} selectedIndex={selectedIndex} onTap={tap(3)} />
+      <SAPPBottomBarButton />
+    </div>
+  );
+});
+
+export const DigitalEnergyView = observer(function DigitalEnergyView() {
+  const controller = barController();
+  const selectedIndex = controller.selectedIndex;
+  const tap = (index: number) => () => controller.onTapEnergyView(index);
+  return (
+    <div style={rowStyle} data-testid="energy-bottom-bar">
+      <BottomNavigationItemCard label={inlineText('Anasayfa', 'Home')} icon="assets/icons/outline_home_icon.svg" selectedIcon="assets/icons/home_icon.svg" index={0} selectedIndex={selectedIndex} onTap={tap(0)} />
+      <BottomNavigationItemCard
+        label={inlineText('Harita', 'Map')}
+        icon="assets/icons/digital_energy_bottom_nav_map_icon.svg"
+        selectedIcon="assets/icons/digital_energy_bottom_nav_map_icon.svg"
+        index={2}
+        selectedIndex={selectedIndex}
+        onTap={tap(2)}
+      />
+      <BottomNavigationItemCard
+        label={inlineText('Geçmiş', 'History')}
+        icon="assets/icons/digital_energy_bottom_nav_history_icon.svg"
+        selectedIcon="assets/icons/digital_energy_bottom_nav_history_icon.svg"
+        index={3}
+        selectedIndex={selectedIndex}
+        onTap={tap(3)}
+      />
+      <SAPPBottomBarButton />
+    </div>
+  );
+});
+
+/** The view of each module root route. */
+export const bottomBarViews: Readonly<Record<string, ComponentType>> = {
+  '/marketPlace': MarketplaceView,
+  '/dealer': DealerView,
+  '/digitalEnergy': DigitalEnergyView,
+};
+
+/** The bottom bar of a module shell: its tabs follow the module's root route. */
+export function AppBottomNavigationBar() {
+  const [owner] = useState(() => ({}));
+  const [controller] = useState(() => Get.find(Controller).put(new BottomNavigationBarController(), owner));
+  const route = useRoute();
+  useEffect(() => {
+    const registryAtStart = Get.find(Controller);
+    registryAtStart.put(controller, owner);
+    return () => registryAtStart.delete(owner, BottomNavigationBarController);
+  }, [controller, owner]);
+  const path = new URL(route.settings.name, 'https://app.invalid').pathname;
+  const View = bottomBarViews[path];
+  if (!View) {
+    console.debug(`AppBottomNavigationBar: no bar for the route "${route.settings.name}"`);
+    return null;
+  }
+  return <View />;
+}

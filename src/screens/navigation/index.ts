@@ -1,0 +1,13 @@
+export {
+  AppBottomNavigationBar,
+  BottomNavigationItemCard,
+  DealerView,
+  DigitalEnergyView,
+  MarketplaceView,
+  SAPPBottomBarButton,
+  bottomBarViews,
+  setSuperAppChooser,
+} from './app-bottom-navigation-bar';
+export type { BottomNavigationItemCardProps } from './app-bottom-navigation-bar';
+export { BottomNavigationBarController } from './bottom-navigation-bar-controller';
+export { NoneService, NoneServiceController, NoneServiceScreen } from './none-service-screen';
