@@ -1,31 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, test } from './harness';
-
-/** Collects the app's debug output, where a route that no screen serves yet is reported. */
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const args = message.args();
-    void Promise.all(args.map((arg) => arg.evaluate((value) => (value instanceof Error ? `${value.name}: ${value.message}` : String(value)))))
-      .then((parts) => lines.push(parts.join(' ')))
-      .catch(() => lines.push(message.text()));
-  });
-  return lines;
-}
-
-/** The name of a route the start-up asked for that has no screen yet ("/qrLandingScreen"…), if any. */
-function askedRoute(lines: readonly string[]): string | undefined {
-  for (const line of lines) {
-    const match = /(\/(?:sAppLandingScreen|qrLandingScreen|loginScreen|userProfileScreen))/.exec(line);
-    if (match) return match[1];
-  }
-  return undefined;
-}
-
-async function landing(page: Page): Promise<void> {
-  await page.getByTestId('landing-screen').waitFor({ timeout: 15_000 });
-}
+import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
 
 test('a fresh start shows the splash for at least 2 seconds, then the landing screen', async ({ open, screenshot }) => {
   const page = await open('/');
@@ -49,18 +25,17 @@ const guestCases = [
 for (const c of guestCases) {
   test(`a stored guest session with ${c.name} goes to ${c.route}`, async ({ open, backend }) => {
     Object.assign(backend.state.appStatus as object, c.status);
-    const page = await open('/', { localStorage: { sessionId: '3f1d2a4b-5c6d-4e7f-8a9b-0c1d2e3f4a5b' } });
-    const lines = collectConsole(page);
+    const page = await open(SESSION_PAGE, { localStorage: { sessionId: '3f1d2a4b-5c6d-4e7f-8a9b-0c1d2e3f4a5b' } });
     await page.getByTestId('splash-screen').waitFor();
-    // Until those screens exist, the navigator reports the route it was asked for.
-    await eventually(() => assert.equal(askedRoute(lines), c.route), { timeoutMs: 15_000 });
+    assert.equal((await standInRoute(page)).route, c.route);
     assert.equal(await page.getByTestId('landing-screen').count(), 0);
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
   });
 }
 
-test("a signed-in user's start fetches the user", async ({ open, backend, baseUrl }) => {
-  // Sign in through the back end as the app would, then start with the stored session.
-  const page = await open('/');
+test("a signed-in user's start fetches the user", async ({ open }) => {
+  // Sign in as the app does, then start again with the stored session.
+  const page = await open(SESSION_PAGE);
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
@@ -70,26 +45,25 @@ test("a signed-in user's start fetches the user", async ({ open, backend, baseUr
   await eventually(() => assert.ok(requests.some((path) => path.endsWith('/flexlogin/user'))), { timeoutMs: 15_000 });
   assert.ok(!requests.some((path) => path.endsWith('/auth/gettoken/app')), 'a signed-in start asks for no app token');
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'true');
-  void backend;
-  void baseUrl;
+  await standInRoute(page);
 });
 
-test('offline shows the retry dialog, and "Tekrar Dene" retries', async ({ open, newContext, screenshot }) => {
+test('offline shows the retry dialog, and "Tekrar Dene" retries', async ({ newContext, baseUrl, screenshot }) => {
   const context = await newContext();
-  await context.setOffline(true);
   const page = await context.newPage();
-  await page.goto('/').catch(() => undefined);
-  // The page itself must load; go online for the document, offline for the start-up.
-  await context.setOffline(false);
-  await page.goto('/');
-  await context.setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  // The document loads, then the network goes away before the splash checks it.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => (window as unknown as { __online?: boolean }).__online ?? false });
+  });
+  await page.goto(`${baseUrl}/`);
   await page.getByText('Lütfen internet bağlantınızı kontrol ediniz.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'startup-offline');
-  await context.setOffline(false);
+  await page.evaluate(() => {
+    (window as unknown as { __online?: boolean }).__online = true;
+    window.dispatchEvent(new Event('online'));
+  });
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await landing(page);
-  void open;
 });
 
 test('an older installed version shows the update dialog', async ({ open, backend, screenshot }) => {
@@ -106,17 +80,10 @@ test('an older installed version shows the update dialog', async ({ open, backen
 });
 
 test('a language change restarts in the other language', async ({ open, screenshot }) => {
-  const page = await open('/');
+  const page = await open(SESSION_PAGE);
   await landing(page);
-  await page.evaluate(() => {
-    const state = (window as unknown as { __mnvTest?: { pushNamed?: (name: string) => void } }).__mnvTest;
-    state?.pushNamed?.('/chooseLanguageScreen');
-  });
-  const opened = await page.getByTestId('choose-language-screen').count();
-  if (opened === 0) {
-    // Without a test hook the language is switched the way the profile screen's entry does it.
-    await page.evaluate(() => history.pushState(null, '', '/'));
-  }
+  // The profile menu's language entry pushes the screen.
+  await page.evaluate(() => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed('/chooseLanguageScreen'));
   await page.getByTestId('choose-language-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
@@ -127,7 +94,7 @@ test('a language change restarts in the other language', async ({ open, screensh
 });
 
 test('after a login from the landing screen the app restarts signed in; logout asks, then restarts as a guest', async ({ open }) => {
-  const page = await open('/');
+  const page = await open(SESSION_PAGE);
   await landing(page);
   const guestSession = await page.evaluate(() => localStorage.getItem('sessionId'));
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
@@ -135,14 +102,14 @@ test('after a login from the landing screen the app restarts signed in; logout a
   await eventually(async () => assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'true'), { timeoutMs: 15_000 });
   const userSession = await page.evaluate(() => localStorage.getItem('sessionId'));
   assert.notEqual(userSession, guestSession);
-  // The logout question.
-  await page.evaluate(() => {
-    const hook = (window as unknown as { __mnvTest?: { logOut?: () => void } }).__mnvTest;
-    hook?.logOut?.();
-  });
+  // Signed in, the start-up goes on to the module landing.
+  await standInRoute(page);
+  // The profile menu's logout entry.
+  await page.evaluate(() => (window as unknown as { __mnvTest: { logOut(): void } }).__mnvTest.logOut());
   await page.getByText('Çıkış yapmak istediğinize emin misiniz?').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Evet' }).click();
   await landing(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'false');
-  assert.equal(await page.evaluate(() => localStorage.getItem('token') === null || localStorage.getItem('sessionId') !== null), true);
+  const guestAgain = await page.evaluate(() => localStorage.getItem('sessionId'));
+  assert.ok(guestAgain !== null && guestAgain !== userSession, 'a new guest session id after the logout');
 });

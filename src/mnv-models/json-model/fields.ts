@@ -1,9 +1,12 @@
 import type { JsonModel } from './json-model';
+import type { JsonObject } from './json-value';
 
 /** A class of the model library that the codec can read and write. */
 export interface ModelClass<T extends JsonModel = JsonModel> {
   new (init?: never): T;
   readonly schema: ModelSchema;
+  /** A class's own reading step that runs after its table was read (e.g. a guarded nested value). */
+  afterRead?(model: T, json: JsonObject): void;
 }
 
 /** How a listed JSON value is read and kept. */

@@ -142,7 +142,7 @@ export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknow
     if (!spec.dropped) values[spec.name] = value;
   }
   const model = new Ctor(values as never);
-  (Ctor as { afterRead?: (model: T, json: JsonObject) => void }).afterRead?.(model, json);
+  Ctor.afterRead?.(model, json);
   return model;
 }
 

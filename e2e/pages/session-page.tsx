@@ -1,0 +1,101 @@
+/**
+ * Browser-test page of the session flows: the real app, plus stand-in screens for the routes
+ * whose screens are not part of the app yet (each shows its route name and arguments), and a
+ * small hook (`window.__mnvTest`) that starts the flows whose entry screens belong to other
+ * parts of the app (profile menu, payment screens).
+ */
+import '../../src/app/theme/fonts';
+import { bootstrap } from '../../src/main/bootstrap';
+import { App, APP_TITLE } from '../../src/main/app';
+import { configFromBuildSettings } from '../../src/main/config-from-env';
+import { AppConfig } from '../../src/app/constants/app-config';
+import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
+import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
+import { MyRouteFactory } from '../../src/app/navigation/route-factory';
+import { Controller, MarketplaceGeneralControllerToken } from '../../src/app/controllers/controller';
+import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
+import { PaymentController } from '../../src/app/controllers/payment-controller';
+import { DynamicLink } from '../../src/app/libs/dynamic-link';
+import { AppModuleId, PostPayModel } from '../../src/mnv-models';
+import { Get, KitController, useRoute, type RouteGenerator } from '../../src/toolkit';
+
+const StandIn: ScreenComponent = () => {
+  const route = useRoute();
+  let args = '';
+  try {
+    args = JSON.stringify(route.settings.arguments ?? null);
+  } catch {
+    args = String(route.settings.arguments);
+  }
+  return (
+    <main data-testid="stand-in" data-route={route.settings.name} data-args={args}>
+      {route.settings.name}
+    </main>
+  );
+};
+
+const onGenerateRoute: RouteGenerator = (settings) =>
+  MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
+
+/** A marketplace controller stand-in: the basket the payment flows clear. */
+class TestMarketplaceGeneralController extends KitController {
+  static readonly controllerToken = MarketplaceGeneralControllerToken;
+  readonly orderPointAppBarToggleBtn = 'TAKEOUT';
+  basketCleared = 0;
+  clearBasketModel(): void {
+    this.basketCleared++;
+  }
+}
+
+const marketplaceOwner = {};
+
+const hook = {
+  pushNamed(name: string, args?: unknown) {
+    void MyRouteFactory.instance.rootNavigator.pushNamed(name, args);
+  },
+  logOut() {
+    void Get.find(LoginGeneralController).logOut();
+  },
+  enterMarketplace(): void {
+    Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
+  },
+  basketCleared(): number {
+    const found = Get.find(Controller).canFind(MarketplaceGeneralControllerToken) as TestMarketplaceGeneralController | undefined;
+    return found?.basketCleared ?? -1;
+  },
+  payment(): PaymentController {
+    return Get.isRegistered(PaymentController) ? Get.find(PaymentController) : Get.put(new PaymentController());
+  },
+  async loadCards(): Promise<unknown> {
+    const controller = hook.payment();
+    await controller.getCards();
+    return JSON.parse(JSON.stringify(controller.cards));
+  },
+  async payBySavedCard(orderId: number, cardId: string, useThreeD: boolean): Promise<void> {
+    const payment = new PostPayModel({ orderId, cardId, useThreeD, payDeskAmount: false, orderNote: '' });
+    await hook.payment().postPaymentBySavedCard(MyRouteFactory.instance.rootNavigator, AppModuleId.MarketPlace, payment);
+  },
+  async payByWallet(orderId: number): Promise<void> {
+    const controller = hook.payment();
+    await controller.getCards();
+    const option = controller.cards.mobilePayment;
+    if (!option) throw new Error('No wallet option');
+    const payment = new PostPayModel({ orderId, payDeskAmount: false, orderNote: '' });
+    await controller.paymentByZentoraMobilePayment(MyRouteFactory.instance.rootNavigator, option, payment, AppModuleId.MarketPlace);
+  },
+  async payOffline(orderId: number, method: string): Promise<void> {
+    const payment = new PostPayModel({ orderId, paymentMethod: method, payDeskAmount: false, orderNote: '' });
+    await hook.payment().offlinePayment(MyRouteFactory.instance.rootNavigator, payment);
+  },
+  listenToLinks(): Promise<void> {
+    return DynamicLink.instance.getAndListenToDynamicLink();
+  },
+};
+
+(window as unknown as { __mnvTest: typeof hook }).__mnvTest = hook;
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element');
+const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
+AppConfig.setAll(values);
+void bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement);

@@ -1,0 +1,18 @@
+import type { Page } from 'playwright-core';
+
+/** The real app with stand-ins for the screens of later parts (e2e/pages/session-page.tsx). */
+export const SESSION_PAGE = '/e2e/pages/session.html';
+
+/** The route a stand-in screen shows, once one is shown. */
+export async function standInRoute(page: Page, timeout = 15_000): Promise<{ route: string | null; args: unknown }> {
+  const standIn = page.getByTestId('stand-in');
+  await standIn.waitFor({ timeout });
+  const args = await standIn.getAttribute('data-args');
+  return { route: await standIn.getAttribute('data-route'), args: args === null ? null : (JSON.parse(args) as unknown) };
+}
+
+/** Waits for the landing screen. */
+export async function landing(page: Page): Promise<void> {
+  await page.getByTestId('landing-screen').waitFor({ timeout: 15_000 });
+}
+
