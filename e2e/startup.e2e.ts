@@ -52,16 +52,13 @@ test('offline shows the retry dialog, and "Tekrar Dene" retries', async ({ newCo
   const context = await newContext();
   const page = await context.newPage();
   // The document loads, then the network goes away before the splash checks it.
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => (window as unknown as { __online?: boolean }).__online ?? false });
-  });
+  await page.addInitScript(
+    "Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => window.__online ?? false });",
+  );
   await page.goto(`${baseUrl}/`);
   await page.getByText('Lütfen internet bağlantınızı kontrol ediniz.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'startup-offline');
-  await page.evaluate(() => {
-    (window as unknown as { __online?: boolean }).__online = true;
-    window.dispatchEvent(new Event('online'));
-  });
+  await page.evaluate("window.__online = true; window.dispatchEvent(new Event('online'));");
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await landing(page);
 });
@@ -87,9 +84,10 @@ test('a language change restarts in the other language', async ({ open, screensh
   await page.getByTestId('choose-language-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
-  await landing(page);
-  await page.getByRole('button', { name: 'Log in with Google' }).waitFor();
+  // The session was kept, so the restart goes on to the module landing, now in English.
+  await standInRoute(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('languageCode')), 'en');
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   await screenshot(page, 'startup-english');
 });
 
