@@ -27,5 +27,10 @@ export default defineConfig({
       input: { main: `${root}index.html`, ...e2ePages() },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // Builds of the browser tests land in e2e-artifacts/; the dev server neither watches nor scans them.
+    watch: { ignored: ['**/e2e-artifacts/**', '**/coverage/**'] },
+  },
+  optimizeDeps: { entries: ['index.html'] },
 });

@@ -1,4 +1,4 @@
-import type { AppConfigValues } from '../app/constants/app-config';
+import { AppEnvironment, type AppConfigValues } from '../app/constants/app-config';
 
 /** The build settings the entry point reads (Vite exposes them as `import.meta.env.VITE_*`). */
 export interface AppBuildSettings {
@@ -95,7 +95,7 @@ export function configFromBuildSettings(env: AppBuildSettings, origin: string): 
 
   const secretKey = text('VITE_SECRET_KEY');
   const values: AppConfigValues = {
-    environment: 'Production',
+    environment: AppEnvironment.Production,
     apiKey: text('VITE_API_KEY'),
     secretKey,
     brandId: 0,

@@ -11,10 +11,12 @@
  * - `energySocketUrl`, `socketUrl`: a ws(s) URL, e.g. "wss://energy.example.com/app".
  */
 
-export type AppEnvironmentName = 'Production';
+import { AppEnvironment } from '../../mnv-models';
+
+export { AppEnvironment };
 
 export interface AppConfigValues {
-  environment: AppEnvironmentName;
+  environment: AppEnvironment;
   /** The app's API key (a UUID), sent with the app-token request. */
   apiKey: string;
   /** The app's secret key, sent with the app-token request. */
@@ -46,7 +48,7 @@ export type AppConfigName = keyof AppConfigValues;
 
 /** Values that have a fixed default and may be read without being written. */
 const DEFAULTS: Partial<AppConfigValues> = {
-  environment: 'Production',
+  environment: AppEnvironment.Production,
   brandId: 0,
   httpTimeoutMs: 30000,
 };
@@ -87,8 +89,8 @@ class AppConfigStore {
     return this.values.has(name);
   }
 
-  get environment(): AppEnvironmentName { return this.get('environment'); }
-  set environment(v: AppEnvironmentName) { this.set('environment', v); }
+  get environment(): AppEnvironment { return this.get('environment'); }
+  set environment(v: AppEnvironment) { this.set('environment', v); }
   get apiKey(): string { return this.get('apiKey'); }
   set apiKey(v: string) { this.set('apiKey', v); }
   get secretKey(): string { return this.get('secretKey'); }

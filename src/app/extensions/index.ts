@@ -26,3 +26,4 @@ export {
   isSurName,
   isTelNo,
 } from './string-extension';
+export { Assets, AssetGenImage, SvgGenImage, assetUrl, findAssetUrl, getFlagPath } from '../constants/assets';

@@ -3,6 +3,7 @@ import { getDefaultColorPalette } from './app-colors';
 import { AppLightTheme, TEXT_THEME_SLOTS, getTheme, type AppTextStyle, type TextThemeSlot, type ThemeData } from './app-theme';
 
 let activeTheme: ThemeData | null = null;
+let fallbackTheme: ThemeData | null = null;
 
 /** Records the theme data in effect in the frame (set by the frame on every build). */
 export function setActiveTheme(theme: ThemeData): void {
@@ -11,7 +12,10 @@ export function setActiveTheme(theme: ThemeData): void {
 
 /** The theme data in effect; before the frame has built, the light theme of the default palette. */
 export function getActiveTheme(): ThemeData {
-  return activeTheme ?? getTheme(new AppLightTheme(getDefaultColorPalette()));
+  if (activeTheme) return activeTheme;
+  // Colours and families of the fallback never change; sizes are recomputed by each style read.
+  fallbackTheme ??= getTheme(new AppLightTheme(getDefaultColorPalette()));
+  return fallbackTheme;
 }
 
 /** The named styles: the text-theme slot of the style's size, and its weight. */

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { eventually, test } from './harness';
+
+/** The widget library's test page (e2e/pages/components-page.tsx). */
+const PAGE = '/e2e/pages/components.html';
+
+async function openPage(open: (path: string) => Promise<Page>): Promise<Page> {
+  const page = await open(PAGE);
+  await page.getByTestId('components-screen').waitFor();
+  const viewport = page.viewportSize();
+  assert.deepEqual(viewport, { width: 375, height: 812 });
+  return page;
+}
+
+async function openOverlay(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`open-${id}`).click();
+}
+
+/** Each overlay, what shows that it is open, and the name of its screenshot. */
+const overlays: { id: string; ready: (page: Page) => Promise<void> }[] = [
+  { id: 'error-toast', ready: (p) => p.getByTestId('toast-card').waitFor() },
+  { id: 'done-toast', ready: (p) => p.getByTestId('toast-card').waitFor() },
+  { id: 'warning-toast', ready: (p) => p.getByTestId('toast-card').waitFor() },
+  { id: 'error-dialog', ready: (p) => p.getByRole('dialog').getByRole('button', { name: 'Tekrar Dene' }).waitFor() },
+  { id: 'done-dialog', ready: (p) => p.getByRole('dialog').getByRole('button', { name: 'Kapat' }).waitFor() },
+  { id: 'question-dialog', ready: (p) => p.getByRole('dialog').getByRole('button', { name: 'Evet' }).waitFor() },
+  { id: 'loading', ready: (p) => p.getByTestId('loading-progress-indicator').waitFor() },
+  { id: 'menu-dialog', ready: (p) => p.getByRole('button', { name: 'Akşam Menüsü' }).last().waitFor() },
+  { id: 'text-dialog', ready: (p) => p.getByRole('dialog').getByRole('textbox').waitFor() },
+  { id: 'timeout-dialog', ready: (p) => p.getByRole('button', { name: 'Arkadaşlarıma katılacağım' }).waitFor() },
+  { id: 'order-not-complete', ready: (p) => p.getByRole('button', { name: 'Tüm Masanın Siparişini Gönder' }).waitFor() },
+  { id: 'otp', ready: (p) => p.getByTestId('otp-verification-sheet').getByRole('button', { name: 'Doğrula', exact: true }).waitFor() },
+  { id: 'map', ready: (p) => p.getByRole('button', { name: 'Navigasyon' }).waitFor() },
+  {
+    id: 'web-view-sheet',
+    ready: async (p) => {
+      await p.frameLocator('[data-testid="web-view-sheet"] iframe').locator('#next').waitFor();
+      await p.locator('[data-testid="web-view-sheet"] [role="progressbar"]').waitFor({ state: 'detached' });
+    },
+  },
+  { id: 'html-web-view-sheet', ready: (p) => p.frameLocator('[data-testid="web-view-sheet"] iframe').getByText('Kampanya').waitFor() },
+  {
+    id: 'contract',
+    ready: async (p) => {
+      await p.frameLocator('[data-testid="kuvola-contract-sheet"] iframe').getByText('Mobil Ödeme Sözleşmesi').waitFor();
+      await p.locator('[data-testid="kuvola-contract-sheet"] [role="progressbar"]').waitFor({ state: 'detached' });
+    },
+  },
+];
+
+for (const overlay of overlays) {
+  test(`overlay ${overlay.id} at 375 × 812`, async ({ open, screenshot }) => {
+    const page = await openPage(open);
+    await openOverlay(page, overlay.id);
+    await overlay.ready(page);
+    await page.waitForTimeout(250); // let the slide-in finish before the picture
+    await screenshot(page, overlay.id);
+  });
+}
+
+test('the building blocks, bars and buttons draw on the screen', async ({ open, screenshot }) => {
+  const page = await openPage(open);
+  await page.getByTestId('widgets').waitFor();
+  await page.getByRole('button', { name: 'Pasif Buton' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Pasif Buton' }).isDisabled(), true);
+  await screenshot(page, 'components-widgets');
+});
+
+test('a new toast replaces the one on screen at once', async ({ open }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'error-toast');
+  await page.getByTestId('toast-card').waitFor();
+  await openOverlay(page, 'done-toast');
+  await eventually(async () => {
+    assert.equal(await page.getByTestId('toast-card').count(), 1);
+    assert.match((await page.getByTestId('toast-card').textContent()) ?? '', /Ürün sepete eklendi/);
+  });
+});
+
+test('the question dialog closes on Escape with no answer; the error dialog ignores its barrier', async ({ open }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'question-dialog');
+  await page.getByRole('button', { name: 'Evet' }).waitFor();
+  await page.keyboard.press('Escape');
+  await eventually(async () => assert.equal(await page.evaluate(() => window.lastAnswer), 'nothing'));
+  await openOverlay(page, 'error-dialog');
+  await page.getByTestId('modal-barrier').click({ position: { x: 10, y: 10 } });
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(200);
+  assert.equal(await page.getByRole('dialog').count(), 1);
+});
+
+test('the web view reports same-origin navigations and trusted posts, and keeps the page on a tel: link', async ({ open }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'web-view-sheet');
+  const frame = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  await frame.locator('#call').click();
+  await eventually(async () => assert.ok((await page.evaluate(() => window.reportedUrls)).includes('tel:+905551112233')));
+  assert.equal(await frame.locator('#next').count(), 1);
+  await frame.locator('#next').click();
+  await frame.locator('#second').waitFor();
+  await eventually(async () => {
+    const urls = await page.evaluate(() => window.reportedUrls);
+    const second = urls.filter((u) => u.includes('/e2e/pages/web-view-second.html?status=SUCCESS'));
+    assert.ok(second.some((u) => !u.endsWith('#posted')), `navigation reported: ${urls.join(', ')}`);
+    assert.ok(second.some((u) => u.endsWith('#posted')), `post reported: ${urls.join(', ')}`);
+  });
+});
+
+test('HTML text from a server runs no script in the web view', async ({ open }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'html-web-view-sheet');
+  await page.frameLocator('[data-testid="web-view-sheet"] iframe').getByText('Seçili ürünlerde').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked), undefined);
+});
+
+test('the contract sheet answers true once the box is ticked and confirmed', async ({ open }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'contract');
+  const sheet = page.getByTestId('kuvola-contract-sheet');
+  await sheet.getByRole('button', { name: 'Onaylıyorum' }).click();
+  await page.getByTestId('toast-card').waitFor();
+  await sheet.getByRole('checkbox').click();
+  await sheet.getByRole('button', { name: 'Onaylıyorum' }).click();
+  await eventually(async () => assert.equal(await page.evaluate(() => window.lastAnswer), true));
+});

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { eventually, test } from './harness';
+import { SESSION_PAGE, standInRoute } from './session-helpers';
+
+const GUEST = { sessionId: '7c0e5b1a-9d3f-4a2e-8b6c-1f2e3d4c5b6a' };
+
+/** Opens the app through a link as a returning guest and starts listening the way the super-app landing does. */
+async function openLink(open: (path: string, options?: object) => Promise<Page>, query: string): Promise<Page> {
+  const page = await open(`${SESSION_PAGE}?${query}`, { localStorage: GUEST });
+  assert.equal((await standInRoute(page)).route, '/sAppLandingScreen');
+  await page.evaluate(() => (window as unknown as { __mnvTest: { listenToLinks(): Promise<void> } }).__mnvTest.listenToLinks());
+  return page;
+}
+
+function routeArgs(page: Page, route: string) {
+  return page.locator(`[data-testid="stand-in"][data-route="${route}"]`);
+}
+
+test('a table link opens the QR landing with its code', async ({ open }) => {
+  const page = await openLink(open, 'typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL001');
+  const landing = routeArgs(page, '/qrLandingScreen');
+  await landing.waitFor({ timeout: 15_000 });
+  assert.deepEqual(JSON.parse((await landing.getAttribute('data-args')) ?? 'null'), { qr: 'TBL001' });
+  // The link's keys are taken off the address, so a reload does not open it again.
+  assert.equal(new URL(page.url()).search, '');
+});
+
+test('a table link with a bad code opens the QR landing without a code', async ({ open }) => {
+  const page = await openLink(open, 'typeid=qr&module=Dealer&page=qrLandingScreen&qr=AB');
+  const landing = routeArgs(page, '/qrLandingScreen');
+  await landing.waitFor({ timeout: 15_000 });
+  assert.deepEqual(JSON.parse((await landing.getAttribute('data-args')) ?? 'null'), { qr: null });
+});
+
+test('a charging link asks a guest to sign in first and opens no charge point', async ({ open, screenshot }) => {
+  const page = await openLink(open, 'typeid=qr&module=DigitalEnergy&page=energyQrLandingScreen&qr=CP0001');
+  await page.getByText('Devam edebilmek için lütfen giriş yapınız.').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'links-charging-guest');
+  assert.equal(await routeArgs(page, '/energyQrLandingScreen').count(), 0);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await routeArgs(page, '/loginScreen').waitFor({ timeout: 15_000 });
+});
+
+test('a link that reaches the running app is handled once', async ({ open }) => {
+  const page = await openLink(open, '');
+  await page.evaluate(() => (window as unknown as { __mnvTest: { listenToLinks(): Promise<void> } }).__mnvTest.listenToLinks());
+  await page.evaluate(() =>
+    window.postMessage({ type: 'mnv-dynamic-link', url: `${location.origin}/?typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL002` }, location.origin),
+  );
+  await routeArgs(page, '/qrLandingScreen').first().waitFor({ timeout: 15_000 });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await eventually(async () => assert.equal(await routeArgs(page, '/qrLandingScreen').count(), 1));
+});

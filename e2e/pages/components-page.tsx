@@ -1,0 +1,187 @@
+/**
+ * Browser-test page of the widget library: the real start-up and frame with one
+ * screen whose buttons open each overlay (toasts, dialogs, loading overlay,
+ * sheets, web views) and which shows the bars, buttons and blocks.
+ */
+import { useState } from 'react';
+import '../../src/app/theme/fonts';
+import { bootstrap } from '../../src/main/bootstrap';
+import { App, APP_TITLE } from '../../src/main/app';
+import { configFromBuildSettings } from '../../src/main/config-from-env';
+import { AppConfig } from '../../src/app/constants/app-config';
+import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
+import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
+import type { RouteGenerator } from '../../src/toolkit';
+import {
+  AppBarButton,
+  AppBarToggleButton,
+  AppOutlineButton,
+  BaseButton,
+  ButtonWithIcon,
+  CampaignBarButton,
+  CategoryTitle,
+  DoneMessageDialog,
+  EnergyAppBar,
+  ErrorMessageDialog,
+  KuvolaContractWebViewBottomSheet,
+  LoadingProgress,
+  MapAppBottomSheetView,
+  MenuDialog,
+  OrderNotCompleteErrorBottomSheet,
+  OtpVerificationBottomSheet,
+  PaymentButton,
+  QuestionMessageDialog,
+  SelectCampaignBarButton,
+  TextFieldWithButtonDialog,
+  TimeOutServiceDialog,
+  WebViewBottomSheet,
+  ZMAppBarWithTableIcon,
+  ZMCheckBox,
+  ZMSearchTextField,
+  TextEditingController,
+  EdgeInsets,
+  mapLauncher,
+  showDoneToastMessage,
+  showErrorToastMessage,
+  showWarningToastMessage,
+} from '../../src/app/components';
+import { ProgressOverlay } from '../../src/toolkit';
+
+declare global {
+  interface Window {
+    /** Addresses the web views reported, for the tests to read. */
+    reportedUrls: string[];
+    /** What the last overlay answered. */
+    lastAnswer: unknown;
+  }
+}
+window.reportedUrls = [];
+window.lastAnswer = 'none';
+
+const mapIcon = (color: string) =>
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${color}"/><circle cx="24" cy="22" r="8" fill="#fff"/></svg>`);
+
+const answer = (value: unknown) => {
+  window.lastAnswer = value === undefined ? 'nothing' : value;
+};
+
+const openers: [string, string, () => void][] = [
+  ['error-toast', 'Hata bildirimi', () => showErrorToastMessage('Hata oluştu. Lütfen daha sonra tekrar deneyiniz')],
+  ['done-toast', 'Başarı bildirimi', () => showDoneToastMessage('Ürün sepete eklendi')],
+  ['warning-toast', 'Uyarı bildirimi', () => showWarningToastMessage('Restoran şu anda kapalı. Çalışma saatleri dışında sipariş verilemez, lütfen daha sonra tekrar deneyiniz.')],
+  ['error-dialog', 'Hata penceresi', () => void new ErrorMessageDialog({ message: 'Bağlantı kurulamadı.' }).show({ barrierDismissible: false }).then(answer)],
+  ['done-dialog', 'Başarı penceresi', () => void new DoneMessageDialog({ title: 'Siparişiniz mutfağa gönderildi' }).show().then(answer)],
+  ['question-dialog', 'Soru penceresi', () => void new QuestionMessageDialog({ message: 'Masadan ayrılmak istediğinize emin misiniz?' }).show().then(answer)],
+  ['loading', 'Yükleniyor', () => {
+    new LoadingProgress().start();
+    setTimeout(() => ProgressOverlay.stop(), 4000);
+  }],
+  ['menu-dialog', 'Menüler', () =>
+    void new MenuDialog({
+      padding: EdgeInsets.zero,
+      menus: [
+        { menuName: 'Kahvaltı Menüsü', menuImage: null },
+        { menuName: 'Öğle Menüsü', menuImage: null },
+        { menuName: 'Akşam Menüsü', menuImage: null },
+      ],
+      onTapMenu: (index) => answer(index),
+    }).show()],
+  ['text-dialog', 'Takma ad', () =>
+    void new TextFieldWithButtonDialog({ title: 'Masadaki adınız nedir?', buttonText: 'Kaydet', onChanged: () => {}, onPressed: () => {} }).show()],
+  ['timeout-dialog', 'Açık servis', () =>
+    void new TimeOutServiceDialog({ message: 'Bu masada açık bir servis bulunuyor. Ne yapmak istersiniz?', onTapNewService: () => {}, onTapJoinFriends: () => {} }).show()],
+  ['order-not-complete', 'Eksik sipariş', () =>
+    void new OrderNotCompleteErrorBottomSheet({ showSendJustMyOrder: true, onTapSendJustMyOrder: () => {}, onTapSendAllTable: () => {} }).showBottomSheet()],
+  ['otp', 'Doğrulama', () => void OtpVerificationBottomSheet.show().then(answer)],
+  ['map', 'Yol tarifi', () => {
+    mapLauncher.set({
+      installedMaps: async () => [
+        { name: 'Harita', icon: mapIcon('#344C98'), markerUrl: () => 'about:blank' },
+        { name: 'Navigasyon', icon: mapIcon('#039855'), markerUrl: () => 'about:blank' },
+        { name: 'Web Harita', icon: mapIcon('#FDB022'), markerUrl: () => 'about:blank' },
+      ],
+      showMarker: async () => {},
+    });
+    void MapAppBottomSheetView.show({ name: 'Kadıköy Şarj İstasyonu', query: '40.9903,29.0290' });
+  }],
+  ['web-view-sheet', 'Web sayfası', () =>
+    void new WebViewBottomSheet({
+      url: '/e2e/pages/web-view-first.html',
+      onUrlChanged: (url) => window.reportedUrls.push(url),
+    })
+      .showBottomSheet()
+      .then(answer)],
+  ['html-web-view-sheet', 'Metin sayfası', () =>
+    void new WebViewBottomSheet({
+      html: '<html><body style="font-family:sans-serif;margin:16px"><h2>Kampanya</h2><p>Seçili ürünlerde %20 indirim.</p><img src="x" onerror="window.parent.hacked=true"><script>window.parent.hacked=true</script></body></html>',
+    }).showBottomSheet()],
+  ['contract', 'Sözleşme', () => void new KuvolaContractWebViewBottomSheet({ contractUrl: '/e2e/pages/contract.html' }).show().then(answer)],
+];
+
+const search = new TextEditingController();
+
+const ComponentsScreen: ScreenComponent = () => {
+  const [checked, setChecked] = useState(false);
+  const [toggle, setToggle] = useState(0);
+  return (
+    <main data-testid="components-screen" style={{ height: '100vh', overflowY: 'auto', background: '#F1F2F4' }}>
+      <ZMAppBarWithTableIcon isHidden={false} tableName="Masa 12" title="Bileşenler" onTapTableIcon={() => {}} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 10 }}>
+        {openers.map(([id, label, open]) => (
+          <button key={id} type="button" data-testid={`open-${id}`} onClick={open} style={{ fontSize: 11, padding: '4px 6px' }}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <section data-testid="widgets">
+        <EnergyAppBar title="İstasyonlar" />
+        <div style={{ height: 8 }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: 8, background: '#344C98' }}>
+          <AppBarToggleButton
+            height={33.6}
+            width={240}
+            labels={['Adrese Teslim', 'Gel Al']}
+            icons={['assets/icons/courier_icon.svg', 'assets/icons/shopping_package_icon.svg']}
+            selected={[toggle === 0, toggle === 1]}
+            onTap={setToggle}
+          />
+        </div>
+        <div style={{ background: '#344C98', padding: 6 }}>
+          <AppBarButton text="Akşam Menüsü" onTap={() => {}} />
+        </div>
+        <div style={{ height: 10 }} />
+        <ZMSearchTextField controller={search} />
+        <div style={{ height: 10 }} />
+        <CategoryTitle title="Popüler Ürünler" />
+        <div style={{ height: 10 }} />
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 8px' }}>
+          <ZMCheckBox value={checked} onChanged={() => setChecked(!checked)} label="Onay" />
+          <span>Kampanya bildirimlerini almak istiyorum</span>
+        </div>
+        <div style={{ height: 10 }} />
+        <CampaignBarButton count={3} onTap={() => {}} />
+        <div style={{ height: 10 }} />
+        <SelectCampaignBarButton onTap={() => {}} />
+        <div style={{ height: 10 }} />
+        <PaymentButton amount={1234.5} onPressed={() => {}} />
+        <ButtonWithIcon text="Mutfağa Gönder" icon="assets/icons/chef_hat_icon.svg" onPressed={() => {}} padding={EdgeInsets.only({ left: 15, right: 15, bottom: 15 })} />
+        <BaseButton text="Devam Et" onPressed={() => {}} />
+        <AppOutlineButton text="Vazgeç" onPressed={() => {}} />
+        <BaseButton text="Pasif Buton" />
+      </section>
+    </main>
+  );
+};
+
+const screens: Record<string, ScreenComponent> = { '/splashScreen': ComponentsScreen };
+const onGenerateRoute: RouteGenerator = (settings) => {
+  const screen = screens[settings.name];
+  return screen ? goToPageWithOutAnimation(screen, settings) : null;
+};
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element');
+const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
+AppConfig.setAll(values);
+void bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement);

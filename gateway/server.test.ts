@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startGatewayServer, type GatewayServer } from './server';
+
+let dir: string;
+let server: GatewayServer;
+
+beforeAll(async () => {
+  const base = await mkdtemp(join(tmpdir(), 'gw-static-'));
+  dir = join(base, 'dist');
+  await mkdir(join(dir, 'assets'), { recursive: true });
+  await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(dir, 'assets', 'main.js'), 'console.log(1)');
+  await writeFile(join(base, 'secret.txt'), 'outside the build');
+  server = await startGatewayServer({ port: 0, host: '127.0.0.1', staticDir: dir, targets: {} });
+});
+afterAll(async () => {
+  await server.close();
+  await rm(join(dir, '..'), { recursive: true, force: true });
+});
+
+/** A raw GET, so that the path reaches the server exactly as written (fetch would normalise it). */
+function rawGet(path: string): Promise<{ status: number; type: string | undefined; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('standalone gateway static files', () => {
+  it.each([
+    ['/', 200, 'text/html', '<!doctype html><title>app</title>'],
+    ['/assets/main.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/some/app/address', 200, 'text/html', '<!doctype html><title>app</title>'],
+    ['/assets/missing.js', 404, 'text/plain', 'Not found'],
+    ['/../secret.txt', 404, 'text/plain', 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'text/plain', 'Not found'],
+    ['/assets/..%2f..%2fsecret.txt', 404, 'text/plain', 'Not found'],
+  ])('GET %s answers %i', async (path, status, type, body) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(status);
+    expect(res.type).toContain(type);
+    expect(res.body).toBe(body);
+  });
+
+  it('answers a gateway path without a target with 502, not with the app page', async () => {
+    const res = await rawGet('/gw/rest/app/x');
+    expect(res.status).toBe(502);
+  });
+});
