@@ -7,6 +7,8 @@ await ensureDependencies();
 
 const backend = await startBackendProcess();
 Object.assign(process.env, gatewayEnv(backend.targets));
+// The config imports TypeScript modules without extensions, which Vite's bundling config loader handles.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const { createServer } = await import('vite');
 let server;

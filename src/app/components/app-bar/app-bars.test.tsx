@@ -14,7 +14,7 @@ import { ZMAppBar } from './zm-app-bar';
 describe('ZMAppBar', () => {
   it('without title text or component shows the flavoured product logo', () => {
     render(<ZMAppBar />);
-    expect(screen.getByRole('img', { name: 'Menvaro+' }).getAttribute('src')).toMatch(/app_secondary_logo\.[^.]+\.png$/);
+    expect(screen.getByRole('img', { name: 'Menvaro+' }).getAttribute('src')).toMatch(/app_secondary_logo\.menvaro\.png/);
   });
 
   it('with both title text and component shows the text', () => {

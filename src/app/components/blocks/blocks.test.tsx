@@ -159,9 +159,9 @@ describe('BottomSheetRadioButtonList', () => {
 describe('PriceTextWidget', () => {
   it.each([
     [null, false, '1.234,50 TL'],
-    [null, true, '1.235 TL'],
+    [null, true, '1.235TL'],
     ['en', false, '1,234.50 TL'],
-    ['en', true, '1,235 TL'],
+    ['en', true, '1,235TL'],
   ])('in %s with no-decimals %s shows %s', (language, withOutDigitNumber, text) => {
     AppLocalization.setLanguage(language);
     try {

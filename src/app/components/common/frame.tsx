@@ -10,7 +10,8 @@ import { MyRouteFactory } from '../../navigation/route-factory';
 import { LocaleManager, CacheKey } from '../../libs/locale-manager';
 import { SizeConfig } from '../../libs/size-config';
 import { platform } from '../../../platform';
-import { AppConfig } from '../../constants/app-config';
+import { findAssetUrl } from '../../constants/assets';
+import { FlavorAssets, OpenLinkExtension, PriceFormat } from '../../extensions/model-helpers';
 import { getActiveTheme, AppTextStyles } from '../../theme/text-styles';
 import type { ThemeData } from '../../theme/app-theme';
 import { AppLocalization, inlineText as chooseInline } from '../../../core/i10n';
@@ -37,13 +38,12 @@ export const textStyles = AppTextStyles;
  * ("assets/flavor/logo.menvaro.png" names the flavour's logo).
  */
 export function flavorAsset(path: string): string {
-  let key: string;
   try {
-    key = AppConfig.appKey;
-  } catch {
+    return FlavorAssets.getFlavorAssets(path);
+  } catch (error) {
+    debugLog('The app key is not configured', error);
     return path;
   }
-  return path.replace(/\.(.*?)\./, `.${key}.`);
 }
 
 /**
@@ -93,11 +93,7 @@ export type { OpenBottomSheetOptions } from '../../extensions/widget-extension';
 
 /** Opens an address outside the app; failures go to the debug log. */
 export function launchLink(url: string): void {
-  launchUrl(url)
-    .then((opened) => {
-      if (!opened) debugLog(`Could not launch ${url}`);
-    })
-    .catch((error: unknown) => debugLog(`Could not launch ${url}`, error));
+  void OpenLinkExtension.launchLink(url);
 }
 
 /** Opens an address with the URL launcher in its default mode; answers whether it opened. */
@@ -111,15 +107,12 @@ export function launchUrl(url: string): Promise<boolean> {
 
 /** The amount as currency text of the current language ("1.234,50 TL"). */
 export function formatPrice(amount: number, options: { symbol?: string; withOutDigitNumber?: boolean } = {}): string {
-  const locale = AppLocalization.isTurkish() ? 'tr-TR' : 'en-US';
-  const digits = options.withOutDigitNumber ? 0 : 2;
-  const text = new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(amount);
-  return `${text} ${options.symbol ?? 'TL'}`;
+  return PriceFormat.getPrice(amount, options);
 }
 
 /** The address of an asset picture, given its catalogue path ("assets/icons/x.svg"). */
 export function assetUrl(path: string): string {
-  return iconUrl(path);
+  return findAssetUrl(path) ?? iconUrl(path);
 }
 
 export function debugLog(message: string, ...details: unknown[]): void {
