@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
 

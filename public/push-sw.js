@@ -6,7 +6,7 @@
  * local notification); otherwise the worker shows the notification itself. A tap on a
  * notification focuses the app (or opens it) and tells it the notification's payload.
  */
-/* eslint-env serviceworker */
+
 
 const PUSH_MESSAGE_TYPE = 'mnv-push-message';
 const NOTIFICATION_CLICK_TYPE = 'mnv-notification-click';
