@@ -15,6 +15,7 @@ export const SECRET_BODY_KEYS: readonly string[] = [
   'otp_code',
   'verification_code',
   'password',
+  'id_token',
 ];
 
 const secretHeaders = new Set(SECRET_HEADERS);

@@ -32,6 +32,9 @@ async function firstValidationError(answer: RestAnswer): Promise<BaseHttpModel<n
  * deletion, logout, push token and contracts. Built anew for every call;
  * operations never throw.
  */
+/** The body key of the sign-on provider's signed ID token. */
+export const ID_TOKEN_BODY_KEY = 'id_token';
+
 export class Auth extends RestClient {
   constructor() {
     super({ tokenRequired: false });
@@ -88,11 +91,15 @@ export class Auth extends RestClient {
     });
   }
 
-  postSSOLogin(model: UserInfoModel): Promise<BaseHttpModel<GetUserInfoModel>> {
+  /**
+   * Single sign-on. The provider's signed ID token, when given, travels beside the user fields
+   * as "id_token" so that the server can verify who signed in.
+   */
+  postSSOLogin(model: UserInfoModel, idToken?: string): Promise<BaseHttpModel<GetUserInfoModel>> {
     return this.call({
       method: HttpMethod.post,
       path: 'flexlogin/sso/v2/login',
-      body: () => model.toJson(),
+      body: () => (idToken === undefined ? model.toJson() : { ...model.toJson(), [ID_TOKEN_BODY_KEY]: idToken }),
       parse: parse.object(GetUserInfoModel),
     });
   }

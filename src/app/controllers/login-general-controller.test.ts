@@ -3,7 +3,8 @@ import { FakeGoogleSignIn, accountFromIdToken, installFakeGoogleSignIn, installF
 import { Get } from '../../toolkit';
 import { AppConfig } from '../constants/app-config';
 import { LocaleManager } from '../libs/locale-manager';
-import { GoogleSsoAuth, ID_TOKEN_BODY_KEY, LoginGeneralController, splitDisplayName } from './login-general-controller';
+import { Auth, ID_TOKEN_BODY_KEY } from '../bl/auth';
+import { LoginGeneralController, splitDisplayName } from './login-general-controller';
 import { SessionService } from './session-service';
 
 describe('splitDisplayName', () => {
@@ -37,7 +38,7 @@ describe('loginWithGoogle', () => {
   it('posts the user fields and the signed ID token, then completes the sign-in', async () => {
     const answer = new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 'sso-1' }), token: 't' });
     const post = vi
-      .spyOn(GoogleSsoAuth.prototype, 'postSSOLoginWithCredential')
+      .spyOn(Auth.prototype, 'postSSOLogin')
       .mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Ok, data: answer }));
     const controller = new LoginGeneralController();
     const complete = vi.spyOn(controller, 'afterLoginComplete').mockResolvedValue(undefined);
@@ -56,9 +57,9 @@ describe('loginWithGoogle', () => {
   });
 
   it('sends the ID token beside the fields of the body', () => {
-    const auth = new GoogleSsoAuth();
+    const auth = new Auth();
     const call = vi.spyOn(auth as unknown as { call: (c: { body: () => unknown }) => unknown }, 'call').mockReturnValue(Promise.resolve());
-    void auth.postSSOLoginWithCredential(new UserInfoModel({ ssoTypeId: 'google' }), 'id.token.sig');
+    void auth.postSSOLogin(new UserInfoModel({ ssoTypeId: 'google' }), 'id.token.sig');
     const body = (call.mock.calls[0]?.[0] as { body: () => Record<string, unknown> }).body();
     expect(Object.keys(body)).toHaveLength(15);
     expect(body[ID_TOKEN_BODY_KEY]).toBe('id.token.sig');
@@ -66,7 +67,7 @@ describe('loginWithGoogle', () => {
 
   it('does nothing when the user cancels', async () => {
     fakeGoogle.next = null;
-    const post = vi.spyOn(GoogleSsoAuth.prototype, 'postSSOLoginWithCredential');
+    const post = vi.spyOn(Auth.prototype, 'postSSOLogin');
     await new LoginGeneralController().loginWithGoogle();
     expect(post).not.toHaveBeenCalled();
   });

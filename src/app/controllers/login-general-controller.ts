@@ -5,12 +5,9 @@ import {
   AppModuleId,
   BaseModelStatus,
   GetUserInfoModel,
-  HttpMethod,
   UserInfoModel,
-  type BaseHttpModel,
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
-import { parse } from '../bl/rest-client';
 import { QuestionMessageDialog, showErrorToastMessage } from '../components';
 import { callEndpoint } from '../extensions';
 import { AppInfo } from '../libs/app-info';
@@ -18,9 +15,6 @@ import { getCurrentAppModule } from '../navigation/navigation-history-observer';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { MarketplaceGeneralControllerToken, findRegisteredController } from './controller';
 import { SessionService } from './session-service';
-
-/** Body key of the provider's signed ID token in the sign-on request. */
-export const ID_TOKEN_BODY_KEY = 'id_token';
 
 /**
  * First and last name of a display name: the last word is the last name; the first name is
@@ -37,18 +31,6 @@ export function splitDisplayName(displayName: string): { firstName: string; last
     if (word !== lastName) first.push(word);
   }
   return { firstName: first.join(' '), lastName };
-}
-
-/** The sign-on body of a Google account: the user fields and the provider's ID token. */
-export class GoogleSsoAuth extends Auth {
-  postSSOLoginWithCredential(model: UserInfoModel, idToken: string): Promise<BaseHttpModel<GetUserInfoModel>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/sso/v2/login',
-      body: () => ({ ...model.toJson(), [ID_TOKEN_BODY_KEY]: idToken }),
-      parse: parse.object(GetUserInfoModel),
-    });
-  }
 }
 
 function session(): SessionService {
@@ -91,7 +73,7 @@ export class LoginGeneralController extends KitController {
 
   private async _ssoLogin(user: UserInfoModel, idToken: string): Promise<void> {
     try {
-      const result = await callEndpoint(new GoogleSsoAuth().postSSOLoginWithCredential(user, idToken));
+      const result = await callEndpoint(new Auth().postSSOLogin(user, idToken));
       if (result.status === BaseModelStatus.Ok && result.data) {
         await this.afterLoginComplete(result.data);
         return;
