@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
 import { customer, newOrder, store, type MenvaroStore } from '../local-backend/seed/store';
+import { customerKeyOfToken } from '../local-backend/seed/http';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
 
@@ -19,16 +20,18 @@ const THREE_D_CARD = 'crd_2b8c44';
 const OFFLINE_DEALER_ID = 21;
 
 /** Signs in (the development Google account), enters the marketplace and puts a one-line basket on the server. */
-async function signedInWithBasket(page: Page, backend: LocalBackend, dealerId = DEALER_ID): Promise<{ s: MenvaroStore; orderId: number; token: string }> {
+async function signedInWithBasket(page: Page, backend: LocalBackend, dealerId = DEALER_ID): Promise<{ s: MenvaroStore; orderId: number; key: string }> {
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
   await standInRoute(page);
   const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
   const sessionId = (await page.evaluate(() => localStorage.getItem('sessionId'))) ?? '';
   assert.notEqual(token, '');
+  const key = customerKeyOfToken(backend.state, token) ?? '';
+  assert.notEqual(key, '', 'the back end knows the signed-in token');
   const s = store(backend.state);
   const order = newOrder(s, {
-    sessionId, customerKey: token, dealerId, tableCode: null, serviceId: null,
+    sessionId, customerKey: key, dealerId, tableCode: null, serviceId: null,
     paymentModel: 'PRE', orderPoint: 'GETIN', deliveryType: 'GETIN', sessionPoint: 'MARKETPLACE',
   });
   order.lines.push({
@@ -37,7 +40,7 @@ async function signedInWithBasket(page: Page, backend: LocalBackend, dealerId = 
   });
   s.baskets.set(sessionId, order);
   await page.evaluate(() => (window as unknown as { __mnvTest: Hook }).__mnvTest.enterMarketplace());
-  return { s, orderId: order.id, token };
+  return { s, orderId: order.id, key };
 }
 
 function hook(page: Page) {
@@ -102,8 +105,8 @@ test('a saved-card payment whose 3-D secure fails shows the bank message', async
 
 test('a wallet payment with its one-time code', async ({ open, backend }) => {
   const page = await open(SESSION_PAGE);
-  const { s, orderId, token } = await signedInWithBasket(page, backend);
-  Object.assign(customer(s, token).mobilePayment, { available: true, contractShow: false });
+  const { s, orderId, key } = await signedInWithBasket(page, backend);
+  Object.assign(customer(s, key).mobilePayment, { available: true, contractShow: false });
   hook(page).start('payByWallet', orderId);
   const field = page.getByPlaceholder('Doğrulama kodunu girin');
   await field.waitFor({ timeout: 15_000 });

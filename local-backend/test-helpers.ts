@@ -6,6 +6,7 @@
  *   it('...', async () => { await fetch(`${backend.url}/app/...`); backend.state.logs; });
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { config } from './config';
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from './server';
 import type { LogRecord } from './state';
 
@@ -82,4 +83,52 @@ export async function waitFor<T>(read: () => T | undefined | Promise<T | undefin
     if (Date.now() > deadline) throw new Error('waitFor: condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** The common headers of the app's main back-end calls, with this back end's app code. */
+export function appHeaders(token: string, extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    'content-type': 'application/json',
+    clientpoint: 'MOBILE_APP',
+    clienttype: 'APP',
+    applicationname: 'MNV',
+    lang: 'tr',
+    panel: 'd',
+    masterbrandid: '0',
+    appcode: config.appCode,
+    authorization: `Bearer ${token}`,
+    ...extra,
+  };
+}
+
+async function answer<T>(res: Response, what: string): Promise<T> {
+  if (!res.ok) throw new Error(`${what} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
+/** Asks the back end for the app token of a guest session, with this back end's app keys. */
+export async function fetchAppToken(baseUrl: string, sessionId: string): Promise<string> {
+  const res = await fetch(`${baseUrl}/auth/gettoken/app`, {
+    headers: appHeaders('', { apikey: config.apiKey, secretkey: config.secretKey, sessionid: sessionId }),
+  });
+  return (await answer<{ access_token: string }>(res, 'GET /auth/gettoken/app')).access_token;
+}
+
+/** Signs a registered customer in by one-time code, from the guest session `sessionId`; gives the customer's token. */
+export async function signInByOtp(baseUrl: string, phone: string, sessionId: string): Promise<string> {
+  const appToken = await fetchAppToken(baseUrl, sessionId);
+  const sent = await fetch(`${baseUrl}/flexlogin/login/phone`, {
+    method: 'POST',
+    headers: appHeaders(appToken),
+    body: JSON.stringify({ username: phone }),
+  });
+  const { transaction_id: transactionId } = await answer<{ transaction_id: string }>(sent, 'POST /flexlogin/login/phone');
+  const code = await fetchOtp(baseUrl, phone);
+  if (code === undefined) throw new Error(`No one-time code was sent to ${phone}`);
+  const verified = await fetch(`${baseUrl}/flexlogin/login/phone/verification`, {
+    method: 'POST',
+    headers: appHeaders(appToken),
+    body: JSON.stringify({ transaction_id: transactionId, otp_code: code }),
+  });
+  return (await answer<{ token: string }>(verified, 'POST /flexlogin/login/phone/verification')).token;
 }

@@ -112,15 +112,15 @@ export function register(app: BackendApp): void {
     id: v.id, vehicle_model: v.model, plate: v.plate, status_id: v.status,
   });
 
-  app.route('GET', '/app/dealer/:dealerId/valet', handler(({ ctx, s, token }) => {
+  app.route('GET', '/app/dealer/:dealerId/valet', handler(({ ctx, s, key }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
     if (!dealer.valet) return notFound('Bu işletmede vale hizmeti yok', 'VALET_NOT_ACTIVE');
-    const mine = customer(s, token).vehicleIds;
+    const mine = customer(s, key).vehicleIds;
     const vehicle = s.vehicles.find((v) => v.dealerId === dealer.id && mine.includes(v.id) && v.status !== 'DELIVERED');
     return vehicle ? ok(vehicleJson(vehicle)) : notFound('Araç bulunamadı', 'VEHICLE_NOT_FOUND');
   }));
 
-  app.route('POST', '/app/dealer/:dealerId/valet/search', handler(({ ctx, s, token }) => {
+  app.route('POST', '/app/dealer/:dealerId/valet/search', handler(({ ctx, s, key }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
     const body = bodyObject(ctx);
     const plate = normalisePlate(textField(body, 'plate'));
@@ -129,16 +129,16 @@ export function register(app: BackendApp): void {
       (v) => v.dealerId === dealer.id && normalisePlate(v.plate) === plate && v.phone === phone && v.status !== 'DELIVERED',
     );
     if (!vehicle) return notFound('Araç bulunamadı', 'VEHICLE_NOT_FOUND');
-    const mine = customer(s, token).vehicleIds;
+    const mine = customer(s, key).vehicleIds;
     if (!mine.includes(vehicle.id)) mine.push(vehicle.id);
     return ok(vehicleJson(vehicle));
   }));
 
-  app.route('PUT', '/app/dealer/:dealerId/valet/vehicle/:vehicleId', handler(({ ctx, s, token }) => {
+  app.route('PUT', '/app/dealer/:dealerId/valet/vehicle/:vehicleId', handler(({ ctx, s, key }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
     const vehicleId = pathInt(ctx, 'vehicleId');
     const vehicle = s.vehicles.find((v) => v.dealerId === dealer.id && v.id === vehicleId);
-    if (!vehicle || !customer(s, token).vehicleIds.includes(vehicle.id)) return notFound('Araç bulunamadı', 'VEHICLE_NOT_FOUND');
+    if (!vehicle || !customer(s, key).vehicleIds.includes(vehicle.id)) return notFound('Araç bulunamadı', 'VEHICLE_NOT_FOUND');
     if (vehicle.status !== 'IN_VALET') return error(422, 'VEHICLE_NOT_IN_VALET', 'Araç zaten istendi');
     vehicle.status = 'WAITING_FOR_GET';
     return ok({ success: true });

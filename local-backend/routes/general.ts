@@ -58,7 +58,7 @@ export function register(app: BackendApp): void {
     return ok(RATING_GROUPS);
   }));
 
-  app.route('POST', '/app/order/:orderId/add_rating/comment', handler(({ ctx, s, token }) => {
+  app.route('POST', '/app/order/:orderId/add_rating/comment', handler(({ ctx, s, key }) => {
     const orderId = pathInt(ctx, 'orderId');
     const found = orderById(s, orderId);
     if (!found || found.basket) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
@@ -78,7 +78,7 @@ export function register(app: BackendApp): void {
     }
     if (s.ratings.some((r) => r.orderId === orderId)) return error(422, 'ALREADY_RATED', 'Bu sipariş zaten değerlendirildi');
     s.ratings.push({
-      orderId, customerKey: token, subject: optionalText(body, 'subject') ?? '', comment: optionalText(body, 'comment') ?? '',
+      orderId, customerKey: key, subject: optionalText(body, 'subject') ?? '', comment: optionalText(body, 'comment') ?? '',
       ratings: valid, createDate: new Date().toISOString(),
     });
     return { status: 201, body: { success: true } };
@@ -93,11 +93,11 @@ export function register(app: BackendApp): void {
     return ok(cardsOf(picks.map((p) => p.id)));
   }));
 
-  app.route('GET', '/app/order/:orderId', handler(({ ctx, s, token }) => {
+  app.route('GET', '/app/order/:orderId', handler(({ ctx, s, key }) => {
     const found = orderById(s, pathInt(ctx, 'orderId'));
     if (!found || found.basket) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
     const sessionId = headerText(ctx.headers.sessionid);
-    if (found.order.customerKey !== token && found.order.sessionId !== sessionId && !found.service) {
+    if (found.order.customerKey !== key && found.order.sessionId !== sessionId && !found.service) {
       return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
     }
     return ok(pastOrderDetail(found.order, found.service));

@@ -134,9 +134,9 @@ export function register(app: BackendApp): void {
 
   app.route('GET', '/app/mp/marketplace/parameters', handler(() => ok(parametersAnswer())));
 
-  app.route('GET', '/app/customer/last_orders', handler(({ s, token }) => {
-    customer(s, token);
-    const done = s.placed.filter((o) => o.customerKey === token && o.sessionPoint === 'MARKETPLACE' && o.status === 'OUT_COMPLETE');
+  app.route('GET', '/app/customer/last_orders', handler(({ s, key }) => {
+    customer(s, key);
+    const done = s.placed.filter((o) => o.customerKey === key && o.sessionPoint === 'MARKETPLACE' && o.status === 'OUT_COMPLETE');
     return ok(done.slice(-5).reverse().map(lastOrderJson));
   }));
 
@@ -189,7 +189,7 @@ export function register(app: BackendApp): void {
     }));
   }));
 
-  app.route('POST', '/app/dealer/:dealerId/reservation', handler(({ ctx, s, token }) => {
+  app.route('POST', '/app/dealer/:dealerId/reservation', handler(({ ctx, s, key }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
     if (!dealer.openReservation) return error(422, 'RESERVATION_CLOSED', 'Bu işletme rezervasyon almıyor');
     const body = bodyObject(ctx);
@@ -213,16 +213,16 @@ export function register(app: BackendApp): void {
         return error(422, 'INVALID_FIX_MENU', 'Seçilen sabit menü geçersiz');
       }
     }
-    s.reservations.push({ id: nextId(s), dealerId: dealer.id, customerKey: token, body: JSON.parse(ctx.rawBody.toString('utf8')) as JsonObject });
+    s.reservations.push({ id: nextId(s), dealerId: dealer.id, customerKey: key, body: JSON.parse(ctx.rawBody.toString('utf8')) as JsonObject });
     return { status: 201, body: { success: true } };
   }));
 
   // Addresses of the customer.
-  app.route('GET', '/app/customer/address', handler(({ s, token }) => ok(customer(s, token).addresses)));
+  app.route('GET', '/app/customer/address', handler(({ s, key }) => ok(customer(s, key).addresses)));
 
-  app.route('POST', '/app/customer/address', handler(({ ctx, s, token }) => {
+  app.route('POST', '/app/customer/address', handler(({ ctx, s, key }) => {
     const body = bodyObject(ctx);
-    const c = customer(s, token);
+    const c = customer(s, key);
     const neighbourhoodId = intField(body, 'neighborhood_id');
     const latlng = textField(body, 'latlng');
     const title = (optionalText(body, 'address_name') ?? '').trim();
@@ -243,26 +243,26 @@ export function register(app: BackendApp): void {
     return ok(stored);
   }));
 
-  app.route('DELETE', '/app/customer/address/:addressId', handler(({ ctx, s, token }) => {
+  app.route('DELETE', '/app/customer/address/:addressId', handler(({ ctx, s, key }) => {
     const id = pathInt(ctx, 'addressId');
-    const c = customer(s, token);
+    const c = customer(s, key);
     if (!c.addresses.some((a) => a.id === id)) return notFound('Adres bulunamadı', 'ADDRESS_NOT_FOUND');
     c.addresses = c.addresses.filter((a) => a.id !== id);
     return ok({ success: true });
   }));
 
-  app.route('GET', '/app/customer/address/dealer/:dealerId', handler(({ ctx, s, token }) => {
+  app.route('GET', '/app/customer/address/dealer/:dealerId', handler(({ ctx, s, key }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
-    return ok(customer(s, token).addresses.map((a) => ({ ...a, is_available: dealer.districtIds.includes(a.district_id as number) })));
+    return ok(customer(s, key).addresses.map((a) => ({ ...a, is_available: dealer.districtIds.includes(a.district_id as number) })));
   }));
 
-  app.route('PUT', '/app/order/:orderId/address', handler(({ ctx, s, token }) => {
+  app.route('PUT', '/app/order/:orderId/address', handler(({ ctx, s, key }) => {
     const found = orderById(s, pathInt(ctx, 'orderId'));
     const sessionId = headerText(ctx.headers.sessionid);
     if (!found || !found.basket) return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
-    if (found.order.customerKey !== token && found.order.sessionId !== sessionId) return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
+    if (found.order.customerKey !== key && found.order.sessionId !== sessionId) return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
     const addressId = intField(bodyObject(ctx), 'address_id');
-    const address = customer(s, token).addresses.find((a) => a.id === addressId);
+    const address = customer(s, key).addresses.find((a) => a.id === addressId);
     if (!address) return notFound('Adres bulunamadı', 'ADDRESS_NOT_FOUND');
     const dealer = findDealer(found.order.dealerId);
     if (dealer && !dealer.districtIds.includes(address.district_id as number)) {
@@ -289,23 +289,23 @@ export function register(app: BackendApp): void {
     return place ? ok(place) : notFound('Bu konum hizmet bölgesi dışında', 'LOCATION_NOT_SERVED');
   }));
 
-  app.route('GET', '/app/location/address', handler(({ ctx, s, token }) => {
+  app.route('GET', '/app/location/address', handler(({ ctx, s, key }) => {
     const lat = coordinate(ctx, 'lat');
     const lon = coordinate(ctx, 'lon');
     const place = placeAt(lat, lon);
     if (!place) return notFound('Bu konum hizmet bölgesi dışında', 'LOCATION_NOT_SERVED');
     const from = `${lat},${lon}`;
-    const near = customer(s, token).addresses
+    const near = customer(s, key).addresses
       .map((a) => ({ ...a, distance: distanceMetres(from, a.latlng as string) ?? 0, is_available: true }))
       .filter((a) => a.distance <= 5_000)
       .sort((a, b) => a.distance - b.distance);
     return near.length > 0 ? ok(near) : notFound('Yakında kayıtlı adres yok', 'ADDRESS_NOT_FOUND');
   }));
 
-  app.route('GET', '/app/customer/past_orders', handler(({ s, token }) => {
-    customer(s, token);
+  app.route('GET', '/app/customer/past_orders', handler(({ s, key }) => {
+    customer(s, key);
     const rows = s.placed
-      .filter((o) => o.customerKey === token)
+      .filter((o) => o.customerKey === key)
       .sort((a, b) => b.recordDate.localeCompare(a.recordDate))
       .map((o) => pastOrderRow(o, s.closedServices.find((sv) => sv.id === o.serviceId)));
     return ok(rows);

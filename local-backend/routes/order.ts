@@ -4,13 +4,13 @@
 // session owns one order in it. Marketplace baskets belong to a guest session.
 import type { BackendApp, RequestContext } from '../registry';
 import {
-  bodyObject, error, fail, handler, notFound, ok, pathInt, requireOrderHeaders, type Caller, type OrderHeaders,
+  bodyObject, emitOrderChange, error, fail, handler, notFound, ok, pathInt, requireOrderHeaders, type Caller, type OrderHeaders,
 } from '../seed/http';
 import { headerText, intField, isObject, listField, numberField, optionalText, textField, type Raw } from '../seed/body';
 import { findDealer, type DealerSeed } from '../seed/dealers';
 import { campaignJson, campaignsOfDealer, findCampaign } from '../seed/campaigns';
 import {
-  ACTIVE_CODES, OrderRuleError, buildLine, closeService, customer, lineById, newOrder, nextId, openService, orderById,
+  ACTIVE_CODES, ORDER_STATUS_NAMES, OrderRuleError, buildLine, closeService, customer, lineById, newOrder, nextId, openService, orderById,
   orderJson, pastOrderRow, serviceById, serviceJson, store, type ItemRequest, type MenvaroStore, type OrderState,
   type ServiceState,
 } from '../seed/store';
@@ -76,7 +76,7 @@ function isTimedOut(s: MenvaroStore, service: ServiceState): boolean {
 function ownTableOrder(caller: Caller, orderId: number, sessionId: string): { order: OrderState; service: ServiceState } {
   const found = orderById(caller.s, orderId);
   if (!found || !found.service || found.service.status === 'CLOSED') fail(notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND'));
-  if (found.order.sessionId !== sessionId && found.order.customerKey !== caller.token) {
+  if (found.order.sessionId !== sessionId && found.order.customerKey !== caller.key) {
     fail(error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil'));
   }
   return { order: found.order, service: found.service };
@@ -94,7 +94,7 @@ function refreshOrderStatus(order: OrderState): void {
 }
 
 function addToTable(app: BackendApp, caller: Caller, headers: OrderHeaders, item: ReturnType<typeof readItemRequest>, paymentHeader: string) {
-  const { s, token } = caller;
+  const { s, key } = caller;
   const { dealer, paymentModel } = tableOf(headers);
   if (paymentHeader !== paymentModel) return error(422, 'PAYMENT_MODEL_MISMATCH', 'Masanın ödeme modeli uyuşmuyor');
   if (!dealer.openNow) return error(422, 'DEALER_CLOSED', 'Restoranımız şu an kapalıdır');
@@ -128,7 +128,7 @@ function addToTable(app: BackendApp, caller: Caller, headers: OrderHeaders, item
   } else {
     if (!order) {
       order = newOrder(s, {
-        sessionId: headers.sessionId, customerKey: token, dealerId: dealer.id, tableCode: headers.tableId,
+        sessionId: headers.sessionId, customerKey: key, dealerId: dealer.id, tableCode: headers.tableId,
         serviceId: service.id, paymentModel, orderPoint: 'TABLE', deliveryType: 'TABLE', sessionPoint: 'RESTIN',
       });
       order.numberOfService = service.numberOfService;
@@ -146,7 +146,7 @@ function addToTable(app: BackendApp, caller: Caller, headers: OrderHeaders, item
 }
 
 function addToBasket(caller: Caller, headers: OrderHeaders, item: ReturnType<typeof readItemRequest>, paymentHeader: string) {
-  const { s, token } = caller;
+  const { s, key } = caller;
   const dealer = dealerOf(headers);
   if (paymentHeader !== 'PRE') return error(422, 'PAYMENT_MODEL_MISMATCH', 'Geçersiz ödeme modeli');
   if (!dealer.openMarketplace) return error(422, 'MARKETPLACE_CLOSED', 'Bu işletme online sipariş almıyor');
@@ -159,16 +159,16 @@ function addToBasket(caller: Caller, headers: OrderHeaders, item: ReturnType<typ
   const line = buildLine(dealer, priceType, item, item.lineId !== 0 ? item.lineId : nextId(s));
   if (!basket) {
     basket = newOrder(s, {
-      sessionId: headers.sessionId, customerKey: token, dealerId: dealer.id, tableCode: null, serviceId: null,
+      sessionId: headers.sessionId, customerKey: key, dealerId: dealer.id, tableCode: null, serviceId: null,
       paymentModel: 'PRE', orderPoint: headers.orderPoint || priceType, deliveryType: priceType, sessionPoint: 'MARKETPLACE',
     });
     s.baskets.set(headers.sessionId, basket);
   }
-  basket.customerKey = token;
+  basket.customerKey = key;
   basket.deliveryType = priceType;
   if (headers.orderPoint === 'TAKEOUT' || headers.orderPoint === 'GETIN') basket.orderPoint = headers.orderPoint;
   if (headers.addressId !== 0) {
-    const address = customer(s, token).addresses.find((a) => a.id === headers.addressId);
+    const address = customer(s, key).addresses.find((a) => a.id === headers.addressId);
     if (address) basket.address = address;
   }
   if (item.lineId !== 0) {
@@ -210,7 +210,7 @@ export function register(app: BackendApp): void {
       : addToBasket(caller, headers, item, paymentHeader);
   }));
 
-  app.route('POST', '/app/order/setorderitem', handler(({ ctx, s, token }) => {
+  app.route('POST', '/app/order/setorderitem', handler(({ ctx, s, key }) => {
     const sessionId = sessionHeader(ctx);
     const body = bodyObject(ctx);
     const lineId = intField(body, 'id');
@@ -219,7 +219,7 @@ export function register(app: BackendApp): void {
     const found = lineById(s, lineId);
     if (!found) return notFound('Sepet satırı bulunamadı', 'LINE_NOT_FOUND');
     const { order, line, service } = found;
-    if (order.sessionId !== sessionId && order.customerKey !== token) return error(422, 'NOT_OWN_ORDER', 'Bu ürün size ait değil');
+    if (order.sessionId !== sessionId && order.customerKey !== key) return error(422, 'NOT_OWN_ORDER', 'Bu ürün size ait değil');
     if (line.status !== 'WAIT') return error(422, 'LINE_LOCKED', 'Mutfağa gönderilmiş ürün değiştirilemez');
     if (count === 0) order.lines = order.lines.filter((l) => l !== line);
     else line.count = count;
@@ -299,22 +299,22 @@ export function register(app: BackendApp): void {
     return ok(serviceJson(service));
   }));
 
-  app.route('GET', '/app/customer/active_orders', handler(({ s, token }) => {
-    customer(s, token);
+  app.route('GET', '/app/customer/active_orders', handler(({ s, key }) => {
+    customer(s, key);
     const rows = s.placed
-      .filter((o) => o.customerKey === token && ACTIVE_CODES.includes(o.status))
+      .filter((o) => o.customerKey === key && ACTIVE_CODES.includes(o.status))
       .map((o) => pastOrderRow(o));
     return ok(rows);
   }));
 
-  app.route('GET', '/app/order/deleteorder/:orderId', handler(({ ctx, s, token }) => {
+  app.route('GET', '/app/order/deleteorder/:orderId', handler(({ ctx, s, key }) => {
     const sessionId = sessionHeader(ctx);
     const found = orderById(s, pathInt(ctx, 'orderId'));
     if (!found || (!found.basket && (!found.service || found.service.status === 'CLOSED'))) {
       return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
     }
     const { order } = found;
-    if (order.sessionId !== sessionId && order.customerKey !== token) return error(422, 'NOT_OWN_ORDER', 'Bu sepet size ait değil');
+    if (order.sessionId !== sessionId && order.customerKey !== key) return error(422, 'NOT_OWN_ORDER', 'Bu sepet size ait değil');
     if (found.basket) {
       s.baskets.delete(order.sessionId);
     } else {
@@ -361,6 +361,19 @@ export function register(app: BackendApp): void {
     const s = store(ctx.state);
     s.services.forEach((sv) => (sv.timedOut = true));
     return ok({ timedOut: s.services.length });
+  });
+
+  // Test control: the venue's side moves a placed order on (ready, on the way, delivered...);
+  // its owner hears of it on the service socket's order event.
+  app.route('POST', '/__test/order/:orderId/status', (ctx) => {
+    const found = orderById(store(ctx.state), Number(ctx.params.orderId));
+    if (!found || found.basket) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
+    const body = ctx.body as { status?: unknown } | string | undefined;
+    const status = typeof body === 'object' && body !== null ? body.status : undefined;
+    if (typeof status !== 'string' || !Object.hasOwn(ORDER_STATUS_NAMES, status)) return error(422, 'INVALID_STATUS', 'Geçersiz sipariş durumu');
+    found.order.status = status;
+    emitOrderChange(app.io, ctx.state, found.order, found.service);
+    return ok(orderJson(found.order, found.service));
   });
 }
 

@@ -3,7 +3,7 @@
 // the mobile payment with its one-time codes.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { BackendApp } from '../registry';
-import { bodyObject, error, fail, handler, notFound, ok, type Caller } from '../seed/http';
+import { bodyObject, emitOrderChange, error, fail, handler, notFound, ok, type Caller } from '../seed/http';
 import { boolField, intField, optionalBool, optionalText, textField } from '../seed/body';
 import { findDealer } from '../seed/dealers';
 import {
@@ -89,6 +89,7 @@ export function completePayment(
   if (found.basket) {
     order.payment = payment;
     placeOrder(s, found, 'OUT_WAIT');
+    emitOrderChange(app.io, app.state, order);
     return;
   }
   if (!service) return;
@@ -112,6 +113,8 @@ export function completePayment(
   } else {
     emitServiceChange(app, service);
   }
+  // A paid pay-first order goes to the kitchen; its owner follows it on the order event.
+  if (service.paymentModel === 'PRE') paid.forEach((o) => emitOrderChange(app.io, app.state, o, service));
 }
 
 function readPostPay(caller: Caller) {
@@ -133,14 +136,14 @@ export function register(app: BackendApp): void {
     status: 200, body: MOBILE_PAYMENT_CONTRACT_HTML, headers: { 'content-type': 'text/html; charset=utf-8' },
   }));
 
-  app.route('GET', '/kuvola/cards/availables', handler(({ s, token }) => {
-    const c = customer(s, token);
+  app.route('GET', '/kuvola/cards/availables', handler(({ s, key }) => {
+    const c = customer(s, key);
     if (c.cards.length === 0 && !c.mobilePayment.available) return notFound('Kayıtlı kart bulunamadı', 'CARD_NOT_FOUND');
     return ok(cardsAnswer(c.cards, c.mobilePayment));
   }));
 
-  app.route('DELETE', '/kuvola/cards/:cardId', handler(({ ctx, s, token }) => {
-    const c = customer(s, token);
+  app.route('DELETE', '/kuvola/cards/:cardId', handler(({ ctx, s, key }) => {
+    const c = customer(s, key);
     const id = ctx.params.cardId ?? '';
     const card = c.cards.find((x) => x.cardId === id);
     if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
@@ -149,7 +152,7 @@ export function register(app: BackendApp): void {
     return ok({ success: true });
   }));
 
-  app.route('POST', '/kuvola/cards/save/3d', handler(({ ctx, s, token }) => {
+  app.route('POST', '/kuvola/cards/save/3d', handler(({ ctx, s, key }) => {
     const body = bodyObject(ctx);
     const title = textField(body, 'title').trim();
     const number = textField(body, 'cardNumber');
@@ -165,7 +168,7 @@ export function register(app: BackendApp): void {
     const nowYY = now.getUTCFullYear() % 100;
     if (yy < nowYY || (yy === nowYY && mm < now.getUTCMonth() + 1)) return error(422, 'CARD_EXPIRED', 'Kartın süresi dolmuş');
     if (!/^\d{3,4}$/.test(cvv)) return error(422, 'INVALID_CVV', 'Güvenlik kodu geçersiz');
-    const c = customer(s, token);
+    const c = customer(s, key);
     if (c.cards.some((x) => x.maskedCardNo === masked(number))) return error(422, 'CARD_EXISTS', 'Bu kart zaten kayıtlı');
     const tx = transactionId();
     const card: CardState = {
@@ -173,16 +176,16 @@ export function register(app: BackendApp): void {
       isDefault: c.cards.length === 0, isThreeDValidated: true, activationDate: new Date().toISOString(),
     };
     const code = oneTimeCode();
-    s.bankSteps.set(tx, { kind: 'save-card', customerKey: token, card, done: false, code });
+    s.bankSteps.set(tx, { kind: 'save-card', customerKey: key, card, done: false, code });
     const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(0), maskedCard: card.maskedCardNo, code });
     return ok({ status: 'WAITING', transactionId: tx, total: 0, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
   }));
 
   app.route('POST', '/kuvola/payment/token', handler((caller) => {
-    const { ctx, s, token } = caller;
+    const { ctx, s, key } = caller;
     const req = readPostPay(caller);
     if (req.cardId === null) return error(422, 'CARD_REQUIRED', 'Kart seçiniz');
-    const card = customer(s, token).cards.find((x) => x.cardId === req.cardId);
+    const card = customer(s, key).cards.find((x) => x.cardId === req.cardId);
     if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
     if (req.useThreeD !== null && req.useThreeD !== card.isThreeDValidated) {
       return error(422, 'THREE_D_MISMATCH', 'Kartın 3D doğrulama bilgisi uyuşmuyor');
@@ -191,7 +194,7 @@ export function register(app: BackendApp): void {
     const tx = transactionId();
     if (card.isThreeDValidated) {
       const code = oneTimeCode();
-      s.bankSteps.set(tx, { kind: 'pay', customerKey: token, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note });
+      s.bankSteps.set(tx, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note });
       const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(found.amount), maskedCard: card.maskedCardNo, code });
       return ok({ status: 'WAITING', transactionId: tx, total: found.amount, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
     }
@@ -212,60 +215,60 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('POST', '/kuvola/mobile/pay', handler((caller) => {
-    const { s, token, ctx } = caller;
+    const { s, key, ctx } = caller;
     const req = readPostPay(caller);
-    const c = customer(s, token);
+    const c = customer(s, key);
     if (!c.mobilePayment.available) return error(422, 'MOBILE_PAYMENT_INACTIVE', 'Mobil ödeme hattınızda aktif değil');
     const found = payableOrder(caller, req.orderId, req.payDesk);
     if (found.amount > c.mobilePayment.limit) return error(422, 'LIMIT_EXCEEDED', 'Mobil ödeme limitiniz yetersiz');
     const tx = transactionId();
     const code = oneTimeCode();
-    s.otps.set(tx, { kind: 'pay', customerKey: token, code, orderId: req.orderId, payDesk: req.payDesk, note: req.note ?? '' });
+    s.otps.set(tx, { kind: 'pay', customerKey: key, code, orderId: req.orderId, payDesk: req.payDesk, note: req.note ?? '' });
     ctx.state.otps[`kuvola:${tx}`] = code;
     return ok({ transaction_id: tx, completed: false });
   }));
 
-  app.route('POST', '/kuvola/mobile/confirm', handler(({ ctx, s, token }) => {
+  app.route('POST', '/kuvola/mobile/confirm', handler(({ ctx, s, key }) => {
     const body = bodyObject(ctx);
     const tx = textField(body, 'transaction_id');
     const code = textField(body, 'otp_code');
     const pending = s.otps.get(tx);
-    if (!pending || pending.kind !== 'pay' || pending.customerKey !== token) return notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND');
+    if (!pending || pending.kind !== 'pay' || pending.customerKey !== key) return notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND');
     if (pending.code !== code) return error(422, 'INVALID_OTP', 'Doğrulama kodu hatalı');
     s.otps.delete(tx);
     delete ctx.state.otps[`kuvola:${tx}`];
-    const c = customer(s, token);
+    const c = customer(s, key);
     const found = orderById(s, pending.orderId ?? -1);
     if (found) c.mobilePayment.limit = Math.max(0, Math.round((c.mobilePayment.limit - orderTotal(found.order, found.service)) * 100) / 100);
     completePayment(app, s, pending.orderId ?? -1, pending.payDesk ?? false, { type: 'MOBILE_PAYMENT', name: 'Mobil Ödeme', online: true }, pending.note);
     return ok({ success: true });
   }));
 
-  app.route('POST', '/kuvola/mobile/open-payment', handler(({ ctx, s, token }) => {
+  app.route('POST', '/kuvola/mobile/open-payment', handler(({ ctx, s, key }) => {
     const body = bodyObject(ctx);
     const contractId = textField(body, 'contract_id');
     const shown = boolField(body, 'contract_show');
     if (contractId !== MOBILE_PAYMENT_EULA_ID) return error(422, 'INVALID_CONTRACT', 'Sözleşme bulunamadı');
     if (!shown) return error(422, 'CONTRACT_NOT_ACCEPTED', 'Sözleşme onaylanmalı');
-    const c = customer(s, token);
+    const c = customer(s, key);
     if (c.mobilePayment.available) return error(422, 'ALREADY_ACTIVE', 'Mobil ödeme zaten aktif');
     const tx = transactionId();
     const code = oneTimeCode();
-    s.otps.set(tx, { kind: 'open', customerKey: token, code });
+    s.otps.set(tx, { kind: 'open', customerKey: key, code });
     ctx.state.otps[`kuvola:${tx}`] = code;
     return ok({ transaction_id: tx, completed: false });
   }));
 
-  app.route('POST', '/kuvola/mobile/open-payment-confirm', handler(({ ctx, s, token }) => {
+  app.route('POST', '/kuvola/mobile/open-payment-confirm', handler(({ ctx, s, key }) => {
     const body = bodyObject(ctx);
     const tx = textField(body, 'transaction_id');
     const code = textField(body, 'otp_code');
     const pending = s.otps.get(tx);
-    if (!pending || pending.kind !== 'open' || pending.customerKey !== token) return notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND');
+    if (!pending || pending.kind !== 'open' || pending.customerKey !== key) return notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND');
     if (pending.code !== code) return error(422, 'INVALID_OTP', 'Doğrulama kodu hatalı');
     s.otps.delete(tx);
     delete ctx.state.otps[`kuvola:${tx}`];
-    const c = customer(s, token);
+    const c = customer(s, key);
     c.mobilePayment.available = true;
     c.mobilePayment.contractShow = false;
     return ok({ success: true });

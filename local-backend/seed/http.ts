@@ -1,10 +1,15 @@
 // Answer helpers and header checks shared by the venue, order, marketplace and
 // payment routes: the error bodies a real peer sends, the token and order
-// headers every call must carry, and strict body reading.
+// headers every call must carry, strict body reading, and the order events of
+// the service socket.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Server as SocketIoServer } from 'socket.io';
 import type { RequestContext, RouteHandler, RouteResult } from '../registry';
+import type { BackendState } from '../state';
 import { config } from '../config';
+import { userOfToken } from '../routes/auth';
 import { BodyError, decodeBody, headerText, intText, objectBody, type Raw } from './body';
-import { store, type MenvaroStore } from './store';
+import { orderSocketJson, store, type MenvaroStore, type OrderState, type ServiceState } from './store';
 import { OrderRuleError } from './store';
 
 export function json(status: number, body: unknown): RouteResult {
@@ -39,21 +44,61 @@ export function fail(result: RouteResult): never {
 }
 
 export interface Caller {
-  /** The bearer token: the key of the customer's own data. */
-  token: string;
+  /**
+   * The key of the caller's own customer data (addresses, cards, wallet, past
+   * orders): "user:<id>" for a signed-in customer, so that it outlives each
+   * login, and "guest:<session id>" for the app token of a guest session.
+   */
+  key: string;
   ctx: RequestContext;
   s: MenvaroStore;
 }
 
-/** Checks the common headers every main back-end call carries. */
+const NO_SESSION = {
+  tr: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.',
+  en: 'No session found. Please log in again.',
+} as const;
+
+/** The token of an "authorization: Bearer <token>" header; "" when there is none. */
+export function bearerToken(headers: IncomingHttpHeaders): string {
+  const auth = headerText(headers.authorization) ?? '';
+  return /^Bearer (.+)$/.exec(auth)?.[1]?.trim() ?? '';
+}
+
+/**
+ * Whose customer data a bearer token reaches: the signed-in customer's, or the
+ * guest session's of an app token. Undefined for a token this back end did not
+ * issue (or has revoked, by logout or account deletion).
+ */
+export function customerKeyOfToken(state: BackendState, token: string): string | undefined {
+  if (token === '') return undefined;
+  const user = userOfToken(state, token);
+  if (user) return `user:${user.id}`;
+  const sessionId = state.auth?.appTokens.get(token);
+  return sessionId === undefined ? undefined : `guest:${sessionId}`;
+}
+
+/** Checks the common headers every main back-end call carries and resolves the caller's token. */
 export function requireCaller(ctx: RequestContext): Caller {
-  const auth = headerText(ctx.headers.authorization) ?? '';
-  const match = /^Bearer (.+)$/.exec(auth);
-  const token = match?.[1]?.trim() ?? '';
-  if (token === '') fail(error(401, 'UNAUTHORIZED', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'));
+  const key = customerKeyOfToken(ctx.state, bearerToken(ctx.headers));
+  if (key === undefined) {
+    const lang = headerText(ctx.headers.lang) === 'en' ? 'en' : 'tr';
+    fail(error(401, 'UNAUTHORIZED', NO_SESSION[lang]));
+  }
   const appCode = headerText(ctx.headers.appcode);
   if (appCode !== config.appCode) fail(error(403, 'INVALID_APP_CODE', 'Uygulama kodu geçersiz'));
-  return { token, ctx, s: store(ctx.state) };
+  return { key, ctx, s: store(ctx.state) };
+}
+
+/**
+ * Tells the owner of an order that its state changed: an "ORDER" event on every
+ * service socket whose handshake token belongs to the order's customer.
+ */
+export function emitOrderChange(io: SocketIoServer, state: BackendState, order: OrderState, service?: ServiceState): void {
+  const payload = { type: 'ORDER', data: orderSocketJson(order, service) };
+  for (const socket of io.of('/').sockets.values()) {
+    if (customerKeyOfToken(state, bearerToken(socket.handshake.headers)) === order.customerKey) socket.emit('ORDER', payload);
+  }
 }
 
 export interface OrderHeaders {

@@ -2,15 +2,21 @@
 // Every body the seeded back end serves must read with the app's models: the
 // venue, menu, marketplace, address, order and wallet answers, and the baskets
 // and table services built while guests order.
-import { setupLocalBackend } from '../test-helpers';
+import { fetchAppToken, setupLocalBackend } from '../test-helpers';
 import { config } from '../config';
 import * as models from '../../src/mnv-models';
 import { validateAgainstModel, type ModelClass } from '../../src/mnv-models';
 
 const backend = setupLocalBackend();
 
+// The app token of the guest session the requests below carry, issued anew after each reset.
+let token = '';
+beforeEach(async () => {
+  token = await fetchAppToken(backend.url, 'seed-session');
+});
+
 const headers = (extra: Record<string, string> = {}): Record<string, string> => ({
-  authorization: 'Bearer seed-check',
+  authorization: `Bearer ${token}`,
   appcode: config.appCode,
   'content-type': 'application/json',
   sessionid: 'seed-session',

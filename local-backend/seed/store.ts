@@ -208,7 +208,10 @@ export function nextId(s: MenvaroStore): number {
   return s.nextId;
 }
 
-/** A customer's own data, created with the seeded addresses, cards and past orders on first use. */
+/**
+ * A customer's own data by customer key (see `Caller.key`), created with the
+ * seeded addresses, cards and past orders on first use.
+ */
 export function customer(s: MenvaroStore, key: string): CustomerState {
   let c = s.customers.get(key);
   if (!c) {
@@ -537,11 +540,33 @@ function tableName(dealerId: number, code: string): string | null {
   return findDealer(dealerId)?.tables.find((t) => t.code === code)?.name ?? null;
 }
 
-/** A stable small number per customer key, used as the customer id in answers. */
+/** The customer id answers carry: a signed-in customer's own id, else a stable small number per customer key. */
 export function customerNumber(key: string): number {
+  const user = /^user:(\d+)$/.exec(key);
+  if (user) return Number(user[1]);
   let h = 0;
   for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) % 900_000;
   return 100_000 + h;
+}
+
+/** The data of the service socket's "ORDER" event for an order whose state changed. */
+export function orderSocketJson(order: OrderState, service?: ServiceState): JsonObject {
+  return {
+    id: order.id,
+    order_point: order.orderPoint,
+    total: orderTotal(order, service),
+    status: {
+      order_status_code: order.status,
+      order_status_name: ORDER_STATUS_NAMES[order.status] ?? order.status,
+      is_complete_order: order.status === 'IN_COMPLETE' || order.status === 'OUT_COMPLETE',
+    },
+    session_id: order.sessionId,
+    update_date: new Date().toISOString(),
+    dealer_id: order.dealerId,
+    customer_id: customerNumber(order.customerKey),
+    number_of_service: order.numberOfService,
+    is_sync: true,
+  };
 }
 
 export function serviceTotal(service: ServiceState): number {

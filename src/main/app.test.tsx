@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Get, type RouteSettings } from '../toolkit';
+import { Get, ProgressOverlay, type RouteSettings } from '../toolkit';
+import { resetOverlays } from '../toolkit/overlay-kit';
 import { AppLocalization } from '../core/i10n';
 import { installFakePlatform } from '../platform';
 import { AppConfigController, getState } from '../app/controllers/app-config-controller';
@@ -40,7 +41,10 @@ beforeEach(async () => {
   NavigationHistoryObserver.resetForTests();
   AppLocalization.setLanguage(null);
 });
-afterEach(() => SizeConfig.resetForTests());
+afterEach(() => {
+  SizeConfig.resetForTests();
+  resetOverlays();
+});
 
 describe('App', () => {
   it('opens the initial route with the title "Menvaro+"', async () => {
@@ -87,6 +91,15 @@ describe('App', () => {
       nav.pop();
     });
     expect(NavigationHistoryObserver.instance.history.map((r) => r?.settings.name)).toEqual(['/splashScreen']);
+  });
+
+  it("shows the overlay kit's own spinner in the theme's progress-indicator colour", async () => {
+    await start({}, ['tr']);
+    expect(ProgressOverlay.spinnerColor).toBe('#344C98');
+    act(() => ProgressOverlay.start());
+    const arc = screen.getByTestId('circular-progress-indicator').querySelector('path');
+    expect(arc?.getAttribute('stroke')).toBe('#344C98');
+    expect(arc?.getAttribute('stroke-width')).toBe('3');
   });
 
   it('sizes text in px from the scale helpers and turns off the browser text-size adjustment', async () => {

@@ -8,7 +8,7 @@ import type { AppColors } from '../app/theme/app-colors';
 import { AppLightTheme, getTheme } from '../app/theme/app-theme';
 import { setActiveTheme } from '../app/theme/text-styles';
 import { applyThemeCssVariables, installGlobalStyles } from '../app/theme/theme-css';
-import { Navigator, OverlayHost, type RouteGenerator } from '../toolkit';
+import { Navigator, OverlayHost, ProgressOverlay, type RouteGenerator } from '../toolkit';
 
 export const APP_TITLE = 'Menvaro+';
 export const INITIAL_ROUTE = '/splashScreen';
@@ -60,6 +60,9 @@ function AppFrame({ title, onGenerateRoute }: { title: string; onGenerateRoute: 
   useLayoutEffect(() => {
     installGlobalStyles();
     applyThemeCssVariables(theme);
+    // The overlay kit's own spinner (callEndpoint and every other blocking wait) in the
+    // theme's progress-indicator colour.
+    ProgressOverlay.setSpinnerColor(theme.progressIndicatorTheme.color);
     document.title = title;
     document.documentElement.lang = locale;
     // White system bars with dark icons.

@@ -25,7 +25,8 @@
  *   useController(factory, { tag? }), useUpdateId(controller, id?)
  *   makeKitObservable(this), Rx / rx(value), observer and the MobX helpers re-exported below
  * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
- *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), <OverlayHost />
+ *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
+ *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? /> (the kit's own spinner: stroke 3, spinner colour)
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
@@ -45,8 +46,16 @@ export { useController, useUpdateId } from './reactive-hooks';
 export { observer } from 'mobx-react-lite';
 export { action, actionBound, autorun, computed, flow, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
 
-export { Toast, ProgressOverlay, OverlayHost, DefaultSpinner, DEFAULT_TOAST_DURATION_MS } from './overlay-kit';
-export type { ToastOptions } from './overlay-kit';
+export {
+  Toast,
+  ProgressOverlay,
+  OverlayHost,
+  DefaultSpinner,
+  CircularProgressIndicator,
+  DEFAULT_TOAST_DURATION_MS,
+  DEFAULT_SPINNER_COLOR,
+} from './overlay-kit';
+export type { ToastOptions, CircularProgressIndicatorProps } from './overlay-kit';
 
 export {
   parseJsonInBackground,

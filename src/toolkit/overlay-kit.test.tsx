@@ -74,6 +74,27 @@ describe('ProgressOverlay', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
+  it("draws the kit's own spinner as a circular indicator of stroke 3 in the colour set for it", () => {
+    render(<OverlayHost />);
+    act(() => ProgressOverlay.start());
+    const arcColours = () =>
+      Array.from(screen.getByTestId('circular-progress-indicator').querySelectorAll('circle, path'), (el) => [
+        el.getAttribute('stroke'),
+        el.getAttribute('stroke-width'),
+      ]);
+    expect(arcColours()).toEqual([
+      ['#FFFFFF', '3'],
+      ['#FFFFFF', '3'],
+    ]);
+    // A colour set while the overlay is shown reaches it at once.
+    act(() => ProgressOverlay.setSpinnerColor('#344C98'));
+    expect(ProgressOverlay.spinnerColor).toBe('#344C98');
+    expect(arcColours()).toEqual([
+      ['#344C98', '3'],
+      ['#344C98', '3'],
+    ]);
+  });
+
   it('run removes the overlay whether the work succeeds or fails, and passes the failure on', async () => {
     vi.useRealTimers();
     await expect(ProgressOverlay.run(Promise.resolve(5))).resolves.toBe(5);

@@ -21,10 +21,15 @@ interface ToastEntry {
 interface OverlaySnapshot {
   toast: ToastEntry | null;
   progress: { indicator: ReactNode | undefined } | null;
+  /** Colour of the kit's own spinner. */
+  spinnerColor: string;
 }
 
+/** The spinner colour until the app sets its own. */
+export const DEFAULT_SPINNER_COLOR = '#FFFFFF';
+
 const listeners = new Set<() => void>();
-let snapshot: OverlaySnapshot = { toast: null, progress: null };
+let snapshot: OverlaySnapshot = { toast: null, progress: null, spinnerColor: DEFAULT_SPINNER_COLOR };
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let nextToastId = 1;
 
@@ -79,6 +84,14 @@ export const ProgressOverlay = {
   get isShown(): boolean {
     return snapshot.progress !== null;
   },
+  /** The colour of the kit's own spinner (the one shown when `start` is given no indicator). */
+  get spinnerColor(): string {
+    return snapshot.spinnerColor;
+  },
+  /** Sets the colour of the kit's own spinner; an overlay on screen takes it at once. */
+  setSpinnerColor(color: string): void {
+    if (color !== snapshot.spinnerColor) set({ spinnerColor: color });
+  },
   /** Runs awaited work behind the overlay and removes it whether the work succeeds or fails. */
   async run<T>(work: Promise<T> | (() => Promise<T>), options?: { indicator?: ReactNode }): Promise<T> {
     ProgressOverlay.start(options);
@@ -94,7 +107,7 @@ export const ProgressOverlay = {
 export function resetOverlays(): void {
   if (toastTimer !== undefined) clearTimeout(toastTimer);
   toastTimer = undefined;
-  set({ toast: null, progress: null });
+  set({ toast: null, progress: null, spinnerColor: DEFAULT_SPINNER_COLOR });
 }
 
 const swallow = (event: { preventDefault(): void; stopPropagation(): void }): void => {
@@ -102,15 +115,40 @@ const swallow = (event: { preventDefault(): void; stopPropagation(): void }): vo
   event.stopPropagation();
 };
 
-export function DefaultSpinner(): ReactNode {
+export interface CircularProgressIndicatorProps {
+  /** CSS colour of the arc (and, faintly, of its track). */
+  color: string;
+  /** Width of the stroke in px. Default 3. */
+  strokeWidth?: number;
+  /** Width and height in px. Default 36. */
+  size?: number;
+  label?: string;
+}
+
+/** A spinning circular progress indicator. */
+export function CircularProgressIndicator({ color, strokeWidth = 3, size = 36, label = 'loading' }: CircularProgressIndicatorProps): ReactNode {
+  const half = size / 2;
+  const radius = Math.max(0, half - strokeWidth / 2);
   return (
-    <svg width="40" height="40" viewBox="0 0 40 40" role="img" aria-label="loading">
-      <circle cx="20" cy="20" r="16" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="4" />
-      <path d="M20 4 a16 16 0 0 1 16 16" fill="none" stroke="#fff" strokeWidth="4" strokeLinecap="round">
-        <animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="0.9s" repeatCount="indefinite" />
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={label} data-testid="circular-progress-indicator">
+      <circle cx={half} cy={half} r={radius} fill="none" stroke={color} strokeOpacity="0.2" strokeWidth={strokeWidth} />
+      <path
+        d={`M${half} ${half - radius} a${radius} ${radius} 0 0 1 ${radius} ${radius}`}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+      >
+        <animateTransform attributeName="transform" type="rotate" from={`0 ${half} ${half}`} to={`360 ${half} ${half}`} dur="0.9s" repeatCount="indefinite" />
       </path>
     </svg>
   );
+}
+
+/** The kit's own spinner: a circular progress indicator of stroke 3 in the kit's spinner colour. */
+export function DefaultSpinner(): ReactNode {
+  const color = useSyncExternalStore(subscribe, () => snapshot.spinnerColor, () => snapshot.spinnerColor);
+  return <CircularProgressIndicator color={color} strokeWidth={3} />;
 }
 
 /** Draws the toast and the progress overlay. Mount once, at the app root, after the navigator. */

@@ -18,21 +18,20 @@ const coffee = (sugarId: number) =>
     new Options({ optionType: 'OPTION', id: 51, title: 'Şeker', addingType: 'SELECT', totalPrice: 0, items: [new Items({ id: sugarId, title: 'Şeker', productId: 0, price: 0 })] }),
   ]);
 
-function asGuest(n: 1 | 2): void {
-  kit.session.token = `tok-guest-${n}`;
-  kit.session.sessionId = `sess-guest-${n}`;
+function asGuest(n: 1 | 2): Promise<void> {
+  return kit.asGuest(`sess-guest-${n}`);
 }
 
 const table = () => new DealerOrder(12, 'MASA01');
 
 describe('a table basket shared by two guests', () => {
   it('adds, counts, tips, sends to the kitchen and reads the service back', async () => {
-    asGuest(1);
+    await asGuest(1);
     expect((await table().getService(ServiceModel)).status).toBe(BaseModelStatus.NotFound);
     const first = await table().addItem(ServiceModel, product(1002, 'Simit', 2), 'POST');
     expect(first.status).toBe(BaseModelStatus.Ok);
 
-    asGuest(2);
+    await asGuest(2);
     const shared = await table().getService(ServiceModel);
     expect(shared.status).toBe(BaseModelStatus.Ok);
     expect(shared.data?.orders).toHaveLength(1);
@@ -64,7 +63,7 @@ describe('a table basket shared by two guests', () => {
     expect(own.data?.orders?.find((o) => o.id === mine.id)?.items?.every((i) => i.status?.statusCode === 'INKITCHEN')).toBe(true);
     expect(own.data?.orders?.find((o) => o.sessionId === 'sess-guest-1')?.orderStatus?.orderStatusCode).toBe('IN_TEMP');
 
-    asGuest(1);
+    await asGuest(1);
     const whole = await new DealerOrder(0, '').acceptService(own.data?.serviceId as number);
     expect(whole.status).toBe(BaseModelStatus.Ok);
     expect(whole.data?.tableServiceStatusId).toBe('ACCEPT');

@@ -86,8 +86,7 @@ describe('Dealer against the back end', () => {
     const menu = await dealer().getMenuDetail(12, 2);
     expect(menu.data).toBeInstanceOf(MenuDetailModel);
     expect((menu.data as MenuDetailModel).categories?.[0]?.products?.[0]?.itemType).toBe('PROMOTION_MENU');
-    kit.session.token = 'tok-history';
-    const res = await fetch(`${kit.backend.url}/app/customer/past_orders`, { headers: { authorization: 'Bearer tok-history', appcode: header(kit.lastRequest(), 'appcode') ?? '' } });
+    const res = await fetch(`${kit.backend.url}/app/customer/past_orders`, { headers: { authorization: `Bearer ${kit.session.token ?? ''}`, appcode: header(kit.lastRequest(), 'appcode') ?? '' } });
     const rows = (await res.json()) as Array<{ service_id: number | null }>;
     const serviceId = rows.find((r) => r.service_id !== null)?.service_id as number;
     const service = await dealer().getPastServiceDetails(serviceId);

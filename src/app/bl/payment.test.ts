@@ -78,7 +78,7 @@ describe('Payment against the back end', () => {
     const res = await fetch(`${kit.backend.url}/kuvola/cards/save/3d`, {
       method: 'POST',
       headers: {
-        authorization: 'Bearer tok-gw', appcode: config.appCode, 'content-type': 'application/json',
+        authorization: `Bearer ${kit.session.token ?? ''}`, appcode: config.appCode, 'content-type': 'application/json',
         'x-forwarded-host': 'app.example:5173', 'x-forwarded-proto': 'https', 'x-forwarded-prefix': '/gw/rest',
       },
       body: JSON.stringify({ order_id: null, service_id: null, pay_desk_amount: null, title: 'K', cardNumber: '4111111111111111', month: '12', year: '39', cvv: '123' }),

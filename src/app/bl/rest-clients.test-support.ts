@@ -1,8 +1,11 @@
 // Shared set-up of the REST client tests: a local back end, the configuration,
-// a session with a token and session id, the controller registry and a small
-// stand-in of the marketplace controller (its delivery-method toggle only).
+// a session with a token the back end issued and its session id, the controller
+// registry and a small stand-in of the marketplace controller (its
+// delivery-method toggle only).
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startLocalBackend, config, type LocalBackend } from '../../../local-backend/index';
+import { fetchAppToken, signInByOtp } from '../../../local-backend/test-helpers';
+import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { AppConfig } from '../constants/app-config';
 import { HttpUrl } from '../constants/http-url';
 import { Controller, MarketplaceGeneralControllerToken } from '../controllers/controller';
@@ -27,6 +30,10 @@ export class TestMarketplaceController extends KitController {
 export interface ClientTestKit {
   readonly backend: LocalBackend;
   readonly session: FakeSession;
+  /** Makes the session a guest's: the app token of `sessionId` (each test starts as the guest "sess-guest-1"). */
+  asGuest(sessionId: string): Promise<void>;
+  /** Signs a seeded customer in by one-time code; the session keeps its session id. */
+  signIn(phone?: string): Promise<void>;
   /** Registers the marketplace stand-in (removed again before the next test). */
   openMarketplace(point?: OrderPoint): TestMarketplaceController;
   /** The requests the back end's venue, order, marketplace and payment routes received, newest last. */
@@ -36,8 +43,15 @@ export interface ClientTestKit {
 
 export function setupClientTests(): ClientTestKit {
   let backend: LocalBackend | undefined;
-  const session: FakeSession = { token: 'tok-guest-1', sessionId: 'sess-guest-1', address: null, loggedIn: false };
+  const session: FakeSession = { token: null, sessionId: 'sess-guest-1', address: null, loggedIn: false };
   let owner = {};
+  const url = (): string => {
+    if (!backend) throw new Error('The back end is not running yet');
+    return backend.url;
+  };
+  const asGuest = async (sessionId: string): Promise<void> => {
+    Object.assign(session, { token: await fetchAppToken(url(), sessionId), sessionId, loggedIn: false });
+  };
 
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0 });
@@ -62,7 +76,8 @@ export function setupClientTests(): ClientTestKit {
     await Get.deleteAll();
     Get.put(new Controller());
     owner = {};
-    Object.assign(session, { token: 'tok-guest-1', sessionId: 'sess-guest-1', address: null, loggedIn: false });
+    session.address = null;
+    await asGuest('sess-guest-1');
   });
 
   const received = (): ReceivedRequest[] => (backend?.state.menvaro?.received ?? []) as ReceivedRequest[];
@@ -73,6 +88,10 @@ export function setupClientTests(): ClientTestKit {
       return backend;
     },
     session,
+    asGuest,
+    async signIn(phone = REGISTERED_USER.mobilePhone ?? '') {
+      Object.assign(session, { token: await signInByOtp(url(), phone, session.sessionId ?? ''), loggedIn: true });
+    },
     openMarketplace(point = OrderPoint.TAKEOUT) {
       const controller = new TestMarketplaceController();
       controller.orderPointAppBarToggleBtn.value = point;

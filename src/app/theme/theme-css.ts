@@ -33,6 +33,7 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--mnv-shadow': theme.shadowColor,
     '--mnv-text-dark': theme.textTheme.bodyLarge.color,
     '--mnv-selection': theme.textSelectionTheme.selectionColor,
+    '--mnv-progress-indicator': theme.progressIndicatorTheme.color,
     '--mnv-light-white': AppColors.lightWhite,
     '--mnv-azureish-white': AppColors.azureishWhite,
   };

@@ -1,0 +1,173 @@
+// @vitest-environment node
+// Who a call of the venue, order, marketplace and payment routes comes from:
+// only tokens this back end issued are let in, a signed-in customer's data
+// outlives each login, and the owner of an order hears of its new state on
+// the service socket.
+import { io as connectSocketIo, type Socket } from 'socket.io-client';
+import { config } from '../config';
+import { appHeaders, fetchAppToken, setupLocalBackend, signInByOtp } from '../test-helpers';
+import { INCOMPLETE_USER, REGISTERED_USER } from './users';
+import { parseModel, SocketModel } from '../../src/mnv-models';
+
+const backend = setupLocalBackend({ logErrors: false });
+const PHONE = REGISTERED_USER.mobilePhone as string;
+
+async function call(token: string, method: string, path: string, body?: unknown, extra: Record<string, string> = {}) {
+  const res = await fetch(`${backend.url}/${path}`, {
+    method,
+    headers: appHeaders(token, extra),
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+const cardIds = async (token: string): Promise<string[]> => {
+  const { body } = await call(token, 'GET', 'kuvola/cards/availables');
+  return (body as { cardList: Array<{ cardId: string }> }).cardList.map((c) => c.cardId);
+};
+
+describe('the caller of a customer route', () => {
+  it.each([
+    ['no authorization header', null, 'tr', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
+    ['an empty bearer', 'Bearer', 'tr', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
+    ['a made-up token', 'Bearer tok-guest-1', 'tr', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
+    ['a token without "Bearer "', 'app.nothing', 'tr', 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
+    ['a made-up token, in English', 'Bearer forged', 'en', 'No session found. Please log in again.'],
+  ])('is refused with 401 for %s', async (_name, authorization, lang, message) => {
+    const headers: Record<string, string> = { appcode: config.appCode, lang };
+    if (authorization !== null) headers.authorization = authorization;
+    const res = await fetch(`${backend.url}/app/customer/address`, { headers });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error_code: 'UNAUTHORIZED', message });
+  });
+
+  it('refuses a customer token after its logout, and an app token issued before a reset', async () => {
+    const old = await fetchAppToken(backend.url, 'sess-a');
+    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
+    expect((await call(user, 'GET', 'app/customer/address')).status).toBe(200);
+    expect((await call(user, 'POST', 'flexlogin/logout', { device_id: 'd1' })).status).toBe(200);
+    expect((await call(user, 'GET', 'app/customer/address')).status).toBe(401);
+    await backend.backend.reset();
+    expect((await call(old, 'GET', 'app/customer/address')).status).toBe(401);
+  });
+
+  it('keeps a signed-in customer\'s cards across logins, apart from other customers and guests', async () => {
+    const first = await signInByOtp(backend.url, PHONE, 'sess-a');
+    expect((await call(first, 'DELETE', 'kuvola/cards/crd_7f3a91')).status).toBe(200);
+    await call(first, 'POST', 'flexlogin/logout', {});
+    const second = await signInByOtp(backend.url, PHONE, 'sess-b');
+    expect(second).not.toBe(first);
+    expect(await cardIds(second)).toEqual(['crd_2b8c44']);
+    const guest = await fetchAppToken(backend.url, 'sess-a');
+    expect(await cardIds(guest)).toEqual(['crd_7f3a91', 'crd_2b8c44']);
+  });
+
+  it('keys a guest\'s data by its session: a new app token of the same session sees it, another session does not', async () => {
+    const first = await fetchAppToken(backend.url, 'sess-a');
+    expect((await call(first, 'DELETE', 'kuvola/cards/crd_2b8c44')).status).toBe(200);
+    expect(await cardIds(await fetchAppToken(backend.url, 'sess-a'))).toEqual(['crd_7f3a91']);
+    expect(await cardIds(await fetchAppToken(backend.url, 'sess-b'))).toEqual(['crd_7f3a91', 'crd_2b8c44']);
+  });
+
+  it('answers the customer\'s own id in the orders it places', async () => {
+    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
+    const { body } = await call(user, 'GET', 'app/customer/active_orders');
+    const rows = body as Array<{ id: number }>;
+    expect(rows.length).toBeGreaterThan(0);
+    const detail = await call(user, 'GET', `app/order/${rows[0]?.id}`, undefined, { sessionid: 'sess-a' });
+    expect((detail.body as { customer_id: number }).customer_id).toBe(REGISTERED_USER.id);
+  });
+});
+
+describe('the order event of the service socket', () => {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    sockets.splice(0).forEach((s) => s.close());
+  });
+
+  /** A connected socket whose handshake carries `token`, recording every event it gets. */
+  async function listen(token: string): Promise<{ events: Array<[string, unknown]>; next(name: string): Promise<unknown> }> {
+    const socket = connectSocketIo(backend.url, {
+      path: config.socketIoPath, transports: ['websocket'], forceNew: true, extraHeaders: { authorization: `Bearer ${token}` },
+    });
+    sockets.push(socket);
+    const events: Array<[string, unknown]> = [];
+    socket.onAny((name: string, payload: unknown) => events.push([name, payload]));
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', resolve);
+      socket.once('connect_error', reject);
+    });
+    return {
+      events,
+      next: (name) => new Promise((resolve) => socket.once(name, resolve)),
+    };
+  }
+
+  const simit = {
+    id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25.0, total_amount: 25.0, note: '',
+    product: { item_id: 1002, product_name: 'Simit', options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+  };
+  const table = (code: string, paymentModel: string) => ({ sessionid: 'sess-a', dealerid: '12', tableid: code, deliverytype: 'TABLE', paymentmodel: paymentModel });
+
+  it('goes to every socket of the paying customer when a pay-first order is paid and moves on, to nobody else', async () => {
+    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
+    const ownLater = await listen(await signInByOtp(backend.url, PHONE, 'sess-c'));
+    const own = await listen(user);
+    const other = await listen(await signInByOtp(backend.url, INCOMPLETE_USER.mobilePhone as string, 'sess-b'));
+    const guest = await listen(await fetchAppToken(backend.url, 'sess-a'));
+
+    const added = await call(user, 'POST', 'app/order/additem', simit, table('SELF01', 'PRE'));
+    const orderId = (added.body as { orders: Array<{ id: number }> }).orders[0]?.id as number;
+    const paidEvent = own.next('ORDER');
+    const laterEvent = ownLater.next('ORDER');
+    const paid = await call(user, 'POST', 'kuvola/payment/token', {
+      payment_method: null, order_note: '', order_id: orderId, pay_desk_amount: false, cardId: 'crd_7f3a91', use_three_d: false,
+    });
+    expect(paid.status).toBe(200);
+    for (const payload of [await paidEvent, await laterEvent]) {
+      const event = parseModel(SocketModel, JSON.stringify(payload));
+      expect([event.type, event.data?.id, event.data?.status?.orderStatusCode]).toEqual(['ORDER', orderId, 'IN_KITCHEN']);
+    }
+
+    const readyEvent = own.next('ORDER');
+    expect((await fetch(`${backend.url}/__test/order/${orderId}/status`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'IN_COMPLETE' }),
+    })).status).toBe(200);
+    expect(parseModel(SocketModel, JSON.stringify(await readyEvent)).data?.status?.isCompleteOrder).toBe(true);
+
+    // A table change reaches every socket; events arrive in order, so by then any order event would have too.
+    const seen = [other.next('SERVICE::12::MASA01'), guest.next('SERVICE::12::MASA01')];
+    await call(user, 'POST', 'app/order/additem', simit, table('MASA01', 'POST'));
+    await Promise.all(seen);
+    for (const socket of [other, guest]) expect(socket.events.map(([name]) => name)).not.toContain('ORDER');
+  });
+
+  it('tells the owner of a marketplace basket that it was placed', async () => {
+    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
+    const own = await listen(user);
+    const mp = { sessionid: 'sess-a', dealerid: '21', tableid: '', deliverytype: 'TAKEOUT', orderpoint: 'TAKEOUT', addressid: '1', paymentmodel: 'PRE' };
+    const basket = await call(user, 'POST', 'app/order/additem', { ...simit, count: 3, product: { item_id: 2102, product_name: 'Lahmacun', options: [] } }, mp);
+    const orderId = (basket.body as { id: number }).id;
+    const placed = own.next('ORDER');
+    const paid = await call(user, 'POST', 'kuvola/offline', {
+      payment_method: 'CASH', order_note: '', order_id: orderId, pay_desk_amount: false, cardId: null, use_three_d: null,
+    }, mp);
+    expect(paid.status).toBe(200);
+    const event = parseModel(SocketModel, JSON.stringify(await placed));
+    expect([event.data?.id, event.data?.status?.orderStatusCode]).toEqual([orderId, 'OUT_WAIT']);
+  });
+
+  it.each([
+    ['an unknown order', 424242, { status: 'IN_COMPLETE' }, 404],
+    ['an unknown status', 0, { status: 'toString' }, 422],
+  ])('refuses to move %s', async (_name, id, body, status) => {
+    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
+    const rows = (await call(user, 'GET', 'app/customer/active_orders')).body as Array<{ id: number }>;
+    const orderId = id === 0 ? (rows[0]?.id as number) : id;
+    const res = await fetch(`${backend.url}/__test/order/${orderId}/status`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(status);
+  });
+});
