@@ -5,8 +5,8 @@ import { eventually, test } from './harness';
 /** The widget library's test page (e2e/pages/components-page.tsx). */
 const PAGE = '/e2e/pages/components.html';
 
-async function openPage(open: (path: string) => Promise<Page>): Promise<Page> {
-  const page = await open(PAGE);
+async function openPage(open: (path: string) => Promise<Page>, query = ''): Promise<Page> {
+  const page = await open(PAGE + query);
   await page.getByTestId('components-screen').waitFor();
   const viewport = page.viewportSize();
   assert.deepEqual(viewport, { width: 375, height: 812 });
@@ -39,6 +39,7 @@ const overlays: { id: string; ready: (page: Page) => Promise<void> }[] = [
       await p.locator('[data-testid="web-view-sheet"] [role="progressbar"]').waitFor({ state: 'detached' });
     },
   },
+  { id: 'base64-web-view-sheet', ready: (p) => p.frameLocator('[data-testid="web-view-sheet"] iframe').getByText('Uygulamaya erişim yok').waitFor() },
   { id: 'html-web-view-sheet', ready: (p) => p.frameLocator('[data-testid="web-view-sheet"] iframe').getByText('Kampanya').waitFor() },
   {
     id: 'contract',
@@ -60,10 +61,18 @@ for (const overlay of overlays) {
 }
 
 test('the building blocks, bars and buttons draw on the screen', async ({ open, screenshot }) => {
-  const page = await openPage(open);
-  await page.getByTestId('widgets').waitFor();
+  const page = await openPage(open, '?long=1');
+  await page.getByTestId('blocks').waitFor();
   await page.getByRole('button', { name: 'Pasif Buton' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Pasif Buton' }).isDisabled(), true);
+  assert.equal(await page.getByRole('button', { name: 'Pasif Çerçeveli Buton' }).isDisabled(), true);
+  // A label too long for its segment is scaled down, not cut.
+  const scaled = page.getByRole('button', { name: 'Adrese Teslim' }).locator('[data-scale]');
+  assert.ok(Number(await scaled.getAttribute('data-scale')) < 1);
+  // A menu name that fits is drawn untouched; a long one fades out at its end.
+  assert.equal(await page.getByRole('button', { name: 'Akşam Menüsü' }).locator('[data-overflowing]').getAttribute('data-overflowing'), 'false');
+  assert.equal(await page.getByRole('button', { name: 'Çok Uzun Bir Akşam Yemeği Menüsü' }).locator('[data-overflowing]').getAttribute('data-overflowing'), 'true');
+  await page.getByTestId('blocks').getByTestId('outlined-image-icon').nth(1).waitFor();
   await screenshot(page, 'components-widgets');
 });
 
@@ -105,6 +114,22 @@ test('the web view reports same-origin navigations and trusted posts, and keeps 
     const second = urls.filter((u) => u.includes('/e2e/pages/web-view-second.html?status=SUCCESS'));
     assert.ok(second.some((u) => !u.endsWith('#posted')), `navigation reported: ${urls.join(', ')}`);
     assert.ok(second.some((u) => u.endsWith('#posted')), `post reported: ${urls.join(', ')}`);
+  });
+});
+
+test('a Base64 bank page runs its scripts without reaching the app, and its move to a same-origin page is reported', async ({ open }) => {
+  const page = await openPage(open);
+  await page.evaluate(() => localStorage.setItem('token', 'secret-token'));
+  await openOverlay(page, 'base64-web-view-sheet');
+  const frame = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  await frame.getByText('Uygulamaya erişim yok').waitFor();
+  assert.equal(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked), undefined);
+  await frame.locator('#go').click();
+  await frame.locator('#second').waitFor();
+  await eventually(async () => {
+    const urls = await page.evaluate(() => window.reportedUrls);
+    const callback = urls.filter((u) => u.includes('/e2e/pages/web-view-second.html?status=SUCCESS'));
+    assert.ok(callback.some((u) => !u.endsWith('#posted')), `navigation reported: ${urls.join(', ')}`);
   });
 });
 

@@ -15,12 +15,13 @@ function fontSizeOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).fontSize);
 }
 
-test('the app boots with the document title "Menvaro+"', async ({ open, screenshot }) => {
+test('the app boots with the document title "Menvaro+" on its initial route "/splashScreen"', async ({ open, screenshot }) => {
   const errors: string[] = [];
   const page = await open('/');
   page.on('pageerror', (error) => errors.push(error.message));
-  // The root view and its frame mounted (whatever the initial route shows).
+  // The root view and its frame mounted, and the root navigator opened the splash (which stays at least 2 s).
   await page.locator('#root .mnv-app').waitFor({ state: 'attached' });
+  await page.locator('#root [data-route="/splashScreen"]').first().waitFor({ state: 'attached' });
   await eventually(async () => assert.equal(await page.title(), 'Menvaro+'));
   await screenshot(page, 'boot');
   assert.deepEqual(errors, []);

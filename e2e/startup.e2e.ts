@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
 
-test('a fresh start shows the splash for at least 2 seconds, then the landing screen', async ({ open, screenshot }) => {
+// Screenshot files are named after the test and cut at 80 characters: keep the names short.
+test('a fresh start: the splash for at least 2 s, then the landing', async ({ open, screenshot }) => {
   const page = await open('/');
   await page.getByTestId('splash-screen').waitFor();
   const shownAt = Date.now();
@@ -81,6 +82,8 @@ test('a language change restarts in the other language', async ({ open, screensh
   // The profile menu's language entry pushes the screen.
   await page.evaluate(() => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed('/chooseLanguageScreen'));
   await page.getByTestId('choose-language-screen').waitFor({ timeout: 15_000 });
+  await page.getByText('Dil Seç').waitFor();
+  await screenshot(page, 'choose-language');
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
   // The session was kept, so the restart goes on to the module landing, now in English.
@@ -109,4 +112,32 @@ test('after a login from the landing screen the app restarts signed in; logout a
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'false');
   const guestAgain = await page.evaluate(() => localStorage.getItem('sessionId'));
   assert.ok(guestAgain !== null && guestAgain !== userSession, 'a new guest session id after the logout');
+});
+
+test('the no-service and developer screens', async ({ open, screenshot }) => {
+  const page = await open(SESSION_PAGE, { permissions: ['clipboard-read', 'clipboard-write'] });
+  await landing(page);
+  const push = (name: string) =>
+    page.evaluate((route) => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed(route), name);
+
+  await push('/noneServiceScreen');
+  await page.getByTestId('none-service-screen').getByText('Hakkında').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'no-service');
+
+  await push('/developmentScreen');
+  const screen = page.getByTestId('development-screen');
+  await screen.getByText('Geliştirici').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'developer');
+  const sessionId = (await page.evaluate(() => localStorage.getItem('sessionId'))) ?? '';
+  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+  assert.ok(token.length > 4);
+  const text = (await screen.innerText()).replace(/\s+/g, ' ');
+  assert.ok(text.includes(sessionId), 'the session id is shown');
+  // A guest has no customer id, and no secret is shown in the clear.
+  assert.ok(!text.includes('Customer Id'));
+  assert.ok(!text.includes(token), 'the token is masked');
+  assert.ok(text.includes(token.slice(-4)));
+  await screen.getByRole('button', { name: 'Session Id' }).click();
+  await page.getByText('Panoya kopyalandi').waitFor({ timeout: 5_000 });
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), sessionId);
 });

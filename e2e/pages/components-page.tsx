@@ -13,30 +13,42 @@ import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import type { RouteGenerator } from '../../src/toolkit';
 import {
+  AddToCartButton,
   AppBarButton,
   AppBarToggleButton,
+  AppListTile,
   AppOutlineButton,
   BaseButton,
   ButtonWithIcon,
   CampaignBarButton,
+  BottomSheetRadioButtonList,
   CategoryTitle,
+  CategoryTitleWithOutArrow,
+  CheckBoxWithText,
   DoneMessageDialog,
   EnergyAppBar,
   ErrorMessageDialog,
+  FilterAndSortAppBarToggleButton,
   KuvolaContractWebViewBottomSheet,
+  ListModeButton,
   LoadingProgress,
   MapAppBottomSheetView,
   MenuDialog,
   OrderNotCompleteErrorBottomSheet,
   OtpVerificationBottomSheet,
   PaymentButton,
+  PriceTextWidget,
   QuestionMessageDialog,
+  SSOLoginButtonsWithDivider,
   SelectCampaignBarButton,
   TextFieldWithButtonDialog,
   TimeOutServiceDialog,
   WebViewBottomSheet,
+  ZMAppBar,
   ZMAppBarWithTableIcon,
   ZMCheckBox,
+  ZMCloseButton,
+  ZMImageNetwork,
   ZMSearchTextField,
   TextEditingController,
   EdgeInsets,
@@ -61,6 +73,28 @@ window.lastAnswer = 'none';
 const mapIcon = (color: string) =>
   'data:image/svg+xml;charset=utf-8,' +
   encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${color}"/><circle cx="24" cy="22" r="8" fill="#fff"/></svg>`);
+
+const toBase64 = (text: string) => {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+};
+
+/**
+ * A bank page as the payment provider sends it (Base64, scripts included). Its
+ * script tries to reach the app's document and storage; its link goes on, by a
+ * relative address, to a page of the app's origin.
+ */
+const bankPage = `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Banka</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1>Güvenli Ödeme</h1><p id="state">…</p>
+<p><a id="go" href="./web-view-second.html?status=SUCCESS&amp;result=T0s%3D">Onayla</a></p>
+<script>
+var reached = [];
+try { reached.push(String(window.parent.document.title)); } catch (e) {}
+try { reached.push(String(window.localStorage.length)); } catch (e) {}
+try { window.parent.hacked = true; reached.push('parent'); } catch (e) {}
+document.getElementById('state').textContent = reached.length === 0 ? 'Uygulamaya erişim yok' : 'Uygulamaya erişildi: ' + reached.join(', ');
+</script></body></html>`;
 
 const answer = (value: unknown) => {
   window.lastAnswer = value === undefined ? 'nothing' : value;
@@ -112,6 +146,13 @@ const openers: [string, string, () => void][] = [
     })
       .showBottomSheet()
       .then(answer)],
+  ['base64-web-view-sheet', 'Banka sayfası', () =>
+    void new WebViewBottomSheet({
+      base64Content: toBase64(bankPage),
+      onUrlChanged: (url) => window.reportedUrls.push(url),
+    })
+      .showBottomSheet()
+      .then(answer)],
   ['html-web-view-sheet', 'Metin sayfası', () =>
     void new WebViewBottomSheet({
       html: '<html><body style="font-family:sans-serif;margin:16px"><h2>Kampanya</h2><p>Seçili ürünlerde %20 indirim.</p><img src="x" onerror="window.parent.hacked=true"><script>window.parent.hacked=true</script></body></html>',
@@ -121,11 +162,19 @@ const openers: [string, string, () => void][] = [
 
 const search = new TextEditingController();
 
+/** "?long=1" lets the page grow with its content, for a picture of every widget. */
+const long = new URLSearchParams(window.location.search).has('long');
+
+const cities = ['İstanbul', 'Ankara', 'İzmir'].map((name) => ({ getName: () => name }));
+
 const ComponentsScreen: ScreenComponent = () => {
   const [checked, setChecked] = useState(false);
+  const [accepted, setAccepted] = useState(false);
   const [toggle, setToggle] = useState(0);
+  const [sort, setSort] = useState(1);
+  const [city, setCity] = useState(1);
   return (
-    <main data-testid="components-screen" style={{ height: '100vh', overflowY: 'auto', background: '#F1F2F4' }}>
+    <main data-testid="components-screen" style={{ ...(long ? { minHeight: '100vh' } : { height: '100vh', overflowY: 'auto' }), background: '#F1F2F4' }}>
       <ZMAppBarWithTableIcon isHidden={false} tableName="Masa 12" title="Bileşenler" onTapTableIcon={() => {}} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: 10 }}>
         {openers.map(([id, label, open]) => (
@@ -169,6 +218,50 @@ const ComponentsScreen: ScreenComponent = () => {
         <BaseButton text="Devam Et" onPressed={() => {}} />
         <AppOutlineButton text="Vazgeç" onPressed={() => {}} />
         <BaseButton text="Pasif Buton" />
+        <AppOutlineButton text="Pasif Çerçeveli Buton" />
+        <AddToCartButton text="Siparişe Ekle" amount={89.9} icon="assets/icons/outline_tray2_icon.svg" onTap={() => {}} padding={EdgeInsets.only({ left: 15, right: 15, bottom: 15 })} />
+      </section>
+      <section data-testid="bars" style={{ paddingBottom: 10 }}>
+        <ZMAppBar />
+        <div style={{ height: 8 }} />
+        <ZMAppBarWithTableIcon isHidden={false} tableName="Bahçe Terası Masa 112" titleWidget={<AppBarButton text="Çok Uzun Bir Akşam Yemeği Menüsü" onTap={() => {}} />} />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8, background: '#344C98' }}>
+          <FilterAndSortAppBarToggleButton selected={[sort === 0, sort === 1]} onTap={setSort} />
+        </div>
+      </section>
+      <section data-testid="blocks" style={{ paddingBottom: 20 }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px' }}>
+          <CategoryTitleWithOutArrow title="Tatlılar ve İçecekler" padding={EdgeInsets.zero} />
+          <ListModeButton onInit={() => {}} onChanged={() => {}} />
+          <ZMCloseButton onPressed={() => {}} />
+        </div>
+        <CheckBoxWithText
+          value={accepted}
+          onChanged={() => setAccepted(!accepted)}
+          text="Kişisel verilerin işlenmesine ilişkin"
+          linkText="aydınlatma metnini okudum."
+          textStyle={{ fontSize: 14 }}
+          padding={EdgeInsets.symmetric({ horizontal: 8 })}
+        />
+        <div style={{ padding: '10px 15px' }}>
+          <AppListTile
+            icon="assets/icons/card_icon.svg"
+            title={<strong>Kredi Kartı</strong>}
+            subtitle={<span style={{ fontSize: 12 }}>**** **** **** 4242</span>}
+            trailing={<PriceTextWidget amount={1234.5} />}
+            onTap={() => {}}
+          />
+        </div>
+        <div style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '0 15px' }}>
+          <ZMImageNetwork url="" width={80} height={60} />
+          <ZMImageNetwork url="/e2e/pages/missing-picture.png" width={80} height={60} />
+          <PriceTextWidget amount={1234.5} withOutDigitNumber textStyle={{ fontSize: 16, fontWeight: 700 }} />
+        </div>
+        <div style={{ padding: '0 15px' }}>
+          <BottomSheetRadioButtonList items={cities} selectedIndex={city} onSelect={setCity} radioSize={30} />
+        </div>
+        <div style={{ height: 10 }} />
+        <SSOLoginButtonsWithDivider onTapGoogleSignIn={() => {}} />
       </section>
     </main>
   );

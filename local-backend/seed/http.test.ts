@@ -70,14 +70,6 @@ describe('the caller of a customer route', () => {
     expect(await cardIds(await fetchAppToken(backend.url, 'sess-b'))).toEqual(['crd_7f3a91', 'crd_2b8c44']);
   });
 
-  it('answers the customer\'s own id in the orders it places', async () => {
-    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
-    const { body } = await call(user, 'GET', 'app/customer/active_orders');
-    const rows = body as Array<{ id: number }>;
-    expect(rows.length).toBeGreaterThan(0);
-    const detail = await call(user, 'GET', `app/order/${rows[0]?.id}`, undefined, { sessionid: 'sess-a' });
-    expect((detail.body as { customer_id: number }).customer_id).toBe(REGISTERED_USER.id);
-  });
 });
 
 describe('the order event of the service socket', () => {
@@ -128,6 +120,8 @@ describe('the order event of the service socket', () => {
     for (const payload of [await paidEvent, await laterEvent]) {
       const event = parseModel(SocketModel, JSON.stringify(payload));
       expect([event.type, event.data?.id, event.data?.status?.orderStatusCode]).toEqual(['ORDER', orderId, 'IN_KITCHEN']);
+      // The customer id is the signed-in customer's own.
+      expect((payload as { data: { customer_id: number } }).data.customer_id).toBe(REGISTERED_USER.id);
     }
 
     const readyEvent = own.next('ORDER');

@@ -117,8 +117,15 @@ describe('AppLogger error guard', () => {
     expect(data.device_info).toMatchObject({ deviceId: '', app_version: '', device: '', model: '', isPhysicalDevice: null });
   });
 
-  it('runs init only once', async () => {
-    await expect(AppLogger.init(() => undefined, {}, { url: 'x', target: target as unknown as Window })).rejects.toThrow();
+  it('runs init only once and a second start leaves the running logger as it was', async () => {
+    AppLogger.instance.configuration.httpLog = true;
+    AppLogger.instance.configuration.navigationLog = true;
+    const second = vi.fn();
+    await expect(AppLogger.init(second, { authorization: 'Bearer other' }, { url: 'x', target: target as unknown as Window })).rejects.toThrow();
+    expect(second).not.toHaveBeenCalled();
+    expect(AppLogger.instance.baseUrl).toBe('https://collector.example/kafka/loki/api');
+    expect(AppLogger.instance.headers).toEqual({ authorization: 'Bearer collector-token' });
+    expect(AppLogger.instance.configuration).toMatchObject({ httpLog: true, navigationLog: true });
   });
 });
 

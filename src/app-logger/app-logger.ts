@@ -109,6 +109,8 @@ export class AppLogger {
     options: AppLoggerInitOptions = {},
   ): Promise<void> {
     const logger = AppLogger.instance;
+    // A second start is a programming error; it fails before it touches the running logger.
+    if (logger.callBack !== undefined || logger.appIdValue !== undefined) throw new Error('AppLogger.init runs once per process');
     logger.baseUrl = options.url ?? collectorUrl(AppConfig.logHost);
     logger.headers = { ...headers };
     logger.configuration.httpLog = false;

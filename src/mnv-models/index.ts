@@ -6,13 +6,14 @@ export { ModelParseError, ModelNotImplementedError, ModelWriteError } from './js
 export { decodeJson, encodeJson, isLosslessNumber, LosslessNumber } from './json-model/json-value';
 export type { JsonObject, JsonValue } from './json-model/json-value';
 export { camelCase, defineSchema, f } from './json-model/fields';
-export type { FieldOptions, FieldSpec, FieldType, ModelClass, ModelSchema } from './json-model/fields';
+export type { FieldOptions, FieldDef, FieldType, ModelClass, ModelSchema } from './json-model/fields';
 export { JsonModel } from './json-model/json-model';
 export type { ModelInit } from './json-model/json-model';
 export { parseIsoDate, formatIsoDate } from './json-model/iso-date';
 export {
   fromJsonValue,
   fromJsonValueList,
+  fromParsedValue,
   parseJson,
   parseModel,
   parseModelList,
@@ -21,7 +22,7 @@ export {
   validateAgainstModel,
 } from './json-model/codec';
 export type { ParsedJson, ValidationResult } from './json-model/codec';
-export { parseModelInBackground, parseModelListInBackground } from './json-model/background';
+export { parseJsonInBackgroundAs, parseModelInBackground, parseModelListInBackground } from './json-model/background';
 
 // Enums
 export { BaseModelStatus } from './enum/base-model-status';
@@ -50,11 +51,8 @@ export { AddressType } from './model/response/parameters/address-type';
 // Catalogue: prices, images, menus, categories, products
 export { PriceModel } from './model/response/other/price-model';
 export { ImagesModel, emptyImage } from './model/response/other/images-model';
-export { ProductModel } from './model/response/other/product-model';
-export { CategoryModel, MenuDetailModel } from './model/response/other/menu-detail-model';
+export { CategoryModel, MenuDetailModel, ProductModel } from './model/response/other/menu-detail-model';
 export { FoodCategory, FoodCategoryModel } from './model/response/other/food-category-model';
-export { FoodCategories } from './model/response/dealer/food-categories';
-export { MenuModel } from './model/response/dealer/menu-model';
 export { Category, NearDealerDetailsModel } from './model/response/dealer/near-dealer-details-model';
 
 // Campaigns
@@ -92,14 +90,23 @@ export { ServiceModel } from './model/response/order/service-model';
 export { ItemOrder, Items, Options, Product, PromotionMenu, Section } from './model/response/order/product-cart-model';
 
 // Socket payloads
-export { OrderSocketDataModel, SocketModel } from './model/socket/socket-model';
+export { SocketModel } from './model/socket/socket-model';
+export { OrderSocketDataModel } from './model/socket/order-socket-data-model';
 export { isTableServiceClosed, readTableSocketStatus } from './model/socket/table-socket-event';
 
 // Venues, waiter and valet
-export { DealerDetailModel, TableModel, TipsTableModel, WorkingHourModel } from './model/response/dealer/dealer-detail-model';
-export { DealerModel } from './model/response/dealer/dealer-model';
+export {
+  DealerDetailModel,
+  MenuModel,
+  TableModel,
+  TipsTableModel,
+  WorkingHourModel,
+} from './model/response/dealer/dealer-detail-model';
+export { DealerModel, FoodCategories } from './model/response/dealer/dealer-model';
 export { DealerInfoModel, SocialsModel } from './model/response/dealer/dealer-info-model';
-export { VehicleInfoModel, WaiterInfoModel, WaiterRequestModel } from './model/response/other/waiter-models';
+export { WaiterInfoModel } from './model/response/other/waiter-info-model';
+export { WaiterRequestModel } from './model/response/other/waiter-request-model';
+export { VehicleInfoModel } from './model/response/other/vehicle-info-model';
 export { DealerSearchFilterModel, DealerSearchRequestModel } from './model/request/dealer-search-request-model';
 export { GetWaiterToTableModel } from './model/request/get-waiter-to-table-model';
 

@@ -26,15 +26,15 @@ async function firstValidationError(answer: RestAnswer): Promise<BaseHttpModel<n
   return new BaseHttpModel<null>({ status: BaseModelStatus.UnprocessableEntity, message: first.message });
 }
 
+/** The body key of the sign-on provider's signed ID token. */
+export const ID_TOKEN_BODY_KEY = 'id_token';
+
 /**
  * The REST client of the session and the account: app token, app status,
  * sign-in by one-time code, registration, single sign-on, profile, account
  * deletion, logout, push token and contracts. Built anew for every call;
  * operations never throw.
  */
-/** The body key of the sign-on provider's signed ID token. */
-export const ID_TOKEN_BODY_KEY = 'id_token';
-
 export class Auth extends RestClient {
   constructor() {
     super({ tokenRequired: false });

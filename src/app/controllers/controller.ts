@@ -124,7 +124,7 @@ export class Controller extends KitController {
     this.controllers.delete(tag);
     const ctor = controller.constructor as ControllerClass<object>;
     try {
-      void Get.delete(ctor, tag);
+      Get.delete(ctor, tag, controller);
     } catch (error) {
       console.debug('Controller.delete: locator removal failed', error);
     }

@@ -1,8 +1,16 @@
 import type { NavigatorObserver, Route } from '../../toolkit';
-import { AppModuleId, PriceType, currentAppModule, orderPointPriceType, type OrderPoint } from '../../mnv-models';
+import { AppModuleId, OrderPoint, PriceType, currentAppModule, orderPointPriceType } from '../../mnv-models';
 import { MarketplaceGeneralControllerToken, findRegisteredController } from '../controllers/controller';
 
 type HistoryEntry = Route<unknown> | null;
+
+const ORDER_POINTS: readonly string[] = Object.values(OrderPoint);
+
+/** The delivery method held by the marketplace controller, plain or in an observable box (`.value`). */
+function orderPointOf(held: unknown): OrderPoint | undefined {
+  const value = held !== null && typeof held === 'object' && 'value' in held ? (held as { value: unknown }).value : held;
+  return typeof value === 'string' && ORDER_POINTS.includes(value) ? (value as OrderPoint) : undefined;
+}
 
 /** The one route history of the run, oldest (bottom-most) first. */
 const sharedHistory: HistoryEntry[] = [];
@@ -66,9 +74,8 @@ export class NavigationHistoryObserver implements NavigatorObserver {
     const bottom = sharedHistory[0];
     if (bottom?.settings.name !== '/marketPlace') return PriceType.TABLE;
     const marketplace = findRegisteredController(MarketplaceGeneralControllerToken);
-    const point = marketplace?.orderPointAppBarToggleBtn;
-    if (typeof point !== 'string') return PriceType.TABLE;
-    return orderPointPriceType(point as OrderPoint) ?? PriceType.TABLE;
+    const point = orderPointOf(marketplace?.orderPointAppBarToggleBtn);
+    return point === undefined ? PriceType.TABLE : orderPointPriceType(point);
   }
 
   /** Empties the shared history. Tests only. */

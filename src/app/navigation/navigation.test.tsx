@@ -198,6 +198,17 @@ describe('history queries', () => {
     expect(getCurrentPriceType()).toBe(price);
   });
 
+  it.each([
+    ['held in an observable box', { value: OrderPoint.GETIN }, PriceType.GETIN],
+    ['not a delivery method', 'SOMEWHERE', PriceType.TABLE],
+    ['not set yet', undefined, PriceType.TABLE],
+  ])('with the marketplace at the bottom and a delivery method %s the price type is %s', (_case, held, price) => {
+    const registry = Get.put(new Controller());
+    (registry.put(new FakeMarketplaceController(), {}) as { orderPointAppBarToggleBtn: unknown }).orderPointAppBarToggleBtn = held;
+    mountRoot('/marketPlace');
+    expect(getCurrentPriceType()).toBe(price);
+  });
+
   it('answers the table price when the marketplace is only above the bottom route', () => {
     const registry = Get.put(new Controller());
     registry.put(new FakeMarketplaceController(), {}).orderPointAppBarToggleBtn = OrderPoint.GETIN;

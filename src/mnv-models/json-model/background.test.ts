@@ -6,6 +6,7 @@ import {
   ProductModel,
   ServiceModel,
   parseJson,
+  parseJsonInBackgroundAs,
   parseModel,
   parseModelInBackground,
   parseModelList,
@@ -89,6 +90,31 @@ describe('background parse', () => {
     ['a repeated key', ProductModel, '{"price": [], "id": 1, "id": 2}'],
   ] as const)('gives the same answer as the synchronous parse for %s', async (_name, Ctor, text) => {
     expect(await backgroundOutcome(Ctor as ModelClass, text)).toEqual(syncOutcome(Ctor as ModelClass, text));
+  });
+
+  it.each([
+    ['an object', `${PRODUCT}`],
+    ['an array', `[${PRODUCT}, {"price": []}]`],
+    ['an empty array', '[]'],
+    ['null', 'null'],
+    ['true', 'true'],
+    ['a number', '42'],
+    ['a text', '"x"'],
+    ['a bad element', `[${PRODUCT}, {}]`],
+    ['bad JSON', '[1,'],
+  ])('the general background parse agrees with the synchronous one for %s', async (_name, text) => {
+    const sync = (() => {
+      try {
+        return { ok: true, value: parseJson(ProductModel, text) };
+      } catch (error) {
+        return { ok: false, error: error instanceof ModelParseError ? error.path : String(error) };
+      }
+    })();
+    const background = await parseJsonInBackgroundAs(ProductModel, text).then(
+      (value) => ({ ok: true, value }),
+      (error: unknown) => ({ ok: false, error: error instanceof ModelParseError ? error.path : String(error) }),
+    );
+    expect(background).toEqual(sync);
   });
 
   it('builds models of the class and lists of them', async () => {

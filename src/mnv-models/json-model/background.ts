@@ -1,7 +1,8 @@
 import { parseJsonInBackground } from '../../toolkit/background-parse';
 import type { ModelClass } from './fields';
 import type { JsonModel } from './json-model';
-import { fromJsonValue, fromJsonValueList } from './codec';
+import { fromJsonValue, fromJsonValueList, fromParsedValue } from './codec';
+import type { ParsedJson } from './codec';
 import { ModelParseError } from './model-parse-error';
 
 /**
@@ -17,6 +18,16 @@ async function decodeInBackground(text: string): Promise<unknown> {
     const detail = error instanceof Error ? error.message : String(error);
     throw new ModelParseError(`invalid JSON text: ${detail}`);
   }
+}
+
+/**
+ * `parseJson` with the decoding off the UI thread: an array gives a list of
+ * models, an object one model, any other JSON value itself. Rejects only with
+ * a ModelParseError.
+ */
+export async function parseJsonInBackgroundAs<T extends JsonModel>(Ctor: ModelClass<T>, text: string): Promise<ParsedJson<T>> {
+  const value = await decodeInBackground(text);
+  return fromParsedValue(Ctor, value);
 }
 
 /** `parseModel` with the decoding off the UI thread; rejects only with a ModelParseError. */

@@ -201,6 +201,8 @@ describe('rule: dates are strict or lenient as each key says', () => {
     ['2024-05-01 19:30:00Z', Date.UTC(2024, 4, 1, 19, 30)],
     ['20240501T193000Z', Date.UTC(2024, 4, 1, 19, 30)],
     ['2024-05-01T19:30:00.123456Z', Date.UTC(2024, 4, 1, 19, 30, 0, 123)],
+    ['2024-05-01T19:30:00.1234567891Z', Date.UTC(2024, 4, 1, 19, 30, 0, 123)],
+    ['2024-05-01T19:30:00.5Z', Date.UTC(2024, 4, 1, 19, 30, 0, 500)],
   ])('lenient record_date %s is read', (text, millis) => {
     expect(parseModel(OrderModel, `{"record_date": "${text}"}`).recordDate?.getTime()).toBe(millis);
   });

@@ -36,7 +36,6 @@ export function fromJsonValue<T extends JsonModel>(Ctor: ModelClass<T>, value: u
   return guard(() => readModel(Ctor, value));
 }
 
-
 /** Builds a list of models from an already decoded JSON array. */
 export function fromJsonValueList<T extends JsonModel>(Ctor: ModelClass<T>, value: unknown): T[] {
   return guard(() => {
@@ -50,12 +49,17 @@ export function fromJsonValueList<T extends JsonModel>(Ctor: ModelClass<T>, valu
  * model, and any other JSON value comes back as it is (numbers as numbers).
  */
 export function parseJson<T extends JsonModel>(Ctor: ModelClass<T>, text: string): ParsedJson<T> {
+  return guard(() => fromParsedValue(Ctor, decodeJson(text)));
+}
+
+/** The model base's parse of an already decoded JSON value (see `parseJson`). */
+export function fromParsedValue<T extends JsonModel>(Ctor: ModelClass<T>, value: unknown): ParsedJson<T> {
   return guard(() => {
-    const value = decodeJson(text);
-    if (Array.isArray(value)) return readList(Ctor, value);
+    if (Array.isArray(value)) return readList(Ctor, value as JsonValue[]);
     if (isJsonObject(value)) return readModel(Ctor, value);
     if (isLosslessNumber(value)) return Number(value.value);
-    return value as string | number | boolean | null;
+    if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+    throw new ModelParseError(`expected a JSON value, got ${jsonKind(value)}`);
   });
 }
 

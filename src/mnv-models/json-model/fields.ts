@@ -21,7 +21,7 @@ export type FieldType =
   /** Any JSON value, not type-checked; numbers become plain numbers. */
   | { readonly kind: 'any' };
 
-export interface FieldSpec {
+export interface FieldDef {
   /** The JSON key, spelled exactly as it travels. */
   readonly key: string;
   /** The model's field; the key in lower camel case unless given. Empty for a dropped key. */
@@ -58,11 +58,11 @@ export interface FieldOptions {
 
 export interface ModelSchema {
   readonly className: string;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly FieldDef[];
   /** False for the classes whose `toJson` is not implemented. */
   readonly writable: boolean;
   /** Keys in the order `toJson` writes them, where it differs from the reading order. */
-  readonly writeOrder: readonly FieldSpec[];
+  readonly writeOrder: readonly FieldDef[];
 }
 
 export interface SchemaOptions {
@@ -83,7 +83,7 @@ function thunk(def: unknown): (() => unknown) | undefined {
   return () => def;
 }
 
-function field(key: string, type: FieldType, options: FieldOptions = {}): FieldSpec {
+function makeField(key: string, type: FieldType, options: FieldOptions = {}): FieldDef {
   return {
     key,
     name: options.dropped ? '' : (options.name ?? camelCase(key)),
@@ -105,36 +105,36 @@ const BOOL: FieldType = { kind: 'bool' };
 
 /** Builders for the rows of a model's field table. */
 export const f = {
-  int: (key: string, o?: FieldOptions) => field(key, INT, o),
-  num: (key: string, o?: FieldOptions) => field(key, NUM, o),
-  text: (key: string, o?: FieldOptions) => field(key, TEXT, o),
-  bool: (key: string, o?: FieldOptions) => field(key, BOOL, o),
-  strictDate: (key: string, o?: FieldOptions) => field(key, { kind: 'date', mode: 'strict' }, o),
-  lenientDate: (key: string, o?: FieldOptions) => field(key, { kind: 'date', mode: 'lenient' }, o),
-  model: (key: string, model: () => ModelClass, o?: FieldOptions) => field(key, { kind: 'model', model }, o),
+  int: (key: string, o?: FieldOptions) => makeField(key, INT, o),
+  num: (key: string, o?: FieldOptions) => makeField(key, NUM, o),
+  text: (key: string, o?: FieldOptions) => makeField(key, TEXT, o),
+  bool: (key: string, o?: FieldOptions) => makeField(key, BOOL, o),
+  strictDate: (key: string, o?: FieldOptions) => makeField(key, { kind: 'date', mode: 'strict' }, o),
+  lenientDate: (key: string, o?: FieldOptions) => makeField(key, { kind: 'date', mode: 'lenient' }, o),
+  model: (key: string, model: () => ModelClass, o?: FieldOptions) => makeField(key, { kind: 'model', model }, o),
   list: (key: string, model: () => ModelClass, o?: FieldOptions) =>
-    field(key, { kind: 'list', of: { kind: 'model', model } }, o),
-  textList: (key: string, o?: FieldOptions) => field(key, { kind: 'list', of: TEXT }, o),
-  intList: (key: string, o?: FieldOptions) => field(key, { kind: 'list', of: INT }, o),
-  numList: (key: string, o?: FieldOptions) => field(key, { kind: 'list', of: NUM }, o),
-  any: (key: string, o?: FieldOptions) => field(key, { kind: 'any' }, o),
+    makeField(key, { kind: 'list', of: { kind: 'model', model } }, o),
+  textList: (key: string, o?: FieldOptions) => makeField(key, { kind: 'list', of: TEXT }, o),
+  intList: (key: string, o?: FieldOptions) => makeField(key, { kind: 'list', of: INT }, o),
+  numList: (key: string, o?: FieldOptions) => makeField(key, { kind: 'list', of: NUM }, o),
+  any: (key: string, o?: FieldOptions) => makeField(key, { kind: 'any' }, o),
 };
 
 export function defineSchema(
   className: string,
-  fields: readonly FieldSpec[],
+  fields: readonly FieldDef[],
   options: SchemaOptions = {},
 ): ModelSchema {
-  const byKey = new Map<string, FieldSpec>();
-  for (const spec of fields) {
-    if (byKey.has(spec.key)) throw new Error(`${className}: key "${spec.key}" listed twice`);
-    byKey.set(spec.key, spec);
+  const byKey = new Map<string, FieldDef>();
+  for (const field of fields) {
+    if (byKey.has(field.key)) throw new Error(`${className}: key "${field.key}" listed twice`);
+    byKey.set(field.key, field);
   }
   const writeOrder = options.writeOrder
     ? options.writeOrder.map((key) => {
-        const spec = byKey.get(key);
-        if (!spec) throw new Error(`${className}: written key "${key}" is not listed`);
-        return spec;
+        const field = byKey.get(key);
+        if (!field) throw new Error(`${className}: written key "${key}" is not listed`);
+        return field;
       })
     : fields;
   return { className, fields, writable: options.writable ?? true, writeOrder };

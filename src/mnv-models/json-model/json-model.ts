@@ -1,4 +1,4 @@
-import type { FieldSpec, FieldType, ModelClass, ModelSchema } from './fields';
+import type { FieldDef, FieldType, ModelClass, ModelSchema } from './fields';
 import { formatIsoDate, parseIsoDate } from './iso-date';
 import { isJsonObject, isLosslessNumber, jsonKind, LosslessNumber, numberText } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
@@ -22,10 +22,10 @@ export abstract class JsonModel<Self = unknown> {
     const schema = (new.target as unknown as ModelClass).schema;
     const given = (init ?? {}) as Record<string, unknown>;
     const target = this as unknown as Record<string, unknown>;
-    for (const spec of schema.fields) {
-      if (spec.dropped) continue;
-      const value = given[spec.name];
-      target[spec.name] = value !== undefined ? value : spec.initialValue ? spec.initialValue() : null;
+    for (const field of schema.fields) {
+      if (field.dropped) continue;
+      const value = given[field.name];
+      target[field.name] = value !== undefined ? value : field.initialValue ? field.initialValue() : null;
     }
   }
 
@@ -126,20 +126,20 @@ export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknow
     throw new ModelParseError(`expected an object for ${schema.className}, got ${jsonKind(json)}`);
   }
   const values: Record<string, unknown> = {};
-  for (const spec of schema.fields) {
-    const raw = Object.prototype.hasOwnProperty.call(json, spec.key) ? json[spec.key] : undefined;
+  for (const field of schema.fields) {
+    const raw = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined;
     let value: unknown;
     if (raw === undefined || raw === null) {
-      if (spec.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, spec.key);
-      value = spec.defaultValue ? spec.defaultValue() : null;
+      if (field.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, field.key);
+      value = field.defaultValue ? field.defaultValue() : null;
     } else {
       try {
-        value = readValue(spec.type, raw);
+        value = readValue(field.type, raw);
       } catch (error) {
-        throw error instanceof ModelParseError ? error.within(spec.key) : error;
+        throw error instanceof ModelParseError ? error.within(field.key) : error;
       }
     }
-    if (!spec.dropped) values[spec.name] = value;
+    if (!field.dropped) values[field.name] = value;
   }
   const model = new Ctor(values as never);
   Ctor.afterRead?.(model, json);
@@ -199,10 +199,10 @@ function fromPlain(value: unknown): JsonValue {
   throw new ModelWriteError(`cannot write ${typeof value} as JSON`);
 }
 
-function emptyValue(spec: FieldSpec): JsonValue {
-  if (spec.presentWhenWritten) {
-    if (spec.type.kind === 'list') return [];
-    if (spec.type.kind === 'model') return new (spec.type.model())().toJson();
+function emptyValue(field: FieldDef): JsonValue {
+  if (field.presentWhenWritten) {
+    if (field.type.kind === 'list') return [];
+    if (field.type.kind === 'model') return new (field.type.model())().toJson();
   }
   return null;
 }
@@ -213,14 +213,14 @@ export function writeModel(model: JsonModel): JsonObject {
   if (!schema.writable) throw new ModelNotImplementedError(schema.className);
   const out: JsonObject = {};
   const source = model as unknown as Record<string, unknown>;
-  for (const spec of schema.writeOrder) {
-    if (spec.dropped || spec.notWritten) continue;
-    const value = source[spec.name];
-    if ((value === null || value === undefined) && spec.omitWhenEmpty) continue;
-    out[spec.key] =
+  for (const field of schema.writeOrder) {
+    if (field.dropped || field.notWritten) continue;
+    const value = source[field.name];
+    if ((value === null || value === undefined) && field.omitWhenEmpty) continue;
+    out[field.key] =
       value === null || value === undefined
-        ? emptyValue(spec)
-        : writeValue(spec.type, value, `${schema.className}.${spec.name}`);
+        ? emptyValue(field)
+        : writeValue(field.type, value, `${schema.className}.${field.name}`);
   }
   return out;
 }

@@ -200,8 +200,10 @@ describe('past orders and ratings', () => {
     expect(() => parseModel(PastOrderDetailsModel, '{"record_date": "2024-01-01"}')).toThrow(ModelParseError);
   });
 
-  it('a rating category starts with 0 stars', () => {
+  it('a rating category starts with 0 stars; the comments tab builds one with its value', () => {
     expect(parseModel(RatingGroup, '{"rating_category_code": "TASTE"}').ratingValue).toBe(0);
+    const group = new RatingGroup({ ratingCategoryName: 'TASTE', ratingValue: 4 });
+    expect([group.ratingCategoryName, group.ratingValue]).toEqual(['TASTE', 4]);
   });
 });
 

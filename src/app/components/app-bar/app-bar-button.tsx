@@ -1,4 +1,5 @@
 import { appTheme, textStyles } from '../common/frame';
+import { FadeOverflowText } from '../common/fit';
 
 export interface AppBarButtonProps {
   text: string;
@@ -27,19 +28,7 @@ export function AppBarButton({ text, onTap }: AppBarButtonProps) {
         }}
       >
         <span style={{ width: 6, flex: 'none' }} />
-        <span
-          style={{
-            ...textStyles.s16W400Dark,
-            color: '#FFFFFF',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            maskImage: 'linear-gradient(to right, #000 85%, transparent)',
-            WebkitMaskImage: 'linear-gradient(to right, #000 85%, transparent)',
-            minWidth: 0,
-          }}
-        >
-          {text}
-        </span>
+        <FadeOverflowText style={{ ...textStyles.s16W400Dark, color: '#FFFFFF', flex: '0 1 auto' }}>{text}</FadeOverflowText>
         <svg viewBox="0 0 24 24" width={24.64} height={24.64} aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
           <path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
         </svg>

@@ -1,4 +1,5 @@
 import { appTheme, findMarketplaceDeliveryMethod, horizontalScale, labels, OrderPoint, textStyles } from '../common/frame';
+import { ScaleDown } from '../common/fit';
 import { SvgAsset } from '../common/svg-asset';
 
 export interface AppBarToggleButtonProps {
@@ -52,7 +53,9 @@ function Segment({ onTap, selected, text, icon }: SegmentProps) {
           <span style={{ width: horizontalScale(6), flex: 'none' }} />
         </>
       ) : null}
-      <span style={{ ...textStyles.s13W400Dark, color: content, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{text}</span>
+      <ScaleDown style={{ flex: '0 1 auto' }}>
+        <span style={{ ...textStyles.s13W400Dark, color: content }}>{text}</span>
+      </ScaleDown>
     </button>
   );
 }

@@ -53,7 +53,8 @@ function FlavorLogo() {
 /** The app's top bar. */
 export function ZMAppBar({ titleWidget, title, elevation, action, leading, actionPadding = 15, leadingWidth, backgroundColor }: ZMAppBarProps) {
   const bar = useAppTheme().appBarTheme;
-  const shadow = (elevation ?? bar.elevation) > 0 ? `0 ${elevation}px ${(elevation ?? 0) * 2}px rgba(0,0,0,0.2)` : 'none';
+  const lift = elevation ?? bar.elevation;
+  const shadow = lift > 0 ? `0 ${lift}px ${lift * 2}px rgba(0,0,0,0.2)` : 'none';
   const titleNode =
     title !== undefined ? (
       <h1 style={{ ...bar.titleTextStyle, margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>

@@ -40,12 +40,19 @@ export abstract class BottomSheetWidget<T = unknown> {
   /** The sheet's content. */
   abstract build(): ReactNode;
 
+  /** The name a screen reader announces for the sheet; none by default. */
+  accessibleName(): string | undefined {
+    return undefined;
+  }
+
   /**
    * Opens the sheet from the root navigator's context; completes with the
    * value it is popped with, or nothing when it is dismissed.
    */
   showBottomSheet(): Promise<T | undefined> {
+    const label = this.accessibleName();
     return openBottomSheet<T>(<SheetBody sheet={this} />, {
+      ...(label !== undefined && label !== '' ? { label } : {}),
       barrierColor: this.barrierColor,
       backgroundColor: this.backgroundColor,
       constraints: this.constraints,

@@ -134,4 +134,4 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
 
 /** Opens the chooser with the default sheet settings. */
 MapAppBottomSheetView.show = (props: MapAppBottomSheetViewProps): Promise<void> =>
-  openBottomSheet<void>(<MapAppBottomSheetView {...props} />).then(() => undefined);
+  openBottomSheet<void>(<MapAppBottomSheetView {...props} />, { label: props.name }).then(() => undefined);

@@ -25,6 +25,10 @@ export class OrderNotCompleteErrorBottomSheet extends BottomSheetWidget<void> {
     this.showSendJustMyOrder = options.showSendJustMyOrder;
   }
 
+  override accessibleName(): string {
+    return labels().notAllGuestsFinishedQuestion;
+  }
+
   build(): ReactNode {
     const l = labels();
     return (

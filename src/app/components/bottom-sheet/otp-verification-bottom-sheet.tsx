@@ -76,6 +76,6 @@ function OtpVerificationSheetView() {
 /** Collects a one-time code; answers the code as typed, or nothing when dismissed. */
 export const OtpVerificationBottomSheet = Object.assign(OtpVerificationSheetView, {
   show(context?: NavigatorState): Promise<string | undefined> {
-    return openBottomSheet<string>(<OtpVerificationSheetView />, { context, useRootNavigator: true, isScrollControlled: true });
+    return openBottomSheet<string>(<OtpVerificationSheetView />, { context, useRootNavigator: true, isScrollControlled: true, label: 'Doğrulama' });
   },
 });

@@ -22,6 +22,11 @@ export abstract class DialogWidget<T = unknown> {
   /** The body of the dialog. */
   abstract build(): ReactNode;
 
+  /** The name a screen reader announces for the dialog; none by default. */
+  accessibleName(): string | undefined {
+    return undefined;
+  }
+
   /**
    * Opens the dialog over a black barrier at 45 %; a tap on the barrier (or
    * Escape) closes it with nothing unless `barrierDismissible` is false.
@@ -29,11 +34,12 @@ export abstract class DialogWidget<T = unknown> {
    */
   show({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
     const insets = this.padding ?? EdgeInsets.all(20);
+    const label = this.accessibleName();
     return openSimpleDialog<T>(
       <div style={{ padding: EdgeInsets.css(insets) }}>
         <DialogBody dialog={this} />
       </div>,
-      { padding: 0, barrierDismissible },
+      { padding: 0, barrierDismissible, ...(label !== undefined && label !== '' ? { label } : {}) },
     );
   }
 }

@@ -44,6 +44,10 @@ export class ErrorMessageDialog extends DialogWidget<void> {
     this.buttonText = options.buttonText;
   }
 
+  override accessibleName(): string {
+    return this.message;
+  }
+
   build(): ReactNode {
     return (
       <div style={column} data-testid="error-message-dialog">
@@ -75,6 +79,10 @@ export class DoneMessageDialog extends DialogWidget<void> {
     super(options);
     this.title = options.title;
     this.buttonText = options.buttonText;
+  }
+
+  override accessibleName(): string {
+    return this.title;
   }
 
   build(): ReactNode {
@@ -122,6 +130,10 @@ export class QuestionMessageDialog extends DialogWidget<boolean> {
     this.leftButtonText = options.leftButtonText;
     this.onRightPressed = options.onRightPressed;
     this.rightButtonText = options.rightButtonText;
+  }
+
+  override accessibleName(): string | undefined {
+    return this.message;
   }
 
   build(): ReactNode {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { appTheme, horizontalScale, labels, SizeConfig, textStyles, useNearestNavigator } from '../common/frame';
 import { EdgeInsets } from '../common/insets';
 import { SvgAsset } from '../common/svg-asset';
@@ -27,6 +27,10 @@ export class MenuDialog extends DialogWidget<void> {
     super(options);
     this.menus = options.menus;
     this.onTapMenu = options.onTapMenu;
+  }
+
+  override accessibleName(): string {
+    return labels().menus;
   }
 
   build(): ReactNode {
@@ -131,44 +135,56 @@ export class TextFieldWithButtonDialog extends DialogWidget<void> {
     this.onPressed = options.onPressed;
   }
 
+  override accessibleName(): string {
+    return this.title;
+  }
+
   build(): ReactNode {
-    const theme = appTheme();
-    return (
-      <div data-testid="text-field-with-button-dialog">
-        <label>
-          <p style={{ ...textStyles.s16W500Dark, textAlign: 'center', margin: 0 }}>{this.title}</p>
-          <div style={{ height: 17 }} />
-          <input
-            type="text"
-            autoComplete="off"
-            inputMode="text"
-            onChange={(event) => this.onChanged(event.target.value)}
-            className="zm-outline-field"
-            style={{
-              ...textStyles.s16W400Dark,
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: '12px',
-              borderRadius: 8,
-              border: `1px solid ${theme.colorScheme.onBackground}`,
-              outlineColor: '#000000',
-              outlineWidth: 0.5,
-              background: 'transparent',
-            }}
-          />
-        </label>
-        <div style={{ height: 24 }} />
-        <div style={{ display: 'flex', gap: 15 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <AppOutlineButton radius={6} padding={EdgeInsets.zero} text={labels().cancel} onPressed={() => maybePopRoot()} />
-          </div>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <AppOutlineButton radius={6} padding={EdgeInsets.zero} text={this.buttonText} onPressed={this.onPressed} />
-          </div>
+    return <TextFieldWithButtonView title={this.title} onChanged={this.onChanged} buttonText={this.buttonText} onPressed={this.onPressed} />;
+  }
+}
+
+function TextFieldWithButtonView({ title, onChanged, buttonText, onPressed }: Omit<TextFieldWithButtonDialogOptions, 'padding'>) {
+  const theme = appTheme();
+  const [focused, setFocused] = useState(false);
+  const input = theme.inputDecorationTheme;
+  // The enabled outline in the on-background colour; focused, a thin black line.
+  const border = focused ? '0.5px solid #000000' : `1px solid ${theme.colorScheme.onBackground}`;
+  return (
+    <div data-testid="text-field-with-button-dialog">
+      <label>
+        <p style={{ ...textStyles.s16W500Dark, textAlign: 'center', margin: 0 }}>{title}</p>
+        <div style={{ height: 17 }} />
+        <input
+          type="text"
+          autoComplete="off"
+          inputMode="text"
+          onChange={(event) => onChanged(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={{
+            ...textStyles.s16W400Dark,
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: focused ? '12.5px' : '12px',
+            borderRadius: input.border.borderRadius,
+            border,
+            outline: 'none',
+            background: input.filled ? input.fillColor : 'transparent',
+          }}
+        />
+      </label>
+      <div style={{ height: 24 }} />
+      <div style={{ display: 'flex', gap: 15 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppOutlineButton radius={6} padding={EdgeInsets.zero} text={labels().cancel} onPressed={() => maybePopRoot()} />
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppOutlineButton radius={6} padding={EdgeInsets.zero} text={buttonText} onPressed={onPressed} />
         </div>
       </div>
-    );
-  }
+    </div>
+  );
 }
 
 export interface TimeOutServiceDialogOptions extends DialogWidgetOptions {
@@ -208,6 +224,10 @@ export class TimeOutServiceDialog extends DialogWidget<void> {
     this.message = options.message;
     this.onTapNewService = options.onTapNewService;
     this.onTapJoinFriends = options.onTapJoinFriends;
+  }
+
+  override accessibleName(): string {
+    return this.message;
   }
 
   build(): ReactNode {

@@ -75,10 +75,35 @@ describe('ZMWebView', () => {
     expect(doc).not.toMatch(/steal/);
   });
 
-  it('shows Base64 content decoded as UTF-8, as sent', () => {
-    const page = '<form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p>';
+  /** The document a data: address of the frame carries. */
+  function dataDocument(src: string | null): string {
+    const prefix = 'data:text/html;charset=utf-8;base64,';
+    expect(src?.startsWith(prefix)).toBe(true);
+    return decodeBase64Utf8(src!.slice(prefix.length));
+  }
+
+  it('shows Base64 content decoded as UTF-8, scripts kept, from a data: address and never inline', () => {
+    const page = '<!DOCTYPE html><html><body><form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p></body></html>';
     render(<ZMWebView base64Content={toBase64(page)} html="<p>ignored</p>" />);
-    expect(frame().getAttribute('srcdoc')).toBe(page);
+    // An inline document of a frame allowed its own origin would share the app's origin.
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
+    const base = `<base href="${window.location.href}">`;
+    expect(dataDocument(frame().getAttribute('src'))).toBe(`<!DOCTYPE html>${base}<html><body><form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p></body></html>`);
+  });
+
+  it.each([
+    ['without a doctype', '<p>x</p>', `<base href="BASE"><p>x</p>`],
+    ['with its own base', '<base href="https://bank.test/"><a href="acs">x</a>', '<base href="https://bank.test/"><a href="acs">x</a>'],
+  ])('gives a Base64 document %s the right base address', (_name, page, expected) => {
+    render(<ZMWebView base64Content={toBase64(page)} />);
+    expect(dataDocument(frame().getAttribute('src'))).toBe(expected.replace('BASE', window.location.href));
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>x()</script>', 'vbscript:x'])('does not load the address %j', (url) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(<ZMWebView url={url} />);
+    expect(frame().hasAttribute('src')).toBe(false);
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
   });
 
   it('loads nothing for Base64 content that does not decode', () => {

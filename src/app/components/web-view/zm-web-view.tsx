@@ -26,15 +26,61 @@ export interface ZMWebViewProps {
   title?: string;
 }
 
-type WebContent = { kind: 'url'; url: string } | { kind: 'document'; html: string } | { kind: 'none' };
+type WebContent =
+  | { kind: 'url'; url: string }
+  | { kind: 'document'; html: string }
+  | { kind: 'isolatedDocument'; dataUrl: string }
+  | { kind: 'none' };
+
+/** Only web addresses are loaded as pages; a "javascript:" or other address would run in the app. */
+function loadableAddress(url: string): string | null {
+  try {
+    const parsed = new URL(url, window.location.href);
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.href;
+  } catch {
+    // not an address at all
+  }
+  return null;
+}
+
+/**
+ * Gives a document sent as Base64 the app page's address as its base, as an
+ * inline document would have, so that its relative addresses still resolve.
+ */
+function withBaseAddress(html: string, base: string): string {
+  if (/<base[\s>]/i.test(html)) return html;
+  const tag = `<base href="${base.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;
+  const doctype = /^\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + tag + html.slice(doctype[0].length);
+  return tag + html;
+}
+
+function utf8DataUrl(html: string): string {
+  const bytes = new TextEncoder().encode(html);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
+}
 
 /** Chooses what the view loads: the first present of url, Base64 content, HTML text. */
 export function resolveWebContent(props: Pick<ZMWebViewProps, 'url' | 'base64Content' | 'html'>): WebContent {
-  if (props.url != null) return { kind: 'url', url: props.url };
+  if (props.url != null) {
+    const url = loadableAddress(props.url);
+    if (url === null) {
+      debugLog(`ZMWebView: not a web address, not loaded: ${props.url}`);
+      return { kind: 'none' };
+    }
+    return { kind: 'url', url };
+  }
   if (props.base64Content != null) {
     try {
-      // The payment provider's page arrives this way and must run as sent.
-      return { kind: 'document', html: decodeBase64Utf8(props.base64Content) };
+      // The payment provider's page arrives this way and must run as sent, scripts
+      // included. It is loaded from a data: address, so the browser gives it an
+      // origin of its own: its scripts cannot reach the app's storage or
+      // document, while later pages of the app's own origin (the bank's callback
+      // address) stay readable.
+      const html = decodeBase64Utf8(props.base64Content);
+      return { kind: 'isolatedDocument', dataUrl: utf8DataUrl(withBaseAddress(html, window.location.href)) };
     } catch (error) {
       debugLog('ZMWebView: Base64 content could not be decoded', error);
       return { kind: 'none' };
@@ -48,8 +94,10 @@ const handedToPhone = /^(tel|mailto):/i;
 
 /**
  * The sandbox keeps a page from navigating the app itself; scripts and forms
- * run (payment pages need them), and same-origin pages stay readable so the
- * view can follow their addresses.
+ * run (payment pages need them), and pages of the app's own origin keep that
+ * origin so the view can read their addresses. No content the app did not
+ * vet runs under the app's origin: a Base64 document gets an opaque origin
+ * from its data: address, and HTML text is cleaned of scripts first.
  */
 export const webViewSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -179,6 +227,9 @@ export function ZMWebView(props: ZMWebViewProps) {
     if (content.kind === 'url') {
       debugLog(`Page started loading: ${content.url}`);
       frame.src = content.url;
+    } else if (content.kind === 'isolatedDocument') {
+      debugLog('Page started loading: Base64 content');
+      frame.src = content.dataUrl;
     } else if (content.kind === 'document') {
       frame.setAttribute('srcdoc', content.html);
     }

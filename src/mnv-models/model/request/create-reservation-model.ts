@@ -1,6 +1,6 @@
 import { defineSchema, f } from '../../json-model/fields';
 import { JsonModel } from '../../json-model/json-model';
-import type { ProductModel } from '../response/other/product-model';
+import type { ProductModel } from '../response/other/menu-detail-model';
 
 /** One chosen fixed menu of a reservation. */
 export class FixMenu extends JsonModel<FixMenu> {

@@ -1,6 +1,6 @@
 import { defineSchema, f } from '../../json-model/fields';
 import { JsonModel } from '../../json-model/json-model';
-import type { WaiterRequestModel } from '../response/other/waiter-models';
+import type { WaiterRequestModel } from '../response/other/waiter-request-model';
 
 /** The body of the waiter call. */
 export class GetWaiterToTableModel extends JsonModel<GetWaiterToTableModel> {

@@ -4,7 +4,7 @@ import { OptionType } from '../../enum/order-values';
 import { CustomerAddressModel } from '../response/address/customer-address-model';
 import { ImagesModel } from '../response/other/images-model';
 import { PriceModel } from '../response/other/price-model';
-import { ProductModel } from '../response/other/product-model';
+import { ProductModel } from '../response/other/menu-detail-model';
 import {
   FeatureModel,
   ItemModel,

@@ -15,9 +15,4 @@ export class BaseHttpModel<T = unknown> {
     this.message = init.message ?? null;
     this.errorCode = init.errorCode ?? null;
   }
-
-  /** Whether the status is `Ok`. */
-  get isOk(): boolean {
-    return this.status === BaseModelStatus.Ok;
-  }
 }

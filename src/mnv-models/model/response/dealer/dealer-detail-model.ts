@@ -2,7 +2,18 @@ import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel } from '../../../json-model/json-model';
 import { FoodCategoryModel } from '../other/food-category-model';
 import { emptyImage, ImagesModel } from '../other/images-model';
-import { MenuModel } from './menu-model';
+
+/** One menu of a venue. */
+export class MenuModel extends JsonModel<MenuModel> {
+  static override readonly schema = defineSchema(
+    'MenuModel',
+    [f.int('id'), f.text('menu_name'), f.text('menu_image'), f.int('menu_order', { dropped: true })],
+    { writable: false },
+  );
+  declare id: number | null;
+  declare menuName: string | null;
+  declare menuImage: string | null;
+}
 
 /** The table that a table code names. */
 export class TableModel extends JsonModel<TableModel> {

@@ -1,9 +1,21 @@
 import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel } from '../../../json-model/json-model';
 import { emptyImage, ImagesModel } from '../other/images-model';
-import { ProductModel } from '../other/product-model';
+import { ProductModel } from '../other/menu-detail-model';
 import { WorkingHourModel } from './dealer-detail-model';
-import { FoodCategories } from './food-categories';
+
+/** A kitchen tag of a marketplace venue; "image" is written only when set. */
+export class FoodCategories extends JsonModel<FoodCategories> {
+  static override readonly schema = defineSchema('FoodCategories', [
+    f.model('image', () => ImagesModel, { omitWhenEmpty: true }),
+    f.bool('is_default'),
+    f.text('category_name'),
+  ]);
+  declare image: ImagesModel | null;
+  /** The tag is shown on the venue card. */
+  declare isDefault: boolean | null;
+  declare categoryName: string | null;
+}
 
 /** A venue of the marketplace lists, search results, basket header and past orders. */
 export class DealerModel extends JsonModel<DealerModel> {

@@ -1,6 +1,6 @@
 import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel } from '../../../json-model/json-model';
-import { ProductModel } from '../other/product-model';
+import { ProductModel } from '../other/menu-detail-model';
 
 /** One category of a marketplace venue's menu. */
 export class Category extends JsonModel<Category> {

@@ -1,7 +1,7 @@
 import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel } from '../../../json-model/json-model';
 import { TimeoutAction } from '../../../enum/order-values';
-import type { ProductModel } from '../other/product-model';
+import type { ProductModel } from '../other/menu-detail-model';
 
 /** One chosen option of a group ("product_id" 0) or item of a feature ("product_id" 1). */
 export class Items extends JsonModel<Items> {

@@ -1,7 +1,7 @@
 import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel, readModel } from '../../../json-model/json-model';
 import type { JsonObject } from '../../../json-model/json-value';
-import { ProductModel } from './product-model';
+import { ProductModel } from './menu-detail-model';
 
 /** What a non-product banner points at. */
 export class BannerTargetObject extends JsonModel<BannerTargetObject> {
