@@ -7,7 +7,6 @@
  * notification focuses the app (or opens it) and tells it the notification's payload.
  */
 
-
 const PUSH_MESSAGE_TYPE = 'mnv-push-message';
 const NOTIFICATION_CLICK_TYPE = 'mnv-notification-click';
 

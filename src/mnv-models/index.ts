@@ -46,7 +46,7 @@ export { OrderHeaderModel } from './model/header/order-header-model';
 export { CustomerAddressModel } from './model/response/address/customer-address-model';
 export { AddressByLocation } from './model/response/address/address-by-location';
 export { CityDistrictNeighborhoodModel, PlaceModel } from './model/response/address/city-district-neighborhood-model';
-export { AddressType } from './model/response/parameters/address-type';
+export { AddressType } from './model/response/parameters/parameters-model';
 
 // Catalogue: prices, images, menus, categories, products
 export { PriceModel } from './model/response/other/price-model';

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { setupLocalBackend, fetchOtp } from '../../../local-backend/test-helpers';
+import { setupLocalBackend, fetchLogRecords, fetchOtp, waitFor } from '../../../local-backend/test-helpers';
 import { config as backendConfig } from '../../../local-backend/config';
 import { INCOMPLETE_USER, REGISTERED_USER, UNKNOWN_PHONE } from '../../../local-backend/seed/users';
 import { AppConfig } from '../constants/app-config';
 import { HttpUrl } from '../constants/http-url';
-import { AppLogger } from '../../app-logger';
+import { AppLogger, SECRET_MASK } from '../../app-logger';
 import { AppLocalization } from '../../core/i10n';
 import { setSessionAccessProvider } from '../../core/services';
 import {
@@ -349,5 +349,79 @@ describe('Auth answers of the wrong shape', () => {
     answer(status, body);
     const result = await run();
     expect({ status: result.status, message: result.message, data: result.data }).toEqual({ status: expected, message, data: null });
+  });
+});
+
+describe('Auth requests as sent', () => {
+  type Sent = { method: string; path: string; body: string | undefined };
+  let sent: Sent[];
+
+  beforeEach(() => {
+    sent = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = new URL(String(input));
+      const raw = init?.body;
+      sent.push({
+        method: String(init?.method),
+        path: `${url.pathname.slice(1)}${url.search}`,
+        body: raw === undefined || raw === null ? undefined : new TextDecoder().decode(raw as Uint8Array),
+      });
+      return new Response('{}', { status: 200 });
+    });
+  });
+
+  const ssoOnly = () => new UserInfoModel({ ssoTypeId: 'google', userSsoId: 'g-1', ssoId: 's-1' });
+  const ssoOnlyJson =
+    '{"id":null,"mobile_phone":null,"first_name":null,"last_name":null,"email":null,"customer_status_id":null,' +
+    '"contract_status":null,"sso_id":"s-1","dealer_id":null,"password":null,"SSO_type_id":"google","user_sso_id":"g-1",' +
+    '"transaction_id":null,"otp_code":null}';
+
+  it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
+    ['getToken', () => new Auth().getToken('s-1'), 'GET', 'auth/gettoken/app', undefined],
+    ['getAppStatus', () => new Auth().getAppStatus(), 'GET', 'auth/app/status', undefined],
+    ['getUserInfo', () => new Auth().getUserInfo(), 'GET', 'flexlogin/user', undefined],
+    ['sendOTpForLogin', () => new Auth().sendOTpForLogin('5551112233'), 'POST', 'flexlogin/login/phone', '{"username":"5551112233"}'],
+    ['verificationOtpForLogin', () => new Auth().verificationOtpForLogin(new VerificationOtpForLoginModel({ transactionId: 'tx-1', otpCode: '123456' })),
+      'POST', 'flexlogin/login/phone/verification', '{"transaction_id":"tx-1","otp_code":"123456"}'],
+    ['sendOTpForRegister', () => new Auth().sendOTpForRegister(ssoOnly()), 'POST', 'flexlogin/register', ssoOnlyJson],
+    ['verificationOtpForRegister', () => new Auth().verificationOtpForRegister(
+      new VerificationOtpForRegisterModel({ mobilePhone: '+905337776655', ssoId: 's-1', verificationCode: '111111' })),
+    'POST', 'flexlogin/register/verification', '{"mobile_phone":"+905337776655","sso_id":"s-1","verification_code":"111111"}'],
+    ['postSSOLogin', () => new Auth().postSSOLogin(ssoOnly()), 'POST', 'flexlogin/sso/v2/login', ssoOnlyJson],
+    ['postSSOLogin with an ID token', () => new Auth().postSSOLogin(ssoOnly(), 'eyJ.tok.sig'), 'POST', 'flexlogin/sso/v2/login',
+      `${ssoOnlyJson.slice(0, -1)},"id_token":"eyJ.tok.sig"}`],
+    ['sendOtpForSSO', () => new Auth().sendOtpForSSO(ssoOnly()), 'PUT', 'flexlogin/sso/v2/update', ssoOnlyJson],
+    ['verificationOtpForSSO', () => new Auth().verificationOtpForSSO(ssoOnly()), 'POST', 'flexlogin/sso/v2/verification', ssoOnlyJson],
+    ['putUser', () => new Auth().putUser(ssoOnly()), 'PUT', 'flexlogin/update', ssoOnlyJson],
+    ['deleteAccount', () => new Auth().deleteAccount(new DeleteAccountModel({ reason: 'N2', message: 'Pahalı', deviceId: 'd-1' })),
+      'POST', 'flexlogin/user/delete', '{"reason":"N2","message":"Pahalı","device_id":"d-1"}'],
+    ['postLogout', () => new Auth().postLogout('d-1'), 'POST', 'flexlogin/logout', '{"device_id":"d-1"}'],
+    ['postFirebaseToken', () => new Auth().postFirebaseToken('push-1', 'd-1'), 'POST', 'flexlogin/firebase/customer',
+      '{"device_type":"ANDROID","token":"push-1","device_id":"d-1"}'],
+    ['getUserFormContracts', () => new Auth().getUserFormContracts(UserFormContractModel), 'GET', 'contracts', undefined],
+  ])('%s sends its method, path and body', async (_name, run, method, path, body) => {
+    await run();
+    expect(sent).toEqual([{ method, path, body }]);
+  });
+});
+
+describe('Auth exchanges in the remote log', () => {
+  it('logs the token call with the app keys, the app code and the issued token masked', async () => {
+    await AppLogger.init(() => undefined, { authorization: `Bearer ${backendConfig.logToken}` }, {
+      url: `${backend.url}/kafka/loki/api`,
+      target: new EventTarget() as unknown as Window,
+    });
+    AppLogger.instance.configuration.httpLog = true;
+    const result = await new Auth().getToken('log-guest');
+    const token = result.data?.accessToken ?? '';
+    expect(token).not.toBe('');
+    const record = await waitFor(async () =>
+      (await fetchLogRecords(backend.url, 'API')).find((r) => String((r.data?.[0] as { url?: unknown })?.url).includes('auth/gettoken/app')),
+    );
+    const data = record.data?.[0] as { header: Record<string, string>; response: string };
+    expect(data.header).toMatchObject({ apikey: SECRET_MASK, secretkey: SECRET_MASK, appcode: SECRET_MASK, authorization: SECRET_MASK, sessionid: 'log-guest' });
+    expect(JSON.parse(data.response)).toMatchObject({ access_token: SECRET_MASK });
+    const posted = JSON.stringify(record);
+    for (const secret of [token, backendConfig.apiKey, backendConfig.secretKey, backendConfig.appCode]) expect(posted).not.toContain(secret);
   });
 });

@@ -221,7 +221,10 @@ export class PaymentController extends KitController {
     module: AppModuleId,
   ): Promise<void> {
     if (option.isAvailable === null || option.isAvailable === undefined) {
-      throw new AppException();
+      // The wallet answer always carries the flag; without it nothing is paid.
+      console.debug('PaymentController: the wallet option has no availability flag');
+      showErrorToastMessage(labels().generalError);
+      return;
     }
     if (option.isAvailable !== true || option.contractShow === true) {
       await this.activeZentoraMobilePayment(context, option);

@@ -24,6 +24,9 @@ describe('AppLocalization', () => {
     expect(AppLocalization.isSupported('de')).toBe(false);
     expect(AppLocalization.isSupported('en-US')).toBe(true);
     expect(AppLocalization.load('en').labels.languageCode).toBe('en');
+    expect(AppLocalization.delegate.isSupported('de-DE')).toBe(false);
+    expect(AppLocalization.delegate.load('en-GB').labels).toBe(labelMap.get('en'));
+    expect(AppLocalization.delegate.shouldReload()).toBe(false);
   });
 
   it('chooses inline pairs by the active table', () => {

@@ -64,6 +64,16 @@ export class AppLocalization<T extends AppLocalizationLabel = AppLocalizationLab
     return new AppLocalization(labelMap.get(languageOf(locale)) ?? trTable);
   }
 
+  /**
+   * The frame's localisation delegate: which locales have a table, the holder
+   * of a locale's table, and never a reload (the tables are constants).
+   */
+  static readonly delegate = Object.freeze({
+    isSupported: (locale: string): boolean => AppLocalization.isSupported(locale),
+    load: (locale: string): AppLocalization => AppLocalization.load(locale),
+    shouldReload: (): boolean => false,
+  });
+
   /** True when the active table is the Turkish one. */
   static isTurkish(): boolean {
     return AppLocalization.getLabels() instanceof TrLocalization;

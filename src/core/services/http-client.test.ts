@@ -39,22 +39,22 @@ beforeAll(() => {
     seen.push({ method: ctx.method, query: ctx.query, raw: ctx.rawBody.toString('utf8'), type: ctx.headers['content-type'] as string | undefined });
   };
   for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
-    app.route(method, '/t4/echo', (ctx) => {
+    app.route(method, '/probe/echo', (ctx) => {
       record(ctx);
       return { status: 200, body: { ok: true } };
     });
   }
-  app.route('GET', '/t4/status/:code', ({ params }) => ({ status: Number(params.code), body: { message: `status ${params.code}` } }));
-  app.route('GET', '/t4/charset/:name', ({ params }) => ({
+  app.route('GET', '/probe/status/:code', ({ params }) => ({ status: Number(params.code), body: { message: `status ${params.code}` } }));
+  app.route('GET', '/probe/charset/:name', ({ params }) => ({
     status: 200,
     headers: { 'content-type': `application/json; charset=${params.name}` },
     body: Buffer.from(JSON.stringify({ text: 'Çiğ köfte – ₺ şğü' }), 'utf8'),
   }));
-  app.route('GET', '/t4/slow', async () => {
+  app.route('GET', '/probe/slow', async () => {
     await new Promise((resolve) => setTimeout(resolve, 3000));
     return { status: 200, body: {} };
   });
-  app.route('POST', '/t4/secret', () => ({
+  app.route('POST', '/probe/secret', () => ({
     status: 200,
     body: { access_token: 'AT-123', data: { token: 'inner', list: [{ otp_code: '123456', keep: 'visible' }] } },
   }));
@@ -88,31 +88,31 @@ async function closedPort(): Promise<number> {
 
 describe('HttpClient.request against the local back end', () => {
   it('puts GET parameters in the query and sends no body', async () => {
-    const response = await HttpClient.instance.request('get', 't4/echo', {}, { bodyParam: { only: 'offline' } });
+    const response = await HttpClient.instance.request('get', 'probe/echo', {}, { bodyParam: { only: 'offline' } });
     expect(response.statusCode).toBe(200);
-    expect(response.request.url).toBe(`${backend.url}/t4/echo?only=offline`);
+    expect(response.request.url).toBe(`${backend.url}/probe/echo?only=offline`);
     expect(seen).toEqual([{ method: 'GET', query: { only: 'offline' }, raw: '', type: undefined }]);
   });
 
   it.each(['post', 'put', 'delete'] as const)('sends "{}" for a %s without body', async (method) => {
-    await HttpClient.instance.request(method, 't4/echo', { 'content-type': 'application/json' });
+    await HttpClient.instance.request(method, 'probe/echo', { 'content-type': 'application/json' });
     expect(seen[0]?.raw).toBe('{}');
     expect(seen[0]?.query).toEqual({});
   });
 
   it('sends the parameter map of a POST as UTF-8 JSON', async () => {
-    await HttpClient.instance.request('post', 't4/echo', { 'content-type': 'application/json' }, { bodyParam: { name: 'Gül', n: 2 } });
+    await HttpClient.instance.request('post', 'probe/echo', { 'content-type': 'application/json' }, { bodyParam: { name: 'Gül', n: 2 } });
     expect(seen[0]?.raw).toBe('{"name":"Gül","n":2}');
   });
 
   it.each([499, 500, 503, 598])('turns %i into ServerError', async (code) => {
-    const failure = HttpClient.instance.request('get', `t4/status/${code}`, {});
+    const failure = HttpClient.instance.request('get', `probe/status/${code}`, {});
     await expect(failure).rejects.toBeInstanceOf(ServerError);
     await expect(failure).rejects.toHaveProperty('message', 'Sunucu kaynaklı bi hata oluştu. Lütfen daha sonra tekrar deneyiniz');
   });
 
   it.each([400, 404, 422, 498, 599])('returns %i to the caller', async (code) => {
-    const response = await HttpClient.instance.request('get', `t4/status/${code}`, {});
+    const response = await HttpClient.instance.request('get', `probe/status/${code}`, {});
     expect(response.statusCode).toBe(code);
     expect(JSON.parse(response.body)).toEqual({ message: `status ${code}` });
   });
@@ -120,7 +120,7 @@ describe('HttpClient.request against the local back end', () => {
   it('starts exactly one logout on a 401 while signed in and still returns the answer', async () => {
     const session = fakeSession(true);
     setSessionAccessProvider(() => session);
-    const response = await HttpClient.instance.request('get', 't4/status/401', {});
+    const response = await HttpClient.instance.request('get', 'probe/status/401', {});
     expect(response.statusCode).toBe(401);
     expect(session.logOuts).toBe(1);
   });
@@ -128,13 +128,13 @@ describe('HttpClient.request against the local back end', () => {
   it('starts no logout on a 401 for a guest', async () => {
     const session = fakeSession(false);
     setSessionAccessProvider(() => session);
-    const response = await HttpClient.instance.request('get', 't4/status/401', {});
+    const response = await HttpClient.instance.request('get', 'probe/status/401', {});
     expect(response.statusCode).toBe(401);
     expect(session.logOuts).toBe(0);
   });
 
   it.each(['iso-8859-9', 'windows-1254', 'latin1', 'us-ascii'])('decodes the body as UTF-8 although it declares %s', async (charset) => {
-    const response = await HttpClient.instance.request('get', `t4/charset/${charset}`, {});
+    const response = await HttpClient.instance.request('get', `probe/charset/${charset}`, {});
     expect(JSON.parse(response.utf8Body())).toEqual({ text: 'Çiğ köfte – ₺ şğü' });
   });
 
@@ -164,7 +164,7 @@ describe('HttpClient.request against the local back end', () => {
 
   it('gives up after the configured time-out through the transport-failure path', async () => {
     AppConfig.httpTimeoutMs = 150;
-    const failure = HttpClient.instance.request('get', 't4/slow', {});
+    const failure = HttpClient.instance.request('get', 'probe/slow', {});
     await expect(failure).rejects.toBeInstanceOf(AppException);
     await expect(failure).rejects.not.toBeInstanceOf(ServerError);
     const records = await waitFor(async () => {
@@ -178,7 +178,7 @@ describe('HttpClient.request against the local back end', () => {
 
   it('sends no API record while HTTP logging is off, but still writes the debug box', async () => {
     AppLogger.instance.configuration.httpLog = false;
-    await HttpClient.instance.request('get', 't4/echo', { apikey: 'k-1' });
+    await HttpClient.instance.request('get', 'probe/echo', { apikey: 'k-1' });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(await fetchLogRecords(backend.url, 'API')).toHaveLength(0);
     const box = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
@@ -200,13 +200,13 @@ describe('masking of HTTP exchanges', () => {
     username: '5551112233',
     card: { cardNumber: '4111111111111111', cvv: '123', holder: 'Ayşe' },
     otp_code: '654321',
-    nested: [{ verification_code: '778899', password: 'hunter2', token: 'push-tok' }],
+    nested: [{ verification_code: '778899', password: 'hunter2', token: 'push-tok', id_token: 'eyJ.id-token.sig' }],
     access_token: 'AT-body',
   };
-  const secrets = ['user-token-XYZ', '5b0c7e4a-api-key', 'SECRETKEY17CHARS1', 'APPCODE17CHARS123', '4111111111111111', '"123"', '654321', '778899', 'hunter2', 'push-tok', 'AT-body', 'AT-123', '"inner"', '123456'];
+  const secrets = ['user-token-XYZ', '5b0c7e4a-api-key', 'SECRETKEY17CHARS1', 'APPCODE17CHARS123', '4111111111111111', '"123"', '654321', '778899', 'hunter2', 'push-tok', 'eyJ.id-token.sig', 'AT-body', 'AT-123', '"inner"', '123456'];
 
   it('masks every listed header and key at any depth in the posted record', async () => {
-    await HttpClient.instance.request('post', 't4/secret', headers, { bodyParam: body });
+    await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: body });
     const records = await waitFor(async () => {
       const list = await fetchLogRecords(backend.url, 'API');
       return list.length > 0 ? list : undefined;
@@ -221,7 +221,7 @@ describe('masking of HTTP exchanges', () => {
       username: '5551112233',
       card: { cardNumber: SECRET_MASK, cvv: SECRET_MASK, holder: 'Ayşe' },
       otp_code: SECRET_MASK,
-      nested: [{ verification_code: SECRET_MASK, password: SECRET_MASK, token: SECRET_MASK }],
+      nested: [{ verification_code: SECRET_MASK, password: SECRET_MASK, token: SECRET_MASK, id_token: SECRET_MASK }],
       access_token: SECRET_MASK,
     });
     expect(JSON.parse(String(data.response))).toEqual({
@@ -233,7 +233,7 @@ describe('masking of HTTP exchanges', () => {
   });
 
   it('masks the same values in the debug box', async () => {
-    await HttpClient.instance.request('post', 't4/secret', headers, { bodyParam: body });
+    await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: body });
     const box = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
     expect(box).toBeDefined();
     for (const secret of secrets) expect(box).not.toContain(secret);

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Get, observer, useController } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { AppOutlineButton, BaseButton, EdgeInsets, SvgAsset, assetUrl } from '../../app/components';
-import { AppConfig } from '../../app/constants/app-config';
+import { AppOutlineButton, BaseButton, EdgeInsets, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
 import { SessionService } from '../../app/controllers/session-service';
 import { horizontalScale, verticalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
@@ -81,7 +80,7 @@ export const Landing = observer(function Landing() {
       />
       <div style={{ height: verticalScale(10) }} />
       <img
-        src={assetUrl(`assets/flavor/app_primary_logo.${AppConfig.appKey}.png`)}
+        src={assetUrl(flavorAsset('assets/flavor/app_primary_logo.menvaro.png'))}
         alt="Menvaro+"
         style={{ width: horizontalScale(164), height: 'auto' }}
       />

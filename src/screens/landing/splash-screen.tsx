@@ -1,6 +1,5 @@
 import { useController } from '../../toolkit';
-import { SvgAsset, assetUrl, bottomInset } from '../../app/components';
-import { AppConfig } from '../../app/constants/app-config';
+import { SvgAsset, assetUrl, bottomInset, flavorAsset } from '../../app/components';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
@@ -32,7 +31,7 @@ export function Splash() {
     >
       <div style={{ flex: 1 }} />
       <img
-        src={assetUrl(`assets/flavor/app_secondary_logo.${AppConfig.appKey}.png`)}
+        src={assetUrl(flavorAsset('assets/flavor/app_secondary_logo.menvaro.png'))}
         alt="Menvaro+"
         style={{ width: horizontalScale(196), height: 'auto' }}
       />

@@ -43,7 +43,7 @@ export function ChooseLanguage() {
             ariaLabel={title}
             onTap={() => void controller.onTapLanguageCard(index, config)}
             title={
-              <div style={{ display: 'flex', alignItems: 'center', height: horizontalScale(43) }}>
+              <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', height: horizontalScale(43) }}>
                 <span style={{ ...AppTextStyles.s14W500Dark, flex: 1 }}>{title}</span>
                 {languageOf(controller.localeList[index] ?? '') === current ? (
                   <SvgAsset

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Get, observer, useNavigator, useRoute } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
-import { PriceTextWidget, SvgAsset, assetUrl } from '../../app/components';
-import { AppConfig } from '../../app/constants/app-config';
+import { PriceTextWidget, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
 import { Controller, DealerGeneralControllerToken } from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { horizontalScale } from '../../app/libs/size-config';
@@ -18,6 +17,23 @@ export interface BottomNavigationItemCardProps {
   selectedIndex: number;
   index: number;
 }
+
+/**
+ * The elastic-out curve (period 0.4) as a CSS easing: it overshoots and settles, so that a
+ * badge whose amount changed springs in.
+ */
+function elasticOutEasing(steps = 40): string {
+  const period = 0.4;
+  const values: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const value = t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+    values.push(value.toFixed(4));
+  }
+  return `linear(${values.join(', ')})`;
+}
+
+const ELASTIC_OUT = elasticOutEasing();
 
 /** One tab of a module bottom bar, with the basket badge when an amount is given. */
 export function BottomNavigationItemCard({ label, onTap, icon, selectedIcon, badgeAmount, selectedIndex, index }: BottomNavigationItemCardProps) {
@@ -64,7 +80,7 @@ export function BottomNavigationItemCard({ label, onTap, icon, selectedIcon, bad
               borderRadius: 4,
               padding: '2px 4px',
               transform: `scale(${visible ? 1 : 0})`,
-              transition: visible ? 'transform 1500ms cubic-bezier(0.34, 1.56, 0.64, 1)' : 'transform 250ms linear',
+              transition: visible ? `transform 1500ms ${ELASTIC_OUT}` : 'transform 250ms linear',
             }}
           >
             <PriceTextWidget amount={badgeAmount} textStyle={AppTextStyles.s12W400Dark} color={scheme.onSecondary} />
@@ -99,7 +115,7 @@ export function SAPPBottomBarButton() {
       style={{ flex: '1 1 0', minWidth: 0, height: '100%', padding: `${pad}px 0`, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
       <img
-        src={assetUrl(`assets/flavor/bottom_navigation_sapp_icon.${AppConfig.appKey}.png`)}
+        src={assetUrl(flavorAsset('assets/flavor/bottom_navigation_sapp_icon.menvaro.png'))}
         alt=""
         style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
@@ -211,14 +227,14 @@ export const bottomBarViews: Readonly<Record<string, ComponentType>> = {
 
 /** The bottom bar of a module shell: its tabs follow the module's root route. */
 export function AppBottomNavigationBar() {
-  const [owner] = useState(() => ({}));
-  const [controller] = useState(() => Get.find(Controller).put(new BottomNavigationBarController(), owner));
+  // The bar's own key and the registry of the moment the bar was made.
+  const [{ owner, registry }] = useState(() => ({ owner: {}, registry: Get.find(Controller) }));
+  const [controller] = useState(() => registry.put(new BottomNavigationBarController(), owner));
   const route = useRoute();
   useEffect(() => {
-    const registryAtStart = Get.find(Controller);
-    registryAtStart.put(controller, owner);
-    return () => registryAtStart.delete(owner, BottomNavigationBarController);
-  }, [controller, owner]);
+    registry.put(controller, owner);
+    return () => registry.delete(owner, BottomNavigationBarController);
+  }, [controller, owner, registry]);
   const path = new URL(route.settings.name, 'https://app.invalid').pathname;
   const View = bottomBarViews[path];
   if (!View) {

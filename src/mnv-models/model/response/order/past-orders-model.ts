@@ -1,8 +1,7 @@
 import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel } from '../../../json-model/json-model';
 import { emptyImage, ImagesModel } from '../other/images-model';
-import { AddressType } from '../parameters/address-type';
-import { StatusModel } from '../parameters/parameters-model';
+import { AddressType, StatusModel } from '../parameters/parameters-model';
 
 /** A row of the past-orders and active-orders lists. */
 export class PastOrdersModel extends JsonModel<PastOrdersModel> {

@@ -2,7 +2,18 @@ import { defineSchema, f } from '../../../json-model/fields';
 import { JsonModel } from '../../../json-model/json-model';
 import { FoodCategory } from '../other/food-category-model';
 import { PaymentTypesModel } from '../payment/payment-types-model';
-import { AddressType } from './address-type';
+
+/** One address type of the marketplace parameters. */
+export class AddressType extends JsonModel<AddressType> {
+  static override readonly schema = defineSchema('AddressType', [
+    f.text('address_type_code'),
+    f.text('address_type_name'),
+    f.text('icon'),
+  ]);
+  declare addressTypeCode: string | null;
+  declare addressTypeName: string | null;
+  declare icon: string | null;
+}
 
 /** The state of a past order; only "code" is kept. */
 export class StatusModel extends JsonModel<StatusModel> {

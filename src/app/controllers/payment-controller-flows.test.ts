@@ -1,0 +1,234 @@
+import { AppException } from '../../core/exception';
+import {
+  AppModuleId,
+  BaseHttpModel,
+  BaseModelStatus,
+  CardModel,
+  CardsModel,
+  DealerDetailModel,
+  KuvolaContractModel,
+  PaymentQueryParametersStatus,
+  PostPayModel,
+  PostPaymentModel,
+  ZentoraMobilePayment,
+} from '../../mnv-models';
+import { installFakePlatform } from '../../platform';
+import { Get, KitController, type NavigatorState } from '../../toolkit';
+import { Payment } from '../bl/payment';
+import {
+  KuvolaContractWebViewBottomSheet,
+  OtpVerificationBottomSheet,
+  QuestionMessageDialog,
+  WebViewBottomSheet,
+  showDoneToastMessage,
+  showErrorToastMessage,
+} from '../components';
+import {
+  HybridActiveOrderDetailScreenArguments,
+  SelfServiceActiveOrderDetailScreenArguments,
+} from '../constants/screen-arguments';
+import { AppConfig } from '../constants/app-config';
+import { LocaleManager } from '../libs/locale-manager';
+import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
+import { PaymentController } from './payment-controller';
+import { SessionService } from './session-service';
+
+vi.mock('../components', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../components')>();
+  return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn() };
+});
+
+function answer<T>(status: BaseModelStatus, data: T | null = null, message: string | null = null): Promise<BaseHttpModel<T>> {
+  return Promise.resolve(new BaseHttpModel<T>({ status, data, message }));
+}
+
+class FakeMarketplaceController extends KitController {
+  static readonly controllerToken = MarketplaceGeneralControllerToken;
+  readonly orderPointAppBarToggleBtn = 'TAKEOUT';
+  clearBasketModel = vi.fn();
+}
+
+class FakeDealerController extends KitController {
+  static readonly controllerToken = DealerGeneralControllerToken;
+  clearServiceModel = vi.fn();
+  orderModel: { id: number; tableServiceId: number } | null = { id: 81, tableServiceId: 64 };
+  constructor(readonly dealerDetailModel: DealerDetailModel) {
+    super();
+  }
+}
+
+function navigator() {
+  return {
+    pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve()),
+    pushReplacementNamed: vi.fn(() => Promise.resolve()),
+    pop: vi.fn(() => true),
+  };
+}
+
+const errorToasts = () => vi.mocked(showErrorToastMessage).mock.calls.map((call) => call[0]);
+const doneToasts = () => vi.mocked(showDoneToastMessage).mock.calls.map((call) => call[0]);
+
+let registry: Controller;
+let marketplace: FakeMarketplaceController;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.mocked(showErrorToastMessage).mockClear();
+  vi.mocked(showDoneToastMessage).mockClear();
+  AppConfig.resetForTests();
+  AppConfig.setAll({ restHost: 'https://app.example/gw/rest/', appCode: 'TESTCODE' });
+  await Get.deleteAll();
+  LocaleManager.resetForTests();
+  await LocaleManager.cacheInit(installFakePlatform().preferences);
+  Get.put(new SessionService());
+  registry = Get.put(new Controller());
+  marketplace = registry.put(new FakeMarketplaceController(), {});
+});
+
+const payment = () => new PostPayModel({ orderId: 55, cardId: 'crd_1', payDeskAmount: false, orderNote: '' });
+
+describe('saved-card payment', () => {
+  it('a completed marketplace payment shows the order toast, empties the basket and leaves only the past-order detail', async () => {
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'COMPLETED' })),
+    );
+    const context = navigator();
+    await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
+    expect(doneToasts()).toEqual(['Siparişiniz alındı']);
+    expect(marketplace.clearBasketModel).toHaveBeenCalledTimes(1);
+    const [name, keep, args] = context.pushNamedAndRemoveUntil.mock.calls[0] as unknown as [string, (route: unknown) => boolean, unknown];
+    expect([name, args, keep({})]).toEqual(['/pastOrderDetailScreen', 55, false]);
+  });
+
+  it.each([
+    ['the sheet closed by hand', undefined, 'Ödeme Alınamadı'],
+    ['the bank refused', new AppException('Kart limiti yetersiz'), 'Kart limiti yetersiz'],
+  ])('a 3-D secure page that ends with %s shows "%s" and routes nowhere', async (_what, outcome, toast) => {
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: true, transactionId: 'tx', base64Content: 'PGI+' })),
+    );
+    vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(outcome);
+    const context = navigator();
+    await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
+    expect(errorToasts()).toEqual([toast]);
+    expect(marketplace.clearBasketModel).not.toHaveBeenCalled();
+    expect(context.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it('"WAITING" without 3-D secure opens no bank page and shows the payment-failed text', async () => {
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: false })),
+    );
+    const sheet = vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet');
+    await new PaymentController().postPaymentBySavedCard(navigator() as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
+    expect(sheet).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual(['Ödeme Alınamadı']);
+  });
+
+  it.each([
+    ['PRE', '/selfServiceDetailScreen', { [SelfServiceActiveOrderDetailScreenArguments.orderId]: 81, [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true }],
+    ['POST', '/ratingScreen', 81],
+    ['HYBRID', '/hybridOrderDetailScreen', { [HybridActiveOrderDetailScreenArguments.serviceId]: 64, [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true }],
+  ])('a venue payment at a %s table replaces the paying screen with %s, without toast', async (model, route, args) => {
+    const dealer = registry.put(
+      new FakeDealerController(new DealerDetailModel({ tables: { paymentModelId: model } } as never)),
+      {},
+    );
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'COMPLETED' })),
+    );
+    const context = navigator();
+    await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.Dealer, payment());
+    expect(dealer.clearServiceModel).toHaveBeenCalledTimes(1);
+    expect(context.pushReplacementNamed).toHaveBeenCalledWith(route, args);
+    expect(doneToasts()).toEqual([]);
+  });
+});
+
+describe('wallet payment', () => {
+  it.each([
+    ['not available', { isAvailable: false, contractShow: false }],
+    ['available with the contract still to show', { isAvailable: true, contractShow: true }],
+  ])('a wallet option %s starts the activation and pays nothing', async (_what, values) => {
+    const question = vi.spyOn(QuestionMessageDialog.prototype, 'show').mockResolvedValue(false);
+    const sendOtp = vi.spyOn(Payment.prototype, 'sentOtpForPayByKuvolaMobilePayment');
+    const option = new ZentoraMobilePayment({ ...values, contractUrl: 'https://wallet.example/c', eulaId: 'eula-1' });
+    await new PaymentController().paymentByZentoraMobilePayment(navigator() as unknown as NavigatorState, option, payment(), AppModuleId.MarketPlace);
+    expect(question).toHaveBeenCalledTimes(1);
+    expect(sendOtp).not.toHaveBeenCalled();
+  });
+
+  it('a wallet option without its availability flag pays nothing and says so', async () => {
+    const sendOtp = vi.spyOn(Payment.prototype, 'sentOtpForPayByKuvolaMobilePayment');
+    const option = new ZentoraMobilePayment({ contractShow: false });
+    await new PaymentController().paymentByZentoraMobilePayment(navigator() as unknown as NavigatorState, option, payment(), AppModuleId.MarketPlace);
+    expect(sendOtp).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual(['Hata oluştu. Lütfen daha sonra tekrar deneyiniz']);
+  });
+
+  it('the activation sends the contract id, confirms the code and reloads the cards', async () => {
+    vi.spyOn(QuestionMessageDialog.prototype, 'show').mockResolvedValue(true);
+    vi.spyOn(KuvolaContractWebViewBottomSheet.prototype, 'show').mockResolvedValue(true);
+    const send = vi.spyOn(Payment.prototype, 'sentOtpForActiveKuvolaMobilePayment').mockReturnValue(answer(BaseModelStatus.Ok, 'tx-open'));
+    vi.spyOn(OtpVerificationBottomSheet, 'show').mockResolvedValue('123456');
+    const confirm = vi.spyOn(Payment.prototype, 'confirmOtpForActiveKuvolaMobilePayment').mockReturnValue(answer(BaseModelStatus.Ok));
+    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Ok, new CardsModel({ cardList: [] })));
+    const option = new ZentoraMobilePayment({ isAvailable: false, contractShow: true, contractUrl: 'https://wallet.example/c', eulaId: 'eula-1' });
+    await new PaymentController().activeZentoraMobilePayment(navigator() as unknown as NavigatorState, option);
+    expect(send).toHaveBeenCalledWith('eula-1');
+    const code = confirm.mock.calls[0]?.[0];
+    expect([code?.transactionId, code?.otpCode]).toEqual(['tx-open', '123456']);
+    expect(doneToasts()).toEqual(['Mobil ödemeniz aktif edilmiştir.']);
+  });
+});
+
+describe('cards', () => {
+  it('a 404 after a full answer empties the card list and keeps the wallet option and the prepaid card', async () => {
+    const full = new CardsModel({
+      cardList: [new CardModel({ cardId: 'crd_1' } as never)],
+      mobilePayment: new ZentoraMobilePayment({ isAvailable: true }),
+      lumoCard: new CardModel({ cardId: 'lumo' } as never),
+    });
+    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValueOnce(answer(BaseModelStatus.Ok, full));
+    const controller = new PaymentController();
+    await controller.getCards();
+    getCards.mockReturnValueOnce(answer(BaseModelStatus.NotFound, null, 'Kayıtlı kart bulunamadı'));
+    await controller.getCards();
+    expect(controller.cards.cardList).toEqual([]);
+    expect(controller.cards.mobilePayment?.isAvailable).toBe(true);
+    expect(controller.cards.lumoCard?.cardId).toBe('lumo');
+  });
+
+  it('raises the message of any other failure', async () => {
+    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Error, null, 'Servis yanıt vermedi'));
+    await expect(new PaymentController().getCards()).rejects.toThrow(AppException);
+    await expect(new PaymentController().getCards().catch((error: unknown) => String(error))).resolves.toBe('Servis yanıt vermedi');
+  });
+
+  it('requests the contract once per controller', async () => {
+    const contracts = vi.spyOn(Payment.prototype, 'getContracts').mockReturnValue(
+      answer(BaseModelStatus.Ok, new KuvolaContractModel({ content: '<p>Sözleşme</p>' } as never)),
+    );
+    const sheet = vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(undefined);
+    const controller = new PaymentController();
+    await controller.getAndOpenContract();
+    await controller.getAndOpenContract();
+    expect(contracts).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed bank page neither reloads nor closes the screen', undefined, 0, 0],
+    ['a successful one reloads and closes it, even when the reload fails', PaymentQueryParametersStatus.SUCCESS, 1, 1],
+  ])('saving a card: %s', async (_what, outcome, reloads, pops) => {
+    vi.spyOn(Payment.prototype, 'saveCardBy3D').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', transactionId: 'tx', base64Content: 'PGI+' })),
+    );
+    vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(outcome);
+    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Error, null, 'Kartlar okunamadı'));
+    const context = navigator();
+    await new PaymentController().saveCard(context as unknown as NavigatorState, {} as never);
+    expect(getCards).toHaveBeenCalledTimes(reloads);
+    expect(context.pop).toHaveBeenCalledTimes(pops);
+  });
+});
