@@ -79,7 +79,9 @@ beforeEach(async () => {
   AppConfig.setAll({ restHost: 'https://app.example/gw/rest/', appCode: 'TESTCODE' });
   await Get.deleteAll();
   LocaleManager.resetForTests();
-  await LocaleManager.cacheInit(installFakePlatform().preferences);
+  const { preferences } = installFakePlatform();
+  preferences.setString('token', 'user-token');
+  await LocaleManager.cacheInit(preferences);
   Get.put(new SessionService());
   registry = Get.put(new Controller());
   marketplace = registry.put(new FakeMarketplaceController(), {});
@@ -103,7 +105,7 @@ describe('saved-card payment', () => {
   it.each([
     ['the sheet closed by hand', undefined, 'Ödeme Alınamadı'],
     ['the bank refused', new AppException('Kart limiti yetersiz'), 'Kart limiti yetersiz'],
-  ])('a 3-D secure page that ends with %s shows "%s" and routes nowhere', async (_what, outcome, toast) => {
+  ])('a 3-D secure page that ends with %s shows its message and routes nowhere', async (_what, outcome, toast) => {
     vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
       answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: true, transactionId: 'tx', base64Content: 'PGI+' })),
     );

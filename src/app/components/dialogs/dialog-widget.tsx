@@ -36,7 +36,8 @@ export abstract class DialogWidget<T = unknown> {
     const insets = this.padding ?? EdgeInsets.all(20);
     const label = this.accessibleName();
     return openSimpleDialog<T>(
-      <div style={{ padding: EdgeInsets.css(insets) }}>
+      // The standard dialog box is at least 280 wide, as far as the screen allows.
+      <div style={{ padding: EdgeInsets.css(insets), minWidth: 'min(280px, calc(100vw - 80px))', boxSizing: 'border-box' }}>
         <DialogBody dialog={this} />
       </div>,
       { padding: 0, barrierDismissible, ...(label !== undefined && label !== '' ? { label } : {}) },
