@@ -96,6 +96,13 @@ try { window.parent.hacked = true; reached.push('parent'); } catch (e) {}
 document.getElementById('state').textContent = reached.length === 0 ? 'Uygulamaya erişim yok' : 'Uygulamaya erişildi: ' + reached.join(', ');
 </script></body></html>`;
 
+/** A menu picture: a diagonal blend of two colours. */
+const menuPicture = (from: string, to: string) =>
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 60"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="300" height="60" fill="url(#g)"/></svg>`,
+  );
+
 const answer = (value: unknown) => {
   window.lastAnswer = value === undefined ? 'nothing' : value;
 };
@@ -115,8 +122,8 @@ const openers: [string, string, () => void][] = [
     void new MenuDialog({
       padding: EdgeInsets.zero,
       menus: [
-        { menuName: 'Kahvaltı Menüsü', menuImage: null },
-        { menuName: 'Öğle Menüsü', menuImage: null },
+        { menuName: 'Kahvaltı Menüsü', menuImage: menuPicture('#FDB022', '#D92D20') },
+        { menuName: 'Öğle Menüsü', menuImage: menuPicture('#32D583', '#039855') },
         { menuName: 'Akşam Menüsü', menuImage: null },
       ],
       onTapMenu: (index) => answer(index),

@@ -50,6 +50,8 @@ beforeAll(() => {
     headers: { 'content-type': `application/json; charset=${params.name}` },
     body: Buffer.from(JSON.stringify({ text: 'Çiğ köfte – ₺ şğü' }), 'utf8'),
   }));
+  app.route('POST', '/probe/moved', () => ({ status: 302, headers: { location: '/probe/echo' }, body: {} }));
+  app.route('GET', '/probe/moved', () => ({ status: 302, headers: { location: '/probe/echo' }, body: {} }));
   app.route('GET', '/probe/slow', async () => {
     await new Promise((resolve) => setTimeout(resolve, 3000));
     return { status: 200, body: {} };
@@ -115,6 +117,24 @@ describe('HttpClient.request against the local back end', () => {
     const response = await HttpClient.instance.request('get', `probe/status/${code}`, {});
     expect(response.statusCode).toBe(code);
     expect(JSON.parse(response.body)).toEqual({ message: `status ${code}` });
+  });
+
+  it('answers a write with its own redirect instead of following it; a read follows it', async () => {
+    const post = await HttpClient.instance.request('post', 'probe/moved', {});
+    expect(post.statusCode).toBe(302);
+    expect(seen).toHaveLength(0);
+    const get = await HttpClient.instance.request('get', 'probe/moved', {});
+    expect(get.statusCode).toBe(200);
+    expect(seen.map((s) => s.method)).toEqual(['GET']);
+  });
+
+  it('reads the opaque answer a browser gives for an unfollowed redirect as a 302', async () => {
+    const opaque = new Response(null, { status: 200 });
+    Object.defineProperty(opaque, 'type', { value: 'opaqueredirect' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(opaque);
+    const answer = await HttpClient.instance.request('post', 'probe/moved', {});
+    expect(fetchSpy.mock.calls[0]?.[1]?.redirect).toBe('manual');
+    expect(answer.statusCode).toBe(302);
   });
 
   it('starts exactly one logout on a 401 while signed in and still returns the answer', async () => {

@@ -95,14 +95,18 @@ export class IHttpClient {
         signal: controller.signal,
         cache: 'no-store',
         credentials: 'omit',
-        redirect: 'follow',
+        // Only reads follow redirects; a redirect answering a write is the answer itself
+        // (the basket's "emptied" 302 must reach its caller, Location header or not).
+        redirect: method === 'GET' ? 'follow' : 'manual',
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
       const answerHeaders: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         answerHeaders[key] = value;
       });
-      return new HttpResponse(response.status, bytes, answerHeaders, { method, url, headers: { ...headers } });
+      // A browser hides a redirect it was told not to follow behind status 0; it was a 302.
+      const status = response.type === 'opaqueredirect' ? 302 : response.status;
+      return new HttpResponse(status, bytes, answerHeaders, { method, url, headers: { ...headers } });
     } catch (error) {
       if (controller.signal.aborted && controller.signal.reason instanceof HttpTimeoutError) throw controller.signal.reason;
       throw error;
