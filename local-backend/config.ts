@@ -22,6 +22,11 @@ export interface LocalBackendConfig {
   readonly appKey: string;
   /** Static bearer token the log collector accepts (three dot-separated Base64url parts). */
   readonly logToken: string;
+  /**
+   * Issuer ("iss") of the Google ID tokens the sign-on accepts: the fake accounts of the
+   * development builds, whose tokens carry the signature marker "fake" instead of a signature.
+   */
+  readonly googleIdTokenIssuer: string;
   /** Path of the log collector's sink. */
   readonly logPath: string;
   /** Path prefix under which the charging back end's REST interface is served. */
@@ -43,6 +48,7 @@ export const config: LocalBackendConfig = {
       '.eyJzdWIiOiJtZW52YXJvLWxvY2FsIiwiYXVkIjoibG9nLXNpbmsiLCJpYXQiOjE3MDAwMDAwMDB9' +
       '.OVlxtY-PaXF9WNLk2ctiAwCRmMnz-U9DrYLeSoKTUJ0',
   ),
+  googleIdTokenIssuer: setting('GOOGLE_ID_TOKEN_ISSUER', 'local-fake-google'),
   logPath: '/kafka/loki/api',
   energyPrefix: '/energy',
   energySocketPath: '/energy/app',

@@ -88,6 +88,7 @@ const TEXT = {
   noContract: ['Lütfen sözleşmeyi kabul ediniz.', 'Please accept the terms and conditions.'],
   noSsoId: ['Oturum numarası (sso_id) eksik', 'Session id (sso_id) missing'],
   badSso: ['Sosyal giriş bilgisi eksik', 'Single sign-on details missing'],
+  badIdToken: ['Google hesabı doğrulanamadı. Lütfen tekrar giriş yapınız.', 'The Google account could not be verified. Please log in again.'],
   badReason: ['Geçerli bir silme sebebi seçiniz', 'Please choose a valid reason'],
   badDeviceType: ['Geçersiz cihaz tipi', 'Invalid device type'],
   badBody: ['Gövde bir JSON nesnesi olmalı', 'The body must be a JSON object'],
@@ -253,6 +254,35 @@ function confirmCode(caller: Caller, transactionId: string, typed: string): Pend
   return pending;
 }
 
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+function jsonObjectOfBase64Url(part: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The subject of a Google ID token this back end trusts, or undefined. Only the
+ * development builds' fake accounts can sign on here: their tokens name the configured
+ * issuer, have the algorithm "none" and the signature marker "fake". An expired token
+ * ("exp" in the past) is refused.
+ */
+export function verifiedIdTokenSubject(token: string, issuer: string, now = Date.now()): string | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) return undefined;
+  const [headerPart, claimsPart, signature] = parts as [string, string, string];
+  const header = jsonObjectOfBase64Url(headerPart);
+  const claims = jsonObjectOfBase64Url(claimsPart);
+  if (!header || !claims) return undefined;
+  if (header.alg !== 'none' || signature !== 'fake' || claims.iss !== issuer) return undefined;
+  if (claims.exp !== undefined && (typeof claims.exp !== 'number' || claims.exp * 1000 <= now)) return undefined;
+  return typeof claims.sub === 'string' && claims.sub !== '' ? claims.sub : undefined;
+}
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NAME = /^[\p{L}][\p{L} .'-]{0,49}$/u;
 
@@ -390,6 +420,11 @@ export function register(app: BackendApp): void {
     const userSsoId = text(caller, obj, 'user_sso_id', true) ?? '';
     const ssoId = text(caller, obj, 'sso_id', true) ?? '';
     if (typeId !== 'google' || userSsoId.trim() === '' || ssoId.trim() === '') refuse(400, 'INVALID_SSO', caller.t('badSso'));
+    // The provider's signed ID token proves who signed in; the user fields alone prove nothing.
+    const idToken = text(caller, obj, 'id_token', true) ?? '';
+    if (verifiedIdTokenSubject(idToken, app.config.googleIdTokenIssuer) !== userSsoId) {
+      refuse(401, 'INVALID_ID_TOKEN', caller.t('badIdToken'));
+    }
     let user = caller.auth.users.find((u) => u.ssoTypeId === typeId && u.userSsoId === userSsoId);
     if (!user) {
       user = {

@@ -194,7 +194,7 @@ describe('cards', () => {
     const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValueOnce(answer(BaseModelStatus.Ok, full));
     const controller = new PaymentController();
     await controller.getCards();
-    getCards.mockReturnValueOnce(answer(BaseModelStatus.NotFound, null, 'Kayıtlı kart bulunamadı'));
+    getCards.mockReturnValueOnce(answer<CardsModel>(BaseModelStatus.NotFound, null, 'Kayıtlı kart bulunamadı'));
     await controller.getCards();
     expect(controller.cards.cardList).toEqual([]);
     expect(controller.cards.mobilePayment?.isAvailable).toBe(true);
@@ -202,7 +202,7 @@ describe('cards', () => {
   });
 
   it('raises the message of any other failure', async () => {
-    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Error, null, 'Servis yanıt vermedi'));
+    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer<CardsModel>(BaseModelStatus.Error, null, 'Servis yanıt vermedi'));
     await expect(new PaymentController().getCards()).rejects.toThrow(AppException);
     await expect(new PaymentController().getCards().catch((error: unknown) => String(error))).resolves.toBe('Servis yanıt vermedi');
   });
@@ -227,7 +227,7 @@ describe('cards', () => {
       answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', transactionId: 'tx', base64Content: 'PGI+' })),
     );
     vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(outcome);
-    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Error, null, 'Kartlar okunamadı'));
+    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı'));
     const context = navigator();
     await new PaymentController().saveCard(context as unknown as NavigatorState, {} as never);
     expect(getCards).toHaveBeenCalledTimes(reloads);

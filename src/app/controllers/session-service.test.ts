@@ -42,6 +42,7 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(Auth.prototype, 'getToken').mockImplementation(() => ok(new TokenModel({ accessToken: 'app-token-1' })));
   vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() => ok(status()));
+  vi.spyOn(Auth.prototype, 'postFirebaseToken').mockImplementation(() => ok(null));
   vi.spyOn(Auth.prototype, 'getUserInfo').mockImplementation(() => ok(new UserInfoModel({ firstName: 'Ayşe', ssoId: 'sso-1' })));
 });
 
@@ -205,5 +206,123 @@ describe('stored values', () => {
       transports: ['websocket'],
       extraHeaders: { authorization: 'Bearer tok' },
     });
+  });
+});
+
+describe('routing', () => {
+  let root: { pushNamed: ReturnType<typeof vi.fn>; pushNamedAndRemoveUntil: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    const { MyRouteFactory } = await import('../navigation/route-factory');
+    root = { pushNamed: vi.fn(() => Promise.resolve()), pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve()), pop: vi.fn() };
+    MyRouteFactory.instance.navigatorKey.current = root as never;
+    fakes.preferences.setString(CacheKey.token, 'user-token');
+  });
+
+  afterEach(async () => {
+    const { MyRouteFactory } = await import('../navigation/route-factory');
+    MyRouteFactory.instance.navigatorKey.current = null;
+  });
+
+  /** The route of the last push that removed every other route. */
+  const wentTo = () => {
+    const call = root.pushNamedAndRemoveUntil.mock.calls.at(-1) as [string, (route: unknown) => boolean, unknown] | undefined;
+    expect(call?.[1]({})).toBe(false);
+    return { name: call?.[0], args: call?.[2] };
+  };
+
+  it.each([
+    [true, '/sAppLandingScreen'],
+    [false, '/qrLandingScreen'],
+  ])('routeSuperApp with multiModule %s goes to %s alone', (multiModule, route) => {
+    const session = new SessionService();
+    session.multiModule = multiModule;
+    session.routeSuperApp();
+    expect(wentTo().name).toBe(route);
+  });
+
+  const address = (id: number, isAvailable: boolean, distance: number) => new CustomerAddressModel({ id, isAvailable, distance });
+
+  it.each([
+    ['the nearest available address', [address(1, true, 500), address(2, true, 300)], '/marketPlace', 2],
+    ['no address at all', [], '/choosePositionScreen', null],
+  ])('routeMarketplace for a signed-in user with %s', async (_name, list, route, current) => {
+    fakes.preferences.setBool('loggedIn', true);
+    const { MarketPlace } = await import('../bl/market-place');
+    vi.spyOn(MarketPlace.prototype, 'getSelectableAddress').mockImplementation(() => ok(list));
+    const session = Get.put(new SessionService());
+    await session.routeMarketplace();
+    expect(wentTo().name).toBe(route);
+    expect(session.getCurrentAddress()?.id ?? null).toBe(current);
+  });
+
+  it('routeMarketplace offers the whole list with the change option when no address is available', async () => {
+    fakes.preferences.setBool('loggedIn', true);
+    const list = [address(1, false, 10), address(2, false, 20)];
+    const { MarketPlace } = await import('../bl/market-place');
+    vi.spyOn(MarketPlace.prototype, 'getSelectableAddress').mockImplementation(() => ok(list));
+    const { UserChooseAddressScreenArguments } = await import('../constants/screen-arguments');
+    await Get.put(new SessionService()).routeMarketplace();
+    expect(wentTo()).toEqual({
+      name: '/userChooseAddressScreen',
+      args: { [UserChooseAddressScreenArguments.canChangeAddress]: true, [UserChooseAddressScreenArguments.addressList]: list },
+    });
+  });
+
+  it('routeMarketplace turns a refused address list into an AppException without text', async () => {
+    fakes.preferences.setBool('loggedIn', true);
+    const { MarketPlace } = await import('../bl/market-place');
+    vi.spyOn(MarketPlace.prototype, 'getSelectableAddress').mockImplementation(() =>
+      Promise.resolve(new BaseHttpModel<CustomerAddressModel[]>({ status: BaseModelStatus.Error, message: 'x' })),
+    );
+    await expect(Get.put(new SessionService()).routeMarketplace()).rejects.toMatchObject({ name: 'AppException', result: null });
+    expect(root.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, '/marketPlace'],
+    [false, '/choosePositionScreen'],
+  ])('routeMarketplace for a guest with a stored address %s goes to %s', async (stored, route) => {
+    if (stored) fakes.preferences.setString(CacheKey.address, toJson(new CustomerAddressModel({ id: 3 })));
+    await new SessionService().routeMarketplace();
+    expect(wentTo().name).toBe(route);
+  });
+
+  it('routeDigitalEnergy enters the module of a signed-in user and asks a guest to log in', async () => {
+    const { QuestionMessageDialog } = await import('../components');
+    const question = vi.spyOn(QuestionMessageDialog.prototype, 'show').mockResolvedValue(undefined);
+    await expect(new SessionService().routeDigitalEnergy()).resolves.toBe(false);
+    expect(question).toHaveBeenCalledTimes(1);
+    expect(root.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    fakes.preferences.setBool('loggedIn', true);
+    await expect(new SessionService().routeDigitalEnergy()).resolves.toBe(true);
+    expect(wentTo().name).toBe('/digitalEnergy');
+  });
+});
+
+describe('the marketplace app bar address', () => {
+  const full = new CustomerAddressModel({ addressName: 'Ev', neighborhoodName: 'Moda', districtName: 'Kadıköy', icon: 'address_icon/home_icon.svg' });
+
+  it.each([
+    ['a signed-in user', true, full, 'tr', 'Ev (Moda Mah. Kadıköy)'],
+    ['a guest in English', false, full, 'en', 'Moda Neighborhood Kadıköy'],
+    ['a signed-in user without a name', true, new CustomerAddressModel({ neighborhoodName: 'Moda', districtName: 'Kadıköy' }), 'en', 'Adreslerim'],
+    ['a guest without address', false, null, 'en', 'Konum seçiniz'],
+  ])('%s', async (_name, signedIn, address, language, text) => {
+    const { AppLocalization } = await import('../../core/i10n');
+    AppLocalization.setLanguage(language);
+    try {
+      if (signedIn) fakes.preferences.setBool('loggedIn', true);
+      if (address) fakes.preferences.setString(CacheKey.address, toJson(address));
+      expect(new SessionService().getAppBarAddressName()).toBe(text);
+    } finally {
+      AppLocalization.setLanguage('tr');
+    }
+  });
+
+  it('names the address icon, or the default one', () => {
+    expect(new SessionService().getAddressIcon()).toBe('assets/address_icon/other_icon.svg');
+    fakes.preferences.setString(CacheKey.address, toJson(full));
+    expect(new SessionService().getAddressIcon()).toBe('assets/address_icon/home_icon.svg');
   });
 });

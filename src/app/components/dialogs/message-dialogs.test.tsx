@@ -16,7 +16,7 @@ describe('QuestionMessageDialog', () => {
   ])('closed by %s answers %s', async (_how, answer, close) => {
     mountFrame();
     const result = actNow(() => new QuestionMessageDialog({ message: 'Sure?' }).show());
-    expect(screen.getByRole('dialog')).toHaveTextContent('Sure?');
+    expect(screen.getByRole('dialog', { name: 'Sure?' })).toHaveTextContent('Sure?');
     act(() => close());
     await expect(result).resolves.toBe(answer);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -36,8 +36,13 @@ describe('TextFieldWithButtonDialog', () => {
     const onChanged = vi.fn();
     const onPressed = vi.fn();
     actNow(() => void new TextFieldWithButtonDialog({ title: 'Your name', buttonText: 'Save', onChanged, onPressed }).show());
+    expect(screen.getByRole('dialog', { name: 'Your name' })).toBeInTheDocument();
     const user = userEvent.setup();
-    await user.type(screen.getByRole('textbox', { name: 'Your name' }), 'Ada');
+    const field = screen.getByRole('textbox', { name: 'Your name' });
+    expect(field.style.border).toMatch(/^1px solid/);
+    await user.type(field, 'Ada');
+    // Focused, the outline is a thin black line.
+    expect(field).toHaveStyle({ border: '0.5px solid #000000' });
     expect(onChanged.mock.calls.map((call) => call[0])).toEqual(['A', 'Ad', 'Ada']);
     await user.click(screen.getByRole('button', { name: 'İptal' }));
     expect(onPressed).not.toHaveBeenCalled();

@@ -38,6 +38,11 @@ export class MenuDialog extends DialogWidget<void> {
   }
 }
 
+/** An address made safe to stand inside a quoted CSS url(). */
+function cssUrlText(url: string): string {
+  return url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+}
+
 function MenuDialogView({ menus, onTapMenu }: { menus: readonly MenuDialogMenu[]; onTapMenu: (index: number) => void }) {
   const navigator = useNearestNavigator();
   const theme = appTheme();
@@ -66,7 +71,7 @@ function MenuDialogView({ menus, onTapMenu }: { menus: readonly MenuDialogMenu[]
       >
         {menus.map((menu, index) => {
           const name = menu.menuName ?? '';
-          const image = menu.menuImage != null && menu.menuImage !== '' ? `url("${menu.menuImage}")` : undefined;
+          const image = menu.menuImage != null && menu.menuImage !== '' ? `url("${cssUrlText(menu.menuImage)}")` : undefined;
           return (
             <li key={index} style={{ flex: 'none' }}>
               <button
