@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** The real app with stand-ins for the screens of later parts (e2e/pages/session-page.tsx). */
+/** The real app with stand-ins for the screens not built yet (e2e/pages/session-page.tsx). */
 export const SESSION_PAGE = '/e2e/pages/session.html';
 
 /** The route a stand-in screen shows, once one is shown. */

@@ -1,11 +1,15 @@
 // npm run test:e2e: builds the app with the test pages (development settings,
 // production bundling) into e2e-artifacts/dist, then runs the browser tests.
+// Chromium is installed with apt-get first when it is missing.
 // `--no-build` reuses the last build. Other arguments: none.
-import { ensureDependencies, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 await ensureDependencies();
 const outDir = 'e2e-artifacts/dist';
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+// Without a Chromium the runner reports the setup failure in its summary line.
+const chromium = await ensureChromium();
+if (chromium) env.CHROMIUM_PATH = chromium;
 
 if (!process.argv.includes('--no-build')) {
   console.log('Building the app for the browser tests…');

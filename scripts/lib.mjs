@@ -13,6 +13,22 @@ export async function ensureDependencies() {
   if (code !== 0) throw new Error(`npm ci failed with exit code ${code}`);
 }
 
+/**
+ * Finds the Chromium of the browser tests, installing Debian's package with apt-get when it
+ * is missing (scripts/ensure-chromium.sh). Resolves with its path, or undefined when there
+ * is none (the script has said why on stderr).
+ */
+export function ensureChromium() {
+  return new Promise((resolve) => {
+    const child = spawn('bash', ['scripts/ensure-chromium.sh'], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('error', () => resolve(undefined));
+    child.on('close', (code) => resolve(code === 0 ? out.trim().split('\n').pop() || undefined : undefined));
+  });
+}
+
 /** Runs a command in the project root; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {

@@ -6,6 +6,10 @@ import { ensureDependencies, gatewayEnv, root, startBackendProcess } from './lib
 await ensureDependencies();
 
 const backend = await startBackendProcess();
+// Vite ends the process itself on SIGTERM (and when stdin closes): never leave the back end behind.
+process.on('exit', () => {
+  if (backend.child.exitCode === null) backend.child.kill('SIGTERM');
+});
 Object.assign(process.env, gatewayEnv(backend.targets));
 // The config imports TypeScript modules without extensions, which Vite's bundling config loader handles.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';

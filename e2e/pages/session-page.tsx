@@ -2,7 +2,7 @@
  * Browser-test page of the session flows: the real app, plus stand-in screens for the routes
  * whose screens are not part of the app yet (each shows its route name and arguments), and a
  * small hook (`window.__mnvTest`) that starts the flows whose entry screens belong to other
- * parts of the app (profile menu, payment screens).
+ * modules of the app (profile menu, payment screens).
  */
 import '../../src/app/theme/fonts';
 import { bootstrap } from '../../src/main/bootstrap';

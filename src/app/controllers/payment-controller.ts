@@ -71,14 +71,14 @@ export function decodeBase64Message(text: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The parts of the table-ordering controller that the after-payment step uses. */
+/** What the after-payment step uses of the table-ordering controller. */
 interface DealerPaymentView {
   dealerDetailModel: unknown;
   orderModel?: unknown;
   clearServiceModel?: () => void;
 }
 
-/** The parts of the marketplace controller that the after-payment step uses. */
+/** What the after-payment step uses of the marketplace controller. */
 interface MarketplacePaymentView {
   clearBasketModel?: () => void;
 }
