@@ -4,7 +4,13 @@
 // `--no-build` reuses the last build. Other arguments: none.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
-await ensureDependencies();
+try {
+  await ensureDependencies();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
 const outDir = 'e2e-artifacts/dist';
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 // Without a Chromium the runner reports the setup failure in its summary line.

@@ -1,13 +1,9 @@
 // npm test: type check, lint, unit and component tests (vitest), then the browser
 // tests. Every step runs even when an earlier one fails. The last line is
-// "N passed, N failed": the vitest and browser tests summed, plus one failure
-// for a failing type check or lint. Exits non-zero on any failure.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { mkdirSync } from 'node:fs';
+// "N passed, N failed": the vitest and browser tests summed, with the type check and
+// the lint counted as one test each. Exits non-zero on any failure.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, root, run } from './lib.mjs';
-
-await ensureDependencies();
-mkdirSync(`${root}e2e-artifacts`, { recursive: true });
 
 const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
 let passed = 0;
@@ -22,28 +18,32 @@ function readJson(path) {
   }
 }
 
-console.log('▶ Type check');
-if ((await run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'], { env })) !== 0) {
-  failed += 1;
-  problems.push('type check');
+/** A step that counts as one test: passed when the command exits with 0. */
+async function check(title, name, command, args) {
+  console.log(`▶ ${title}`);
+  if ((await run(command, args, { env })) === 0) {
+    passed += 1;
+  } else {
+    failed += 1;
+    problems.push(name);
+  }
 }
 
-console.log('▶ Lint');
-if ((await run('npx', ['eslint', '.'], { env })) !== 0) {
-  failed += 1;
-  problems.push('lint');
-}
-
-console.log('▶ Unit and component tests');
-const vitestJson = `${root}e2e-artifacts/vitest-results.json`;
-rmSync(vitestJson, { force: true });
-const vitestCode = await run(
-  'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
-  { env },
-);
-const vitest = existsSync(vitestJson) ? readJson(vitestJson) : undefined;
-if (vitest && typeof vitest.numPassedTests === 'number') {
+async function unitTests() {
+  console.log('▶ Unit and component tests');
+  const vitestJson = `${root}e2e-artifacts/vitest-results.json`;
+  rmSync(vitestJson, { force: true });
+  const vitestCode = await run(
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
+    { env },
+  );
+  const vitest = existsSync(vitestJson) ? readJson(vitestJson) : undefined;
+  if (!vitest || typeof vitest.numPassedTests !== 'number') {
+    failed += 1;
+    problems.push('vitest (no results)');
+    return;
+  }
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
   // A test file that fails to load has no tests of its own; count it as one failure.
@@ -54,17 +54,19 @@ if (vitest && typeof vitest.numPassedTests === 'number') {
     problems.push('vitest (exit code without failed tests)');
   }
   if (vitest.numFailedTests > 0 || brokenFiles.length > 0) problems.push('vitest');
-} else {
-  failed += 1;
-  problems.push('vitest (no results)');
 }
 
-console.log('▶ Browser tests');
-const e2eJson = `${root}e2e-artifacts/e2e-results.json`;
-rmSync(e2eJson, { force: true });
-const e2eCode = await run(process.execPath, ['scripts/e2e.mjs'], { env });
-const e2e = existsSync(e2eJson) ? readJson(e2eJson) : undefined;
-if (e2e && typeof e2e.passed === 'number') {
+async function browserTests() {
+  console.log('▶ Browser tests');
+  const e2eJson = `${root}e2e-artifacts/e2e-results.json`;
+  rmSync(e2eJson, { force: true });
+  const e2eCode = await run(process.execPath, ['scripts/e2e.mjs'], { env });
+  const e2e = existsSync(e2eJson) ? readJson(e2eJson) : undefined;
+  if (!e2e || typeof e2e.passed !== 'number') {
+    failed += 1;
+    problems.push('browser tests (no results; the build may have failed)');
+    return;
+  }
   passed += e2e.passed;
   failed += e2e.failed;
   if (e2e.failed > 0) problems.push('browser tests');
@@ -72,9 +74,20 @@ if (e2e && typeof e2e.passed === 'number') {
     failed += 1;
     problems.push('browser tests (exit code without failed tests)');
   }
-} else {
+}
+
+try {
+  await ensureDependencies();
+  mkdirSync(`${root}e2e-artifacts`, { recursive: true });
+  await check('Type check', 'type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  await check('Lint', 'lint', 'npx', ['eslint', '.']);
+  await unitTests();
+  await browserTests();
+} catch (error) {
+  // Set-up failures (npm ci, a missing tool) still end with the summary line.
+  console.error(error instanceof Error ? error.message : error);
   failed += 1;
-  problems.push('browser tests (no results; the build may have failed)');
+  problems.push('set-up');
 }
 
 if (problems.length > 0) console.log(`Failed: ${problems.join(', ')}`);

@@ -1,7 +1,7 @@
 // The in-venue table module's lookups: table code, menus, categories, daily
 // menu, favourites, banners, waiter calls, valet and past table services.
 import type { BackendApp } from '../registry';
-import { bodyObject, error, fail, handler, notFound, ok, pathInt, validation } from '../seed/http';
+import { bodyObject, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
 import { listField, textField } from '../seed/body';
 import { menuDetailJson, categoryJson, menusOf } from '../seed/catalog';
 import {
@@ -144,20 +144,24 @@ export function register(app: BackendApp): void {
     return ok({ success: true });
   }));
 
-  app.route('PUT', '/app/customer/order/:orderId/title', handler(({ ctx, s }) => {
+  app.route('PUT', '/app/customer/order/:orderId/title', handler((caller) => {
+    const { ctx, s } = caller;
     const orderId = pathInt(ctx, 'orderId');
     const title = textField(bodyObject(ctx), 'title').trim();
     const found = orderById(s, orderId);
     if (!found) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
+    if (!ownsOrder(caller, found.order)) return error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil');
     if (title === '' || title.length > 40) return error(422, 'INVALID_TITLE', 'İsim 1 ile 40 karakter arasında olmalı');
     found.order.nickName = title;
     return ok({ success: true });
   }));
 
-  app.route('GET', '/app/order/service/:serviceId', handler(({ ctx, s }) => {
+  app.route('GET', '/app/order/service/:serviceId', handler((caller) => {
+    const { ctx, s } = caller;
     const serviceId = pathInt(ctx, 'serviceId');
     const service = [...s.closedServices, ...s.services].find((sv) => sv.id === serviceId);
-    if (!service) return notFound('Servis bulunamadı', 'SERVICE_NOT_FOUND');
+    // Only a guest of the table reads its service.
+    if (!service || !service.orders.some((o) => ownsOrder(caller, o))) return notFound('Servis bulunamadı', 'SERVICE_NOT_FOUND');
     return ok(pastServiceDetail(service));
   }));
 }

@@ -2,7 +2,7 @@
 // order and campaign details, product and set-menu details, and the generated
 // pictures every seeded image address points at.
 import type { BackendApp } from '../registry';
-import { bodyObject, error, handler, notFound, ok, pathInt } from '../seed/http';
+import { bodyObject, error, handler, notFound, ok, ownsOrder, pathInt } from '../seed/http';
 import { headerText, intField, isObject, listField, optionalText, textField, asInt, type Raw } from '../seed/body';
 import { findProduct, findPromotion, productDetail, promotionDetail } from '../seed/catalog';
 import { cardsOf, findDealer, productsOfDealer } from '../seed/dealers';
@@ -58,10 +58,11 @@ export function register(app: BackendApp): void {
     return ok(RATING_GROUPS);
   }));
 
-  app.route('POST', '/app/order/:orderId/add_rating/comment', handler(({ ctx, s, key }) => {
+  app.route('POST', '/app/order/:orderId/add_rating/comment', handler((caller) => {
+    const { ctx, s, key } = caller;
     const orderId = pathInt(ctx, 'orderId');
     const found = orderById(s, orderId);
-    if (!found || found.basket) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
+    if (!found || found.basket || !ownsOrder(caller, found.order)) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
     const body = bodyObject(ctx);
     const ratings = listField(body, 'ratings').map((raw: Raw) => {
       if (!isObject(raw)) return undefined;
@@ -93,13 +94,13 @@ export function register(app: BackendApp): void {
     return ok(cardsOf(picks.map((p) => p.id)));
   }));
 
-  app.route('GET', '/app/order/:orderId', handler(({ ctx, s, key }) => {
+  app.route('GET', '/app/order/:orderId', handler((caller) => {
+    const { ctx, s } = caller;
     const found = orderById(s, pathInt(ctx, 'orderId'));
     if (!found || found.basket) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
-    const sessionId = headerText(ctx.headers.sessionid);
-    if (found.order.customerKey !== key && found.order.sessionId !== sessionId && !found.service) {
-      return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
-    }
+    // The caller's own order, or one of the table the caller sits at.
+    const mine = ownsOrder(caller, found.order) || (found.service?.orders.some((o) => ownsOrder(caller, o)) ?? false);
+    if (!mine) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
     return ok(pastOrderDetail(found.order, found.service));
   }));
 

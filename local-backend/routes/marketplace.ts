@@ -2,7 +2,7 @@
 // reservations, the customer's addresses with the place lookups, the delivery
 // address of a basket, past orders and all campaigns.
 import type { BackendApp, RequestContext } from '../registry';
-import { bodyObject, error, fail, handler, notFound, ok, pathInt, validation } from '../seed/http';
+import { bodyObject, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
 import {
   BodyError, intField, isObject, listField, optionalInt, optionalText, textField, type Raw, asInt, headerText,
 } from '../seed/body';
@@ -256,11 +256,10 @@ export function register(app: BackendApp): void {
     return ok(customer(s, key).addresses.map((a) => ({ ...a, is_available: dealer.districtIds.includes(a.district_id as number) })));
   }));
 
-  app.route('PUT', '/app/order/:orderId/address', handler(({ ctx, s, key }) => {
+  app.route('PUT', '/app/order/:orderId/address', handler((caller) => {
+    const { ctx, s, key } = caller;
     const found = orderById(s, pathInt(ctx, 'orderId'));
-    const sessionId = headerText(ctx.headers.sessionid);
-    if (!found || !found.basket) return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
-    if (found.order.customerKey !== key && found.order.sessionId !== sessionId) return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
+    if (!found || !found.basket || !ownsOrder(caller, found.order)) return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
     const addressId = intField(bodyObject(ctx), 'address_id');
     const address = customer(s, key).addresses.find((a) => a.id === addressId);
     if (!address) return notFound('Adres bulunamadı', 'ADDRESS_NOT_FOUND');

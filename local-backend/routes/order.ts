@@ -4,7 +4,8 @@
 // session owns one order in it. Marketplace baskets belong to a guest session.
 import type { BackendApp, RequestContext } from '../registry';
 import {
-  bodyObject, emitOrderChange, error, fail, handler, notFound, ok, pathInt, requireOrderHeaders, type Caller, type OrderHeaders,
+  bodyObject, emitOrderChange, emitToValidSockets, error, fail, guardServiceSocket, handler, notFound, ok, ownsOrder, pathInt,
+  requireOrderHeaders, type Caller, type OrderHeaders,
 } from '../seed/http';
 import { headerText, intField, isObject, listField, numberField, optionalText, textField, type Raw } from '../seed/body';
 import { findDealer, type DealerSeed } from '../seed/dealers';
@@ -64,28 +65,37 @@ function tableOf(headers: OrderHeaders): { dealer: DealerSeed; paymentModel: str
   return { dealer, paymentModel: table.paymentModel };
 }
 
+/** Tells the table that its service changed (or, with "IN_COMPLETE", that it was closed), on every signed-in socket. */
 export function emitServiceChange(app: BackendApp, service: ServiceState, code = 'UPDATED'): void {
   const name = code === 'IN_COMPLETE' ? 'Servis Kapandı' : 'Güncellendi';
-  app.io.emit(`SERVICE::${service.dealerId}::${service.tableCode}`, { data: { status: { status_name: name, status_code: code } } });
+  emitToValidSockets(app.io, app.state, `SERVICE::${service.dealerId}::${service.tableCode}`, {
+    data: { status: { status_name: name, status_code: code } },
+  });
 }
 
 function isTimedOut(s: MenvaroStore, service: ServiceState): boolean {
   return service.timedOut || Date.now() - service.lastActivity > s.serviceTimeoutMinutes * 60_000;
 }
 
-function ownTableOrder(caller: Caller, orderId: number, sessionId: string): { order: OrderState; service: ServiceState } {
+function ownTableOrder(caller: Caller, orderId: number): { order: OrderState; service: ServiceState } {
   const found = orderById(caller.s, orderId);
   if (!found || !found.service || found.service.status === 'CLOSED') fail(notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND'));
-  if (found.order.sessionId !== sessionId && found.order.customerKey !== caller.key) {
-    fail(error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil'));
-  }
+  if (!ownsOrder(caller, found.order)) fail(error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil'));
   return { order: found.order, service: found.service };
 }
 
-function sessionHeader(ctx: RequestContext): string {
-  const id = headerText(ctx.headers.sessionid) ?? '';
-  if (id === '') fail(error(400, 'SESSION_REQUIRED', 'Oturum numarası (sessionid) eksik'));
-  return id;
+/** The order headers of a call whose path names the order or service: a venue other than 0 must be the service's. */
+function orderHeadersFor(ctx: RequestContext, service?: ServiceState): OrderHeaders {
+  const headers = requireOrderHeaders(ctx);
+  if (service && headers.dealerId !== 0 && headers.dealerId !== service.dealerId) {
+    fail(error(422, 'TABLE_NOT_OF_DEALER', 'Masa bu işletmeye ait değil'));
+  }
+  return headers;
+}
+
+/** A signed-in guest's session orders at the table become the customer's own (they pay, rate and follow them). */
+function adoptSessionOrders(caller: Caller, service: ServiceState, sessionId: string): void {
+  for (const order of service.orders) if (order.sessionId === sessionId) order.customerKey = caller.key;
 }
 
 function refreshOrderStatus(order: OrderState): void {
@@ -118,6 +128,7 @@ function addToTable(app: BackendApp, caller: Caller, headers: OrderHeaders, item
     };
     s.services.push(service);
   }
+  adoptSessionOrders(caller, service, headers.sessionId);
   let order = service.orders.find((o) => o.sessionId === headers.sessionId && o.status !== 'IN_COMPLETE');
   const line = buildLine(dealer, 'TABLE', item, item.lineId !== 0 ? item.lineId : nextId(s));
   if (item.lineId !== 0) {
@@ -184,11 +195,14 @@ function addToBasket(caller: Caller, headers: OrderHeaders, item: ReturnType<typ
 }
 
 export function register(app: BackendApp): void {
-  app.route('GET', '/app/order/checkservice', handler(({ ctx, s }) => {
-    const headers = requireOrderHeaders(ctx);
+  guardServiceSocket(app.io, app.state);
+
+  app.route('GET', '/app/order/checkservice', handler((caller) => {
+    const headers = requireOrderHeaders(caller.ctx);
     tableOf(headers);
-    const service = openService(s, headers.dealerId, headers.tableId);
+    const service = openService(caller.s, headers.dealerId, headers.tableId);
     if (!service || service.orders.length === 0) return notFound('Masada açık servis yok', 'SERVICE_NOT_FOUND');
+    adoptSessionOrders(caller, service, headers.sessionId);
     return ok(serviceJson(service));
   }));
 
@@ -210,8 +224,9 @@ export function register(app: BackendApp): void {
       : addToBasket(caller, headers, item, paymentHeader);
   }));
 
-  app.route('POST', '/app/order/setorderitem', handler(({ ctx, s, key }) => {
-    const sessionId = sessionHeader(ctx);
+  app.route('POST', '/app/order/setorderitem', handler((caller) => {
+    const { ctx, s } = caller;
+    orderHeadersFor(ctx);
     const body = bodyObject(ctx);
     const lineId = intField(body, 'id');
     const count = intField(body, 'count');
@@ -219,15 +234,19 @@ export function register(app: BackendApp): void {
     const found = lineById(s, lineId);
     if (!found) return notFound('Sepet satırı bulunamadı', 'LINE_NOT_FOUND');
     const { order, line, service } = found;
-    if (order.sessionId !== sessionId && order.customerKey !== key) return error(422, 'NOT_OWN_ORDER', 'Bu ürün size ait değil');
+    if (!ownsOrder(caller, order)) return error(422, 'NOT_OWN_ORDER', 'Bu ürün size ait değil');
     if (line.status !== 'WAIT') return error(422, 'LINE_LOCKED', 'Mutfağa gönderilmiş ürün değiştirilemez');
     if (count === 0) order.lines = order.lines.filter((l) => l !== line);
     else line.count = count;
     if (found.basket) {
       if (order.lines.length === 0) {
-        // The emptied basket is gone; the app starts over with an empty one.
+        // The emptied basket is gone: the answer points at the basket read, which now finds none.
         s.baskets.delete(order.sessionId);
-        return { status: 302, body: { error_code: 'BASKET_DELETED', message: 'Sepetiniz boşaltıldı' } };
+        return {
+          status: 302,
+          headers: { location: ctx.publicUrl('app/order/checkorder') },
+          body: { error_code: 'BASKET_DELETED', message: 'Sepetiniz boşaltıldı' },
+        };
       }
       return ok(orderJson(order));
     }
@@ -241,12 +260,12 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('POST', '/app/order/setordertip', handler((caller) => {
-    const sessionId = sessionHeader(caller.ctx);
+    orderHeadersFor(caller.ctx);
     const body = bodyObject(caller.ctx);
     const orderId = intField(body, 'order_id');
     const tip = numberField(body, 'tip_amount');
     if (tip < 0 || tip > 100_000) return error(422, 'INVALID_TIP', 'Geçersiz bahşiş tutarı');
-    const { order, service } = ownTableOrder(caller, orderId, sessionId);
+    const { order, service } = ownTableOrder(caller, orderId);
     order.tip = Math.round(tip * 100) / 100;
     service.lastActivity = Date.now();
     emitServiceChange(app, service);
@@ -254,8 +273,8 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('GET', '/app/order/acceptorder/:orderId', handler((caller) => {
-    const sessionId = sessionHeader(caller.ctx);
-    const { order, service } = ownTableOrder(caller, pathInt(caller.ctx, 'orderId'), sessionId);
+    orderHeadersFor(caller.ctx);
+    const { order, service } = ownTableOrder(caller, pathInt(caller.ctx, 'orderId'));
     const dealer = findDealer(service.dealerId);
     if (service.paymentModel === 'PRE') return error(422, 'PAYMENT_REQUIRED', 'Siparişinizi göndermek için önce ödeme yapınız');
     if (dealer?.changeableDeliveryType && service.paymentModel !== 'POST' && service.deliveryType === null) {
@@ -271,11 +290,12 @@ export function register(app: BackendApp): void {
     return ok(serviceJson(service));
   }));
 
-  app.route('GET', '/app/order/acceptservice/:serviceId/ACCEPT', handler(({ ctx, s }) => {
-    const sessionId = sessionHeader(ctx);
+  app.route('GET', '/app/order/acceptservice/:serviceId/ACCEPT', handler((caller) => {
+    const { ctx, s } = caller;
     const service = serviceById(s, pathInt(ctx, 'serviceId'));
     if (!service || service.status === 'CLOSED') return notFound('Servis bulunamadı', 'SERVICE_NOT_FOUND');
-    if (!service.orders.some((o) => o.sessionId === sessionId)) return error(422, 'NOT_AT_TABLE', 'Bu masada siparişiniz yok');
+    orderHeadersFor(ctx, service);
+    if (!service.orders.some((o) => ownsOrder(caller, o))) return error(422, 'NOT_AT_TABLE', 'Bu masada siparişiniz yok');
     if (service.paymentModel === 'PRE') return error(422, 'PAYMENT_REQUIRED', 'Siparişinizi göndermek için önce ödeme yapınız');
     const waiting = service.orders.flatMap((o) => o.lines.filter((l) => l.status === 'WAIT'));
     if (waiting.length === 0) return error(422, 'NOTHING_TO_SEND', 'Mutfağa gönderilecek ürün yok');
@@ -290,6 +310,10 @@ export function register(app: BackendApp): void {
   app.route('POST', '/app/order/setservicedelivery/:serviceId', handler(({ ctx, s }) => {
     const service = serviceById(s, pathInt(ctx, 'serviceId'));
     if (!service || service.status === 'CLOSED') return notFound('Servis bulunamadı', 'SERVICE_NOT_FOUND');
+    const headers = orderHeadersFor(ctx, service);
+    if (headers.tableId !== '' && headers.tableId !== service.tableCode) {
+      return error(422, 'TABLE_NOT_OF_SERVICE', 'Servis bu masaya ait değil');
+    }
     const type = textField(bodyObject(ctx), 'delivery_type');
     if (type !== 'SS' && type !== 'TABLE') return error(422, 'INVALID_SERVICE_TYPE', 'Geçersiz servis tipi');
     if (service.paymentModel === 'POST') return error(422, 'SERVICE_TYPE_FIXED', 'Bu masada servis tipi değiştirilemez');
@@ -299,7 +323,8 @@ export function register(app: BackendApp): void {
     return ok(serviceJson(service));
   }));
 
-  app.route('GET', '/app/customer/active_orders', handler(({ s, key }) => {
+  app.route('GET', '/app/customer/active_orders', handler(({ ctx, s, key }) => {
+    requireOrderHeaders(ctx);
     customer(s, key);
     const rows = s.placed
       .filter((o) => o.customerKey === key && ACTIVE_CODES.includes(o.status))
@@ -307,14 +332,15 @@ export function register(app: BackendApp): void {
     return ok(rows);
   }));
 
-  app.route('GET', '/app/order/deleteorder/:orderId', handler(({ ctx, s, key }) => {
-    const sessionId = sessionHeader(ctx);
+  app.route('GET', '/app/order/deleteorder/:orderId', handler((caller) => {
+    const { ctx, s } = caller;
+    orderHeadersFor(ctx);
     const found = orderById(s, pathInt(ctx, 'orderId'));
     if (!found || (!found.basket && (!found.service || found.service.status === 'CLOSED'))) {
       return notFound('Sepet bulunamadı', 'BASKET_NOT_FOUND');
     }
     const { order } = found;
-    if (order.sessionId !== sessionId && order.customerKey !== key) return error(422, 'NOT_OWN_ORDER', 'Bu sepet size ait değil');
+    if (!ownsOrder(caller, order)) return error(422, 'NOT_OWN_ORDER', 'Bu sepet size ait değil');
     if (found.basket) {
       s.baskets.delete(order.sessionId);
     } else {
@@ -328,18 +354,22 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('GET', '/app/campaign/listfororder/:dealerId', handler(({ ctx }) => {
+    requireOrderHeaders(ctx);
     const dealerId = pathInt(ctx, 'dealerId');
     const list = campaignsOfDealer(dealerId);
     if (list.length === 0) return notFound('Geçerli kampanya bulunamadı', 'CAMPAIGN_NOT_FOUND');
     return ok(list.map((c) => campaignJson(c)));
   }));
 
-  app.route('GET', '/app/campaign/applycampaign/:orderId/:campaignId', handler(({ ctx, s }) => {
+  app.route('GET', '/app/campaign/applycampaign/:orderId/:campaignId', handler((caller) => {
+    const { ctx, s } = caller;
+    orderHeadersFor(ctx);
     const found = orderById(s, pathInt(ctx, 'orderId'));
     const campaign = findCampaign(pathInt(ctx, 'campaignId'));
     if (!found || !(found.basket || (found.service && found.service.status !== 'CLOSED'))) {
       return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
     }
+    if (!ownsOrder(caller, found.order)) return error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil');
     if (!campaign) return notFound('Kampanya bulunamadı', 'CAMPAIGN_NOT_FOUND');
     if (campaign.dealerId !== found.order.dealerId) return error(422, 'CAMPAIGN_NOT_VALID', 'Kampanya bu siparişte geçerli değil');
     found.order.campaignIds = [campaign.id];
@@ -347,9 +377,14 @@ export function register(app: BackendApp): void {
     return ok({ success: true });
   }));
 
-  app.route('GET', '/app/campaign/stopusing/:orderId', handler(({ ctx, s }) => {
+  app.route('GET', '/app/campaign/stopusing/:orderId', handler((caller) => {
+    const { ctx, s } = caller;
+    orderHeadersFor(ctx);
     const found = orderById(s, pathInt(ctx, 'orderId'));
-    if (!found) return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
+    if (!found || !(found.basket || (found.service && found.service.status !== 'CLOSED'))) {
+      return notFound('Sipariş bulunamadı', 'ORDER_NOT_FOUND');
+    }
+    if (!ownsOrder(caller, found.order)) return error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil');
     if (found.order.campaignIds.length === 0) return error(422, 'NO_CAMPAIGN', 'Siparişte kullanılan kampanya yok');
     found.order.campaignIds = [];
     if (found.service) emitServiceChange(app, found.service);

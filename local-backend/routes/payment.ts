@@ -3,7 +3,7 @@
 // the mobile payment with its one-time codes.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { BackendApp } from '../registry';
-import { bodyObject, emitOrderChange, error, fail, handler, notFound, ok, type Caller } from '../seed/http';
+import { bodyObject, emitOrderChange, error, fail, handler, notFound, ok, ownsOrder, type Caller } from '../seed/http';
 import { boolField, intField, optionalBool, optionalText, textField } from '../seed/body';
 import { findDealer } from '../seed/dealers';
 import {
@@ -56,6 +56,7 @@ function payableOrder(caller: Caller, orderId: number, payDesk: boolean): FoundO
   if (!found || (!found.basket && (!found.service || found.service.status === 'CLOSED'))) {
     fail(notFound('Ödenecek sipariş bulunamadı', 'ORDER_NOT_FOUND'));
   }
+  if (!ownsOrder(caller, found.order)) fail(error(422, 'NOT_OWN_ORDER', 'Bu sipariş size ait değil'));
   if (found.basket && payDesk) fail(error(422, 'INVALID_PAY_DESK', 'Online siparişte masa hesabı ödenemez'));
   if (found.order.lines.length === 0) fail(error(422, 'EMPTY_ORDER', 'Sepetiniz boş'));
   if (found.basket) checkBasketReady(caller.s, found);

@@ -1,13 +1,15 @@
 // @vitest-environment node
 // Who a call of the venue, order, marketplace and payment routes comes from:
 // only tokens this back end issued are let in, a signed-in customer's data
-// outlives each login, and the owner of an order hears of its new state on
-// the service socket.
+// outlives each login, an order is only changed, paid or read by its own
+// guest, the service socket lets in only issued tokens, and the owner of an
+// order hears of its new state on it.
 import { io as connectSocketIo, type Socket } from 'socket.io-client';
 import { config } from '../config';
 import { appHeaders, fetchAppToken, setupLocalBackend, signInByOtp } from '../test-helpers';
 import { INCOMPLETE_USER, REGISTERED_USER } from './users';
 import { parseModel, SocketModel } from '../../src/mnv-models';
+import { bearerToken } from './http';
 
 const backend = setupLocalBackend({ logErrors: false });
 const PHONE = REGISTERED_USER.mobilePhone as string;
@@ -102,6 +104,42 @@ describe('the order event of the service socket', () => {
   };
   const table = (code: string, paymentModel: string) => ({ sessionid: 'sess-a', dealerid: '12', tableid: code, deliverytype: 'TABLE', paymentmodel: paymentModel });
 
+  it.each([
+    ['no token', {}],
+    ['an empty bearer', { authorization: 'Bearer' }],
+    ['a made-up token', { authorization: 'Bearer forged' }],
+  ])('refuses a handshake with %s', async (_name, extraHeaders) => {
+    const socket = connectSocketIo(backend.url, {
+      path: config.socketIoPath, transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders,
+    });
+    sockets.push(socket);
+    const refused = await new Promise<Error & { data?: unknown }>((resolve) => socket.once('connect_error', resolve));
+    expect([refused.message, refused.data]).toEqual(['Unauthorized', { error_code: 'UNAUTHORIZED', message: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.' }]);
+    expect(socket.connected).toBe(false);
+  });
+
+  it('sends a table change to the sockets of valid tokens only, not to one whose customer logged out', async () => {
+    const user = await signInByOtp(backend.url, PHONE, 'sess-a');
+    const leaving = await signInByOtp(backend.url, INCOMPLETE_USER.mobilePhone as string, 'sess-b');
+    await listen(user);
+    await listen(leaving);
+    await listen(await fetchAppToken(backend.url, 'sess-c'));
+    // What the server sends to each socket, by its handshake token (recorded as it is sent, so nothing races).
+    const sent = new Map<string, string[]>();
+    for (const socket of backend.backend.app.io.of('/').sockets.values()) {
+      const token = bearerToken(socket.handshake.headers);
+      const emit = socket.emit.bind(socket);
+      sent.set(token, []);
+      socket.emit = ((event: string, ...args: unknown[]) => {
+        sent.get(token)?.push(event);
+        return emit(event, ...args);
+      }) as typeof socket.emit;
+    }
+    expect((await call(leaving, 'POST', 'flexlogin/logout', {})).status).toBe(200);
+    expect((await call(user, 'POST', 'app/order/additem', simit, table('MASA01', 'POST'))).status).toBe(200);
+    expect([...sent.values()].map((events) => events.includes('SERVICE::12::MASA01'))).toEqual([true, false, true]);
+  });
+
   it('goes to every socket of the paying customer when a pay-first order is paid and moves on, to nobody else', async () => {
     const user = await signInByOtp(backend.url, PHONE, 'sess-a');
     const ownLater = await listen(await signInByOtp(backend.url, PHONE, 'sess-c'));
@@ -157,11 +195,55 @@ describe('the order event of the service socket', () => {
     ['an unknown status', 0, { status: 'toString' }, 422],
   ])('refuses to move %s', async (_name, id, body, status) => {
     const user = await signInByOtp(backend.url, PHONE, 'sess-a');
-    const rows = (await call(user, 'GET', 'app/customer/active_orders')).body as Array<{ id: number }>;
+    const orderHeaders = { sessionid: 'sess-a', dealerid: '0', tableid: '', deliverytype: 'TAKEOUT' };
+    const rows = (await call(user, 'GET', 'app/customer/active_orders', undefined, orderHeaders)).body as Array<{ id: number }>;
     const orderId = id === 0 ? (rows[0]?.id as number) : id;
     const res = await fetch(`${backend.url}/__test/order/${orderId}/status`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
     });
     expect(res.status).toBe(status);
+  });
+});
+
+describe('a guest of another session', () => {
+  const simit = {
+    id: 0, item_type: 'PRODUCT', count: 1, item_amount: 180.0, total_amount: 180.0, note: '',
+    product: { item_id: 1302, product_name: 'Baklava', options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+  };
+  const at = (sessionId: string, dealerId = '12') => ({ sessionid: sessionId, dealerid: dealerId, tableid: 'HYBRID01', deliverytype: 'TABLE' });
+
+  /** Guest A's order at the hybrid table, and guest B's token from another session (at no table). */
+  async function twoGuests(): Promise<{ a: string; b: string; orderId: number; serviceId: number }> {
+    const a = await fetchAppToken(backend.url, 'sess-a');
+    const added = await call(a, 'POST', 'app/order/additem', simit, { ...at('sess-a'), paymentmodel: 'HYBRID' });
+    const service = added.body as { service_id: number; orders: Array<{ id: number }> };
+    return { a, b: await fetchAppToken(backend.url, 'sess-b'), orderId: service.orders[0]?.id as number, serviceId: service.service_id };
+  }
+
+  it.each([
+    ['cannot apply a campaign to the order', (o: number) => ['GET', `app/campaign/applycampaign/${o}/502`, undefined, at('sess-b', '0')], 422],
+    ['cannot stop its campaign', (o: number) => ['GET', `app/campaign/stopusing/${o}`, undefined, at('sess-b', '0')], 422],
+    ['cannot tip it', (o: number) => ['POST', 'app/order/setordertip', { order_id: o, tip_amount: 5.0 }, at('sess-b', '0')], 422],
+    ['cannot send it to the kitchen', (o: number) => ['GET', `app/order/acceptorder/${o}`, undefined, at('sess-b', '0')], 422],
+    ['cannot delete it', (o: number) => ['GET', `app/order/deleteorder/${o}`, undefined, at('sess-b', '0')], 422],
+    ['cannot rename it', (o: number) => ['PUT', `app/customer/order/${o}/title`, { title: 'Başkası' }, {}], 422],
+    ['cannot pay it', (o: number) => ['POST', 'kuvola/payment/token', { payment_method: null, order_note: '', order_id: o, pay_desk_amount: false, cardId: 'crd_7f3a91', use_three_d: false }, {}], 422],
+    ['cannot rate it', (o: number) => ['POST', `app/order/${o}/add_rating/comment`, { subject: '', comment: '', ratings: [] }, {}], 404],
+    ['cannot read its detail', (o: number) => ['GET', `app/order/${o}`, undefined, {}], 404],
+  ] as Array<[string, (orderId: number) => [string, string, unknown, Record<string, string>], number]>)('%s', async (_name, request, status) => {
+    const { b, orderId } = await twoGuests();
+    const [method, path, body, extra] = request(orderId);
+    const refused = await call(b, method, path, body, extra);
+    expect(refused.status).toBe(status);
+  });
+
+  it('cannot send the whole table or read its service, and a call naming another venue or lacking its session is refused', async () => {
+    const { a, b, serviceId } = await twoGuests();
+    expect((await call(b, 'GET', `app/order/acceptservice/${serviceId}/ACCEPT`, undefined, at('sess-b', '0'))).body).toMatchObject({ error_code: 'NOT_AT_TABLE' });
+    expect((await call(b, 'GET', `app/order/service/${serviceId}`)).status).toBe(404);
+    expect((await call(a, 'GET', `app/order/service/${serviceId}`)).status).toBe(200);
+    expect((await call(a, 'POST', `app/order/setservicedelivery/${serviceId}`, { delivery_type: 'SS' }, at('sess-a', '21'))).body).toMatchObject({ error_code: 'TABLE_NOT_OF_DEALER' });
+    expect((await call(a, 'GET', `app/order/acceptservice/${serviceId}/ACCEPT`, undefined, { dealerid: '0', tableid: '', deliverytype: 'TABLE' })).body).toMatchObject({ error_code: 'SESSION_REQUIRED' });
+    expect((await call(a, 'POST', `app/order/setservicedelivery/${serviceId}`, { delivery_type: 'SS' }, at('sess-a'))).status).toBe(200);
   });
 });

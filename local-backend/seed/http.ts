@@ -91,6 +91,40 @@ export function requireCaller(ctx: RequestContext): Caller {
 }
 
 /**
+ * Lets a service-socket connection in only with a token this back end issued
+ * (in the handshake's "authorization: Bearer <token>" header, where the gateway
+ * also puts a browser's query token); any other is refused with a connect error.
+ */
+export function guardServiceSocket(io: SocketIoServer, state: BackendState): void {
+  io.use((socket, next) => {
+    if (customerKeyOfToken(state, bearerToken(socket.handshake.headers)) !== undefined) {
+      next();
+      return;
+    }
+    const refused = new Error('Unauthorized') as Error & { data?: unknown };
+    refused.data = { error_code: 'UNAUTHORIZED', message: NO_SESSION.tr };
+    next(refused);
+  });
+}
+
+/** Sends an event to every service socket whose handshake token is still valid (not logged out, not from before a reset). */
+export function emitToValidSockets(io: SocketIoServer, state: BackendState, event: string, payload: unknown): void {
+  for (const socket of io.of('/').sockets.values()) {
+    if (customerKeyOfToken(state, bearerToken(socket.handshake.headers)) !== undefined) socket.emit(event, payload);
+  }
+}
+
+/**
+ * Whether an order is the caller's: placed with the caller's token, from the
+ * caller's guest session, or from the session named by the call's sessionid.
+ */
+export function ownsOrder(caller: Caller, order: { customerKey: string; sessionId: string }): boolean {
+  if (order.customerKey === caller.key || caller.key === `guest:${order.sessionId}`) return true;
+  const sessionId = headerText(caller.ctx.headers.sessionid) ?? '';
+  return sessionId !== '' && sessionId === order.sessionId;
+}
+
+/**
  * Tells the owner of an order that its state changed: an "ORDER" event on every
  * service socket whose handshake token belongs to the order's customer.
  */

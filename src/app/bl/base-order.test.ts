@@ -2,7 +2,7 @@
 import { BaseModelStatus, DeliveryType, ItemOrder, OrderModel, OrderPoint, Options, Items, Product, ServiceModel, TableServiceType, CampaignModel, PastOrdersModel } from '../../mnv-models';
 import { DealerOrder } from './dealer-order';
 import { MarketPlaceOrder } from './market-place-order';
-import { header, setupClientTests } from './rest-clients.test-support';
+import { answerNext, header, outcome, setupClientTests } from './rest-clients.test-support';
 
 const kit = setupClientTests();
 
@@ -159,5 +159,30 @@ describe('the marketplace order object', () => {
     expect(emptied).toMatchObject({ status: BaseModelStatus.Found, message: null, data: null });
     const gone = await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getOrder(OrderModel);
     expect(gone.status).toBe(BaseModelStatus.Error);
+  });
+});
+
+describe('order operations on answers the back end never gives', () => {
+  const order = () => new DealerOrder(0, '');
+  it.each([
+    ['a service that is a list', () => order().getService(ServiceModel), 200, '[]', [BaseModelStatus.Error, null, null, null]],
+    ['a basket answered with 404 is an error, not NotFound', () => order().getOrder(OrderModel), 404, '{"error_code":"BASKET_NOT_FOUND","message":"Sepetiniz boş"}', [BaseModelStatus.Error, 'Sepetiniz boş', null, null]],
+    ['a refused tip carries no message', () => order().setOrderTip(ServiceModel, 1, 5), 422, '{"error_code":"INVALID_TIP","message":"Geçersiz"}', [BaseModelStatus.Error, null, null, null]],
+    ['a 302 without a Location header', () => order().setOrderItem(OrderModel, 1, 0), 302, '', [BaseModelStatus.Found, null, null, null]],
+    ['a timed-out service', () => order().addItem(ServiceModel, product(1002, 'Simit'), 'POST'), 421, '{"message":"Süre doldu"}', [BaseModelStatus.TimeOut, null, null, null]],
+    ['campaigns of an order answered with 404', () => order().getCampaignsForOrder(CampaignModel, 12), 404, '{}', [BaseModelStatus.NotFound, null, null, null]],
+  ] as const)('%s', async (_name, run, status, body, expected) => {
+    answerNext(status, body);
+    expect(outcome(await run())).toEqual(expected);
+  });
+
+  it('sees the emptied basket\'s 302 with a Location header as Found and does not follow it', async () => {
+    kit.openMarketplace(OrderPoint.TAKEOUT);
+    const basket = await new MarketPlaceOrder(21, DeliveryType.GETIN).addItem(OrderModel, product(2102, 'Lahmacun'), 'PRE');
+    const before = kit.backend.journal.length;
+    const emptied = await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).setOrderItem(OrderModel, basket.data?.items?.[0]?.id as number, 0);
+    expect(emptied.status).toBe(BaseModelStatus.Found);
+    const after = kit.backend.journal.slice(before);
+    expect(after.map((r) => [r.method, r.path, r.status])).toEqual([['POST', '/app/order/setorderitem', 302]]);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { BannerModel, BaseModelStatus, CategoryModel, DealerDetailModel, GetWaiterToTableModel, MenuDetailModel, ResponseErrorModel } from '../../mnv-models';
+import { ServerError } from '../../core/exception';
 import { Dealer } from './dealer';
-import { header, setupClientTests } from './rest-clients.test-support';
+import { answerNext, header, outcome, setupClientTests } from './rest-clients.test-support';
 
 const kit = setupClientTests();
 const dealer = () => new Dealer();
@@ -92,5 +93,21 @@ describe('Dealer against the back end', () => {
     const service = await dealer().getPastServiceDetails(serviceId);
     expect(service.status).toBe(BaseModelStatus.Ok);
     expect(service.data?.orders?.[0]?.tipAmount).toBe(20);
+  });
+});
+
+describe('Dealer on answers the back end never gives', () => {
+  const errorBody = '{"error_code":"TABLE_LOCKED","message":"Masa kilitli"}';
+  it.each([
+    ['a table code refused with an unlisted status keeps the error code', () => dealer().getQRDetail('MASA01'), 403, errorBody, [BaseModelStatus.Error, 'Masa kilitli', 'TABLE_LOCKED', null]],
+    ['a table code\'s 422 carries only the message', () => dealer().getQRDetail('MASA01'), 422, errorBody, [BaseModelStatus.UnprocessableEntity, 'Masa kilitli', null, null]],
+    ['a table code\'s 422 that is no error model', () => dealer().getQRDetail('MASA01'), 422, '[]', [BaseModelStatus.Error, null, null, null]],
+    ['a table code answered with a server error', () => dealer().getQRDetail('MASA01'), 500, errorBody, [BaseModelStatus.Error, new ServerError().toString(), null, null]],
+    ['the other operations drop the error code', () => dealer().getMenuDetail(12, 1), 403, errorBody, [BaseModelStatus.Error, 'Masa kilitli', null, null]],
+    ['a daily menu that is an object', () => dealer().getDailyMenu(12), 200, '{"id":1}', [BaseModelStatus.Error, null, null, null]],
+    ['a catalogue 422 that is no validation body', () => dealer().getCategory(CategoryModel, 12), 422, 'oops', [BaseModelStatus.Error, null, null, null]],
+  ] as const)('%s', async (_name, run, status, body, expected) => {
+    answerNext(status, body);
+    expect(outcome(await run())).toEqual(expected);
   });
 });

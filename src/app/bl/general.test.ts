@@ -2,7 +2,7 @@
 import { BaseModelStatus, CampaignDetailModel, ItemOrder, Product, ProductDetailModel, PromotionMenuDetailModel, RatingAndCommentModel, RatingGroup, RatingModel, ResponseErrorModel, ServiceModel } from '../../mnv-models';
 import { DealerOrder } from './dealer-order';
 import { General } from './general';
-import { header, setupClientTests } from './rest-clients.test-support';
+import { answerNext, header, outcome, setupClientTests } from './rest-clients.test-support';
 
 const kit = setupClientTests();
 const general = () => new General();
@@ -86,5 +86,19 @@ describe('General against the back end', () => {
     // "Bearer " with nothing after it; the transport drops the trailing blank.
     expect(header(kit.lastRequest(), 'authorization')).toBe('Bearer');
     expect(result).toMatchObject({ status: BaseModelStatus.Error, message: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.' });
+  });
+});
+
+describe('General on answers the back end never gives', () => {
+  it.each([
+    ['a rating answered with 200 is no success', () => general().postSaveRatingAndComment(1, rating(5)), 200, '{"error_code":"X","message":"Kaydedilmedi"}', [BaseModelStatus.Error, 'Kaydedilmedi', null, null]],
+    ['a rating answered with 201 is success without reading the body', () => general().postSaveRatingAndComment(1, rating(5)), 201, 'not json', [BaseModelStatus.Ok, null, null, null]],
+    ['recommendations that are an object', () => general().getRecommendationsProduct(7), 200, '{"id":1}', [BaseModelStatus.Error, null, null, null]],
+    ['a product 422 that is no JSON object', () => general().getProductDetail(12, null, 1101), 422, '[]', [BaseModelStatus.Error, null, null, null]],
+    ['a campaign detail 404 without a message', () => general().getCampaignDetail(CampaignDetailModel, 1), 404, '{"message":"yok"}', [BaseModelStatus.NotFound, null, null, null]],
+    ['an unlisted status drops the error code', () => general().getPastOrderDetails(1), 403, '{"error_code":"X","message":"Yasak"}', [BaseModelStatus.Error, 'Yasak', null, null]],
+  ] as const)('%s', async (_name, run, status, body, expected) => {
+    answerNext(status, body);
+    expect(outcome(await run())).toEqual(expected);
   });
 });

@@ -5,8 +5,8 @@ import {
   type RatingAndCommentModel,
 } from '../../mnv-models';
 import type { HeaderMap } from '../../mnv-models';
-import { validationErrorData } from './dealer';
-import { RestClient, parse } from './rest-client';
+import { validationErrorData, withoutErrorCode } from './dealer';
+import { RestClient, parse, type RestCall } from './rest-client';
 
 function paymentModelHeader(paymentModel: string | null | undefined): HeaderMap {
   return paymentModel === null || paymentModel === undefined ? {} : { payment_model: paymentModel };
@@ -16,6 +16,10 @@ function paymentModelHeader(paymentModel: string | null | undefined): HeaderMap 
 export class General extends RestClient {
   constructor() {
     super({ tokenRequired: false });
+  }
+
+  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
+    return withoutErrorCode(super.call(call));
   }
 
   /** Where another provider's QR code leads. */

@@ -7,7 +7,8 @@ import {
 import { MarketPlace, coordinateText } from './market-place';
 import { MarketPlaceOrder } from './market-place-order';
 import { Payment } from './payment';
-import { header, setupClientTests } from './rest-clients.test-support';
+import { ServerError } from '../../core/exception';
+import { answerNext, header, outcome, setupClientTests } from './rest-clients.test-support';
 
 const kit = setupClientTests();
 const mp = () => new MarketPlace();
@@ -166,5 +167,42 @@ describe('a marketplace scenario: basket, address change, payment on delivery', 
     const other = await new MarketPlaceOrder(22, DeliveryType.TAKEOUT).addItem(OrderModel, sushi, 'PRE');
     expect(other.message).toBe('Sepetinizde başka bir işletmenin ürünleri var. Önce sepetinizi boşaltınız.');
     expect((await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).deleteBasket(basket.data?.id as number)).status).toBe(BaseModelStatus.Ok);
+  });
+});
+
+describe('MarketPlace on answers the back end never gives', () => {
+  const twoEntries = '{"detail":[{"loc":["body","latlng"],"msg":"Konum gerekli","type":"value_error"},{"loc":["body","district_id"],"msg":"İlçe gerekli","type":"value_error"}]}';
+  const at = { latitude: 41, longitude: 29.5 };
+  it.each([
+    ['a reservation answered with 200 is no success', () => mp().createReservation(22, reservation({})), 200, '{"message":"Onaylanmadı"}', [BaseModelStatus.Error, 'Onaylanmadı', null, null]],
+    ['top venues\' 422 keeps the first entry\'s message only', () => mp().getTopDealerList(area), 422, twoEntries, [BaseModelStatus.UnprocessableEntity, 'Konum gerekli', null, null]],
+    ['top venues\' 422 without entries', () => mp().getTopDealerList(area), 422, '{"detail":[]}', [BaseModelStatus.Error, null, null, null]],
+    ['neighbourhoods that are an object', () => mp().getNeighbourhoodApi(3402), 200, '{"id":1}', [BaseModelStatus.Error, null, null, null]],
+    ['addresses near a position answered with 404', () => mp().getSelectableAddress(at), 404, '{"message":"yok"}', [BaseModelStatus.Ok, null, null, []]],
+    ['addresses near a position answered with 500', () => mp().getSelectableAddress(at), 500, '', [BaseModelStatus.Error, new ServerError().toString(), null, null]],
+    ['a place outside the area', () => mp().getAddressByLocation(41, 29.5), 404, '{"message":"Hizmet dışı"}', [BaseModelStatus.NotFound, null, null, null]],
+    ['all campaigns answered with 404', () => mp().getAllCampaigns(CampaignModel), 404, '{}', [BaseModelStatus.NotFound, null, null, null]],
+    ['cities answered with 500', () => mp().getCityApi(), 500, '', [BaseModelStatus.Error, new ServerError().toString(), null, null]],
+    ['an unlisted status drops the error code', () => mp().getPastOrders(PastOrdersModel), 403, '{"error_code":"X","message":"Yasak"}', [BaseModelStatus.Error, 'Yasak', null, null]],
+  ] as const)('%s', async (_name, run, status, body, expected) => {
+    answerNext(status, body);
+    expect(outcome(await run())).toEqual(expected);
+  });
+
+  it('puts the whole validation body of the near list into its data, without a message', async () => {
+    answerNext(422, twoEntries);
+    const result = await mp().getNearDealerList(DealerModel, area);
+    expect([result.status, result.message]).toEqual([BaseModelStatus.UnprocessableEntity, null]);
+    expect((result.data as ResponseErrorModel).detail?.map((d) => d.msg)).toEqual(['Konum gerekli', 'İlçe gerekli']);
+  });
+
+  it.each([
+    ['a success body that is not JSON', 200, 'şehirler'],
+    ['a failed answer that is an HTML page', 404, '<html>yok</html>'],
+  ])('gives the cities\' failure its own text: %s', async (_name, status, body) => {
+    answerNext(status, body);
+    const result = await mp().getCityApi();
+    expect(result.status).toBe(BaseModelStatus.Error);
+    expect(result.message).toMatch(/\S/);
   });
 });

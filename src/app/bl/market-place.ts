@@ -7,9 +7,10 @@ import {
   ResponseErrorModel, SessionPoint, toJsonValue, type CreateReservationModel, type DealerSearchRequestModel, type JsonModel,
   type ModelClass,
 } from '../../mnv-models';
-import { validationErrorData } from './dealer';
-import type { BodyParam } from '../../core/services';
-import { RestClient, parse, sessionAddress } from './rest-client';
+import { validationErrorData, withoutErrorCode } from './dealer';
+import { AppException } from '../../core/exception';
+import { HttpClient, type BodyParam } from '../../core/services';
+import { RestClient, errorModelOf, parse, sessionAddress, type RestCall } from './rest-client';
 
 const ORDER_POINTS = new Set<string>(Object.values(OrderPoint));
 
@@ -39,6 +40,10 @@ export class MarketPlace extends RestClient {
       orderPoint: orderPointOf(findRegisteredController(MarketplaceGeneralControllerToken)),
       customerAddress: sessionAddress(),
     });
+  }
+
+  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
+    return withoutErrorCode(super.call(call));
   }
 
   // Home lists and search.
@@ -193,26 +198,30 @@ export class MarketPlace extends RestClient {
     });
   }
 
-  /** The cities; a failure other than the HTTP layer's carries its own text. */
+  /**
+   * The cities. Unlike the other operations, every failure carries a text the
+   * address form can show: an `AppException`'s own (also written to the debug
+   * log), or the text of any other exception (a body that is not JSON, an error
+   * body that is no error model).
+   */
   async getCityApi(): Promise<BaseHttpModel<CityDistrictNeighborhoodModel>> {
-    let failure: unknown;
-    const result = await this.call<CityDistrictNeighborhoodModel>({
-      method: 'get',
-      path: 'app/checkcity/0',
-      parse: async (text) => {
-        try {
-          return await parse.model(CityDistrictNeighborhoodModel)(text);
-        } catch (error) {
-          failure = error;
-          throw error;
-        }
-      },
-    });
-    if (result.status === BaseModelStatus.Error && result.message === null && failure !== undefined) {
-      result.message = failure instanceof Error ? failure.message : String(failure);
+    try {
+      const response = await HttpClient.instance.request('get', 'app/checkcity/0', this.createHeader(), {});
+      const text = response.utf8Body();
+      if (response.statusCode === 200) {
+        return new BaseHttpModel({ status: BaseModelStatus.Ok, data: await parse.model(CityDistrictNeighborhoodModel)(text) });
+      }
+      const error = await errorModelOf(text);
+      return new BaseHttpModel({ status: BaseModelStatus.Error, message: error.message });
+    } catch (error) {
+      if (error instanceof AppException) {
+        console.debug('getCityApi:', error.toString());
+        return new BaseHttpModel({ status: BaseModelStatus.Error, message: error.toString() });
+      }
+      const message = error instanceof Error ? error.message : String(error);
+      console.debug('getCityApi failed:', error instanceof Error ? `${error.name}: ${message}\n${error.stack ?? ''}` : message);
+      return new BaseHttpModel({ status: BaseModelStatus.Error, message });
     }
-    if (result.status === BaseModelStatus.Error && result.message !== null) console.debug('getCityApi:', result.message);
-    return result;
   }
 
   getDistrictApi(cityId: number): Promise<BaseHttpModel<CityDistrictNeighborhoodModel>> {

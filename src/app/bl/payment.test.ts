@@ -7,7 +7,7 @@ import { DealerOrder } from './dealer-order';
 import { MarketPlace } from './market-place';
 import { MarketPlaceOrder } from './market-place-order';
 import { Payment } from './payment';
-import { setupClientTests } from './rest-clients.test-support';
+import { answerNext, outcome, setupClientTests } from './rest-clients.test-support';
 import { config } from '../../../local-backend/index';
 
 const kit = setupClientTests();
@@ -127,5 +127,27 @@ describe('Payment against the back end', () => {
     const past = (await new MarketPlace().getPastOrders((await import('../../mnv-models')).PastOrdersModel)).data ?? [];
     expect(past.find((o) => o.id === orderId)?.status?.code).toBe('OUT_WAIT');
     expect((await pay().getCards()).data?.mobilePayment?.cardLimit).toBe(540);
+  });
+});
+
+describe('Payment on answers the back end never gives', () => {
+  const payment = () => new PostPayModel({ orderId: 1, payDeskAmount: false });
+  it.each([
+    ['saved cards that are a list', () => pay().getCards(), 200, '[]', [BaseModelStatus.Error, null, null, null]],
+    ['saved cards answered with 404', () => pay().getCards(), 404, '{"message":"Kart yok"}', [BaseModelStatus.NotFound, null, null, null]],
+    ['a one-time code sent without a transaction id', () => pay().sentOtpForPayByKuvolaMobilePayment(payment()), 200, '{}', [BaseModelStatus.Ok, null, null, null]],
+    ['a transaction id that is no text', () => pay().sentOtpForActiveKuvolaMobilePayment('EULA-MP-7'), 200, '{"transaction_id":5}', [BaseModelStatus.Error, null, null, null]],
+    ['a one-time code answer that is no object', () => pay().sentOtpForPayByKuvolaMobilePayment(payment()), 200, '"trx"', [BaseModelStatus.Error, null, null, null]],
+    ['an offline payment whatever its body', () => pay().postOfflinePayment(payment()), 200, '<html>', [BaseModelStatus.Ok, null, null, null]],
+    ['a saved-card payment answer without its required total', () => pay().postPaymentBySavedCard(payment()), 200, '{"status":"COMPLETED"}', [BaseModelStatus.Error, null, null, null]],
+    ['an unlisted status drops the error code', () => pay().deleteCard('crd_1'), 409, '{"error_code":"CARD_IN_USE","message":"Kart kullanımda"}', [BaseModelStatus.Error, 'Kart kullanımda', null, null]],
+  ] as const)('%s', async (_name, run, status, body, expected) => {
+    answerNext(status, body);
+    expect(outcome(await run())).toEqual(expected);
+  });
+
+  it('sends the one-time code answer\'s transaction id as its data', async () => {
+    answerNext(200, '{"transaction_id":"trx_1","completed":false}');
+    expect(outcome(await pay().sentOtpForPayByKuvolaMobilePayment(payment()))).toEqual([BaseModelStatus.Ok, null, null, 'trx_1']);
   });
 });

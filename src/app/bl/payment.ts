@@ -3,7 +3,8 @@ import {
   type BaseHttpModel, type PostPayModel, type PostPaymentByNewCardModel, type VerificationOtpForLoginModel,
 } from '../../mnv-models';
 import { codeSegment } from '../constants/http-url';
-import { RestClient, parse, type Parser } from './rest-client';
+import { withoutErrorCode } from './dealer';
+import { RestClient, parse, type Parser, type RestCall } from './rest-client';
 
 /** Reads "transaction_id" of an object answer: text, or nothing when the key is absent or null. */
 const transactionIdOf: Parser<string> = async (text) => {
@@ -21,6 +22,10 @@ const transactionIdOf: Parser<string> = async (text) => {
 export class Payment extends RestClient {
   constructor() {
     super({ tokenRequired: true });
+  }
+
+  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
+    return withoutErrorCode(super.call(call));
   }
 
   getContracts(): Promise<BaseHttpModel<KuvolaContractModel>> {

@@ -2,7 +2,7 @@
 // a session with a token the back end issued and its session id, the controller
 // registry and a small stand-in of the marketplace controller (its
 // delivery-method toggle only).
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startLocalBackend, config, type LocalBackend } from '../../../local-backend/index';
 import { fetchAppToken, signInByOtp } from '../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
@@ -66,6 +66,10 @@ export function setupClientTests(): ClientTestKit {
     }));
   });
 
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   afterAll(async () => {
     setSessionAccessProvider(null);
     await backend?.close();
@@ -110,4 +114,18 @@ export function setupClientTests(): ClientTestKit {
 /** The value of one received header. */
 export function header(request: ReceivedRequest, name: string): string | undefined {
   return request.headers.find(([key]) => key === name)?.[1];
+}
+
+/**
+ * Makes the next request get this answer instead of reaching the back end: for
+ * answers a well-behaved back end never gives (a wrong body shape, a 200 where
+ * only 201 succeeds, a server error).
+ */
+export function answerNext(status: number, body: string, headers: Record<string, string> = {}): void {
+  vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(body, { status, headers }));
+}
+
+/** A result as the answer tables compare it. */
+export function outcome(result: { status: unknown; message: string | null; errorCode: string | null; data: unknown }): unknown[] {
+  return [result.status, result.message, result.errorCode, result.data];
 }
