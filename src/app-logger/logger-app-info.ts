@@ -1,3 +1,5 @@
+import { platform } from '../platform';
+import { packageInfoFromManifest } from '../platform/app-package';
 import type { DeviceInfoJson } from './log-models';
 
 export interface PackageInfo {
@@ -29,20 +31,14 @@ interface UserAgentData {
   mobile?: boolean;
 }
 
-/** Reads what a browser tells about itself; no identifier of the device is made up. */
+/** Reads what a browser tells about itself, with the installation's kept device id. */
 export const browserDeviceInfoSource: DeviceInfoSource = {
   async packageInfo() {
-    const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-    return {
-      appName: 'Menvaro+',
-      packageName: env.VITE_PACKAGE_NAME ?? 'menvaro-plus',
-      version: env.VITE_APP_VERSION ?? '1.0.0',
-      buildNumber: env.VITE_BUILD_NUMBER ?? '1',
-      buildSignature: '',
-    };
+    return packageInfoFromManifest();
   },
-  async deviceId() {
-    throw new Error('No device id in a browser');
+  deviceId() {
+    // The id the platform made once for this installation and keeps.
+    return platform.deviceInfo.deviceId();
   },
   async deviceDetails() {
     const nav = globalThis.navigator as (Navigator & { userAgentData?: UserAgentData }) | undefined;

@@ -20,6 +20,7 @@ import {
   type BaseHttpModel,
 } from '../../mnv-models';
 import { Auth } from './auth';
+import { fakeIdToken } from '../../platform/google-sign-in';
 
 const backend = setupLocalBackend();
 
@@ -282,7 +283,7 @@ describe('Auth operations end to end', () => {
     await asGuest();
     const login = await new Auth().postSSOLogin(new UserInfoModel({
       ssoTypeId: 'google', userSsoId: 'google-uid-77', firstName: 'Can', lastName: 'Ak', email: 'can@example.com', ssoId: session.sessionId,
-    }));
+    }), fakeIdToken({ id: 'google-uid-77', email: 'can@example.com', displayName: 'Can Ak' }));
     expect(login.status).toBe(BaseModelStatus.Ok);
     expect(login.data?.data?.customerStatusId).toBe('WAIT');
     session.token = login.data?.token ?? null;
