@@ -87,10 +87,12 @@ export function safeFileName(text: string): string {
     .slice(0, 80);
 }
 
-export async function screenshotTo(page: Page, fileStem: string): Promise<string> {
+/** Saves a full-page screenshot; the test part of the name is shortened, the shot's own name kept. */
+export async function screenshotTo(page: Page, testStem: string, shotName?: string): Promise<string> {
   const dir = join(ARTIFACTS_DIR, 'screenshots');
   await mkdir(dir, { recursive: true });
-  const path = join(dir, `${safeFileName(fileStem)}.png`);
+  const stem = shotName === undefined ? safeFileName(testStem) : `${safeFileName(testStem).slice(0, 60)}-${safeFileName(shotName)}`;
+  const path = join(dir, `${stem}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
 }

@@ -112,7 +112,7 @@ async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend:
       return page;
     },
     async screenshot(page, name) {
-      const path = await screenshotTo(page, `${stem}-${name}`);
+      const path = await screenshotTo(page, stem, name);
       screenshots.push(path);
       return path;
     },
@@ -126,7 +126,7 @@ async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend:
     for (const [index, page] of pages.entries()) {
       if (page.isClosed()) continue;
       try {
-        screenshots.push(await screenshotTo(page, `${stem}-failure-${index}`));
+        screenshots.push(await screenshotTo(page, stem, `failure-${index}`));
       } catch {
         // the page may be gone already
       }
