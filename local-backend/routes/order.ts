@@ -328,7 +328,7 @@ export function register(app: BackendApp): void {
     customer(s, key);
     const rows = s.placed
       .filter((o) => o.customerKey === key && ACTIVE_CODES.includes(o.status))
-      .map((o) => pastOrderRow(o));
+      .map((o) => pastOrderRow(o, o.serviceId === null ? undefined : s.closedServices.find((sv) => sv.id === o.serviceId)));
     return ok(rows);
   }));
 

@@ -161,6 +161,17 @@ describe('built baskets and services read with the models', () => {
     expect((JSON.parse(active) as Array<{ id: number }>).some((o) => o.id === orderId)).toBe(true);
   });
 
+  it('an active pay-first table order with its queue number and detail', async () => {
+    const [, active] = await text('GET', 'app/customer/active_orders');
+    const rows = JSON.parse(active) as Array<{ id: number; payment_model_id: string; service_id: number | null; number_of_service: number; service_delivery_type_id: string | null }>;
+    const preparing = rows.find((o) => o.payment_model_id === 'PRE' && o.service_id !== null);
+    expect([preparing?.number_of_service, preparing?.service_delivery_type_id]).toEqual([7, 'SS']);
+    const [status, detail] = await text('GET', `app/order/${preparing?.id}`);
+    expect(status).toBe(200);
+    const check = validateAgainstModel(model('PastOrderDetailsModel'), detail);
+    expect(check.ok ? 'ok' : check.error.message).toBe('ok');
+  });
+
   it('a past table service', async () => {
     const [, past] = await text('GET', 'app/customer/past_orders');
     const row = (JSON.parse(past) as Array<{ service_id: number | null }>).find((o) => o.service_id !== null);

@@ -826,7 +826,10 @@ function seededLine(s: MenvaroStore, productId: number, count: number, priceType
   };
 }
 
-/** Every customer starts with two finished marketplace orders, one running one and a finished table visit. */
+/**
+ * Every customer starts with two finished marketplace orders, one on its way, a
+ * finished table visit and a paid pay-first order being prepared at the venue.
+ */
 function seedHistory(s: MenvaroStore, key: string, c: CustomerState): void {
   const home = c.addresses[0] ?? null;
   const past: Array<[number, number[], string, number]> = [
@@ -868,4 +871,22 @@ function seedHistory(s: MenvaroStore, key: string, c: CustomerState): void {
   service.orders.push(order);
   s.closedServices.push(service);
   s.placed.push(order);
+
+  // Paid at the pay-first table and sent to the kitchen: an active order the venue home shows with its queue number.
+  const selfService: ServiceState = {
+    id: nextId(s), dealerId: venue.id, tableCode: 'SELF01', paymentModel: 'PRE', orders: [], deliveryType: 'SS',
+    status: 'CLOSED', lastActivity: Date.now(), timedOut: false, numberOfService: 7, recordDate: isoMinutesFromNow(-10),
+  };
+  const preparing = newOrder(s, {
+    sessionId: `seed-${key.slice(-8)}`, customerKey: key, dealerId: venue.id, tableCode: 'SELF01', serviceId: selfService.id,
+    paymentModel: 'PRE', orderPoint: 'TABLE', deliveryType: 'TABLE', sessionPoint: 'RESTIN',
+  });
+  preparing.lines = [seededLine(s, 1201, 1, 'TABLE', 'INKITCHEN'), seededLine(s, 1002, 2, 'TABLE', 'INKITCHEN')];
+  preparing.status = 'IN_KITCHEN';
+  preparing.recordDate = selfService.recordDate;
+  preparing.payment = { type: 'CREDIT_CARD', name: 'Kredi Kartı', online: true };
+  preparing.numberOfService = selfService.numberOfService;
+  selfService.orders.push(preparing);
+  s.closedServices.push(selfService);
+  s.placed.push(preparing);
 }

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { BaseModelStatus, DeliveryType, ItemOrder, OrderModel, OrderPoint, Options, Items, Product, ServiceModel, TableServiceType, CampaignModel, PastOrdersModel } from '../../mnv-models';
+import { Dealer } from './dealer';
 import { DealerOrder } from './dealer-order';
+import { General } from './general';
+import { MarketPlace } from './market-place';
+import { Payment } from './payment';
+import { ClientSessionError } from './rest-client';
 import { MarketPlaceOrder } from './market-place-order';
 import { answerNext, header, outcome, setupClientTests } from './rest-clients.test-support';
 
@@ -184,5 +189,31 @@ describe('order operations on answers the back end never gives', () => {
     expect(emptied.status).toBe(BaseModelStatus.Found);
     const after = kit.backend.journal.slice(before);
     expect(after.map((r) => [r.method, r.path, r.status])).toEqual([['POST', '/app/order/setorderitem', 302]]);
+  });
+});
+
+describe('building a client from the session', () => {
+  it.each([
+    ['Dealer', () => new Dealer(), 'token'],
+    ['MarketPlace', () => new MarketPlace(), 'token'],
+    ['Payment', () => new Payment(), 'token'],
+    ['DealerOrder', () => new DealerOrder(12, 'MASA01'), 'token'],
+    ['MarketPlaceOrder', () => new MarketPlaceOrder(21, DeliveryType.TAKEOUT), 'token'],
+    ['DealerOrder', () => new DealerOrder(12, 'MASA01'), 'session id'],
+    ['MarketPlaceOrder', () => new MarketPlaceOrder(21, DeliveryType.TAKEOUT), 'session id'],
+  ] as const)('%s fails in the caller without a %s, before any request', (_name, build, missing) => {
+    kit.openMarketplace();
+    if (missing === 'token') kit.session.token = null;
+    else kit.session.sessionId = null;
+    const before = kit.received().length;
+    expect(build).toThrow(ClientSessionError);
+    expect(kit.received()).toHaveLength(before);
+  });
+
+  it('builds General without a token, and MarketPlace without the marketplace controller', () => {
+    kit.session.token = null;
+    expect(new General().createHeader().authorization).toBe('Bearer ');
+    kit.session.token = 'any';
+    expect(new MarketPlace().createHeader().orderpoint).toBe('');
   });
 });

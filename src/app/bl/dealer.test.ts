@@ -88,8 +88,8 @@ describe('Dealer against the back end', () => {
     expect(menu.data).toBeInstanceOf(MenuDetailModel);
     expect((menu.data as MenuDetailModel).categories?.[0]?.products?.[0]?.itemType).toBe('PROMOTION_MENU');
     const res = await fetch(`${kit.backend.url}/app/customer/past_orders`, { headers: { authorization: `Bearer ${kit.session.token ?? ''}`, appcode: header(kit.lastRequest(), 'appcode') ?? '' } });
-    const rows = (await res.json()) as Array<{ service_id: number | null }>;
-    const serviceId = rows.find((r) => r.service_id !== null)?.service_id as number;
+    const rows = (await res.json()) as Array<{ service_id: number | null; payment_model_id: string }>;
+    const serviceId = rows.find((r) => r.service_id !== null && r.payment_model_id === 'POST')?.service_id as number;
     const service = await dealer().getPastServiceDetails(serviceId);
     expect(service.status).toBe(BaseModelStatus.Ok);
     expect(service.data?.orders?.[0]?.tipAmount).toBe(20);
