@@ -3,7 +3,6 @@ import {
   BaseModelStatus, CampaignModel, LosslessNumber, PastOrdersModel, ServiceModel, TableServiceType, toJsonValue,
   type BaseHttpModel, type ItemOrder, type JsonModel, type ModelClass, type OrderHeaderModel, type SessionHeaderModel,
 } from '../../mnv-models';
-import { withoutErrorCode } from './dealer';
 import { callRest, parse, type RestCall } from './rest-client';
 
 /** A real number as JSON, always with a fraction part (10 is sent as 10.0). */
@@ -31,7 +30,7 @@ export abstract class BaseOrder<_S extends SessionHeaderModel = SessionHeaderMod
   }
 
   private call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
-    return withoutErrorCode(callRest(this.header, call));
+    return callRest(this.header, call);
   }
 
   /** The table's service; NotFound when the table has none for this guest yet. */

@@ -4,17 +4,7 @@ import {
   OrderPoint, PastServiceDetailModel, ProductModel, ResponseErrorModel, SessionPoint, VehicleInfoModel, WaiterInfoModel,
   WaiterRequestModel, toJsonValue, type JsonModel, type ModelClass,
 } from '../../mnv-models';
-import { RestClient, callRest, errorModelOf, parse, type RestAnswer, type RestCall, type StatusRule } from './rest-client';
-
-/**
- * Drops the server's error code from a result: only the operations that say
- * so (the table-code lookup) pass it on to their callers.
- */
-export async function withoutErrorCode<T>(pending: Promise<BaseHttpModel<T>>): Promise<BaseHttpModel<T>> {
-  const result = await pending;
-  result.errorCode = null;
-  return result;
-}
+import { RestClient, callRest, errorModelOf, parse, type RestAnswer, type StatusRule } from './rest-client';
 
 /** 422 of the catalogue lookups: the validation body as data, no message. */
 export function validationErrorData<T>(): StatusRule<T | ResponseErrorModel> {
@@ -31,16 +21,13 @@ export class Dealer extends RestClient {
     super({ tokenRequired: true, orderPoint: OrderPoint.TABLE, sessionPoint: SessionPoint.RESTIN });
   }
 
-  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
-    return withoutErrorCode(super.call(call));
-  }
-
   /** The venue and table a table code names. Error bodies must be one ErrorModel; unlisted codes keep its error code. */
   getQRDetail(tableCode: string): Promise<BaseHttpModel<DealerDetailModel>> {
     return callRest(this, {
       method: 'get',
       path: () => HttpUrl.getQRDetail(tableCode),
       parse: parse.object(DealerDetailModel),
+      keepErrorCode: true,
       statusMap: {
         404: BaseModelStatus.NotFound,
         422: async (answer) => {

@@ -5,8 +5,8 @@ import {
   type RatingAndCommentModel,
 } from '../../mnv-models';
 import type { HeaderMap } from '../../mnv-models';
-import { validationErrorData, withoutErrorCode } from './dealer';
-import { RestClient, parse, type RestCall } from './rest-client';
+import { validationErrorData } from './dealer';
+import { RestClient, parse } from './rest-client';
 
 function paymentModelHeader(paymentModel: string | null | undefined): HeaderMap {
   return paymentModel === null || paymentModel === undefined ? {} : { payment_model: paymentModel };
@@ -18,9 +18,6 @@ export class General extends RestClient {
     super({ tokenRequired: false });
   }
 
-  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
-    return withoutErrorCode(super.call(call));
-  }
 
   /** Where another provider's QR code leads. */
   getRedirectDetail(code: string): Promise<BaseHttpModel<RedirectModel>> {

@@ -7,10 +7,10 @@ import {
   ResponseErrorModel, SessionPoint, toJsonValue, type CreateReservationModel, type DealerSearchRequestModel, type JsonModel,
   type ModelClass,
 } from '../../mnv-models';
-import { validationErrorData, withoutErrorCode } from './dealer';
+import { validationErrorData } from './dealer';
 import { AppException } from '../../core/exception';
 import { HttpClient, type BodyParam } from '../../core/services';
-import { RestClient, errorModelOf, parse, sessionAddress, type RestCall } from './rest-client';
+import { RestClient, errorModelOf, parse, sessionAddress } from './rest-client';
 
 const ORDER_POINTS = new Set<string>(Object.values(OrderPoint));
 
@@ -42,9 +42,6 @@ export class MarketPlace extends RestClient {
     });
   }
 
-  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
-    return withoutErrorCode(super.call(call));
-  }
 
   // Home lists and search.
 

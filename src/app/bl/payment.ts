@@ -3,8 +3,7 @@ import {
   type BaseHttpModel, type PostPayModel, type PostPaymentByNewCardModel, type VerificationOtpForLoginModel,
 } from '../../mnv-models';
 import { codeSegment } from '../constants/http-url';
-import { withoutErrorCode } from './dealer';
-import { RestClient, parse, type Parser, type RestCall } from './rest-client';
+import { RestClient, parse, type Parser } from './rest-client';
 
 /** Reads "transaction_id" of an object answer: text, or nothing when the key is absent or null. */
 const transactionIdOf: Parser<string> = async (text) => {
@@ -24,9 +23,6 @@ export class Payment extends RestClient {
     super({ tokenRequired: true });
   }
 
-  protected override call<T = null>(call: RestCall<T>): Promise<BaseHttpModel<T>> {
-    return withoutErrorCode(super.call(call));
-  }
 
   getContracts(): Promise<BaseHttpModel<KuvolaContractModel>> {
     return this.call({ method: 'get', path: 'kuvola/contracts/contracts', parse: parse.object(KuvolaContractModel) });

@@ -60,6 +60,8 @@ export interface RestCall<T> {
   parse?: Parser<T>;
   /** Other codes the operation maps. */
   statusMap?: Readonly<Record<number, StatusRule<T>>>;
+  /** Whether a failure carries the error body's error code; only a few operations pass it on. */
+  keepErrorCode?: boolean;
 }
 
 function notAModel(expected: string, got: unknown): Error {
@@ -153,12 +155,12 @@ export async function callRest<T = null>(headers: HeaderSource, call: RestCall<T
       if (typeof rule === 'function') return await rule({ statusCode: status, text, response });
       if (typeof rule === 'object') {
         const error = await errorModelOf(text);
-        return new BaseHttpModel<T>({ status: rule.status, message: error.message, errorCode: error.errorCode });
+        return new BaseHttpModel<T>({ status: rule.status, message: error.message, errorCode: call.keepErrorCode ? error.errorCode : null });
       }
       return new BaseHttpModel<T>({ status: rule });
     }
     const error = await errorModelOf(text);
-    return errorResult<T>(error.message, error.errorCode);
+    return errorResult<T>(error.message, call.keepErrorCode ? error.errorCode : null);
   } catch (error) {
     if (error instanceof AppException) return errorResult<T>(error.toString());
     console.debug('REST call failed:', error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error));
