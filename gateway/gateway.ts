@@ -12,7 +12,14 @@
  * `bearer.<token>`; the gateway removes the carrier and forwards the token as
  * "authorization: Bearer <token>". Redirects are passed to the browser as they are.
  */
-import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
+import {
+  request as httpRequest,
+  type ClientRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type OutgoingHttpHeaders,
+  type ServerResponse,
+} from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
@@ -120,6 +127,19 @@ function isSecure(url: URL): boolean {
   return url.protocol === 'https:' || url.protocol === 'wss:';
 }
 
+/** Opens the request to the target, over TLS for an https or wss target. */
+function requestUpstream(target: URL, method: string | undefined, path: string, headers: OutgoingHttpHeaders): ClientRequest {
+  const send = isSecure(target) ? httpsRequest : httpRequest;
+  return send({
+    protocol: isSecure(target) ? 'https:' : 'http:',
+    hostname: target.hostname.replace(/^\[|\]$/g, ''),
+    port: target.port || undefined,
+    method,
+    path,
+    headers,
+  });
+}
+
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value;
   const trimmed = first?.split(',')[0]?.trim();
@@ -219,15 +239,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       badGateway(res, `No target configured for ${resolved.prefix}/`);
       return true;
     }
-    const send = isSecure(target) ? httpsRequest : httpRequest;
-    const upstream = send({
-      protocol: isSecure(target) ? 'https:' : 'http:',
-      hostname: target.hostname.replace(/^\[|\]$/g, ''),
-      port: target.port || undefined,
-      method: req.method,
-      path: resolved.upstreamPath,
-      headers: forwardedHeaders(req, resolved, target, false),
-    });
+    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, forwardedHeaders(req, resolved, target, false));
     upstream.on('response', (upstreamRes) => {
       res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, responseHeaders(upstreamRes.headers, target, resolved.prefix));
       upstreamRes.pipe(res);
@@ -280,15 +292,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       }
     }
 
-    const send = isSecure(target) ? httpsRequest : httpRequest;
-    const upstream = send({
-      protocol: isSecure(target) ? 'https:' : 'http:',
-      hostname: target.hostname.replace(/^\[|\]$/g, ''),
-      port: target.port || undefined,
-      method: req.method,
-      path: resolved.upstreamPath,
-      headers,
-    });
+    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
     upstream.on('upgrade', (upstreamRes, upstreamSocket, upstreamHead) => {
       const lines = [`HTTP/1.1 101 ${upstreamRes.statusMessage || 'Switching Protocols'}`];
       const raw = upstreamRes.rawHeaders;

@@ -5,13 +5,8 @@
  */
 import { useState } from 'react';
 import '../../src/app/theme/fonts';
-import { bootstrap } from '../../src/main/bootstrap';
-import { App, APP_TITLE } from '../../src/main/app';
-import { configFromBuildSettings } from '../../src/main/config-from-env';
-import { AppConfig } from '../../src/app/constants/app-config';
-import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
-import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
-import type { RouteGenerator } from '../../src/toolkit';
+import { startTestPage, testScreenRoutes } from './start-test-page';
+import type { ScreenComponent } from '../../src/app/navigation/route-table';
 import {
   AddToCartButton,
   AppBarButton,
@@ -275,13 +270,5 @@ const ComponentsScreen: ScreenComponent = () => {
 };
 
 const screens: Record<string, ScreenComponent> = { '/splashScreen': ComponentsScreen };
-const onGenerateRoute: RouteGenerator = (settings) => {
-  const screen = screens[settings.name];
-  return screen ? goToPageWithOutAnimation(screen, settings) : null;
-};
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element');
-const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
-AppConfig.setAll(values);
-void bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement);
+startTestPage(testScreenRoutes(screens));

@@ -4,15 +4,11 @@
  * app's own, so the frame can be driven before every screen exists.
  */
 import '../../src/app/theme/fonts';
-import { bootstrap } from '../../src/main/bootstrap';
-import { App, APP_TITLE } from '../../src/main/app';
-import { configFromBuildSettings } from '../../src/main/config-from-env';
-import { AppConfig } from '../../src/app/constants/app-config';
-import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
+import { startTestPage, testScreenRoutes } from './start-test-page';
 import { AppTextStyles } from '../../src/app/theme/text-styles';
-import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
+import type { ScreenComponent } from '../../src/app/navigation/route-table';
 import { AppLocalization } from '../../src/core/i10n';
-import { useNavigator, useRoute, type RouteGenerator } from '../../src/toolkit';
+import { useNavigator, useRoute } from '../../src/toolkit';
 
 const FirstScreen: ScreenComponent = () => {
   const navigator = useNavigator();
@@ -41,13 +37,4 @@ const screens: Record<string, ScreenComponent> = {
   '/e2eSecondScreen': SecondScreen,
 };
 
-const onGenerateRoute: RouteGenerator = (settings) => {
-  const screen = screens[settings.name];
-  return screen ? goToPageWithOutAnimation(screen, settings) : null;
-};
-
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element');
-const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
-AppConfig.setAll(values);
-void bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement);
+startTestPage(testScreenRoutes(screens));

@@ -5,11 +5,7 @@
  * modules of the app (profile menu, payment screens).
  */
 import '../../src/app/theme/fonts';
-import { bootstrap } from '../../src/main/bootstrap';
-import { App, APP_TITLE } from '../../src/main/app';
-import { configFromBuildSettings } from '../../src/main/config-from-env';
-import { AppConfig } from '../../src/app/constants/app-config';
-import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
+import { startTestPage } from './start-test-page';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import { MyRouteFactory } from '../../src/app/navigation/route-factory';
 import { Controller, MarketplaceGeneralControllerToken } from '../../src/app/controllers/controller';
@@ -94,8 +90,4 @@ const hook = {
 
 (window as unknown as { __mnvTest: typeof hook }).__mnvTest = hook;
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element');
-const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
-AppConfig.setAll(values);
-void bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement);
+startTestPage(onGenerateRoute);

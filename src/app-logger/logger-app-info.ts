@@ -1,28 +1,17 @@
 import { platform } from '../platform';
+import type { DeviceDetails as PlatformDeviceDetails, DeviceInfo, PackageInfo } from '../platform';
 import { packageInfoFromManifest } from '../platform/app-package';
 import type { DeviceInfoJson } from './log-models';
 
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-  buildSignature: string;
-}
+export type { PackageInfo };
 
-export interface DeviceDetails {
-  /** The operating system's release text. */
-  osVersion: string;
-  brand: string;
-  deviceName: string;
-  model: string;
+/** The platform's device details; the logger's source always knows whether the device is physical. */
+export interface DeviceDetails extends PlatformDeviceDetails {
   isPhysicalDevice: boolean;
 }
 
 /** Where the logger reads the package and device information from. */
-export interface DeviceInfoSource {
-  packageInfo(): Promise<PackageInfo>;
-  deviceId(): Promise<string>;
+export interface DeviceInfoSource extends DeviceInfo {
   deviceDetails(): Promise<DeviceDetails>;
 }
 

@@ -1,4 +1,5 @@
 import { packageInfoFromManifest } from './app-package';
+import { StringPreferences } from './string-preferences';
 import { launchableScheme, opensInPlace } from './url-policy';
 import type {
   Clipboard,
@@ -11,15 +12,12 @@ import type {
   PackageInfo,
   PageLifecycle,
   PlatformLocale,
-  Preferences,
   Unsubscribe,
   UrlLauncher,
 } from './types';
 
 /** localStorage key of the installation's device id; kept by `Preferences.clear()`. */
 export const DEVICE_ID_KEY = 'platform.deviceId';
-
-const INT_PATTERN = /^-?\d+$/;
 
 function storage(): Storage | null {
   try {
@@ -31,7 +29,7 @@ function storage(): Storage | null {
 }
 
 /** Preferences in localStorage: strings as they are, truth values as "true"/"false", whole numbers in decimal. */
-export class BrowserPreferences implements Preferences {
+export class BrowserPreferences extends StringPreferences {
   getString(key: string): string | null {
     try {
       return storage()?.getItem(key) ?? null;
@@ -48,23 +46,6 @@ export class BrowserPreferences implements Preferences {
     } catch {
       return false;
     }
-  }
-  getBool(key: string): boolean | null {
-    const v = this.getString(key);
-    return v === 'true' ? true : v === 'false' ? false : null;
-  }
-  setBool(key: string, value: boolean): boolean {
-    return this.setString(key, value ? 'true' : 'false');
-  }
-  getInt(key: string): number | null {
-    const v = this.getString(key);
-    if (v === null || !INT_PATTERN.test(v)) return null;
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  setInt(key: string, value: number): boolean {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`setInt needs a whole number, got ${value}`);
-    return this.setString(key, String(value));
   }
   containsKey(key: string): boolean {
     return this.getString(key) !== null;

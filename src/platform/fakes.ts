@@ -1,4 +1,5 @@
 import { primaryLanguage } from './browser';
+import { StringPreferences } from './string-preferences';
 import { launchableScheme } from './url-policy';
 import type {
   Clipboard,
@@ -11,7 +12,6 @@ import type {
   PackageInfo,
   PageLifecycle,
   PlatformLocale,
-  Preferences,
   Unsubscribe,
   UrlLauncher,
 } from './types';
@@ -30,9 +30,10 @@ class Listeners<A extends unknown[]> {
 }
 
 /** Preferences in a Map, with the same value rules as the browser store. */
-export class MemoryPreferences implements Preferences {
+export class MemoryPreferences extends StringPreferences {
   readonly values = new Map<string, string>();
   constructor(initial?: Record<string, string>) {
+    super();
     for (const [k, v] of Object.entries(initial ?? {})) this.values.set(k, v);
   }
   getString(key: string): string | null {
@@ -41,23 +42,6 @@ export class MemoryPreferences implements Preferences {
   setString(key: string, value: string): boolean {
     this.values.set(key, value);
     return true;
-  }
-  getBool(key: string): boolean | null {
-    const v = this.values.get(key);
-    return v === 'true' ? true : v === 'false' ? false : null;
-  }
-  setBool(key: string, value: boolean): boolean {
-    return this.setString(key, value ? 'true' : 'false');
-  }
-  getInt(key: string): number | null {
-    const v = this.values.get(key);
-    if (v === undefined || !/^-?\d+$/.test(v)) return null;
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  setInt(key: string, value: number): boolean {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`setInt needs a whole number, got ${value}`);
-    return this.setString(key, String(value));
   }
   containsKey(key: string): boolean {
     return this.values.has(key);

@@ -17,21 +17,7 @@
  * Later services (push, links, geolocation, Google sign-in) add an optional slot to PlatformRegistry
  * from their own file and append their exports at the end of this file.
  */
-export type {
-  Clipboard,
-  ConnectionType,
-  Connectivity,
-  DeviceDetails,
-  DeviceInfo,
-  LaunchMode,
-  LifecycleState,
-  PackageInfo,
-  PageLifecycle,
-  PlatformLocale,
-  Preferences,
-  Unsubscribe,
-  UrlLauncher,
-} from './types';
+export type * from './types';
 export {
   BrowserClipboard,
   BrowserConnectivity,

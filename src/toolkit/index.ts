@@ -26,7 +26,7 @@
  *   makeKitObservable(this), Rx / rx(value), observer and the MobX helpers re-exported below
  * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
  *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
- *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? /> (the kit's own spinner: stroke 3, spinner colour)
+ *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? label? testId? /> (the kit's own spinner: stroke 3, spinner colour)
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
@@ -45,6 +45,7 @@ export type { ControllerClass, PutOptions } from './reactive-kit';
 export { useController, useUpdateId } from './reactive-hooks';
 export { observer } from 'mobx-react-lite';
 export { action, actionBound, autorun, computed, flow, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
+export type { IObservableValue } from 'mobx';
 
 export {
   Toast,

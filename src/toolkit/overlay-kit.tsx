@@ -123,14 +123,22 @@ export interface CircularProgressIndicatorProps {
   /** Width and height in px. Default 36. */
   size?: number;
   label?: string;
+  /** Test id of the drawing. Default "circular-progress-indicator". */
+  testId?: string;
 }
 
 /** A spinning circular progress indicator. */
-export function CircularProgressIndicator({ color, strokeWidth = 3, size = 36, label = 'loading' }: CircularProgressIndicatorProps): ReactNode {
+export function CircularProgressIndicator({
+  color,
+  strokeWidth = 3,
+  size = 36,
+  label = 'loading',
+  testId = 'circular-progress-indicator',
+}: CircularProgressIndicatorProps): ReactNode {
   const half = size / 2;
   const radius = Math.max(0, half - strokeWidth / 2);
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={label} data-testid="circular-progress-indicator">
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={label} data-testid={testId}>
       <circle cx={half} cy={half} r={radius} fill="none" stroke={color} strokeOpacity="0.2" strokeWidth={strokeWidth} />
       <path
         d={`M${half} ${half - radius} a${radius} ${radius} 0 0 1 ${radius} ${radius}`}

@@ -79,6 +79,22 @@ const MASK_SIZE: Record<BoxFit, string> = {
   'scale-down': 'contain',
 };
 
+/** Paints a box in one colour through the picture's shape, fitted and centred as the picture would be. */
+export function tintedMaskStyle(url: string, color: string, fit: BoxFit): CSSProperties {
+  const mask = `url("${url}")`;
+  return {
+    backgroundColor: color,
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: MASK_SIZE[fit],
+    WebkitMaskSize: MASK_SIZE[fit],
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
+}
+
 /** A vector picture of the catalogue. */
 export class SvgGenImage {
   constructor(readonly path: string) {}
@@ -91,26 +107,11 @@ export class SvgGenImage {
   svg({ width, height, fit = 'contain', colorFilter, alt, style }: SvgOptions = {}): ReactElement {
     const a11y = alt ? { role: 'img' as const, 'aria-label': alt } : { 'aria-hidden': true as const };
     if (colorFilter !== undefined) {
-      const mask = `url("${this.url}")`;
       return (
         <span
           {...a11y}
           data-asset={this.path}
-          style={{
-            display: 'inline-block',
-            width,
-            height,
-            backgroundColor: colorFilter,
-            maskImage: mask,
-            WebkitMaskImage: mask,
-            maskSize: MASK_SIZE[fit],
-            WebkitMaskSize: MASK_SIZE[fit],
-            maskRepeat: 'no-repeat',
-            WebkitMaskRepeat: 'no-repeat',
-            maskPosition: 'center',
-            WebkitMaskPosition: 'center',
-            ...style,
-          }}
+          style={{ display: 'inline-block', width, height, ...tintedMaskStyle(this.url, colorFilter, fit), ...style }}
         />
       );
     }

@@ -1,5 +1,4 @@
-import { observable, runInAction } from 'mobx';
-import { Get, KitController, ProgressOverlay, type NavigatorState } from '../../toolkit';
+import { Get, KitController, ProgressOverlay, observable, runInAction, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import {
@@ -8,6 +7,7 @@ import {
   CardsModel,
   PaymentQueryParametersStatus,
   VerificationOtpForLoginModel,
+  type BaseHttpModel,
   type KuvolaContractModel,
   type PostPayModel,
   type PostPaymentByNewCardModel,
@@ -230,23 +230,12 @@ export class PaymentController extends KitController {
       await this.activeZentoraMobilePayment(context, option);
       return;
     }
-    const sent = await callEndpoint(new Payment().sentOtpForPayByKuvolaMobilePayment(payment));
-    if (sent.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(sent.message ?? labels().generalError);
-      return;
-    }
-    const code = await OtpVerificationBottomSheet.show(context);
-    if (code === undefined || code === null) return;
-    const confirmed = await callEndpoint(
-      new Payment().confirmOtpForPaymentByKuvolaMobilePayment(
-        new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code }),
-      ),
+    const confirmed = await this._confirmByOtp(
+      context,
+      new Payment().sentOtpForPayByKuvolaMobilePayment(payment),
+      (otp) => new Payment().confirmOtpForPaymentByKuvolaMobilePayment(otp),
     );
-    if (confirmed.status === BaseModelStatus.Ok) {
-      await this._afterPaymentSuccess(context, module, payment.orderId);
-      return;
-    }
-    showErrorToastMessage(confirmed.message ?? labels().generalError);
+    if (confirmed) await this._afterPaymentSuccess(context, module, payment.orderId);
   }
 
   async activeZentoraMobilePayment(context: NavigatorState, option: ZentoraMobilePayment): Promise<void> {
@@ -267,22 +256,12 @@ export class PaymentController extends KitController {
     }
     const accepted = await new KuvolaContractWebViewBottomSheet({ contractUrl }).show();
     if (accepted !== true) return;
-    const sent = await callEndpoint(new Payment().sentOtpForActiveKuvolaMobilePayment(contractId));
-    if (sent.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(sent.message ?? labels().generalError);
-      return;
-    }
-    const code = await OtpVerificationBottomSheet.show(context);
-    if (code === undefined || code === null) return;
-    const confirmed = await callEndpoint(
-      new Payment().confirmOtpForActiveKuvolaMobilePayment(
-        new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code }),
-      ),
+    const confirmed = await this._confirmByOtp(
+      context,
+      new Payment().sentOtpForActiveKuvolaMobilePayment(contractId),
+      (otp) => new Payment().confirmOtpForActiveKuvolaMobilePayment(otp),
     );
-    if (confirmed.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(confirmed.message ?? labels().generalError);
-      return;
-    }
+    if (!confirmed) return;
     new LoadingProgress().start();
     try {
       await this.getCards();
@@ -301,6 +280,31 @@ export class PaymentController extends KitController {
       return;
     }
     showErrorToastMessage(result.message ?? labels().generalError);
+  }
+
+  /**
+   * Waits for the one-time code the sending asked for, lets the user type it and confirms it
+   * with the sending's transaction id. True once confirmed; a refused step shows its message
+   * (else the general error) and closing the sheet stops quietly, both giving false.
+   */
+  private async _confirmByOtp(
+    context: NavigatorState,
+    sending: Promise<BaseHttpModel<string>>,
+    confirm: (otp: VerificationOtpForLoginModel) => Promise<BaseHttpModel<null>>,
+  ): Promise<boolean> {
+    const sent = await callEndpoint(sending);
+    if (sent.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(sent.message ?? labels().generalError);
+      return false;
+    }
+    const code = await OtpVerificationBottomSheet.show(context);
+    if (code === undefined || code === null) return false;
+    const confirmed = await callEndpoint(confirm(new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code })));
+    if (confirmed.status !== BaseModelStatus.Ok) {
+      showErrorToastMessage(confirmed.message ?? labels().generalError);
+      return false;
+    }
+    return true;
   }
 
   private async _afterPaymentSuccess(context: NavigatorState, module: AppModuleId, orderId: number | null): Promise<void> {

@@ -1,5 +1,4 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
-import { Get, KitController } from '../../toolkit';
+import { Get, KitController, observable, runInAction, type IObservableValue } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
 import { setSessionAccessProvider, type SessionAccess } from '../../core/services';

@@ -1,5 +1,4 @@
-import { observable, runInAction } from 'mobx';
-import { Get, KitController, type NavigatorState } from '../../toolkit';
+import { Get, KitController, observable, runInAction, type NavigatorState } from '../../toolkit';
 import {
   Controller,
   DealerGeneralControllerToken,

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '../common/frame';
 import { EdgeInsets } from '../common/insets';
 
-export interface BaseButtonProps {
+/** What every button of the app takes. */
+export interface ButtonCommonProps {
   /** Absent: the button is drawn disabled and ignores taps. */
   onPressed?: () => void;
   text: string;
@@ -10,23 +11,35 @@ export interface BaseButtonProps {
   child?: ReactNode;
   /** Outer inset; default left 15, right 15, bottom 15. */
   padding?: EdgeInsets;
+  /** Accessible name when the content is not the text. */
+  ariaLabel?: string;
+}
+
+export interface BaseButtonProps extends ButtonCommonProps {
   /** Inner inset; default 15 above and below. */
   innerPadding?: EdgeInsets;
   /** Replaces the theme's filled-button style. */
   style?: CSSProperties;
   textStyle?: CSSProperties;
-  /** Accessible name when the content is not the text. */
-  ariaLabel?: string;
 }
 
 export const defaultButtonOuterInsets = EdgeInsets.only({ left: 15, right: 15, bottom: 15 });
 
-/** The app's filled button. */
-export function BaseButton({ onPressed, text, child, padding, innerPadding, style, textStyle, ariaLabel }: BaseButtonProps) {
-  const theme = appTheme();
+/** What the filled and the outlined button are drawn in. */
+export interface ButtonShellProps extends ButtonCommonProps {
+  inner: EdgeInsets;
+  /** The button's colours, border and radius. */
+  look: CSSProperties;
+  /** Shown when there is no child. */
+  label: ReactNode;
+}
+
+/**
+ * A full-width button with its content centred, inside the outer inset. The text names the
+ * button for assistive technology when a child replaces it.
+ */
+export function ButtonShell({ onPressed, text, child, padding, inner, look, ariaLabel, label }: ButtonShellProps) {
   const enabled = onPressed !== undefined;
-  const inner = innerPadding ?? EdgeInsets.symmetric({ vertical: 15 });
-  const themed = enabled ? theme.elevatedButtonTheme.style : theme.elevatedButtonTheme.disabledStyle;
   const button: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -34,8 +47,7 @@ export function BaseButton({ onPressed, text, child, padding, innerPadding, styl
     width: '100%',
     boxSizing: 'border-box',
     cursor: enabled ? 'pointer' : 'default',
-    ...themed,
-    ...style,
+    ...look,
     padding: EdgeInsets.css(inner),
   };
   return (
@@ -47,8 +59,22 @@ export function BaseButton({ onPressed, text, child, padding, innerPadding, styl
         onClick={onPressed}
         style={button}
       >
-        {child ?? <span style={textStyle ?? { font: 'inherit', color: 'inherit' }}>{text}</span>}
+        {child ?? label}
       </button>
     </div>
+  );
+}
+
+/** The app's filled button. */
+export function BaseButton({ innerPadding, style, textStyle, ...common }: BaseButtonProps) {
+  const theme = appTheme();
+  const themed = common.onPressed !== undefined ? theme.elevatedButtonTheme.style : theme.elevatedButtonTheme.disabledStyle;
+  return (
+    <ButtonShell
+      {...common}
+      inner={innerPadding ?? EdgeInsets.symmetric({ vertical: 15 })}
+      look={{ ...themed, ...style }}
+      label={<span style={textStyle ?? { font: 'inherit', color: 'inherit' }}>{common.text}</span>}
+    />
   );
 }

@@ -18,11 +18,12 @@ import { AppLocalization, inlineText as chooseInline } from '../../../core/i10n'
 import type { AppLocalizationLabel } from '../../../core/i10n';
 import { iconUrl } from '../icons/icon-map';
 
-export { Toast, ProgressOverlay } from '../../../toolkit';
+export { Toast, ProgressOverlay, CircularProgressIndicator } from '../../../toolkit';
 export { AppColors } from '../../theme/app-colors';
 export { SizeConfig, horizontalScale, verticalScale } from '../../libs/size-config';
 export { SizeType, ListMode, OrderPoint } from '../../../mnv-models';
 export type { ThemeData } from '../../theme/app-theme';
+export { tintedMaskStyle, type BoxFit } from '../../constants/assets';
 export type { NavigatorState };
 
 /** The theme in effect. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './frame';
+import { assetUrl, tintedMaskStyle, type BoxFit } from './frame';
 
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+export type { BoxFit };
 
 export interface SvgAssetProps {
   /** Asset path such as "assets/icons/error_icon.svg". */
@@ -16,22 +16,11 @@ export interface SvgAssetProps {
   style?: CSSProperties;
 }
 
-const maskSize: Record<BoxFit, string> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  none: 'auto',
-  'scale-down': 'contain',
-};
-
 /** Draws an asset picture, optionally tinted in one colour. */
 export function SvgAsset({ asset, width, height, color, fit = 'contain', alt, style }: SvgAssetProps) {
   const url = assetUrl(asset);
   const a11y = alt ? { role: 'img' as const, 'aria-label': alt } : { 'aria-hidden': true as const };
   if (color !== undefined) {
-    const w = width ?? height;
-    const h = height ?? width;
-    const mask = `url("${url}")`;
     return (
       <span
         {...a11y}
@@ -39,17 +28,9 @@ export function SvgAsset({ asset, width, height, color, fit = 'contain', alt, st
         style={{
           display: 'inline-block',
           flex: 'none',
-          width: w,
-          height: h,
-          backgroundColor: color,
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          maskSize: maskSize[fit],
-          WebkitMaskSize: maskSize[fit],
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
+          width: width ?? height,
+          height: height ?? width,
+          ...tintedMaskStyle(url, color, fit),
           ...style,
         }}
       />

@@ -1,4 +1,4 @@
-import { defineSchema, f } from '../../json-model/fields';
+import { defineSchema, f, type FieldDef } from '../../json-model/fields';
 import { JsonModel } from '../../json-model/json-model';
 import { OptionType } from '../../enum/order-values';
 import { CustomerAddressModel } from '../response/address/customer-address-model';
@@ -29,22 +29,32 @@ export class OrderOptionItem extends JsonModel<OrderOptionItem> {
   declare productId: number | null;
 }
 
-/** An option group or feature of a set-menu section's product; its total is an integer. */
-export class OrderSectionItemOption extends JsonModel<OrderSectionItemOption> {
-  static override readonly schema = defineSchema('OrderSectionItemOption', [
+/** What an option group or feature entry holds, in a line and in a set-menu section's product alike. */
+export abstract class OrderOptionEntry<Self> extends JsonModel<Self> {
+  declare id: number | null;
+  declare items: OrderOptionItem[] | null;
+  declare title: string | null;
+  declare addingType: string | null;
+  /** "OPTION" for an option group, "FEATURE" for a feature. */
+  declare optionType: string | null;
+  declare totalPrice: number | null;
+}
+
+/** The keys every option entry starts with; the total is an integer in one and a real in the other. */
+function optionEntryFields(totalPrice: FieldDef): FieldDef[] {
+  return [
     f.int('id'),
     f.list('items', () => OrderOptionItem, { default: [] }),
     f.text('title'),
     f.text('adding_type'),
     f.text('option_type'),
-    f.int('total_price'),
-  ]);
-  declare id: number | null;
-  declare items: OrderOptionItem[] | null;
-  declare title: string | null;
-  declare addingType: string | null;
-  declare optionType: string | null;
-  declare totalPrice: number | null;
+    totalPrice,
+  ];
+}
+
+/** An option group or feature of a set-menu section's product; its total is an integer. */
+export class OrderSectionItemOption extends OrderOptionEntry<OrderSectionItemOption> {
+  static override readonly schema = defineSchema('OrderSectionItemOption', optionEntryFields(f.int('total_price')));
 }
 
 /** The product chosen in one section of a set menu. */
@@ -60,25 +70,13 @@ export class OrderSectionItem extends JsonModel<OrderSectionItem> {
 }
 
 /** A chosen option group or feature of a line, or one section of a set-menu line. */
-export class OrderOption extends JsonModel<OrderOption> {
+export class OrderOption extends OrderOptionEntry<OrderOption> {
   static override readonly schema = defineSchema('OrderOption', [
-    f.int('id'),
-    f.list('items', () => OrderOptionItem, { default: [] }),
-    f.text('title'),
-    f.text('adding_type'),
-    f.text('option_type'),
-    f.num('total_price'),
+    ...optionEntryFields(f.num('total_price')),
     f.int('section_id'),
     f.model('section_item', () => OrderSectionItem),
     f.text('section_title'),
   ]);
-  declare id: number | null;
-  declare items: OrderOptionItem[] | null;
-  declare title: string | null;
-  declare addingType: string | null;
-  /** "OPTION" for an option group, "FEATURE" for a feature. */
-  declare optionType: string | null;
-  declare totalPrice: number | null;
   declare sectionId: number | null;
   declare sectionItem: OrderSectionItem | null;
   declare sectionTitle: string | null;
@@ -148,14 +146,14 @@ function rebuiltImages(): ImagesModel[] {
   return [new ImagesModel({ id: 0, imageUrl: '', listOrder: 0, imageSizeId: 'mobile_detail' })];
 }
 
-function rebuiltGroup(entry: { id: number | null; items: OrderOptionItem[] | null }): OptionGroupModel {
+function rebuiltGroup(entry: OrderOptionEntry<unknown>): OptionGroupModel {
   return new OptionGroupModel({
     id: entry.id,
     options: (entry.items ?? []).map((item) => new OptionModel({ id: item.id })),
   });
 }
 
-function rebuiltFeature(entry: { id: number | null; items: OrderOptionItem[] | null }): FeatureModel {
+function rebuiltFeature(entry: OrderOptionEntry<unknown>): FeatureModel {
   return new FeatureModel({
     id: entry.id,
     items: (entry.items ?? []).map((item) => new ItemModel({ id: item.id })),

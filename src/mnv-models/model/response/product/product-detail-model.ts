@@ -4,32 +4,21 @@ import { ImagesModel } from '../other/images-model';
 import { PriceModel } from '../other/price-model';
 import type { ISectionsWidgetModel } from '../../widget/sections-widget-model';
 
-/** One option of an option group; a selectable row. The selection state is never written. */
-export class OptionModel extends JsonModel<OptionModel> implements ISectionsWidgetModel {
-  static override readonly schema = defineSchema('OptionModel', [
-    f.int('id'),
-    f.bool('is_free'),
-    f.num('add_price', { default: 0 }),
-    f.bool('is_default'),
-    f.int('list_order'),
-    f.text('option_code'),
-    f.text('option_name'),
-    f.text('image_url'),
-  ]);
+/**
+ * A selectable row of a product's choices (an option or a feature item): it keeps the guest's
+ * tick, which is never written, and shows no price when the choice is free.
+ */
+export abstract class SelectableChoiceModel<Self> extends JsonModel<Self> implements ISectionsWidgetModel {
   declare id: number | null;
   declare isFree: boolean | null;
   declare addPrice: number | null;
   declare isDefault: boolean | null;
   declare listOrder: number | null;
-  declare optionCode: string | null;
-  declare optionName: string | null;
   declare imageUrl: string | null;
   /** Ticked by the guest. */
   selected = false;
 
-  getName(): string {
-    return this.optionName ?? '';
-  }
+  abstract getName(): string;
 
   getPrice(): number | null {
     return this.isFree === true ? null : this.addPrice;
@@ -44,8 +33,28 @@ export class OptionModel extends JsonModel<OptionModel> implements ISectionsWidg
   }
 }
 
+/** One option of an option group; a selectable row. The selection state is never written. */
+export class OptionModel extends SelectableChoiceModel<OptionModel> {
+  static override readonly schema = defineSchema('OptionModel', [
+    f.int('id'),
+    f.bool('is_free'),
+    f.num('add_price', { default: 0 }),
+    f.bool('is_default'),
+    f.int('list_order'),
+    f.text('option_code'),
+    f.text('option_name'),
+    f.text('image_url'),
+  ]);
+  declare optionCode: string | null;
+  declare optionName: string | null;
+
+  getName(): string {
+    return this.optionName ?? '';
+  }
+}
+
 /** One item of a feature group (a product of the venue); a selectable row. */
-export class ItemModel extends JsonModel<ItemModel> implements ISectionsWidgetModel {
+export class ItemModel extends SelectableChoiceModel<ItemModel> {
   static override readonly schema = defineSchema('ItemModel', [
     f.int('id'),
     f.bool('is_free'),
@@ -55,30 +64,10 @@ export class ItemModel extends JsonModel<ItemModel> implements ISectionsWidgetMo
     f.text('product_name'),
     f.text('image_url'),
   ]);
-  declare id: number | null;
-  declare isFree: boolean | null;
-  declare addPrice: number | null;
-  declare isDefault: boolean | null;
-  declare listOrder: number | null;
   declare productName: string | null;
-  declare imageUrl: string | null;
-  /** Ticked by the guest. */
-  selected = false;
 
   getName(): string {
     return this.productName ?? '';
-  }
-
-  getPrice(): number | null {
-    return this.isFree === true ? null : this.addPrice;
-  }
-
-  getStatus(): boolean {
-    return this.selected;
-  }
-
-  setStatus(value: boolean): void {
-    this.selected = value;
   }
 }
 
