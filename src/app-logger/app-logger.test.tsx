@@ -168,6 +168,17 @@ describe('masking', () => {
     expect(maskResponseText('{broken')).toBe('{broken');
   });
 
+  it.each([
+    ['a repeated key', '{"access_token":"a1","access_token":"b2","keep":"v"}'],
+    ['a cut-off answer', '{"data":{"token":"a1\\"b2","otp_code": 123456,"keep":"v"'],
+    ['a cut-off secret', '{"keep":"v","cardNumber":"4111a1b2'],
+  ])('masks the secrets of an answer the exact parser refuses: %s', (_name, text) => {
+    const masked = maskResponseText(text);
+    expect(masked).not.toMatch(/a1|b2|123456|4111/);
+    expect(masked).toContain(SECRET_MASK);
+    expect(masked).toContain('"keep":"v"');
+  });
+
   it('keeps posting after a failed post and never throws to the caller', async () => {
     vi.mocked(globalThis.fetch).mockRejectedValueOnce(new TypeError('offline'));
     AppLogger.instance.configuration.httpLog = true;

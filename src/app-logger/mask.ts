@@ -61,8 +61,22 @@ export function maskResponseText(text: string): string {
   try {
     return stringify(maskBody(parse(text))) ?? text;
   } catch {
-    return text;
+    // Refused by the exact parser (a repeated key, a cut-off answer): its secrets still must not show.
   }
+  try {
+    return JSON.stringify(maskBody(JSON.parse(text)));
+  } catch {
+    return maskSecretsInText(text);
+  }
+}
+
+const secretKeyPattern = SECRET_BODY_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+/** A secret key and its scalar value (a string, possibly cut off, or a bare word or number). */
+const secretValueInText = new RegExp(`("(?:${secretKeyPattern})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^\\s,}\\]]+)`, 'g');
+
+/** Masks the scalar values of secret keys in a text that is not valid JSON. */
+function maskSecretsInText(text: string): string {
+  return text.replace(secretValueInText, `$1"${SECRET_MASK}"`);
 }
 
 /** Text form of a value whose secret keys are masked (route arguments, request bodies). */

@@ -65,6 +65,24 @@ describe('callRest parse modes', () => {
   });
 });
 
+describe('callRest listed statuses with the error body\'s message', () => {
+  it.each<[string, string, string | null]>([
+    ['an error object', '{"error_code":"E","message":"Kayıt yok"}', 'Kayıt yok'],
+    ['an object without message', '{"error_code":"E"}', null],
+    ['an empty body', '', null],
+    ['an HTML page', '<html>not found</html>', null],
+    ['a JSON list', '[{"message":"x"}]', null],
+  ])('keeps the listed status for %s', async (_name, body, message) => {
+    answer(404, body);
+    const result = await callRest(new Client(), {
+      method: HttpMethod.post,
+      path: 'x',
+      statusMap: { 404: { status: BaseModelStatus.NotFound, message: 'errorModel' } },
+    });
+    expect({ status: result.status, message: result.message, data: result.data }).toEqual({ status: BaseModelStatus.NotFound, message, data: null });
+  });
+});
+
 describe('RestClient construction', () => {
   it('fails when a required token is missing and reads "" otherwise', () => {
     setSessionAccessProvider(() => ({ isUserLogin: () => false, logOut: () => undefined, getUserToken: () => null, getSessionId: () => null }));

@@ -154,8 +154,16 @@ export async function callRest<T = null>(headers: HeaderSource, call: RestCall<T
     if (rule !== undefined) {
       if (typeof rule === 'function') return await rule({ statusCode: status, text, response });
       if (typeof rule === 'object') {
-        const error = await errorModelOf(text);
-        return new BaseHttpModel<T>({ status: rule.status, message: error.message, errorCode: call.keepErrorCode ? error.errorCode : null });
+        // The status is the operation's answer; a body without a readable message only leaves the message empty.
+        const error = await errorModelOf(text).catch((failure: unknown) => {
+          console.debug('REST error body unreadable:', failure instanceof Error ? failure.message : String(failure));
+          return null;
+        });
+        return new BaseHttpModel<T>({
+          status: rule.status,
+          message: error?.message ?? null,
+          errorCode: call.keepErrorCode ? (error?.errorCode ?? null) : null,
+        });
       }
       return new BaseHttpModel<T>({ status: rule });
     }

@@ -182,6 +182,30 @@ describe('HttpClient.request against the local back end', () => {
     expect(data.header).toEqual({ authorization: SECRET_MASK });
   });
 
+  it('reports an answer cut off mid-body as a transport failure, not as the partial answer', async () => {
+    const server = createServer((socket) => {
+      socket.once('data', () => {
+        socket.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"status":');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    try {
+      const failure = HttpClient.instance.request('get', 'app/cut', {}, { baseUrl: `http://127.0.0.1:${port}` });
+      await expect(failure).rejects.toBeInstanceOf(AppException);
+      await expect(failure).rejects.not.toBeInstanceOf(ServerError);
+      const records = await waitFor(async () => {
+        const list = (await fetchLogRecords(backend.url, 'API')).filter((r) => String((r.data?.[0] as { url?: unknown })?.url).includes(`:${port}/`));
+        return list.length > 0 ? list : undefined;
+      });
+      const data = records[0]?.data?.[0] as Record<string, unknown>;
+      expect(data.response_status).toBe('0');
+      expect(data.url).toBe(`127.0.0.1:${port}/app/cut`);
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
   it('gives up after the configured time-out through the transport-failure path', async () => {
     AppConfig.httpTimeoutMs = 150;
     const failure = HttpClient.instance.request('get', 'probe/slow', {});
