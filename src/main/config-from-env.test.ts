@@ -70,4 +70,14 @@ describe('build settings', () => {
     expect(values.httpTimeoutMs).toBe(30000);
     expect(values.restHost).toBe('');
   });
+
+  it.each([
+    ['VITE_REST_HOST', 'rest example.com', 'restHost'],
+    ['VITE_SOCKET_URL', 'socket.example.com:8443', 'socketUrl'],
+    ['VITE_ENERGY_SOCKET_URL', 'wss://energy example.com/app', 'energySocketUrl'],
+  ] as const)('reports %s = %j, which names no valid address, and leaves %s empty', (name, value, key) => {
+    const { values, problems } = configFromBuildSettings({ [name]: value }, ORIGIN);
+    expect(problems).toContain(`Build setting ${name} is not a valid host or URL`);
+    expect(values[key]).toBe('');
+  });
 });

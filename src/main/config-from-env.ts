@@ -73,7 +73,11 @@ export function configFromBuildSettings(env: AppBuildSettings, origin: string): 
     const value = text(name);
     if (value === '') return '';
     try {
-      return resolve(value);
+      const resolved = resolve(value);
+      // A setting that resolves to no valid address (a blank in the host, a port on a bare
+      // host that gets one added) is reported now, not when the first request fails.
+      new URL(resolved);
+      return resolved;
     } catch {
       problems.push(`Build setting ${name} is not a valid host or URL`);
       return '';

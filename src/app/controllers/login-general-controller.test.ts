@@ -1,4 +1,5 @@
-import { BaseHttpModel, BaseModelStatus, CacheKey, GetUserInfoModel, UserInfoModel } from '../../mnv-models';
+import { act, screen } from '@testing-library/react';
+import { AppModuleId, BaseHttpModel, BaseModelStatus, CacheKey, GetUserInfoModel, UserInfoModel } from '../../mnv-models';
 import { FakeGoogleSignIn, accountFromIdToken, installFakeGoogleSignIn, installFakePlatform } from '../../platform';
 import { Get } from '../../toolkit';
 import { AppConfig } from '../constants/app-config';
@@ -6,6 +7,9 @@ import { LocaleManager } from '../libs/locale-manager';
 import { Auth, ID_TOKEN_BODY_KEY } from '../bl/auth';
 import { LoginGeneralController, splitDisplayName } from './login-general-controller';
 import { SessionService } from './session-service';
+import { actNow, flush, mountFrame } from '../components/testing/component-harness';
+import { MyRouteFactory } from '../navigation/route-factory';
+import { NavigationHistoryObserver } from '../navigation/navigation-history-observer';
 
 describe('splitDisplayName', () => {
   it.each([
@@ -70,5 +74,88 @@ describe('loginWithGoogle', () => {
     const post = vi.spyOn(Auth.prototype, 'postSSOLogin');
     await new LoginGeneralController().loginWithGoogle();
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterLoginComplete and logOut', () => {
+  beforeEach(async () => {
+    AppConfig.resetForTests();
+    AppConfig.setAll({ appCode: 'TESTCODE', restHost: 'http://localhost/gw/rest/' });
+    await Get.deleteAll();
+    const fakes = installFakePlatform();
+    LocaleManager.resetForTests();
+    await LocaleManager.cacheInit(fakes.preferences);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the table module', AppModuleId.Dealer, 'restartDealer'],
+    ['the charging module', AppModuleId.DigitalEnergy, 'restartEnergy'],
+    ['the marketplace', AppModuleId.MarketPlace, 'restartApp'],
+    ['no module', null, 'restartApp'],
+  ] as const)('after a sign-in inside %s restarts with %s', async (_where, module, restart) => {
+    const session = Get.put(new SessionService());
+    const logIn = vi.spyOn(session, 'logIn').mockResolvedValue(undefined);
+    vi.spyOn(NavigationHistoryObserver.instance, 'getCurrentAppModule').mockReturnValue(module);
+    const factory = MyRouteFactory.instance;
+    const spies = {
+      restartDealer: vi.spyOn(factory, 'restartDealer').mockResolvedValue(undefined),
+      restartEnergy: vi.spyOn(factory, 'restartEnergy').mockResolvedValue(undefined),
+      restartApp: vi.spyOn(factory, 'restartApp').mockResolvedValue(undefined),
+    };
+    const answer = new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 'sso-1' }), token: 't' });
+    await new LoginGeneralController().afterLoginComplete(answer);
+    expect(logIn).toHaveBeenCalledWith(answer);
+    for (const [name, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(name === restart ? 1 : 0);
+  });
+
+  it.each([
+    ['restartApp', null],
+    ['restartEnergy', AppModuleId.DigitalEnergy],
+  ] as const)('a %s that fails after the sign-in is logged, not left unhandled', async (restart, module) => {
+    const session = Get.put(new SessionService());
+    vi.spyOn(session, 'logIn').mockResolvedValue(undefined);
+    vi.spyOn(NavigationHistoryObserver.instance, 'getCurrentAppModule').mockReturnValue(module);
+    const failure = new Error('navigator gone');
+    vi.spyOn(MyRouteFactory.instance, restart).mockRejectedValue(failure);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await new LoginGeneralController().afterLoginComplete(new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 's' }), token: 't' }));
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('restart failed'), failure));
+  });
+
+  it.each([
+    ['"Hayır"', 'Hayır'],
+    ['a tap beside the dialog', null],
+  ])('answering the logout question with %s sends nothing and keeps the session', async (_what, button) => {
+    mountFrame();
+    const session = Get.put(new SessionService());
+    const sessionLogOut = vi.spyOn(session, 'logOut').mockResolvedValue(undefined);
+    const post = vi.spyOn(Auth.prototype, 'postLogout');
+    const done = actNow(() => new LoginGeneralController().logOut());
+    await flush();
+    if (button) act(() => screen.getByRole('button', { name: button }).click());
+    else actNow(() => MyRouteFactory.instance.rootNavigator.pop());
+    await act(async () => {
+      await done;
+    });
+    expect(post).not.toHaveBeenCalled();
+    expect(sessionLogOut).not.toHaveBeenCalled();
+  });
+
+  it('a confirmed logout clears the session even when the logout request fails', async () => {
+    mountFrame();
+    const session = Get.put(new SessionService());
+    const sessionLogOut = vi.spyOn(session, 'logOut').mockResolvedValue(undefined);
+    const post = vi.spyOn(Auth.prototype, 'postLogout').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const done = actNow(() => new LoginGeneralController().logOut());
+    await flush();
+    expect(screen.getByText('Çıkış yapmak istediğinize emin misiniz?')).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Evet' }).click());
+    await act(async () => {
+      await done;
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(sessionLogOut).toHaveBeenCalledTimes(1);
   });
 });

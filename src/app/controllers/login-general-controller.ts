@@ -37,6 +37,10 @@ function session(): SessionService {
   return Get.find(SessionService);
 }
 
+function logRestartFailure(error: unknown): void {
+  console.debug('LoginGeneralController.afterLoginComplete: restart failed', error);
+}
+
 function generalError(): string {
   return AppLocalization.getLabels().generalError;
 }
@@ -94,10 +98,10 @@ export class LoginGeneralController extends KitController {
         await factory.restartDealer();
         break;
       case AppModuleId.DigitalEnergy:
-        void factory.restartEnergy();
+        void factory.restartEnergy().catch(logRestartFailure);
         break;
       default:
-        void factory.restartApp();
+        void factory.restartApp().catch(logRestartFailure);
     }
   }
 

@@ -29,6 +29,7 @@ import {
 } from '../constants/screen-arguments';
 import { AppConfig } from '../constants/app-config';
 import { LocaleManager } from '../libs/locale-manager';
+import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { PaymentController } from './payment-controller';
 import { SessionService } from './session-service';
@@ -147,6 +148,81 @@ describe('saved-card payment', () => {
   });
 });
 
+describe('the bank page in a flow', () => {
+  const CALLBACK = 'https://app.example/gw/rest/kuvola/payment/callbackresult';
+  const fail = (text: string) => `${CALLBACK}?status=FAIL&result=${encodeURIComponent(Buffer.from(text, 'utf8').toString('base64'))}`;
+
+  /** Plays the addresses through the sheet's address callback; the root navigator's pop closes it. */
+  function bankSheetReporting(addresses: string[]) {
+    vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockImplementation(function (this: WebViewBottomSheet) {
+      return new Promise((resolve) => {
+        let open = true;
+        const root = {
+          pop: (value?: unknown) => {
+            if (open) resolve(value);
+            open = false;
+            return true;
+          },
+        };
+        MyRouteFactory.instance.navigatorKey.current = root as never;
+        for (const address of addresses) this.onUrlChanged?.(address);
+        // Whatever the page did, the user closes the sheet by hand at the end.
+        if (open) root.pop();
+      });
+    });
+  }
+
+  afterEach(() => {
+    MyRouteFactory.instance.navigatorKey.current = null;
+  });
+
+  it.each([
+    ['SUCCESS, then a late FAIL', [`${CALLBACK}?status=SUCCESS`, fail('Geç gelen hata')], [], ['Siparişiniz alındı'], 1],
+    ['FAIL with its Base64 message', [fail('Kart limiti yetersiz'), `${CALLBACK}?status=SUCCESS`], ['Kart limiti yetersiz'], [], 0],
+    ['an unknown status, then SUCCESS, then closed by hand', [`${CALLBACK}?status=PENDING`, `${CALLBACK}?status=SUCCESS`], ['Ödeme Alınamadı'], [], 0],
+  ])('a saved-card payment whose bank page reports %s', async (_what, addresses, errors, dones, routed) => {
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: true, transactionId: 'tx', base64Content: 'PGI+' })),
+    );
+    bankSheetReporting(addresses);
+    const context = navigator();
+    await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
+    expect(errorToasts()).toEqual(errors);
+    expect(doneToasts()).toEqual(dones);
+    expect(context.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(routed);
+  });
+
+  it('a second bank page counts its own first callback again', async () => {
+    vi.spyOn(Payment.prototype, 'saveCardBy3D').mockReturnValue(
+      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', transactionId: 'tx', base64Content: 'PGI+' })),
+    );
+    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Ok, new CardsModel({ cardList: [] })));
+    const controller = new PaymentController();
+    bankSheetReporting([`${CALLBACK}?status=PENDING`]);
+    await controller.saveCard(navigator() as unknown as NavigatorState, {} as never);
+    bankSheetReporting([`${CALLBACK}?status=SUCCESS`]);
+    await controller.saveCard(navigator() as unknown as NavigatorState, {} as never);
+    expect(errorToasts()).toEqual(['Hata oluştu. Lütfen daha sonra tekrar deneyiniz']);
+    expect(doneToasts()).toEqual(['Kartınız güvenli bir şekilde eklenmiştir']);
+  });
+});
+
+describe('offline payment', () => {
+  it.each([
+    ['accepted', answer<null>(BaseModelStatus.Ok), [], ['Siparişiniz alındı'], 1],
+    ['refused with a message', answer<null>(BaseModelStatus.Error, null, 'Sipariş kapandı'), ['Sipariş kapandı'], [], 0],
+    ['refused without a message', answer<null>(BaseModelStatus.Error), ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz'], [], 0],
+  ])('%s', async (_what, result, errors, dones, routed) => {
+    vi.spyOn(Payment.prototype, 'postOfflinePayment').mockReturnValue(result);
+    const context = navigator();
+    await new PaymentController().offlinePayment(context as unknown as NavigatorState, payment());
+    expect(errorToasts()).toEqual(errors);
+    expect(doneToasts()).toEqual(dones);
+    expect(marketplace.clearBasketModel).toHaveBeenCalledTimes(routed);
+    expect(context.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(routed);
+  });
+});
+
 describe('wallet payment', () => {
   it.each([
     ['not available', { isAvailable: false, contractShow: false }],
@@ -158,6 +234,29 @@ describe('wallet payment', () => {
     await new PaymentController().paymentByZentoraMobilePayment(navigator() as unknown as NavigatorState, option, payment(), AppModuleId.MarketPlace);
     expect(question).toHaveBeenCalledTimes(1);
     expect(sendOtp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['paid after the code', answer(BaseModelStatus.Ok, 'tx-pay'), '654321', answer<null>(BaseModelStatus.Ok), [], ['Siparişiniz alındı']],
+    ['the code refused', answer(BaseModelStatus.Ok, 'tx-pay'), '654321', answer<null>(BaseModelStatus.Error, null, 'Kod hatalı'), ['Kod hatalı'], []],
+    ['the sheet closed without a code', answer(BaseModelStatus.Ok, 'tx-pay'), undefined, null, [], []],
+    ['no code sent', answer<string>(BaseModelStatus.Error, null, 'Limit aşıldı'), undefined, null, ['Limit aşıldı'], []],
+  ])('an available wallet: %s', async (_what, sent, code, confirmed, errors, dones) => {
+    vi.spyOn(Payment.prototype, 'sentOtpForPayByKuvolaMobilePayment').mockReturnValue(sent);
+    const sheet = vi.spyOn(OtpVerificationBottomSheet, 'show').mockResolvedValue(code);
+    const confirm = vi.spyOn(Payment.prototype, 'confirmOtpForPaymentByKuvolaMobilePayment');
+    if (confirmed) confirm.mockReturnValue(confirmed);
+    const option = new ZentoraMobilePayment({ isAvailable: true, contractShow: false });
+    const context = navigator();
+    await new PaymentController().paymentByZentoraMobilePayment(context as unknown as NavigatorState, option, payment(), AppModuleId.MarketPlace);
+    expect(errorToasts()).toEqual(errors);
+    expect(doneToasts()).toEqual(dones);
+    if (confirmed) {
+      expect(sheet).toHaveBeenCalledWith(context);
+      const body = confirm.mock.calls[0]?.[0];
+      expect([body?.transactionId, body?.otpCode]).toEqual(['tx-pay', '654321']);
+    }
+    if (!confirmed) expect(confirm).not.toHaveBeenCalled();
   });
 
   it('a wallet option without its availability flag pays nothing and says so', async () => {
@@ -205,6 +304,21 @@ describe('cards', () => {
     vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer<CardsModel>(BaseModelStatus.Error, null, 'Servis yanıt vermedi'));
     await expect(new PaymentController().getCards()).rejects.toThrow(AppException);
     await expect(new PaymentController().getCards().catch((error: unknown) => String(error))).resolves.toBe('Servis yanıt vermedi');
+  });
+
+  it.each([
+    ['deleted and reloaded', answer<null>(BaseModelStatus.Ok), answer(BaseModelStatus.Ok, new CardsModel({ cardList: [] })), [], ['Kartınız silindi'], 1],
+    ['deleted, the reload failing', answer<null>(BaseModelStatus.Ok), answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı'), ['Kartlar okunamadı'], ['Kartınız silindi'], 1],
+    ['refused', answer<null>(BaseModelStatus.Error, null, 'Kart bulunamadı'), null, ['Kart bulunamadı'], [], 0],
+  ])('deleting a card: %s', async (_what, deleted, reloaded, errors, dones, reloads) => {
+    const remove = vi.spyOn(Payment.prototype, 'deleteCard').mockReturnValue(deleted);
+    const getCards = vi.spyOn(Payment.prototype, 'getCards');
+    if (reloaded) getCards.mockReturnValue(reloaded);
+    await new PaymentController().deleteCard('crd/1 x');
+    expect(remove).toHaveBeenCalledWith('crd/1 x');
+    expect(getCards).toHaveBeenCalledTimes(reloads);
+    expect(errorToasts()).toEqual(errors);
+    expect(doneToasts()).toEqual(dones);
   });
 
   it('requests the contract once per controller', async () => {

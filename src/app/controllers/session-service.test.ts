@@ -84,10 +84,20 @@ describe('nearestAvailableAddress', () => {
     expect(nearestAvailableAddress([address(1, false, 10), address(2, true, 900)])?.id).toBe(2);
   });
 
-  it('answers none when nothing is available and fails on missing values', () => {
+  it('answers none when nothing is available', () => {
     expect(nearestAvailableAddress([address(1, false, 10)])).toBeNull();
-    expect(() => nearestAvailableAddress([address(1, null, 10)])).toThrow();
-    expect(() => nearestAvailableAddress([address(1, true, null)])).toThrow();
+  });
+
+  it.each([
+    ['an address without availability', [address(1, null, 10)]],
+    ['an available address without distance beside another', [address(1, true, 300), address(2, true, null)]],
+    ['the first available address without distance', [address(1, true, null), address(2, false, 5), address(3, true, 300)]],
+  ])('fails on %s', (_what, list) => {
+    expect(() => nearestAvailableAddress(list)).toThrow();
+  });
+
+  it('takes a single available address even without distance, as nothing is compared', () => {
+    expect(nearestAvailableAddress([address(1, false, 10), address(2, true, null)])?.id).toBe(2);
   });
 });
 

@@ -71,19 +71,20 @@ export function countsAsMultiModule(status: AppStatusModel | null | undefined): 
 /**
  * The nearest available address: among the available ones, the one with the smallest
  * distance, the first of equal ones; null when none is available. An address without
- * availability, or an available one without distance, is an error.
+ * availability is an error, and so is a missing distance once two available ones must be
+ * compared; a single available address is taken as it is.
  */
 export function nearestAvailableAddress(addresses: readonly CustomerAddressModel[]): CustomerAddressModel | null {
-  let best: CustomerAddressModel | null = null;
-  for (const address of addresses) {
-    if (address.isAvailable === null || address.isAvailable === undefined) {
-      throw new AppException();
-    }
-    if (!address.isAvailable) continue;
+  const available = addresses.filter((address) => {
+    if (address.isAvailable === null || address.isAvailable === undefined) throw new AppException();
+    return address.isAvailable;
+  });
+  if (available.length <= 1) return available[0] ?? null;
+  const distanceOf = (address: CustomerAddressModel): number => {
     if (address.distance === null || address.distance === undefined) throw new AppException();
-    if (best === null || address.distance < (best.distance ?? Infinity)) best = address;
-  }
-  return best;
+    return address.distance;
+  };
+  return available.reduce((best, address) => (distanceOf(address) < distanceOf(best) ? address : best));
 }
 
 /** The socket.io options of a service socket. */

@@ -5,4 +5,9 @@ export { mainRoutesMap } from './main-routes';
 export { dealerRoutesMap } from './dealer-routes';
 export { marketPlaceRoutesMap } from './market-place-routes';
 export { digitalEnergyRoutesMap } from './digital-energy-routes';
-export { NavigationHistoryObserver, getCurrentAppModule, getCurrentPriceType } from './navigation-history-observer';
+export {
+  NavigationHistoryObserver,
+  NavigationHistoryObserverExtension,
+  getCurrentAppModule,
+  getCurrentPriceType,
+} from './navigation-history-observer';

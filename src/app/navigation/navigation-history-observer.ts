@@ -94,3 +94,6 @@ export function getCurrentAppModule(): AppModuleId | null {
 export function getCurrentPriceType(): PriceType {
   return NavigationHistoryObserver.instance.getCurrentPriceType();
 }
+
+/** The two history queries as one group, under the group's name. */
+export const NavigationHistoryObserverExtension = { getCurrentAppModule, getCurrentPriceType } as const;

@@ -1,12 +1,18 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { installFakePlatform } from '../../platform';
-import { Get, KitController } from '../../toolkit';
+import { Get, KitController, Route, rx } from '../../toolkit';
 import { AppConfig } from '../../app/constants/app-config';
-import { Controller, DealerGeneralControllerToken } from '../../app/controllers/controller';
+import {
+  Controller,
+  DealerGeneralControllerToken,
+  DigitalEnergyGeneralControllerToken,
+  MarketplaceGeneralControllerToken,
+} from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { LocaleManager } from '../../app/libs/locale-manager';
 import { flush, mountFrame } from '../../app/components/testing/component-harness';
-import { DealerView } from './app-bottom-navigation-bar';
+import { AppBottomNavigationBar, DealerView } from './app-bottom-navigation-bar';
 import { BottomNavigationBarController } from './bottom-navigation-bar-controller';
 
 class FakeDealerController extends KitController {
@@ -72,5 +78,74 @@ describe('the table module bar', () => {
     mountFrame(<DealerView />);
     await flush();
     expect(screen.getByTestId('bottom-tab-badge-1').style.transform).toBe('scale(0)');
+  });
+});
+
+class FakeMarketplaceController extends KitController {
+  static readonly controllerToken = MarketplaceGeneralControllerToken;
+  readonly orderPointAppBarToggleBtn = null;
+  onTapBottomNavigationButton = vi.fn();
+  readonly basketModel = rx<{ totalAmount: number } | null>(null);
+}
+
+class FakeEnergyController extends KitController {
+  static readonly controllerToken = DigitalEnergyGeneralControllerToken;
+  onTapBottomNavigationButton = vi.fn();
+}
+
+/** Pushes a module root route whose page is the bar, as a module shell places it. */
+async function pushBarRoute(name: string) {
+  const harness = mountFrame();
+  act(() => {
+    void harness.navigator.push(new Route({ settings: { name }, builder: () => <AppBottomNavigationBar />, kind: 'page' }));
+  });
+  await flush();
+  return harness;
+}
+
+function barLabels(): string[] {
+  return screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? '');
+}
+
+describe('the module bar under its root route', () => {
+  it.each([
+    ['/marketPlace', FakeMarketplaceController, ['Anasayfa', 'Arama', 'Sepetim', 'Kampanya', 'Modüller'], 'bottom-tab-3', 3],
+    ['/digitalEnergy', FakeEnergyController, ['Anasayfa', 'Harita', 'Geçmiş', 'Modüller'], 'bottom-tab-2', 2],
+  ])('%s shows its own tabs and passes a tap on to the module controller', async (name, Module, labels, tab, index) => {
+    const module = registry.put(new Module(), {});
+    await pushBarRoute(name);
+    expect(barLabels()).toEqual(labels);
+    await userEvent.click(screen.getByTestId(tab));
+    expect(module.onTapBottomNavigationButton).toHaveBeenCalledWith(index);
+  });
+
+  it('springs the basket badge in when the basket goes from 0 to 12.5, and shows it as a price', async () => {
+    const marketplace = registry.put(new FakeMarketplaceController(), {});
+    await pushBarRoute('/marketPlace');
+    const badge = () => screen.getByTestId('bottom-tab-badge-2');
+    expect(badge().style.transform).toBe('scale(0)');
+    act(() => {
+      marketplace.basketModel.value = { totalAmount: 12.5 };
+    });
+    expect(badge().style.transform).toBe('scale(1)');
+    expect(badge().style.transition).toContain('1500ms');
+    expect(badge().textContent).toBe('12,50 TL');
+  });
+
+  it('registers its controller while shown and removes it when its route goes', async () => {
+    // A registry without the bar controller that the other cases put in beforehand.
+    await Get.deleteAll();
+    registry = Get.put(new Controller());
+    registry.put(new FakeMarketplaceController(), {});
+    const harness = await pushBarRoute('/marketPlace');
+    const controller = registry.get(BottomNavigationBarController);
+    expect(controller.selectedIndex).toBe(0);
+    act(() => {
+      controller.selectedIndex = 2;
+    });
+    expect(screen.getByTestId('bottom-tab-2')).toHaveAttribute('aria-current', 'page');
+    act(() => harness.navigator.pop());
+    await flush();
+    expect(registry.canFind(BottomNavigationBarController)).toBeUndefined();
   });
 });

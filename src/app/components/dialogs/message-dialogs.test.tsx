@@ -31,6 +31,12 @@ describe('QuestionMessageDialog', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
+  it('keeps the line breaks of its question', () => {
+    mountFrame();
+    actNow(() => void new QuestionMessageDialog({ message: 'First line\nSecond line' }).show());
+    expect(screen.getByText(/First line/)).toHaveStyle({ whiteSpace: 'pre-line' });
+  });
+
   it('with a message shows the error icon above it', () => {
     mountFrame();
     actNow(() => void new QuestionMessageDialog({ message: 'Sure?' }).show());

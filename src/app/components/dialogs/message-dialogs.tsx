@@ -11,7 +11,8 @@ export function maybePopRoot(value?: unknown): void {
 }
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 15 } as const;
-const centred = { textAlign: 'center', margin: 0 } as const;
+// Texts keep their line breaks, as a phone's text widget shows them.
+const centred = { textAlign: 'center', margin: 0, whiteSpace: 'pre-line' } as const;
 const zero = EdgeInsets.zero;
 
 function OutlineIcon({ asset, tinted, scaled = false }: { asset: string; tinted: boolean; scaled?: boolean }) {
