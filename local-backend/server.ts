@@ -8,6 +8,7 @@ import { Server as SocketIoServer } from 'socket.io';
 import { WebSocketServer } from 'ws';
 import { config } from './config';
 import { registerLogSink } from './log-sink';
+import { errorResult } from './route-kit';
 import {
   RouteTable,
   type BackendApp,
@@ -75,10 +76,6 @@ class HttpError extends Error {
   ) {
     super(message);
   }
-}
-
-function errorResult(status: number, code: string, message: string): RouteResult {
-  return { status, body: { error_code: code, message } };
 }
 
 function firstValues(params: URLSearchParams): Record<string, string> {

@@ -2,6 +2,9 @@
 // remote-logging switch and the force-update data. Tests may change
 // state.appStatus in place; a reset restores the seeded values.
 import type { BackendApp } from '../registry';
+import { errorResult, noSessionResult } from '../route-kit';
+import { bearerToken } from '../seed/http';
+import { isIssuedToken } from './auth';
 
 export interface AppStatusSeed {
   marketplace: boolean | null;
@@ -59,17 +62,15 @@ export function register(app: BackendApp): void {
   app.route('GET', '/auth/app/status', ({ headers, state }) => {
     for (const name of REQUIRED) {
       if (typeof headers[name] !== 'string') {
-        return { status: 400, body: { error_code: 'MISSING_HEADER', message: `Zorunlu başlık eksik: ${name}` } };
+        return errorResult(400, 'MISSING_HEADER', `Zorunlu başlık eksik: ${name}`);
       }
     }
     if (headers.appcode !== app.config.appCode) {
-      return { status: 403, body: { error_code: 'INVALID_APP_CODE', message: 'Uygulama kodu geçersiz' } };
+      return errorResult(403, 'INVALID_APP_CODE', 'Uygulama kodu geçersiz');
     }
-    const token = /^Bearer (.+)$/.exec(String(headers.authorization))?.[1]?.trim() ?? '';
-    const known = state.auth ? state.auth.appTokens.has(token) || state.auth.userTokens.has(token) : token !== '';
-    if (!known) {
-      return { status: 401, body: { error_code: 'UNAUTHORIZED', message: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.' } };
-    }
+    const token = bearerToken(headers);
+    const known = state.auth ? isIssuedToken(state.auth, token) : token !== '';
+    if (!known) return noSessionResult();
     return { status: 200, body: state.appStatus ?? seededAppStatus() };
   });
 }

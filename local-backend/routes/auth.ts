@@ -2,11 +2,12 @@
 // login by phone, registration, Google sign-in with its phone confirmation,
 // profile update, account deletion, logout, push tokens and the contracts.
 // One-time codes are random and readable by tests through GET /__test/otp.
-import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { BackendApp, RequestContext, RouteHandler, RouteResult } from '../registry';
 import type { BackendState } from '../state';
-import { BodyError, decodeBody, isObject, type Raw } from '../seed/body';
+import { errorResult, fail, HttpFailure, NO_SESSION, noSessionResult, sameSecret } from '../route-kit';
+import { BodyError, decodeBody, headerText, isObject, type Raw } from '../seed/body';
 import { CONTRACTS, nationalNumber, phoneKeys, seedUsers, type SeedUser } from '../seed/users';
 
 /** A one-time code lives this long and allows this many wrong tries. */
@@ -73,7 +74,7 @@ const TEXT = {
   badHeader: ['Geçersiz başlık değeri: ', 'Invalid header value: '],
   badAppCode: ['Uygulama kodu geçersiz', 'The application code is invalid'],
   badAppKeys: ['Uygulama anahtarı geçersiz', 'The application keys are invalid'],
-  noSession: ['Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.', 'No session found. Please log in again.'],
+  noSession: [NO_SESSION.tr, NO_SESSION.en],
   userOnly: ['Bu işlem için giriş yapmanız gerekiyor.', 'You need to log in for this operation.'],
   userNotFound: ['Kayıtlı kullanıcı bulunamadı.', 'No registered user found.'],
   badPhone: ['Geçerli telefon numarası giriniz.', 'Please enter a valid phone number.'],
@@ -96,29 +97,16 @@ const TEXT = {
   fieldType: ['Alan tipi hatalı: ', 'Wrong field type: '],
 } as const satisfies Record<string, readonly [string, string]>;
 
-class Refusal extends Error {
-  constructor(readonly result: RouteResult) {
-    super('refused');
-  }
-}
-
 function refuse(status: number, errorCode: string, message: string): never {
-  throw new Refusal({ status, body: { error_code: errorCode, message } });
+  fail(errorResult(status, errorCode, message));
 }
 
 function headerOf(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
+  return headerText(headers[name]);
 }
 
 function langOf(headers: IncomingHttpHeaders): Lang {
   return headerOf(headers, 'lang') === 'en' ? 'en' : 'tr';
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b);
 }
 
 /** Headers every request of the app carries, with the values they may take. */
@@ -155,10 +143,15 @@ function checkCommon(ctx: RequestContext, appCode: string): Caller {
   return { ctx, lang, auth: authState(ctx.state), token, t };
 }
 
-/** A caller with a token this back end issued (an app token or a customer's). */
+/** Whether this back end issued a token (an app token or a customer's) and still honours it. */
+export function isIssuedToken(auth: AuthState, token: string): boolean {
+  return token !== '' && (auth.appTokens.has(token) || auth.userTokens.has(token));
+}
+
+/** A caller with a token this back end issued. */
 function requireSession(caller: Caller): void {
-  if (caller.token === '' || !(caller.auth.appTokens.has(caller.token) || caller.auth.userTokens.has(caller.token))) {
-    refuse(401, 'UNAUTHORIZED', caller.t('noSession'));
+  if (!isIssuedToken(caller.auth, caller.token)) {
+    fail(noSessionResult(caller.lang));
   }
 }
 
@@ -324,8 +317,8 @@ export function register(app: BackendApp): void {
       try {
         return fn(checkCommon(ctx, app.config.appCode));
       } catch (error) {
-        if (error instanceof Refusal) return error.result;
-        if (error instanceof BodyError) return { status: 400, body: { error_code: 'BAD_BODY', message: error.message } };
+        if (error instanceof HttpFailure) return error.result;
+        if (error instanceof BodyError) return errorResult(400, 'BAD_BODY', error.message);
         throw error;
       }
     };
@@ -541,7 +534,7 @@ export function register(app: BackendApp): void {
   // The contract pages the registration screen opens in its web view.
   app.route('GET', '/static/contracts/:name', ({ params }) => {
     const contract = CONTRACTS.find((c) => c.url?.endsWith(`/${params.name}`));
-    if (!contract) return { status: 404, body: { error_code: 'NOT_FOUND', message: 'Sözleşme bulunamadı' } };
+    if (!contract) return errorResult(404, 'NOT_FOUND', 'Sözleşme bulunamadı');
     const title = contract.title.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
     return {
       status: 200,

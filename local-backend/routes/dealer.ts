@@ -1,23 +1,17 @@
 // The in-venue table module's lookups: table code, menus, categories, daily
 // menu, favourites, banners, waiter calls, valet and past table services.
 import type { BackendApp } from '../registry';
-import { bodyObject, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
+import { bodyObject, dealerOr404, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
 import { listField, textField } from '../seed/body';
 import { menuDetailJson, categoryJson, menusOf } from '../seed/catalog';
 import {
-  WAITER_EXTRA_CODES, WAITER_REQUESTS, bannersOf, campaignsOfProduct, cardsOf, dealerDetailJson, findDealer, findTable,
+  WAITER_EXTRA_CODES, WAITER_REQUESTS, bannersOf, campaignsOfProduct, cardsOf, dealerDetailJson, findTable,
   type DealerSeed,
 } from '../seed/dealers';
 import { customer, orderById, pastServiceDetail, seedMenvaroState } from '../seed/store';
 import { image } from '../seed/common';
 
 const TABLE_CODE = /^[A-Za-z0-9](?:[A-Za-z0-9_.]{2,14})[A-Za-z0-9]$/;
-
-function dealerOr404(id: number): DealerSeed {
-  const dealer = findDealer(id);
-  if (!dealer) fail(notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND'));
-  return dealer;
-}
 
 /** A venue whose table menu can be read; a venue without table ordering fails the peer's validation. */
 function tableMenuDealer(id: number): DealerSeed {

@@ -2,10 +2,10 @@
 // order and campaign details, product and set-menu details, and the generated
 // pictures every seeded image address points at.
 import type { BackendApp } from '../registry';
-import { bodyObject, error, handler, notFound, ok, ownsOrder, pathInt } from '../seed/http';
+import { bodyObject, dealerOr404, error, handler, notFound, ok, ownsOrder, pathInt } from '../seed/http';
 import { headerText, intField, isObject, listField, optionalText, textField, asInt, type Raw } from '../seed/body';
 import { findProduct, findPromotion, productDetail, promotionDetail } from '../seed/catalog';
-import { cardsOf, findDealer, productsOfDealer } from '../seed/dealers';
+import { cardsOf, productsOfDealer } from '../seed/dealers';
 import { campaignDetailJson, findCampaign } from '../seed/campaigns';
 import { RATING_CODES, RATING_GROUPS, REDIRECTS } from '../seed/marketplace';
 import { orderById, pastOrderDetail } from '../seed/store';
@@ -88,8 +88,7 @@ export function register(app: BackendApp): void {
   app.route('POST', '/app/dealer/:dealerId/recommendations', handler(({ ctx }) => {
     const dealerId = pathInt(ctx, 'dealerId');
     if (intField(bodyObject(ctx), 'dealer_id') !== dealerId) return error(422, 'DEALER_MISMATCH', 'İşletme bilgisi uyuşmuyor');
-    const dealer = findDealer(dealerId);
-    if (!dealer) return notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND');
+    const dealer = dealerOr404(dealerId);
     const picks = productsOfDealer(dealer.id).filter((p) => p.isSell !== false && (p.groups ?? []).length === 0).slice(0, 4);
     return ok(cardsOf(picks.map((p) => p.id)));
   }));

@@ -2,7 +2,7 @@
 // reservations, the customer's addresses with the place lookups, the delivery
 // address of a basket, past orders and all campaigns.
 import type { BackendApp, RequestContext } from '../registry';
-import { bodyObject, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
+import { bodyObject, dealerOr404, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
 import {
   BodyError, intField, isObject, listField, optionalInt, optionalText, textField, type Raw, asInt, headerText,
 } from '../seed/body';
@@ -64,12 +64,6 @@ function coordinate(ctx: RequestContext, name: 'lat' | 'lon'): number {
     fail(validation(['query', name], text === undefined ? 'field required' : 'value is not a valid float', text === undefined ? 'value_error.missing' : 'type_error.float'));
   }
   return value;
-}
-
-function dealerOr404(id: number): DealerSeed {
-  const d = findDealer(id);
-  if (!d) fail(notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND'));
-  return d;
 }
 
 function commentsFromRatings(s: MenvaroStore, dealerId: number): CommentSeed[] {

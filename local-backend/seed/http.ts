@@ -7,8 +7,10 @@ import type { Server as SocketIoServer } from 'socket.io';
 import type { RequestContext, RouteHandler, RouteResult } from '../registry';
 import type { BackendState } from '../state';
 import { config } from '../config';
+import { errorResult as error, fail, HttpFailure, NO_SESSION, noSessionResult } from '../route-kit';
 import { userOfToken } from '../routes/auth';
 import { BodyError, decodeBody, headerText, intText, objectBody, type Raw } from './body';
+import { findDealer, type DealerSeed } from './dealers';
 import { orderSocketJson, store, type MenvaroStore, type OrderState, type ServiceState } from './store';
 import { OrderRuleError } from './store';
 
@@ -20,27 +22,22 @@ export function ok(body: unknown): RouteResult {
   return { status: 200, body };
 }
 
-export function error(status: number, errorCode: string, message: string): RouteResult {
-  return { status, body: { error_code: errorCode, message } };
-}
+export { errorResult as error, fail, HttpFailure } from '../route-kit';
 
 export function notFound(message = 'Kayıt bulunamadı', errorCode = 'NOT_FOUND'): RouteResult {
   return error(404, errorCode, message);
 }
 
+/** The seeded venue of an id; a 404 failure for an unknown one. */
+export function dealerOr404(id: number): DealerSeed {
+  const dealer = findDealer(id);
+  if (!dealer) fail(notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND'));
+  return dealer;
+}
+
 /** A validation failure in the body's list-of-details form. */
 export function validation(loc: string[], msg: string, type: string): RouteResult {
   return { status: 422, body: { detail: [{ loc, msg, type }] } };
-}
-
-export class HttpFailure extends Error {
-  constructor(readonly result: RouteResult) {
-    super(typeof result.body === 'object' && result.body !== null ? String((result.body as { message?: unknown }).message ?? '') : '');
-  }
-}
-
-export function fail(result: RouteResult): never {
-  throw new HttpFailure(result);
 }
 
 export interface Caller {
@@ -53,11 +50,6 @@ export interface Caller {
   ctx: RequestContext;
   s: MenvaroStore;
 }
-
-const NO_SESSION = {
-  tr: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.',
-  en: 'No session found. Please log in again.',
-} as const;
 
 /** The token of an "authorization: Bearer <token>" header; "" when there is none. */
 export function bearerToken(headers: IncomingHttpHeaders): string {
@@ -83,7 +75,7 @@ export function requireCaller(ctx: RequestContext): Caller {
   const key = customerKeyOfToken(ctx.state, bearerToken(ctx.headers));
   if (key === undefined) {
     const lang = headerText(ctx.headers.lang) === 'en' ? 'en' : 'tr';
-    fail(error(401, 'UNAUTHORIZED', NO_SESSION[lang]));
+    fail(noSessionResult(lang));
   }
   const appCode = headerText(ctx.headers.appcode);
   if (appCode !== config.appCode) fail(error(403, 'INVALID_APP_CODE', 'Uygulama kodu geçersiz'));

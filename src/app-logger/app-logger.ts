@@ -1,5 +1,6 @@
 import { stringify } from 'lossless-json';
 import { AppConfig } from '../app/constants/app-config';
+import { resolveBase } from '../core/services/resolve-base';
 import {
   APP_ID,
   AppLoggerUser,
@@ -52,11 +53,7 @@ export const COLLECTOR_PATH = 'kafka/loki/api';
 
 /** The collector URL for a host: "https://" + host, or the host itself when it is already a URL or a same-origin path. */
 export function collectorUrl(host: string): string {
-  let base: string;
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(host)) base = host;
-  else if (host.startsWith('/')) base = `${globalThis.location?.origin ?? 'http://localhost'}${host}`;
-  else base = `https://${host}`;
-  return `${base.replace(/\/+$/, '')}/${COLLECTOR_PATH}`;
+  return `${resolveBase(host)}/${COLLECTOR_PATH}`;
 }
 
 export interface AppLoggerInitOptions {

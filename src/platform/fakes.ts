@@ -1,4 +1,5 @@
 import { primaryLanguage } from './browser';
+import { Listeners } from './listeners';
 import { StringPreferences } from './string-preferences';
 import { launchableScheme } from './url-policy';
 import type {
@@ -15,19 +16,6 @@ import type {
   Unsubscribe,
   UrlLauncher,
 } from './types';
-
-class Listeners<A extends unknown[]> {
-  private readonly set = new Set<(...args: A) => void>();
-  add(listener: (...args: A) => void): Unsubscribe {
-    this.set.add(listener);
-    return () => {
-      this.set.delete(listener);
-    };
-  }
-  emit(...args: A): void {
-    for (const l of [...this.set]) l(...args);
-  }
-}
 
 /** Preferences in a Map, with the same value rules as the browser store. */
 export class MemoryPreferences extends StringPreferences {

@@ -6,6 +6,7 @@
  * posts { type: "mnv-dynamic-link", url } to the running one. A handled link's keys are taken
  * off the address bar so a reload does not open it again.
  */
+import { Listeners } from './listeners';
 import { platform } from './registry';
 
 /** The query keys that make an address a dynamic link. */
@@ -70,7 +71,7 @@ const startAddress: string | null = typeof location !== 'undefined' ? location.h
 
 export class BrowserDynamicLinks implements DynamicLinks {
   private initialTaken = false;
-  private readonly listeners = new Set<(link: URL) => void>();
+  private readonly listeners = new Listeners<[URL]>();
   private installed = false;
   private lastHandled: string | null = null;
 
@@ -88,10 +89,7 @@ export class BrowserDynamicLinks implements DynamicLinks {
 
   onLink(listener: (link: URL) => void): () => void {
     this.install();
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private install(): void {
@@ -133,7 +131,7 @@ export class BrowserDynamicLinks implements DynamicLinks {
   }
 
   private emit(link: URL): void {
-    for (const listener of [...this.listeners]) listener(link);
+    this.listeners.emit(link);
   }
 
   private clearAddressBar(): void {
@@ -151,7 +149,7 @@ export class FakeDynamicLinks implements DynamicLinks {
   initialLink: URL | null = null;
   initialRequests = 0;
   failWith: Error | null = null;
-  private readonly listeners = new Set<(link: URL) => void>();
+  private readonly listeners = new Listeners<[URL]>();
 
   async getInitialLink(): Promise<URL | null> {
     this.initialRequests++;
@@ -162,10 +160,7 @@ export class FakeDynamicLinks implements DynamicLinks {
   }
 
   onLink(listener: (link: URL) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   get subscriberCount(): number {
@@ -175,7 +170,7 @@ export class FakeDynamicLinks implements DynamicLinks {
   /** Delivers an arriving link to every subscriber. */
   deliver(link: URL | string): void {
     const url = typeof link === 'string' ? new URL(link, 'https://app.example/') : link;
-    for (const listener of [...this.listeners]) listener(url);
+    this.listeners.emit(url);
   }
 }
 

@@ -6,6 +6,7 @@
  * The service is inert (no worker, no permission prompt, no token) unless the deployment sets
  * the VAPID public key of its push service in VITE_PUSH_VAPID_PUBLIC_KEY.
  */
+import { Listeners } from './listeners';
 import { platform } from './registry';
 
 /** The notification part of a push message. */
@@ -92,7 +93,7 @@ export function readWorkerPushMessage(data: unknown): PushMessage | null {
 export class BrowserPushMessaging implements PushMessaging {
   private readonly settings: BrowserPushSettings;
   private registration: Promise<ServiceWorkerRegistration | null> | null = null;
-  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly listeners = new Listeners<[PushMessage]>();
   private workerListenerInstalled = false;
 
   constructor(settings: BrowserPushSettings = pushSettingsFromEnv()) {
@@ -139,10 +140,7 @@ export class BrowserPushMessaging implements PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     if (!this.enabled) return () => undefined;
     this.installWorkerListener();
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private register(): Promise<ServiceWorkerRegistration | null> {
@@ -166,7 +164,7 @@ export class BrowserPushMessaging implements PushMessaging {
     navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
       const message = readWorkerPushMessage(event.data);
       if (!message) return;
-      for (const listener of [...this.listeners]) listener(message);
+      this.listeners.emit(message);
     });
   }
 }
@@ -180,7 +178,7 @@ export class FakePushMessaging implements PushMessaging {
   tokenRequests = 0;
   /** When set, the next operations fail with it. */
   failWith: Error | null = null;
-  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly listeners = new Listeners<[PushMessage]>();
 
   async initialize(): Promise<void> {
     this.initializeCount++;
@@ -200,10 +198,7 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Number of live foreground subscriptions. */
@@ -213,7 +208,7 @@ export class FakePushMessaging implements PushMessaging {
 
   /** Delivers a foreground message to every subscriber. */
   deliver(message: PushMessage): void {
-    for (const listener of [...this.listeners]) listener(message);
+    this.listeners.emit(message);
   }
 }
 

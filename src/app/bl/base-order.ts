@@ -1,18 +1,24 @@
-import { HttpUrl } from '../constants/http-url';
+import { HttpUrl, idSegment } from '../constants/http-url';
 import {
   BaseModelStatus, CampaignModel, LosslessNumber, PastOrdersModel, ServiceModel, TableServiceType, toJsonValue,
   type BaseHttpModel, type ItemOrder, type JsonModel, type ModelClass, type OrderHeaderModel, type SessionHeaderModel,
 } from '../../mnv-models';
 import { callRest, parse, type RestCall } from './rest-client';
 
-/** A real number as JSON, always with a fraction part (10 is sent as 10.0). */
-export function realNumber(value: number): LosslessNumber {
+/** A real number as the shortest decimal that reads back the same, always with a fraction part (10 is 10.0). */
+export function realNumberText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Not a finite number: ${value}`);
   const text = String(value);
-  return new LosslessNumber(Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-function idNumber(value: number, what: string): number {
+/** A real number as JSON, always with a fraction part (10 is sent as 10.0). */
+export function realNumber(value: number): LosslessNumber {
+  return new LosslessNumber(realNumberText(value));
+}
+
+/** An integer id or count for a request body; refused unless it is a safe integer. */
+export function idNumber(value: number, what: string): number {
   if (!Number.isSafeInteger(value)) throw new RangeError(`${what} must be an integer: ${value}`);
   return value;
 }
@@ -100,7 +106,7 @@ export abstract class BaseOrder<_S extends SessionHeaderModel = SessionHeaderMod
   acceptOrder(orderId: number): Promise<BaseHttpModel<ServiceModel>> {
     return this.call({
       method: 'get',
-      path: () => `app/order/acceptorder/${idNumber(orderId, 'order id')}`,
+      path: () => `app/order/acceptorder/${idSegment(orderId, 'order id')}`,
       parse: parse.model(ServiceModel),
     });
   }

@@ -4,7 +4,7 @@ import {
   OrderPoint, PastServiceDetailModel, ProductModel, ResponseErrorModel, SessionPoint, VehicleInfoModel, WaiterInfoModel,
   WaiterRequestModel, toJsonValue, type JsonModel, type ModelClass,
 } from '../../mnv-models';
-import { RestClient, callRest, errorModelOf, parse, type RestAnswer, type StatusRule } from './rest-client';
+import { RestClient, errorModelOf, parse, type RestAnswer, type StatusRule } from './rest-client';
 
 /** 422 of the catalogue lookups: the validation body as data, no message. */
 export function validationErrorData<T>(): StatusRule<T | ResponseErrorModel> {
@@ -23,7 +23,7 @@ export class Dealer extends RestClient {
 
   /** The venue and table a table code names. Error bodies must be one ErrorModel; unlisted codes keep its error code. */
   getQRDetail(tableCode: string): Promise<BaseHttpModel<DealerDetailModel>> {
-    return callRest(this, {
+    return this.call({
       method: 'get',
       path: () => HttpUrl.getQRDetail(tableCode),
       parse: parse.object(DealerDetailModel),

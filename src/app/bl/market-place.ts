@@ -8,9 +8,9 @@ import {
   type ModelClass,
 } from '../../mnv-models';
 import { validationErrorData } from './dealer';
-import { AppException } from '../../core/exception';
-import { HttpClient, type BodyParam } from '../../core/services';
-import { RestClient, errorModelOf, parse, sessionAddress } from './rest-client';
+import type { BodyParam } from '../../core/services';
+import { idNumber, realNumberText } from './base-order';
+import { RestClient, parse, sessionAddress } from './rest-client';
 
 const ORDER_POINTS = new Set<string>(Object.values(OrderPoint));
 
@@ -26,9 +26,7 @@ export function orderPointOf(controller: MarketplaceGeneralControllerShape | und
 
 /** Coordinates as the shortest decimal that reads back the same; whole numbers keep one decimal (41.0). */
 export function coordinateText(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError(`Not a coordinate: ${value}`);
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  return realNumberText(value);
 }
 
 /** REST client of online ordering. */
@@ -191,34 +189,22 @@ export class MarketPlace extends RestClient {
     return this.call({
       method: 'put',
       path: () => HttpUrl.putChangeDeliveryAddress(orderId),
-      body: () => ({ address_id: safeInt(addressId) }),
+      body: () => ({ address_id: idNumber(addressId, 'address id') }),
     });
   }
 
   /**
    * The cities. Unlike the other operations, every failure carries a text the
-   * address form can show: an `AppException`'s own (also written to the debug
-   * log), or the text of any other exception (a body that is not JSON, an error
-   * body that is no error model).
+   * address form can show: an `AppException`'s own, or the text of any other
+   * exception (a body that is not JSON, an error body that is no error model).
    */
-  async getCityApi(): Promise<BaseHttpModel<CityDistrictNeighborhoodModel>> {
-    try {
-      const response = await HttpClient.instance.request('get', 'app/checkcity/0', this.createHeader(), {});
-      const text = response.utf8Body();
-      if (response.statusCode === 200) {
-        return new BaseHttpModel({ status: BaseModelStatus.Ok, data: await parse.model(CityDistrictNeighborhoodModel)(text) });
-      }
-      const error = await errorModelOf(text);
-      return new BaseHttpModel({ status: BaseModelStatus.Error, message: error.message });
-    } catch (error) {
-      if (error instanceof AppException) {
-        console.debug('getCityApi:', error.toString());
-        return new BaseHttpModel({ status: BaseModelStatus.Error, message: error.toString() });
-      }
-      const message = error instanceof Error ? error.message : String(error);
-      console.debug('getCityApi failed:', error instanceof Error ? `${error.name}: ${message}\n${error.stack ?? ''}` : message);
-      return new BaseHttpModel({ status: BaseModelStatus.Error, message });
-    }
+  getCityApi(): Promise<BaseHttpModel<CityDistrictNeighborhoodModel>> {
+    return this.call({
+      method: 'get',
+      path: 'app/checkcity/0',
+      parse: parse.model(CityDistrictNeighborhoodModel),
+      keepFailureText: true,
+    });
   }
 
   getDistrictApi(cityId: number): Promise<BaseHttpModel<CityDistrictNeighborhoodModel>> {
@@ -267,9 +253,4 @@ export class MarketPlace extends RestClient {
       statusMap: { 404: BaseModelStatus.NotFound },
     });
   }
-}
-
-function safeInt(value: number): number {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`Not an id: ${value}`);
-  return value;
 }

@@ -1,16 +1,15 @@
 import {
-  CardsModel, KuvolaContractModel, PostPaymentModel, decodeJson, isLosslessNumber, toJsonValue, BaseModelStatus,
+  CardsModel, KuvolaContractModel, PostPaymentModel, decodeJson, toJsonValue, BaseModelStatus,
   type BaseHttpModel, type PostPayModel, type PostPaymentByNewCardModel, type VerificationOtpForLoginModel,
 } from '../../mnv-models';
 import { codeSegment } from '../constants/http-url';
+import { isJsonObject } from '../../mnv-models/json-model/json-value';
 import { RestClient, parse, type Parser } from './rest-client';
 
 /** Reads "transaction_id" of an object answer: text, or nothing when the key is absent or null. */
 const transactionIdOf: Parser<string> = async (text) => {
   const value = decodeJson(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
-    throw new TypeError('Expected a JSON object with "transaction_id"');
-  }
+  if (!isJsonObject(value)) throw new TypeError('Expected a JSON object with "transaction_id"');
   const id = value.transaction_id;
   if (id === undefined || id === null) return null as unknown as string;
   if (typeof id !== 'string') throw new TypeError('"transaction_id" must be text');

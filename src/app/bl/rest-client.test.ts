@@ -83,6 +83,25 @@ describe('callRest listed statuses with the error body\'s message', () => {
   });
 });
 
+describe('callRest keepFailureText', () => {
+  it.each<[string, number, string, boolean]>([
+    ['a success body that is not JSON', 200, 'şehirler', true],
+    ['a failed answer that is an HTML page', 404, '<html>yok</html>', true],
+    ['the same failure without the option', 404, '<html>yok</html>', false],
+  ])('%s', async (_name, status, body, keep) => {
+    answer(status, body);
+    const result = await callRest(new Client(), {
+      method: HttpMethod.get,
+      path: 'x',
+      parse: parse.model(UserFormContractModel),
+      ...(keep ? { keepFailureText: true } : {}),
+    });
+    expect(result.status).toBe(BaseModelStatus.Error);
+    if (keep) expect(result.message).toMatch(/\S/);
+    else expect(result.message).toBeNull();
+  });
+});
+
 describe('RestClient construction', () => {
   it('fails when a required token is missing and reads "" otherwise', () => {
     setSessionAccessProvider(() => ({ isUserLogin: () => false, logOut: () => undefined, getUserToken: () => null, getSessionId: () => null }));

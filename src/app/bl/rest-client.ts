@@ -11,7 +11,6 @@ import {
   decodeJson,
   fromJsonValue,
   fromJsonValueList,
-  isLosslessNumber,
   parseJson,
   type HeaderMap,
   type HttpMethod,
@@ -21,6 +20,7 @@ import {
   type SessionPoint,
   type CustomerAddressModel,
 } from '../../mnv-models';
+import { isJsonObject } from '../../mnv-models/json-model/json-value';
 import { backgroundJson } from './rest-client-background';
 
 /** Anything that builds the headers of a request (a client, or an order header model). */
@@ -62,15 +62,13 @@ export interface RestCall<T> {
   statusMap?: Readonly<Record<number, StatusRule<T>>>;
   /** Whether a failure carries the error body's error code; only a few operations pass it on. */
   keepErrorCode?: boolean;
+  /** Whether a failure that is no AppException (a body that is not JSON, an error body that is no error model) keeps its own text as the message. */
+  keepFailureText?: boolean;
 }
 
 function notAModel(expected: string, got: unknown): Error {
   const kind = Array.isArray(got) ? 'a list' : got === null ? 'null' : typeof got;
   return new TypeError(`Expected ${expected}, got ${kind}`);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** The parse modes of a success body. */
@@ -79,7 +77,7 @@ export const parse = {
   object<T extends JsonModel>(model: ModelClass<T>): Parser<T> {
     return async (text) => {
       const value = decodeJson(text);
-      if (!isPlainObject(value)) throw notAModel(`a JSON object for ${model.schema.className}`, value);
+      if (!isJsonObject(value)) throw notAModel(`a JSON object for ${model.schema.className}`, value);
       return fromJsonValue(model, value);
     };
   },
@@ -105,7 +103,7 @@ export const parse = {
   background<T extends JsonModel>(model: ModelClass<T>): Parser<T> {
     return async (text) => {
       const value = await backgroundJson(text);
-      if (!isPlainObject(value)) throw notAModel(`one ${model.schema.className}`, value);
+      if (!isJsonObject(value)) throw notAModel(`one ${model.schema.className}`, value);
       return fromJsonValue(model, value);
     };
   },
@@ -171,8 +169,9 @@ export async function callRest<T = null>(headers: HeaderSource, call: RestCall<T
     return errorResult<T>(error.message, call.keepErrorCode ? error.errorCode : null);
   } catch (error) {
     if (error instanceof AppException) return errorResult<T>(error.toString());
-    console.debug('REST call failed:', error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error));
-    return errorResult<T>();
+    const message = error instanceof Error ? error.message : String(error);
+    console.debug('REST call failed:', error instanceof Error ? `${error.name}: ${message}\n${error.stack ?? ''}` : message);
+    return errorResult<T>(call.keepFailureText ? message : null);
   }
 }
 

@@ -3,8 +3,8 @@
 // registry and a small stand-in of the marketplace controller (its
 // delivery-method toggle only).
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { startLocalBackend, config, type LocalBackend } from '../../../local-backend/index';
-import { fetchAppToken, signInByOtp } from '../../../local-backend/test-helpers';
+import { config, type LocalBackend } from '../../../local-backend/index';
+import { fetchAppToken, setupLocalBackend, signInByOtp } from '../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { AppConfig } from '../constants/app-config';
 import { HttpUrl } from '../constants/http-url';
@@ -42,21 +42,18 @@ export interface ClientTestKit {
 }
 
 export function setupClientTests(): ClientTestKit {
-  let backend: LocalBackend | undefined;
+  // Started once per file and reset before each test, ahead of the hooks below.
+  const handle = setupLocalBackend();
   const session: FakeSession = { token: null, sessionId: 'sess-guest-1', address: null, loggedIn: false };
   let owner = {};
-  const url = (): string => {
-    if (!backend) throw new Error('The back end is not running yet');
-    return backend.url;
-  };
+  const url = (): string => handle.url;
   const asGuest = async (sessionId: string): Promise<void> => {
     Object.assign(session, { token: await fetchAppToken(url(), sessionId), sessionId, loggedIn: false });
   };
 
-  beforeAll(async () => {
-    backend = await startLocalBackend({ port: 0 });
+  beforeAll(() => {
     if (!AppConfig.isSet('appCode')) AppConfig.setAll({ appCode: config.appCode, brandId: 0, apiKey: config.apiKey, secretKey: config.secretKey });
-    if (!HttpUrl.isSet('baseUrl')) HttpUrl.baseUrl = backend.url;
+    if (!HttpUrl.isSet('baseUrl')) HttpUrl.baseUrl = handle.url;
     setSessionAccessProvider(() => ({
       isUserLogin: () => session.loggedIn,
       logOut: () => undefined,
@@ -70,13 +67,11 @@ export function setupClientTests(): ClientTestKit {
     vi.restoreAllMocks();
   });
 
-  afterAll(async () => {
+  afterAll(() => {
     setSessionAccessProvider(null);
-    await backend?.close();
   });
 
   beforeEach(async () => {
-    await backend?.reset();
     await Get.deleteAll();
     Get.put(new Controller());
     owner = {};
@@ -84,12 +79,11 @@ export function setupClientTests(): ClientTestKit {
     await asGuest('sess-guest-1');
   });
 
-  const received = (): ReceivedRequest[] => (backend?.state.menvaro?.received ?? []) as ReceivedRequest[];
+  const received = (): ReceivedRequest[] => (handle.state.menvaro?.received ?? []) as ReceivedRequest[];
 
   return {
-    get backend() {
-      if (!backend) throw new Error('The back end is not running yet');
-      return backend;
+    get backend(): LocalBackend {
+      return handle.backend;
     },
     session,
     asGuest,

@@ -1,15 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { AppModuleId, BaseHttpModel, BaseModelStatus, CacheKey, GetUserInfoModel, UserInfoModel } from '../../mnv-models';
-import { FakeGoogleSignIn, accountFromIdToken, installFakeGoogleSignIn, installFakePlatform } from '../../platform';
+import { FakeGoogleSignIn, accountFromIdToken, installFakeGoogleSignIn } from '../../platform';
 import { Get } from '../../toolkit';
-import { AppConfig } from '../constants/app-config';
-import { LocaleManager } from '../libs/locale-manager';
 import { Auth, ID_TOKEN_BODY_KEY } from '../bl/auth';
 import { LoginGeneralController, splitDisplayName } from './login-general-controller';
 import { SessionService } from './session-service';
 import { actNow, flush, mountFrame } from '../components/testing/component-harness';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { NavigationHistoryObserver } from '../navigation/navigation-history-observer';
+import { resetAppForTests } from './testing/app-test-fixture';
+
+const gatewayConfig = { appCode: 'TESTCODE', restHost: 'http://localhost/gw/rest/' };
 
 describe('splitDisplayName', () => {
   it.each([
@@ -27,12 +28,7 @@ describe('loginWithGoogle', () => {
   let fakeGoogle: FakeGoogleSignIn;
 
   beforeEach(async () => {
-    AppConfig.resetForTests();
-    AppConfig.setAll({ appCode: 'TESTCODE', restHost: 'http://localhost/gw/rest/' });
-    await Get.deleteAll();
-    const fakes = installFakePlatform();
-    LocaleManager.resetForTests();
-    await LocaleManager.cacheInit(fakes.preferences);
+    const fakes = await resetAppForTests(gatewayConfig);
     fakes.preferences.setString(CacheKey.sessionId, 'guest-session');
     fakeGoogle = installFakeGoogleSignIn(new FakeGoogleSignIn({ id: 'g-1', email: 'a@example.com', displayName: 'Ayşe Nur Yılmaz' }));
     Get.put(new SessionService());
@@ -79,12 +75,7 @@ describe('loginWithGoogle', () => {
 
 describe('afterLoginComplete and logOut', () => {
   beforeEach(async () => {
-    AppConfig.resetForTests();
-    AppConfig.setAll({ appCode: 'TESTCODE', restHost: 'http://localhost/gw/rest/' });
-    await Get.deleteAll();
-    const fakes = installFakePlatform();
-    LocaleManager.resetForTests();
-    await LocaleManager.cacheInit(fakes.preferences);
+    await resetAppForTests(gatewayConfig);
     vi.restoreAllMocks();
   });
 

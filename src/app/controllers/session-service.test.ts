@@ -1,10 +1,8 @@
 import { AppStatusModel, BaseHttpModel, BaseModelStatus, CacheKey, CustomerAddressModel, TokenModel, UserInfoModel, toJson } from '../../mnv-models';
-import { installFakeGeolocation, installFakeLocalNotifications, installFakePush, installFakePlatform, type FakePlatform } from '../../platform';
+import type { FakePlatform } from '../../platform';
 import { Get } from '../../toolkit';
 import { AppLogger } from '../../app-logger';
 import { Auth } from '../bl/auth';
-import { LocaleManager } from '../libs/locale-manager';
-import { FirebaseMessagingService } from '../libs/push-message-service';
 import { Controller } from './controller';
 import { LoginGeneralController } from './login-general-controller';
 import {
@@ -14,8 +12,7 @@ import {
   isVersionOlder,
   nearestAvailableAddress,
 } from './session-service';
-import { AppInfo } from '../libs/app-info';
-import { AppConfig } from '../constants/app-config';
+import { resetSessionStartUpForTests } from './testing/app-test-fixture';
 
 function ok<T>(data: T): Promise<BaseHttpModel<T>> {
   return Promise.resolve(new BaseHttpModel<T>({ status: BaseModelStatus.Ok, data }));
@@ -28,18 +25,7 @@ function status(values: Partial<AppStatusModel> = {}): AppStatusModel {
 let fakes: FakePlatform;
 
 beforeEach(async () => {
-  AppConfig.resetForTests();
-  AppConfig.setAll({ appCode: 'TESTCODE', apiKey: 'k', secretKey: 's', restHost: 'http://localhost/gw/rest/' });
-  await Get.deleteAll();
-  fakes = installFakePlatform();
-  installFakePush();
-  installFakeLocalNotifications();
-  installFakeGeolocation();
-  FirebaseMessagingService.resetForTests();
-  AppInfo.resetForTests();
-  LocaleManager.resetForTests();
-  await LocaleManager.cacheInit(fakes.preferences);
-  vi.restoreAllMocks();
+  fakes = await resetSessionStartUpForTests();
   vi.spyOn(Auth.prototype, 'getToken').mockImplementation(() => ok(new TokenModel({ accessToken: 'app-token-1' })));
   vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() => ok(status()));
   vi.spyOn(Auth.prototype, 'postFirebaseToken').mockImplementation(() => ok(null));

@@ -440,5 +440,10 @@ export class SessionService extends KitController implements SessionAccess {
   }
 }
 
+/** The session registered with the locator, or null before the app's start-up puts one. */
+export function registeredSession(): SessionService | null {
+  return Get.isRegistered(SessionService) ? Get.find(SessionService) : null;
+}
+
 // The HTTP interceptor and the REST clients reach the live session through this provider.
-setSessionAccessProvider(() => (Get.isRegistered(SessionService) ? Get.find(SessionService) : null));
+setSessionAccessProvider(registeredSession);

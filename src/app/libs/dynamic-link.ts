@@ -1,9 +1,8 @@
 import { dynamicLinks } from '../../platform';
-import { Get } from '../../toolkit';
 import { RedirectDataModel } from '../../mnv-models';
 import { isQRCode } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
-import { SessionService } from '../controllers/session-service';
+import { registeredSession } from '../controllers/session-service';
 
 /** The query values of a link, as the link handler reads them. */
 export function redirectDataOf(link: URL): RedirectDataModel {
@@ -20,10 +19,6 @@ export function redirectDataOf(link: URL): RedirectDataModel {
 function validCode(code: string | null | undefined): string | null {
   if (code === null || code === undefined) return null;
   return isQRCode(code) === undefined ? code : null;
-}
-
-function session(): SessionService | null {
-  return Get.isRegistered(SessionService) ? Get.find(SessionService) : null;
 }
 
 /**
@@ -76,7 +71,7 @@ export class DynamicLink {
   }
 
   private tableRule(data: RedirectDataModel): void {
-    const status = session()?.appStatusModel;
+    const status = registeredSession()?.appStatusModel;
     if (status && status.qr === false) return;
     const navigator = MyRouteFactory.instance.rootNavigator;
     if (data.typeid === 'qr' && data.page === 'qrLandingScreen') {
@@ -87,7 +82,7 @@ export class DynamicLink {
   }
 
   private async chargingRule(data: RedirectDataModel): Promise<void> {
-    const current = session();
+    const current = registeredSession();
     const status = current?.appStatusModel;
     if (status && status.energy === false) return;
     const navigator = MyRouteFactory.instance.rootNavigator;

@@ -4,17 +4,9 @@ import { HttpUrl } from '../../app/constants/http-url';
 import type { HttpMethod } from '../../mnv-models/enum/states-and-modes';
 import { Interceptors } from './interceptors';
 import { HttpResponse, type BodyParam, type HttpMethodName } from './http-types';
+import { resolveBase } from './resolve-base';
 
 const DEFAULT_TIMEOUT_MS = 30000;
-
-/** Turns a configured host into an absolute base without trailing "/". */
-export function resolveBase(host: string): string {
-  let base: string;
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(host)) base = host;
-  else if (host.startsWith('/')) base = `${globalThis.location?.origin ?? 'http://localhost'}${host}`;
-  else base = `https://${host}`;
-  return base.replace(/\/+$/, '');
-}
 
 /** The host + "/" + path of a request, without scheme and without query, as failure records name it. */
 export function logUrlOf(host: string, path: string): string {

@@ -1,4 +1,5 @@
-export { HttpClient, IHttpClient, HttpTimeoutError, resolveBase, logUrlOf, type RequestOptions } from './http-client';
+export { HttpClient, IHttpClient, HttpTimeoutError, logUrlOf, type RequestOptions } from './http-client';
+export { resolveBase } from './resolve-base';
 export { Interceptors } from './interceptors';
 export { HttpResponse, type BodyParam, type HttpMethodName, type HttpRequestInfo } from './http-types';
 export { setSessionAccessProvider, findSession, type SessionAccess } from './session-bridge';

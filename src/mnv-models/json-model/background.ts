@@ -3,7 +3,7 @@ import type { ModelClass } from './fields';
 import type { JsonModel } from './json-model';
 import { fromJsonValue, fromJsonValueList, fromParsedValue } from './codec';
 import type { ParsedJson } from './codec';
-import { ModelParseError } from './model-parse-error';
+import { assertJsonText, invalidJsonText } from './json-value';
 
 /**
  * Decodes the text on the toolkit's background worker (which keeps how every
@@ -11,12 +11,11 @@ import { ModelParseError } from './model-parse-error';
  * failure, of the decoding or of the models, rejects with a ModelParseError.
  */
 async function decodeInBackground(text: string): Promise<unknown> {
-  if (typeof text !== 'string') throw new ModelParseError(`expected a JSON text, got ${typeof text}`);
+  assertJsonText(text);
   try {
     return await parseJsonInBackground(text);
   } catch (error) {
-    const detail = error instanceof Error ? error.message : String(error);
-    throw new ModelParseError(`invalid JSON text: ${detail}`);
+    throw invalidJsonText(error);
   }
 }
 

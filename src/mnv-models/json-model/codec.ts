@@ -1,8 +1,8 @@
 import type { ModelClass } from './fields';
 import { decodeJson, encodeJson, isJsonObject, isLosslessNumber, jsonKind } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
-import { JsonModel, readModel, writeModel } from './json-model';
-import { ModelParseError } from './model-parse-error';
+import { JsonModel, readModel } from './json-model';
+import { ModelParseError, readWithin } from './model-parse-error';
 
 /** What the general parse gives: a model, a list of them, or the bare JSON scalar. */
 export type ParsedJson<T> = T | T[] | string | number | boolean | null;
@@ -19,13 +19,7 @@ function guard<R>(work: () => R): R {
 }
 
 function readList<T extends JsonModel>(Ctor: ModelClass<T>, value: JsonValue[]): T[] {
-  return value.map((element, index) => {
-    try {
-      return readModel(Ctor, element);
-    } catch (error) {
-      throw error instanceof ModelParseError ? error.within(`[${index}]`) : error;
-    }
-  });
+  return value.map((element, index) => readWithin(`[${index}]`, () => readModel(Ctor, element)));
 }
 
 /**
@@ -49,7 +43,7 @@ export function fromJsonValueList<T extends JsonModel>(Ctor: ModelClass<T>, valu
  * model, and any other JSON value comes back as it is (numbers as numbers).
  */
 export function parseJson<T extends JsonModel>(Ctor: ModelClass<T>, text: string): ParsedJson<T> {
-  return guard(() => fromParsedValue(Ctor, decodeJson(text)));
+  return fromParsedValue(Ctor, decodeJson(text));
 }
 
 /** The model base's parse of an already decoded JSON value (see `parseJson`). */
@@ -65,17 +59,20 @@ export function fromParsedValue<T extends JsonModel>(Ctor: ModelClass<T>, value:
 
 /** Parses a JSON text that must hold one object of the class. */
 export function parseModel<T extends JsonModel>(Ctor: ModelClass<T>, text: string): T {
-  return guard(() => readModel(Ctor, decodeJson(text)));
+  return fromJsonValue(Ctor, decodeJson(text));
 }
 
 /** Parses a JSON text that must hold an array of objects of the class. */
 export function parseModelList<T extends JsonModel>(Ctor: ModelClass<T>, text: string): T[] {
-  return guard(() => fromJsonValueList(Ctor, decodeJson(text)));
+  return fromJsonValueList(Ctor, decodeJson(text));
 }
 
-/** The model's `toJson` object (reals as lossless numbers, so 10.0 keeps its fraction). */
+/**
+ * The model's `toJson` object (reals as lossless numbers, so 10.0 keeps its fraction); a class's
+ * own `toJson` rule (a list that must be set) holds here as in `toJson` and in nested models.
+ */
 export function toJsonValue(model: JsonModel): JsonObject {
-  return writeModel(model);
+  return model.toJson();
 }
 
 /** The JSON text of a model, or of a list of models. */

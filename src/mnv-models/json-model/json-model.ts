@@ -2,7 +2,7 @@ import type { FieldDef, FieldType, ModelClass, ModelSchema } from './fields';
 import { formatIsoDate, parseIsoDate } from './iso-date';
 import { isJsonObject, isLosslessNumber, jsonKind, LosslessNumber, numberText } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
-import { ModelNotImplementedError, ModelParseError, ModelWriteError } from './model-parse-error';
+import { ModelNotImplementedError, ModelParseError, ModelWriteError, readWithin } from './model-parse-error';
 
 type DataKeys<S> = { [K in keyof S]: S[K] extends (...args: never[]) => unknown ? never : K }[keyof S];
 
@@ -42,6 +42,17 @@ export abstract class JsonModel<Self = unknown> {
   /** The model as a JSON object; reals are lossless numbers so that 10.0 keeps its fraction. */
   toJson(): JsonObject {
     return writeModel(this);
+  }
+}
+
+/**
+ * A model whose prototype form of `fromJson` fills the receiver itself from the JSON object and
+ * returns it, for the classes that are read into an existing model.
+ */
+export abstract class FillingJsonModel<Self = unknown> extends JsonModel<Self> {
+  override fromJson(json: unknown): this {
+    Object.assign(this, readModel(this.constructor as ModelClass<this>, json));
+    return this;
   }
 }
 
@@ -93,16 +104,19 @@ function readValue(type: FieldType, raw: JsonValue): unknown {
       return toPlain(raw);
     case 'list': {
       if (!Array.isArray(raw)) return fail(`expected an array, got ${jsonKind(raw)}`);
-      return raw.map((element, index) => {
-        try {
+      return raw.map((element, index) =>
+        readWithin(`[${index}]`, () => {
           if (element === null && type.of.kind !== 'model') fail(`expected a list element, got null`);
           return readValue(type.of, element);
-        } catch (error) {
-          throw error instanceof ModelParseError ? error.within(`[${index}]`) : error;
-        }
-      });
+        }),
+      );
     }
   }
+}
+
+/** Sets a key as an own data property, so a "__proto__" key of the document stays an ordinary key. */
+function defineKey(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 /** A decoded value as plain data: lossless numbers become numbers. */
@@ -112,7 +126,7 @@ export function toPlain(value: JsonValue): unknown {
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      Object.defineProperty(out, key, { value: toPlain(inner), enumerable: true, writable: true, configurable: true });
+      defineKey(out, key, toPlain(inner));
     }
     return out;
   }
@@ -133,11 +147,7 @@ export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknow
       if (field.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, field.key);
       value = field.defaultValue ? field.defaultValue() : null;
     } else {
-      try {
-        value = readValue(field.type, raw);
-      } catch (error) {
-        throw error instanceof ModelParseError ? error.within(field.key) : error;
-      }
+      value = readWithin(field.key, () => readValue(field.type, raw));
     }
     if (!field.dropped) values[field.name] = value;
   }
@@ -192,7 +202,7 @@ function fromPlain(value: unknown): JsonValue {
   if (typeof value === 'object') {
     const out: JsonObject = {};
     for (const [key, inner] of Object.entries(value)) {
-      Object.defineProperty(out, key, { value: fromPlain(inner), enumerable: true, writable: true, configurable: true });
+      defineKey(out, key, fromPlain(inner));
     }
     return out;
   }

@@ -19,13 +19,23 @@ export { LosslessNumber, isLosslessNumber };
  * document nested too deep for the stack) is a ModelParseError.
  */
 export function decodeJson(text: string): JsonValue {
-  if (typeof text !== 'string') throw new ModelParseError(`expected a JSON text, got ${typeof text}`);
+  assertJsonText(text);
   try {
     return parse(text) as JsonValue;
   } catch (error) {
-    const detail = error instanceof Error ? error.message : String(error);
-    throw new ModelParseError(`invalid JSON text: ${detail}`);
+    throw invalidJsonText(error);
   }
+}
+
+/** Refuses anything but a text before it is decoded, here or on the background worker. */
+export function assertJsonText(text: unknown): asserts text is string {
+  if (typeof text !== 'string') throw new ModelParseError(`expected a JSON text, got ${typeof text}`);
+}
+
+/** The ModelParseError for a text that did not decode, here or on the background worker. */
+export function invalidJsonText(error: unknown): ModelParseError {
+  const detail = error instanceof Error ? error.message : String(error);
+  return new ModelParseError(`invalid JSON text: ${detail}`);
 }
 
 /** Encodes a JSON value; lossless numbers are written with their own text. */

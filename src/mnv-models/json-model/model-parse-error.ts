@@ -21,6 +21,15 @@ export class ModelParseError extends Error {
   }
 }
 
+/** Runs one step of a read; its ModelParseError is re-raised as seen from `segment` ("items", "[2]"). */
+export function readWithin<R>(segment: string, read: () => R): R {
+  try {
+    return read();
+  } catch (error) {
+    throw error instanceof ModelParseError ? error.within(segment) : error;
+  }
+}
+
 /** Raised by `toJson` of the classes that are only ever read. */
 export class ModelNotImplementedError extends Error {
   override readonly name = 'ModelNotImplementedError';

@@ -42,6 +42,7 @@ import {
   ZentoraMobilePayment,
   parseModel,
   toJson,
+  toJsonValue,
 } from '../index';
 import type { JsonModel, ModelClass } from '../index';
 import { ADDRESS, CAMPAIGN, ORDER, ORDER_ITEM, PRODUCT } from '../testing/fixtures';
@@ -153,6 +154,7 @@ describe('writing', () => {
         '"ratings":[{"rating_category":"TASTE","rating_value":5}],"order_id":null,"full_name":null}',
     );
     expect(() => toJson(new RatingAndCommentModel({ subject: 'x' }))).toThrow(ModelWriteError);
+    expect(() => toJsonValue(new RatingAndCommentModel({ subject: 'x' }))).toThrow(ModelWriteError);
   });
 
   it.each([

@@ -1,19 +1,13 @@
 import { screen } from '@testing-library/react';
 import { AppStatusModel } from '../../mnv-models';
-import { installFakePlatform } from '../../platform';
 import { Get } from '../../toolkit';
-import { AppConfig } from '../../app/constants/app-config';
 import { SessionService } from '../../app/controllers/session-service';
-import { LocaleManager } from '../../app/libs/locale-manager';
+import { resetAppForTests } from '../../app/controllers/testing/app-test-fixture';
 import { flush, mountFrame } from '../../app/components/testing/component-harness';
 import { LandingScreen } from './landing-screen';
 
 beforeEach(async () => {
-  AppConfig.resetForTests();
-  AppConfig.setAll({ appKey: 'menvaro' });
-  await Get.deleteAll();
-  LocaleManager.resetForTests();
-  await LocaleManager.cacheInit(installFakePlatform().preferences);
+  await resetAppForTests({ appKey: 'menvaro' });
 });
 
 describe('the landing screen', () => {

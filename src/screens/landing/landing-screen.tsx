@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Get, observer, useController } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { AppOutlineButton, BaseButton, EdgeInsets, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
-import { SessionService } from '../../app/controllers/session-service';
+import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale, verticalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { LandingController } from './landing-controller';
@@ -62,7 +62,7 @@ export function LandingScreenOutlineButton(props: LandingButtonContentProps & { 
 
 export const Landing = observer(function Landing() {
   const controller = Get.find(LandingController);
-  const session = Get.isRegistered(SessionService) ? Get.find(SessionService) : null;
+  const session = registeredSession();
   const labels = AppLocalization.getLabels();
   const scheme = getActiveTheme().colorScheme;
   const status = session?.appStatusModel ?? null;

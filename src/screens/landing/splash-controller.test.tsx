@@ -1,19 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { AppStatusModel, BaseHttpModel, BaseModelStatus, CacheKey, TokenModel, UserInfoModel } from '../../mnv-models';
-import {
-  installFakeGeolocation,
-  installFakeLocalNotifications,
-  installFakePlatform,
-  installFakePush,
-  type FakePlatform,
-} from '../../platform';
+import type { FakePlatform } from '../../platform';
 import { Get } from '../../toolkit';
-import { AppConfig } from '../../app/constants/app-config';
 import { Auth } from '../../app/bl/auth';
 import { SessionService } from '../../app/controllers/session-service';
-import { AppInfo } from '../../app/libs/app-info';
-import { LocaleManager } from '../../app/libs/locale-manager';
-import { FirebaseMessagingService } from '../../app/libs/push-message-service';
+import { resetSessionStartUpForTests } from '../../app/controllers/testing/app-test-fixture';
 import { flush, mountFrame, type Harness } from '../../app/components/testing/component-harness';
 import { SPLASH_MIN_DURATION_MS, SplashController } from './splash-controller';
 
@@ -25,18 +16,7 @@ let fakes: FakePlatform;
 let frame: Harness;
 
 beforeEach(async () => {
-  AppConfig.resetForTests();
-  AppConfig.setAll({ appCode: 'TESTCODE', apiKey: 'k', secretKey: 's', restHost: 'http://localhost/gw/rest/' });
-  await Get.deleteAll();
-  fakes = installFakePlatform();
-  installFakePush();
-  installFakeLocalNotifications();
-  installFakeGeolocation();
-  FirebaseMessagingService.resetForTests();
-  AppInfo.resetForTests();
-  LocaleManager.resetForTests();
-  await LocaleManager.cacheInit(fakes.preferences);
-  vi.restoreAllMocks();
+  fakes = await resetSessionStartUpForTests();
   vi.spyOn(Auth.prototype, 'getToken').mockImplementation(() => answer(BaseModelStatus.Ok, new TokenModel({ accessToken: 't' })));
   vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
     answer(BaseModelStatus.Ok, new AppStatusModel({ qr: true, marketplace: false, energy: false })),

@@ -1,8 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakePlatform } from '../../platform';
 import { Get, KitController, Route, rx } from '../../toolkit';
-import { AppConfig } from '../../app/constants/app-config';
 import {
   Controller,
   DealerGeneralControllerToken,
@@ -10,7 +8,7 @@ import {
   MarketplaceGeneralControllerToken,
 } from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
-import { LocaleManager } from '../../app/libs/locale-manager';
+import { resetAppForTests } from '../../app/controllers/testing/app-test-fixture';
 import { flush, mountFrame } from '../../app/components/testing/component-harness';
 import { AppBottomNavigationBar, DealerView } from './app-bottom-navigation-bar';
 import { BottomNavigationBarController } from './bottom-navigation-bar-controller';
@@ -30,11 +28,7 @@ class FakeDealerController extends KitController {
 let registry: Controller;
 
 beforeEach(async () => {
-  AppConfig.resetForTests();
-  AppConfig.setAll({ appKey: 'menvaro' });
-  await Get.deleteAll();
-  LocaleManager.resetForTests();
-  await LocaleManager.cacheInit(installFakePlatform().preferences);
+  await resetAppForTests({ appKey: 'menvaro' });
   registry = Get.put(new Controller());
   registry.put(new BottomNavigationBarController(), {});
 });

@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Get, observer, useNavigator, useRoute } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { PriceTextWidget, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
-import { Controller, DealerGeneralControllerToken } from '../../app/controllers/controller';
-import { SessionService } from '../../app/controllers/session-service';
+import { Controller, DealerGeneralControllerToken, findRegisteredController } from '../../app/controllers/controller';
+import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
@@ -133,10 +133,10 @@ export const DealerView = observer(function DealerView() {
   const navigator = useNavigator();
   const controller = barController();
   const labels = AppLocalization.getLabels();
-  const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as
+  const dealer = findRegisteredController(DealerGeneralControllerToken) as
     | { dealerDetailModel?: { valeIsActive?: boolean | null } | null }
     | undefined;
-  const multiModule = Get.isRegistered(SessionService) && Get.find(SessionService).multiModule;
+  const multiModule = registeredSession()?.multiModule === true;
   const selectedIndex = controller.selectedIndex;
   const tap = (index: number) => () => controller.onTapDealerView(navigator, index);
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatPrice, textStyles } from '../common/frame';
+import { PriceFormat, textStyles } from '../common/frame';
 
 export interface PriceTextWidgetProps {
   amount: number;
@@ -25,7 +25,7 @@ function lineClamp(maxLines: number | undefined): CSSProperties {
 /** An amount in the app's price format ("1.234,50 TL"). */
 export function PriceTextWidget({ amount, textStyle, color, withOutDigitNumber = false, maxLines }: PriceTextWidgetProps) {
   const style = textStyle ?? { ...textStyles.s12W700Dark, ...(color !== undefined ? { color } : {}) };
-  return <span style={{ ...style, ...lineClamp(maxLines) }}>{formatPrice(amount, { withOutDigitNumber })}</span>;
+  return <span style={{ ...style, ...lineClamp(maxLines) }}>{PriceFormat.getPrice(amount, { withOutDigitNumber })}</span>;
 }
 
 export interface PriceTextWidgetWithParenthesesProps {

@@ -11,12 +11,11 @@ import { LocaleManager, CacheKey } from '../../libs/locale-manager';
 import { SizeConfig } from '../../libs/size-config';
 import { platform } from '../../../platform';
 import { findAssetUrl } from '../../constants/assets';
-import { FlavorAssets, OpenLinkExtension, PriceFormat } from '../../extensions/model-helpers';
+import { FlavorAssets, OpenLinkExtension } from '../../extensions/model-helpers';
 import { getActiveTheme, AppTextStyles } from '../../theme/text-styles';
 import type { ThemeData } from '../../theme/app-theme';
-import { AppLocalization, inlineText as chooseInline } from '../../../core/i10n';
+import { AppLocalization } from '../../../core/i10n';
 import type { AppLocalizationLabel } from '../../../core/i10n';
-import { iconUrl } from '../icons/icon-map';
 
 export { Toast, ProgressOverlay, CircularProgressIndicator } from '../../../toolkit';
 export { AppColors } from '../../theme/app-colors';
@@ -25,6 +24,8 @@ export { SizeType, ListMode, OrderPoint } from '../../../mnv-models';
 export type { ThemeData } from '../../theme/app-theme';
 export { tintedMaskStyle, type BoxFit } from '../../constants/assets';
 export type { NavigatorState };
+export { PriceFormat } from '../../extensions/model-helpers';
+export { inlineText } from '../../../core/i10n';
 
 /** The theme in effect. */
 export function appTheme(): ThemeData {
@@ -65,11 +66,6 @@ export function labels(): AppLocalizationLabel {
   return AppLocalization.getLabels();
 }
 
-/** One of two texts written at the place of use, by the current language. */
-export function inlineText(tr: string, en: string): string {
-  return chooseInline(tr, en);
-}
-
 /** The root navigator, or null before the frame is mounted. */
 export function rootNavigator(): NavigatorState | null {
   return MyRouteFactory.instance.navigatorKey.current;
@@ -106,14 +102,12 @@ export function launchUrl(url: string): Promise<boolean> {
   }
 }
 
-/** The amount as currency text of the current language ("1.234,50 TL"). */
-export function formatPrice(amount: number, options: { symbol?: string; withOutDigitNumber?: boolean } = {}): string {
-  return PriceFormat.getPrice(amount, options);
-}
-
-/** The address of an asset picture, given its catalogue path ("assets/icons/x.svg"). */
+/**
+ * The address of an asset picture, given its catalogue path ("assets/icons/x.svg"); a path
+ * without a file (an icon named by the server) falls back to the path under the site root.
+ */
 export function assetUrl(path: string): string {
-  return findAssetUrl(path) ?? iconUrl(path);
+  return findAssetUrl(path) ?? `/${path.replace(/^\/+/, '')}`;
 }
 
 export function debugLog(message: string, ...details: unknown[]): void {

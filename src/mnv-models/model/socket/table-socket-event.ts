@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../json-model/json-value';
 import { readModel } from '../../json-model/json-model';
-import { ModelParseError } from '../../json-model/model-parse-error';
+import { ModelParseError, readWithin } from '../../json-model/model-parse-error';
 import { ItemStatus } from '../request/order-model';
 
 /**
@@ -13,11 +13,7 @@ export function readTableSocketStatus(payload: unknown): ItemStatus {
   if (!isJsonObject(data)) throw new ModelParseError('expected an object', 'data');
   const status = data['status'];
   if (status === undefined || status === null) throw new ModelParseError('required key is missing', 'data.status');
-  try {
-    return readModel(ItemStatus, status);
-  } catch (error) {
-    throw error instanceof ModelParseError ? error.within('data.status') : error;
-  }
+  return readWithin('data.status', () => readModel(ItemStatus, status));
 }
 
 /** True when the table event says the venue has closed the table's service. */

@@ -28,25 +28,24 @@ export class AddressByLocation extends JsonModel<AddressByLocation> {
   declare cityName: string | null;
   declare districtName: string | null;
 
-  /** The text form for the debug log. */
+  /** The listed fields' values, in the table's order. */
+  private fieldValues(): { name: string; value: string | number | null }[] {
+    const self = this as unknown as Record<string, unknown>;
+    return AddressByLocation.schema.fields.map((field) => ({
+      name: field.name,
+      value: self[field.name] as string | number | null,
+    }));
+  }
+
+  /** The text form for the debug log: every field as "name: value". */
   override toString(): string {
-    return (
-      `AddressByLocation(name: ${this.name}, neighbourhoodId: ${this.neighbourhoodId}, ` +
-      `districtId: ${this.districtId}, cityId: ${this.cityId}, neighborhoodName: ${this.neighborhoodName}, ` +
-      `cityName: ${this.cityName}, districtName: ${this.districtName})`
-    );
+    return `AddressByLocation(${this.fieldValues()
+      .map(({ name, value }) => `${name}: ${value}`)
+      .join(', ')})`;
   }
 
   /** The exclusive or of the seven fields' hash codes. */
   get hashCode(): number {
-    return (
-      hashOf(this.name) ^
-      hashOf(this.neighbourhoodId) ^
-      hashOf(this.districtId) ^
-      hashOf(this.cityId) ^
-      hashOf(this.neighborhoodName) ^
-      hashOf(this.cityName) ^
-      hashOf(this.districtName)
-    );
+    return this.fieldValues().reduce((hash, { value }) => hash ^ hashOf(value), 0);
   }
 }

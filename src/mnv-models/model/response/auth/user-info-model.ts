@@ -1,8 +1,8 @@
 import { defineSchema, f } from '../../../json-model/fields';
-import { JsonModel, readModel } from '../../../json-model/json-model';
+import { FillingJsonModel, JsonModel } from '../../../json-model/json-model';
 
 /** The signed-in user; also the body of the registration, sign-on and profile calls. */
-export class UserInfoModel extends JsonModel<UserInfoModel> {
+export class UserInfoModel extends FillingJsonModel<UserInfoModel> {
   static override readonly schema = defineSchema(
     'UserInfoModel',
     [
@@ -55,12 +55,6 @@ export class UserInfoModel extends JsonModel<UserInfoModel> {
   declare userSsoId: string | null;
   declare transactionId: string | null;
   declare otpCode: string | null;
-
-  /** Fills this model from the JSON object and returns it. */
-  override fromJson(json: unknown): this {
-    Object.assign(this, readModel(UserInfoModel, json));
-    return this;
-  }
 }
 
 /** The answer of every call that signs a user in. */

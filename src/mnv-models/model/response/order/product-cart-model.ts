@@ -128,21 +128,6 @@ export class ItemOrder extends JsonModel<ItemOrder> {
 
   /** The same request with another time-out action (resent after the time-out answer). */
   withTimeoutAction(action: string): ItemOrder {
-    return new ItemOrder({ ...this.fields(), timeoutAction: action });
-  }
-
-  private fields(): Partial<ItemOrder> {
-    return {
-      id: this.id,
-      itemType: this.itemType,
-      count: this.count,
-      itemAmount: this.itemAmount,
-      totalAmount: this.totalAmount,
-      note: this.note,
-      product: this.product,
-      promotionMenu: this.promotionMenu,
-      timeoutAction: this.timeoutAction,
-      customerAddressId: this.customerAddressId,
-    };
+    return new ItemOrder({ ...this, timeoutAction: action });
   }
 }

@@ -1,0 +1,10 @@
+// Kept apart from the HTTP client (and free of imports) so that the remote logger can use it without an import cycle.
+
+/** Turns a configured host into an absolute base without trailing "/". */
+export function resolveBase(host: string): string {
+  let base: string;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(host)) base = host;
+  else if (host.startsWith('/')) base = `${globalThis.location?.origin ?? 'http://localhost'}${host}`;
+  else base = `https://${host}`;
+  return base.replace(/\/+$/, '');
+}
