@@ -14,6 +14,8 @@
  *   platform.deviceInfo   DeviceInfo: packageInfo() (version/build from package.json), deviceId() (made once,
  *                         kept in localStorage), deviceDetails()
  *   installFakePlatform({ preferences?, languages? }) → the fakes; installBrowserPlatform()
+ * qrCameraScanner()     QrCameraScanner: start(video, onDetect) → session { toggleTorch(), stop() } (getUserMedia,
+ *                       BarcodeDetector where it reads QR codes, else jsQR); cameraPermission(): status(), openAppSettings()
  * Later services (push, links, geolocation, Google sign-in) add an optional slot to PlatformRegistry
  * from their own file and append their exports at the end of this file.
  */
@@ -95,3 +97,18 @@ export {
   GOOGLE_IDENTITY_SCRIPT_URL,
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
+export {
+  BrowserCameraPermission,
+  BrowserQrCameraScanner,
+  CameraUnavailableError,
+  FakeCameraPermission,
+  FakeQrCameraScanner,
+  JsQrFrameDecoder,
+  NativeQrFrameDecoder,
+  SCAN_INTERVAL_MS,
+  cameraPermission,
+  createQrFrameDecoder,
+  installFakeQrScanner,
+  qrCameraScanner,
+} from './qr-scanner';
+export type { CameraPermission, CameraPermissionStatus, DetectedBarcode, QrCameraScanner, QrCameraSession, QrFrameDecoder } from './qr-scanner';

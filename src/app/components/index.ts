@@ -11,11 +11,12 @@
  *   new MenuDialog / TextFieldWithButtonDialog / TimeOutServiceDialog({...}).show()
  *   subclasses of DialogWidget<T> (build(), show()) and BottomSheetWidget<T> (build(), showBottomSheet())
  *   new OrderNotCompleteErrorBottomSheet({...}).showBottomSheet()
+ *   new TableDetailBottomSheetView({ waiter, table, onTapRequestAccount }).showBottomSheet()
  *   OtpVerificationBottomSheet.show(navigator?) → Promise<string | undefined>
  *   MapAppBottomSheetView.show({ name, query })
  *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
- * Components: ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
+ * Components: QrCameraView (camera picture reporting QR codes), ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
  *   BaseButton, AppOutlineButton, IconAndAmountButton, PaymentButton, AddToCartButton, ButtonWithIcon,
  *   ZMCloseButton, FavoriteButton, CampaignBarButton, SelectCampaignBarButton, ListModeButton,
@@ -50,6 +51,8 @@ export type { MapApp, MapLauncher } from './bottom-sheet/map-launcher';
 export { OrderNotCompleteErrorBottomSheet } from './bottom-sheet/order-not-complete-error-bottom-sheet';
 export type { OrderNotCompleteErrorBottomSheetOptions } from './bottom-sheet/order-not-complete-error-bottom-sheet';
 export { OtpVerificationBottomSheet } from './bottom-sheet/otp-verification-bottom-sheet';
+export { TableDetailBottomSheetView } from './bottom-sheet/table-detail-bottom-sheet-view';
+export type { TableDetailBottomSheetViewOptions } from './bottom-sheet/table-detail-bottom-sheet-view';
 
 export { ZMWebView, resolveWebContent, webViewSandbox } from './web-view/zm-web-view';
 export type { ZMWebViewProps } from './web-view/zm-web-view';
@@ -60,6 +63,9 @@ export { WebFrame } from './web-view/web-frame';
 export type { WebFrameProps, BoxConstraints } from './web-view/web-frame';
 export { sanitizeHtmlDocument, sanitizeHtmlFragment } from './web-view/html-sanitizer';
 export { decodeBase64Utf8 } from './web-view/base64-content';
+
+export { QrCameraView } from './scanner/qr-camera-view';
+export type { QrCameraViewProps } from './scanner/qr-camera-view';
 
 export { ZMAppBar, TOOLBAR_HEIGHT } from './app-bar/zm-app-bar';
 export type { ZMAppBarProps } from './app-bar/zm-app-bar';

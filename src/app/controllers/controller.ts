@@ -1,5 +1,6 @@
-import { Get, KitController } from '../../toolkit';
+import { Get, KitController, type NavigatorKey, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
+import type { DealerDetailModel, ItemOrder, OrderModel, PastOrdersModel, ServiceModel, SocketStatus } from '../../mnv-models';
 
 /**
  * What a registry lookup is asked for: a controller class (instances of it and of its
@@ -44,15 +45,44 @@ export interface MarketplaceGeneralControllerShape {
   readonly orderPointAppBarToggleBtn: unknown;
 }
 
-/** The part of the table-ordering controller that the frame reads. */
+/**
+ * The table session as other modules see it: the venue and table, the table's service with the
+ * guest's own order first, the socket states, and the operations the frame, the bar, the product
+ * and payment screens call. Every value is observable.
+ */
 export interface DealerGeneralControllerShape {
-  readonly dealerDetailModel: unknown;
+  /** Key of the table module's nested navigator. */
+  readonly moduleNavigatorKey: NavigatorKey;
+  readonly dealerDetailModel: DealerDetailModel;
+  /** The table's service as last received; its first order is the guest's own (or an empty placeholder). */
+  serviceModel: ServiceModel;
+  /** The guest's own order inside `serviceModel`, or null. */
+  readonly myOrder: OrderModel | null;
+  readonly activeSelfServiceOrdersList: readonly PastOrdersModel[];
+  readonly serviceSocketStatus: SocketStatus;
+  readonly orderSocketStatus: SocketStatus;
+  /** The table pays first ("PRE"). */
+  readonly isSelfService: boolean;
+  /** The venue is within its working hours (true when it sent nothing). */
+  readonly isDealerInService: boolean;
+  getService(): Promise<void>;
+  clearServiceModel(): void;
+  addItemToBasket(context: NavigatorState, item: ItemOrder): Promise<boolean>;
+  onTapBottomNavigationButton(context: NavigatorState | null, index: number): void;
+}
+
+/** The selected tab of a module bottom bar, as the module controllers read and set it. */
+export interface BottomNavigationBarControllerShape {
+  selectedIndex: number;
 }
 
 /** Tokens of the module general controllers; each class binds itself to its token. */
 export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerShape>('DealerGeneralController');
 export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerShape>(
   'MarketplaceGeneralController',
+);
+export const BottomNavigationBarControllerToken = new ControllerToken<BottomNavigationBarControllerShape>(
+  'BottomNavigationBarController',
 );
 export const DigitalEnergyGeneralControllerToken = new ControllerToken<object>('DigitalEnergyGeneralController');
 

@@ -52,7 +52,7 @@ class FakeMarketplaceController extends KitController {
 class FakeDealerController extends KitController {
   static readonly controllerToken = DealerGeneralControllerToken;
   clearServiceModel = vi.fn();
-  orderModel: { id: number; tableServiceId: number } | null = { id: 81, tableServiceId: 64 };
+  myOrder: { id: number; tableServiceId: number } | null = { id: 81, tableServiceId: 64 };
   constructor(readonly dealerDetailModel: DealerDetailModel) {
     super();
   }

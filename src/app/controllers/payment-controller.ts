@@ -71,39 +71,9 @@ export function decodeBase64Message(text: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** What the after-payment step uses of the table-ordering controller. */
-interface DealerPaymentView {
-  dealerDetailModel: unknown;
-  orderModel?: unknown;
-  clearServiceModel?: () => void;
-}
-
 /** What the after-payment step uses of the marketplace controller. */
 interface MarketplacePaymentView {
   clearBasketModel?: () => void;
-}
-
-function unwrap(value: unknown): unknown {
-  if (value !== null && typeof value === 'object' && 'value' in value && !('id' in value)) {
-    return (value as { value: unknown }).value;
-  }
-  return value;
-}
-
-function numberField(record: unknown, ...names: string[]): number | null {
-  if (record === null || typeof record !== 'object') return null;
-  for (const name of names) {
-    const value = (record as Record<string, unknown>)[name];
-    if (typeof value === 'number') return value;
-  }
-  return null;
-}
-
-/** The table's payment model id ("PRE", "POST" or another) of a `DealerDetailModel`. */
-function paymentModelIdOf(dealerDetailModel: unknown): string | null {
-  const record = dealerDetailModel as { tables?: { paymentModelId?: unknown } | null } | null;
-  const value = record?.tables?.paymentModelId;
-  return typeof value === 'string' ? value : null;
 }
 
 function registry(): Controller {
@@ -315,13 +285,12 @@ export class PaymentController extends KitController {
       void context.pushNamedAndRemoveUntil('/pastOrderDetailScreen', () => false, orderId);
       return;
     }
-    const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerPaymentView;
-    const order = unwrap(dealer.orderModel);
-    const ownOrderId = numberField(order, 'id');
-    const tableServiceId = numberField(order, 'tableServiceId');
+    const dealer = registry().get(DealerGeneralControllerToken);
+    const ownOrderId = dealer.myOrder?.id ?? null;
+    const tableServiceId = dealer.myOrder?.tableServiceId ?? null;
     if (ownOrderId === null) throw new AppException();
-    dealer.clearServiceModel?.();
-    switch (paymentModelIdOf(dealer.dealerDetailModel)) {
+    dealer.clearServiceModel();
+    switch (dealer.dealerDetailModel.tables?.paymentModelId) {
       case 'PRE':
         void context.pushReplacementNamed('/selfServiceDetailScreen', {
           [SelfServiceActiveOrderDetailScreenArguments.orderId]: ownOrderId,

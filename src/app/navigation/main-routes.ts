@@ -1,9 +1,13 @@
 import { lazyRouteTable } from './route-table';
+import { MainRoutes } from '../constants/route-names';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { DealerMain } from '../../screens/modules/dealer/main/dealer-main';
+import { QRScannerScreen } from '../../screens/modules/dealer/scanner/qr-scanner-screen';
+import { QRLandingScreen } from '../../screens/modules/dealer/qr-landing/qr-landing-screen';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -15,4 +19,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   '/developmentScreen': DevelopmentScreen,
   '/chooseLanguageScreen': ChooseLanguageScreen,
   '/noneServiceScreen': NoneServiceScreen,
+  [MainRoutes.scannerScreen]: QRScannerScreen,
+  [MainRoutes.qrLandingScreen]: QRLandingScreen,
+  [MainRoutes.dealer]: DealerMain,
 }));

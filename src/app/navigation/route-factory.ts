@@ -15,9 +15,14 @@ export class MainModuleRouteGenerate {
     return this.tableOf();
   }
 
-  /** The page route of a name in the table; null for a name that is not in it. */
+  /**
+   * The page route of a name in the table; null for a name that is not in it. A name with a
+   * query ("/qrLandingScreen?qr=…") opens the screen of its path, which reads the query itself.
+   */
   onGenerateRoute = (settings: RouteSettings): Route<unknown> | null => {
-    const builder = this.tableOf().get(settings.name);
+    const table = this.tableOf();
+    const queryAt = settings.name.indexOf('?');
+    const builder = table.get(settings.name) ?? (queryAt > 0 ? table.get(settings.name.slice(0, queryAt)) : undefined);
     return builder ? builder(settings) : null;
   };
 }

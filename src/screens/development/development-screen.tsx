@@ -66,9 +66,7 @@ export const Development = observer(function Development() {
   const controller = Get.find(DevelopmentController);
   const session = Get.find(SessionService);
   const registry = Get.isRegistered(Controller) ? Get.find(Controller) : null;
-  const dealer = registry?.canFind(DealerGeneralControllerToken) as
-    | { serviceSocketStatus?: unknown; orderSocketStatus?: unknown }
-    | undefined;
+  const dealer = registry?.canFind(DealerGeneralControllerToken);
   const marketplace = registry?.canFind(MarketplaceGeneralControllerToken) as { orderSocketStatus?: unknown } | undefined;
   const copy = (value: string) => void controller.copyToBoard(value);
   const token = session.getUserToken();
@@ -85,8 +83,8 @@ export const Development = observer(function Development() {
     <div data-testid="development-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <ZMAppBar title={inlineText('Geliştirici', 'Developer')} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {dealer ? <Item title="Service Socket Status" value={statusName(dealer.serviceSocketStatus) ?? ''} onTap={copy} /> : null}
-        {dealer ? <Item title="Table Active Order Socket Status" value={statusName(dealer.orderSocketStatus) ?? ''} onTap={copy} /> : null}
+        {dealer ? <Item title="Service Socket Status" value={dealer.serviceSocketStatus} onTap={copy} /> : null}
+        {dealer ? <Item title="Table Active Order Socket Status" value={dealer.orderSocketStatus} onTap={copy} /> : null}
         {marketplace ? <Item title="Active Order Socket Status" value={statusName(marketplace.orderSocketStatus) ?? ''} onTap={copy} /> : null}
         {userId !== null && userId !== undefined ? <Item title="Customer Id" value={String(userId)} onTap={copy} /> : null}
         <Item title="Session Id" value={session.getSessionId() ?? ''} onTap={copy} />

@@ -19,9 +19,13 @@ class FakeDealerController extends KitController {
   constructor(
     readonly dealerDetailModel: { tables: { paymentModelId: string }; valeIsActive: boolean },
     readonly serviceModel: { serviceTotalAmount: number },
-    readonly orderModel: { totalAmount: number } | null,
+    readonly myOrder: { totalAmount: number } | null,
   ) {
     super();
+  }
+
+  get isSelfService(): boolean {
+    return this.dealerDetailModel.tables.paymentModelId === 'PRE';
   }
 }
 

@@ -6,7 +6,7 @@ import { Controller, DealerGeneralControllerToken, findRegisteredController } fr
 import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
-import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
+import { BottomNavigationBarController } from './bottom-navigation-bar-controller';
 
 export interface BottomNavigationItemCardProps {
   label: string;
@@ -133,9 +133,7 @@ export const DealerView = observer(function DealerView() {
   const navigator = useNavigator();
   const controller = barController();
   const labels = AppLocalization.getLabels();
-  const dealer = findRegisteredController(DealerGeneralControllerToken) as
-    | { dealerDetailModel?: { valeIsActive?: boolean | null } | null }
-    | undefined;
+  const dealer = findRegisteredController(DealerGeneralControllerToken);
   const multiModule = registeredSession()?.multiModule === true;
   const selectedIndex = controller.selectedIndex;
   const tap = (index: number) => () => controller.onTapDealerView(navigator, index);
@@ -151,10 +149,10 @@ export const DealerView = observer(function DealerView() {
         onTap={tap(1)}
         badgeAmount={controller.getDealerBasketAmount()}
       />
-      {dealerPaymentModelId(dealer) !== 'PRE' ? (
+      {dealer?.isSelfService !== true ? (
         <BottomNavigationItemCard label={labels.tabWaiter} icon="assets/icons/outline_person_icon.svg" selectedIcon="assets/icons/person_icon.svg" index={2} selectedIndex={selectedIndex} onTap={tap(2)} />
       ) : null}
-      {dealer?.dealerDetailModel?.valeIsActive === true ? (
+      {dealer?.dealerDetailModel.valeIsActive === true ? (
         <BottomNavigationItemCard label={labels.tabValet} icon="assets/icons/outline_car_icon.svg" selectedIcon="assets/icons/car_icon.svg" index={3} selectedIndex={selectedIndex} onTap={tap(3)} />
       ) : null}
       {multiModule ? (

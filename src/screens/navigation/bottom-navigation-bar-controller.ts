@@ -1,18 +1,12 @@
 import { Get, KitController, observable, runInAction, type NavigatorState } from '../../toolkit';
 import {
+  BottomNavigationBarControllerToken,
   Controller,
   DealerGeneralControllerToken,
   DigitalEnergyGeneralControllerToken,
   MarketplaceGeneralControllerToken,
+  type BottomNavigationBarControllerShape,
 } from '../../app/controllers/controller';
-
-/** What the bar reads of the table-ordering controller. */
-interface DealerBarView {
-  dealerDetailModel?: { tables?: { paymentModelId?: string | null } | null; valeIsActive?: boolean | null } | null;
-  serviceModel?: unknown;
-  orderModel?: unknown;
-  onTapBottomNavigationButton?: (context: NavigatorState | null, index: number) => void;
-}
 
 /** What the bar reads of the marketplace and charging controllers. */
 interface ModuleBarView {
@@ -35,14 +29,9 @@ function registry(): Controller {
   return Get.find(Controller);
 }
 
-/** The payment model id of the open table, or null. */
-export function dealerPaymentModelId(dealer: unknown): string | null {
-  const id = (dealer as DealerBarView | null)?.dealerDetailModel?.tables?.paymentModelId;
-  return typeof id === 'string' ? id : null;
-}
-
 /** The state of one module bottom bar: the selected tab, and the taps passed to the module. */
-export class BottomNavigationBarController extends KitController {
+export class BottomNavigationBarController extends KitController implements BottomNavigationBarControllerShape {
+  static readonly controllerToken = BottomNavigationBarControllerToken;
   private readonly selected = observable.box(0);
 
   get selectedIndex(): number {
@@ -54,13 +43,10 @@ export class BottomNavigationBarController extends KitController {
 
   /** The table's basket amount: the service total at a pay-first table, else the own order's total. */
   getDealerBasketAmount(): number {
-    try {
-      const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerBarView;
-      if (dealerPaymentModelId(dealer) === 'PRE') return amountOf(current(dealer.serviceModel), 'serviceTotalAmount');
-      return amountOf(current(dealer.orderModel), 'totalAmount');
-    } catch {
-      return 0;
-    }
+    const dealer = registry().canFind(DealerGeneralControllerToken);
+    if (!dealer) return 0;
+    const amount = dealer.isSelfService ? dealer.serviceModel.serviceTotalAmount : dealer.myOrder?.totalAmount;
+    return typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   }
 
   /** The marketplace basket's total. */
@@ -74,8 +60,7 @@ export class BottomNavigationBarController extends KitController {
   }
 
   onTapDealerView(context: NavigatorState | null, index: number): void {
-    const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerBarView;
-    dealer.onTapBottomNavigationButton?.(context, index);
+    registry().get(DealerGeneralControllerToken).onTapBottomNavigationButton(context, index);
   }
 
   onTapMarketPlaceView(index: number): void {

@@ -1,0 +1,152 @@
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Get, observer, useController, useNavigator, useRoute } from '../../../../toolkit';
+import { AppLocalization, inlineText } from '../../../../core/i10n';
+import {
+  AppOutlineButton,
+  BaseButton,
+  ButtonWithIcon,
+  EdgeInsets,
+  SvgAsset,
+  ZMAppBar,
+  assetUrl,
+  flavorAsset,
+} from '../../../../app/components';
+import { horizontalScale } from '../../../../app/libs/size-config';
+import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
+import { QRLandingController } from './qr-landing-controller';
+
+/** The profile avatar of the landing's bar: an empty avatar that opens the profile. */
+function ProfileAvatar({ onTap }: { onTap: () => void }) {
+  const scheme = getActiveTheme().colorScheme;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={inlineText('Profil', 'Profile')}
+      data-testid="qr-landing-avatar"
+      style={{ width: 36, height: 36, borderRadius: '50%', border: 'none', background: scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+    >
+      <SvgAsset asset="assets/icons/outline_person_icon.svg" width={22} height={22} color={scheme.onPrimary} />
+    </button>
+  );
+}
+
+function CodeField({ controller }: { controller: QRLandingController }) {
+  const text = useSyncExternalStore(controller.codeController.subscribe, controller.codeController.getSnapshot);
+  const labels = AppLocalization.getLabels();
+  const scheme = getActiveTheme().colorScheme;
+  const field: CSSProperties = {
+    ...AppTextStyles.s16W400Dark,
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: '14px 12px',
+    borderRadius: 6,
+    border: `1px solid ${scheme.primary}`,
+    background: '#FFFFFF',
+    textTransform: 'uppercase',
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }} data-testid="qr-code-entry" onClick={(event) => event.stopPropagation()}>
+      <span style={{ ...AppTextStyles.s16W500Dark, textAlign: 'center' }}>{labels.enterCodeOnMenu}</span>
+      <input
+        ref={(element) => controller.focusNode.attach(element)}
+        type="email"
+        inputMode="email"
+        enterKeyHint="next"
+        autoCapitalize="characters"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label={labels.hintEnterTableQrCode}
+        placeholder={labels.hintEnterTableQrCode}
+        value={text}
+        onChange={(event) => (controller.codeController.text = event.target.value.toUpperCase())}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void controller.onTapMainBtn();
+        }}
+        style={field}
+      />
+    </div>
+  );
+}
+
+const MainAndModeButton = observer(function MainAndModeButton({ controller }: { controller: QRLandingController }) {
+  const labels = AppLocalization.getLabels();
+  const scan = { text: labels.scanBarcode, icon: 'assets/icons/camera_icon.svg' };
+  const main = controller.codeInsertMode ? null : scan;
+  const outlined = controller.codeInsertMode ? scan : { text: labels.enterCode, icon: 'assets/icons/keyboard_icon.svg' };
+  const primary = getActiveTheme().colorScheme.primary;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 15px' }} onClick={(event) => event.stopPropagation()}>
+      {main ? (
+        <ButtonWithIcon text={main.text} icon={main.icon} onPressed={() => void controller.onTapMainBtn()} />
+      ) : (
+        <BaseButton text={labels.checkIt} padding={EdgeInsets.zero} onPressed={() => void controller.onTapMainBtn()} />
+      )}
+      <AppOutlineButton
+        text={outlined.text}
+        padding={EdgeInsets.zero}
+        innerPadding={EdgeInsets.symmetric({ vertical: 12, horizontal: 4 })}
+        onPressed={() => controller.onTapCodeInsertBtn()}
+        child={
+          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SvgAsset asset={outlined.icon} width={horizontalScale(28)} height={horizontalScale(28)} color={primary} />
+            <span style={{ width: 15, flex: 'none' }} />
+            <span style={{ ...AppTextStyles.s16W400Dark, color: primary }}>{outlined.text}</span>
+          </span>
+        }
+      />
+    </div>
+  );
+});
+
+/** The landing's view. */
+export const QRLanding = observer(function QRLanding({ tag }: { tag: string }) {
+  const controller = Get.find(QRLandingController, tag);
+  controller.navigator = useNavigator();
+  const multiModule = controller.session.multiModule;
+  return (
+    <div
+      data-testid="qr-landing-screen"
+      onClick={() => controller.requestFocus()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundImage: `url(${assetUrl('assets/illustrations/qr_landing_background_illustration.png')})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    >
+      <ZMAppBar
+        backgroundColor="transparent"
+        leading={null}
+        titleWidget={<img src={assetUrl(flavorAsset('assets/flavor/app_primary_logo.menvaro.png'))} alt="Menvaro+" style={{ height: 32, objectFit: 'contain' }} />}
+        action={multiModule ? undefined : <ProfileAvatar onTap={() => controller.onTapUserProfileAvatar()} />}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 24, paddingBottom: 24 }}>
+        <img
+          src={assetUrl('assets/illustrations/qr_landing_illustration.png')}
+          alt=""
+          style={{ width: '70%', maxWidth: 300, alignSelf: 'center', objectFit: 'contain' }}
+        />
+        {controller.codeInsertMode ? <CodeField controller={controller} /> : null}
+        <MainAndModeButton controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+function givenCodeOf(args: unknown): string | null {
+  if (args === null || typeof args !== 'object') return null;
+  const qr = (args as Record<string, unknown>)['qr'];
+  return typeof qr === 'string' ? qr : null;
+}
+
+/** "/qrLandingScreen": the entry to table ordering; the route may carry a code under "qr". */
+export function QRLandingScreen() {
+  const route = useRoute();
+  const [tag] = useState(() => crypto.randomUUID());
+  useController(() => new QRLandingController(givenCodeOf(route.settings.arguments), route.settings.name), { tag });
+  return <QRLanding tag={tag} />;
+}
