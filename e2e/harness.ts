@@ -44,6 +44,8 @@ export interface E2EContext {
   newContext(options?: OpenOptions): Promise<BrowserContext>;
   /** Saves a PNG of the page under e2e-artifacts/screenshots/. */
   screenshot(page: Page, name: string): Promise<string>;
+  /** A browser of its own, the same Chromium with these extra flags (closed after the test). */
+  launchBrowser(extraArgs: readonly string[]): Promise<Browser>;
 }
 
 export interface E2ETest {

@@ -17,20 +17,27 @@ function routeArgs(page: Page, route: string) {
   return page.locator(`[data-testid="stand-in"][data-route="${route}"]`);
 }
 
+/** The QR landing screen (a real screen of the app). */
+function qrLanding(page: Page) {
+  return page.getByTestId('qr-landing-screen');
+}
+
 test('a table link opens the QR landing with its code', async ({ open }) => {
   const page = await openLink(open, 'typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL001');
-  const landing = routeArgs(page, '/qrLandingScreen');
-  await landing.waitFor({ timeout: 15_000 });
-  assert.deepEqual(JSON.parse((await landing.getAttribute('data-args')) ?? 'null'), { qr: 'TBL001' });
+  await qrLanding(page).waitFor({ timeout: 15_000 });
+  // The landing shows the code and looks it up at once (no such table here).
+  assert.equal(await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).inputValue(), 'TBL001');
+  await page.getByText('Lütfen geçerli barkod okutunuz.').waitFor();
   // The link's keys are taken off the address, so a reload does not open it again.
   assert.equal(new URL(page.url()).search, '');
 });
 
 test('a table link with a bad code opens the QR landing without a code', async ({ open }) => {
   const page = await openLink(open, 'typeid=qr&module=Dealer&page=qrLandingScreen&qr=AB');
-  const landing = routeArgs(page, '/qrLandingScreen');
-  await landing.waitFor({ timeout: 15_000 });
-  assert.deepEqual(JSON.parse((await landing.getAttribute('data-args')) ?? 'null'), { qr: null });
+  await qrLanding(page).waitFor({ timeout: 15_000 });
+  // A plain landing: scan mode, no code entry.
+  assert.equal(await page.getByTestId('qr-code-entry').count(), 0);
+  await page.getByRole('button', { name: 'Kodu Gir' }).waitFor();
 });
 
 test('a charging link asks a guest to sign in first and opens no charge point', async ({ open, screenshot }) => {
@@ -48,7 +55,7 @@ test('a link that reaches the running app is handled once', async ({ open }) => 
   await page.evaluate(() =>
     window.postMessage({ type: 'mnv-dynamic-link', url: `${location.origin}/?typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL002` }, location.origin),
   );
-  await routeArgs(page, '/qrLandingScreen').first().waitFor({ timeout: 15_000 });
+  await qrLanding(page).first().waitFor({ timeout: 15_000 });
   await new Promise((resolve) => setTimeout(resolve, 300));
-  await eventually(async () => assert.equal(await routeArgs(page, '/qrLandingScreen').count(), 1));
+  await eventually(async () => assert.equal(await qrLanding(page).count(), 1));
 });

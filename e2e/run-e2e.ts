@@ -68,8 +68,15 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   return Promise.race([promise, guard]).finally(() => clearTimeout(timer));
 }
 
+function launchArgs(extra: readonly string[] = []): string[] {
+  const args = [...HEADLESS_FLAGS, ...extra];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
 async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend: E2EContext['backend']): Promise<Outcome> {
   const contexts: BrowserContext[] = [];
+  const ownBrowsers: Browser[] = [];
   const pages: Page[] = [];
   const pageErrors: string[] = [];
   const screenshots: string[] = [];
@@ -116,6 +123,11 @@ async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend:
       screenshots.push(path);
       return path;
     },
+    async launchBrowser(extraArgs) {
+      const own = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs(extraArgs) });
+      ownBrowsers.push(own);
+      return own;
+    },
   };
 
   try {
@@ -136,6 +148,7 @@ async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend:
     return { file: test.file, name: test.name, passed: false, error: message + extra, screenshots };
   } finally {
     for (const context of contexts) await context.close().catch(() => undefined);
+    for (const own of ownBrowsers) await own.close().catch(() => undefined);
   }
 }
 
@@ -152,9 +165,7 @@ async function main(): Promise<number> {
 
   const backend = await startLocalBackend({ port: 0 });
   const gateway = await startGatewayServer({ port: 0, host: '127.0.0.1', staticDir: dist, targets: backend.targets });
-  const args = [...HEADLESS_FLAGS];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() });
 
   const outcomes: Outcome[] = [];
   try {

@@ -19,7 +19,7 @@ test('a fresh start: the splash for at least 2 s, then the landing', async ({ op
 
 const guestCases = [
   { name: 'several modules', status: { marketplace: true, qr: true, energy: true }, route: '/sAppLandingScreen' },
-  { name: 'table ordering only', status: { marketplace: false, qr: true, energy: false }, route: '/qrLandingScreen' },
+  { name: 'table ordering only', status: { marketplace: false, qr: true, energy: false }, route: '/qrLandingScreen', screen: 'qr-landing-screen' },
 ];
 
 for (const c of guestCases) {
@@ -27,7 +27,8 @@ for (const c of guestCases) {
     Object.assign(backend.state.appStatus as object, c.status);
     const page = await open(SESSION_PAGE, { localStorage: { sessionId: '3f1d2a4b-5c6d-4e7f-8a9b-0c1d2e3f4a5b' } });
     await page.getByTestId('splash-screen').waitFor();
-    assert.equal((await standInRoute(page)).route, c.route);
+    if ('screen' in c && c.screen) await page.getByTestId(c.screen).waitFor({ timeout: 15_000 });
+    else assert.equal((await standInRoute(page)).route, c.route);
     assert.equal(await page.getByTestId('landing-screen').count(), 0);
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
   });

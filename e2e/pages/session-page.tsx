@@ -8,7 +8,10 @@ import '../../src/app/theme/fonts';
 import { startTestPage } from './start-test-page';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import { MyRouteFactory } from '../../src/app/navigation/route-factory';
-import { Controller, MarketplaceGeneralControllerToken } from '../../src/app/controllers/controller';
+import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from '../../src/app/controllers/controller';
+import type { DealerGeneralController } from '../../src/app/controllers/dealer-general-controller';
+import { TableIconAndName } from '../../src/app/components';
+import { DealerRoutes } from '../../src/app/constants/route-names';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
 import { DynamicLink } from '../../src/app/libs/dynamic-link';
@@ -88,6 +91,44 @@ const hook = {
   },
 };
 
-(window as unknown as { __mnvTest: typeof hook }).__mnvTest = hook;
+/**
+ * Stand-ins of the table module's screens not built yet, in its nested navigator: each shows
+ * its route name; the home, menu and category stand-ins can open the menu and category
+ * stand-ins and carry the table icon.
+ */
+const NestedStandIn: ScreenComponent = () => {
+  const route = useRoute();
+  const name = route.settings.name;
+  const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;
+  return (
+    <main data-testid="nested-stand-in" data-route={name} style={{ padding: 16 }}>
+      <p>{name}</p>
+      {name.includes('/Main/') && dealer ? (
+        <>
+          <TableIconAndName tableName={dealer.table?.tableName ?? ''} onTapTableIcon={() => void dealer.onTapTableIcon()} />
+          <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.menuScreen)}>menu</button>
+          <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.categoryScreen)}>category</button>
+        </>
+      ) : null}
+    </main>
+  );
+};
+
+const dealerRoutes = MyRouteFactory.instance.dealerRouteGenerate;
+const builtDealerRoutes = dealerRoutes.onGenerateRoute;
+dealerRoutes.onGenerateRoute = (settings) => builtDealerRoutes(settings) ?? goToPageWithOutAnimation(NestedStandIn, settings);
+
+const tableHook = {
+  /** The session ids of the table's orders as the open table session holds them. */
+  tableOrders(): Array<string | null> {
+    const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken);
+    return dealer?.serviceModel.orders?.map((o) => o.sessionId ?? null) ?? [];
+  },
+  tableSocketStatus(): string | null {
+    return Get.find(Controller).canFind(DealerGeneralControllerToken)?.serviceSocketStatus ?? null;
+  },
+};
+
+(window as unknown as { __mnvTest: typeof hook & typeof tableHook }).__mnvTest = { ...hook, ...tableHook };
 
 startTestPage(onGenerateRoute);

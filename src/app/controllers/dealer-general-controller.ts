@@ -468,7 +468,8 @@ export class DealerGeneralController extends KitController implements DealerGene
     const nav = this.moduleNavigator;
     if (!nav) return;
     await pushSafely(() => nav.pushNamedAndRemoveUntil(name, (route) => route.settings.name.includes('/Main/')), name);
-    this.selectTab(0);
+    // Popped back to a home, menu or category screen; a route replaced by another tab's screen keeps that tab.
+    if (nav.top?.settings.name.includes('/Main/') === true) this.selectTab(0);
   }
 
   private _popUntilMenuOrDealerScreen(): void {

@@ -9,7 +9,8 @@ import { LandingController } from './landing-controller';
 
 interface LandingButtonContentProps {
   text: string;
-  icon: string;
+  /** None: the text alone. */
+  icon?: string;
   iconColor?: string;
   textColor: string;
 }
@@ -18,7 +19,7 @@ function LandingButtonContent({ text, icon, iconColor, textColor }: LandingButto
   const iconSize = verticalScale(24);
   return (
     <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', height: '100%' }}>
-      <SvgAsset asset={icon} width={iconSize} height={iconSize} color={iconColor} />
+      {icon !== undefined ? <SvgAsset asset={icon} width={iconSize} height={iconSize} color={iconColor} /> : null}
       <span style={{ ...AppTextStyles.s14W400Dark, color: textColor }}>{text}</span>
     </span>
   );
@@ -44,7 +45,7 @@ export function LandingScreenButton(props: LandingButtonContentProps & { onPress
 }
 
 /** The outlined button of the landing. */
-export function LandingScreenOutlineButton(props: LandingButtonContentProps & { onPressed: () => void }) {
+export function LandingScreenOutlineButton(props: LandingButtonContentProps & { onPressed: () => void; borderColor?: string }) {
   return (
     <div style={buttonBox()}>
       <AppOutlineButton
@@ -52,7 +53,7 @@ export function LandingScreenOutlineButton(props: LandingButtonContentProps & { 
         ariaLabel={props.text}
         padding={EdgeInsets.zero}
         innerPadding={EdgeInsets.zero}
-        style={buttonBox()}
+        style={props.borderColor === undefined ? buttonBox() : { ...buttonBox(), border: `1px solid ${props.borderColor}`, borderRadius: 999, background: 'transparent' }}
         onPressed={props.onPressed}
         child={<LandingButtonContent {...props} />}
       />

@@ -2,18 +2,18 @@ import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Get, observer, useController, useNavigator, useRoute } from '../../../../toolkit';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
 import {
-  AppOutlineButton,
-  BaseButton,
-  ButtonWithIcon,
-  EdgeInsets,
   SvgAsset,
   ZMAppBar,
   assetUrl,
   flavorAsset,
 } from '../../../../app/components';
-import { horizontalScale } from '../../../../app/libs/size-config';
+import { LandingScreenButton, LandingScreenOutlineButton } from '../../../landing/landing-screen';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
+import { horizontalScale } from '../../../../app/libs/size-config';
 import { QRLandingController } from './qr-landing-controller';
+
+/** Texts and outlines over the landing's dark picture. */
+const ON_BACKGROUND = '#FFFFFF';
 
 /** The profile avatar of the landing's bar: an empty avatar that opens the profile. */
 function ProfileAvatar({ onTap }: { onTap: () => void }) {
@@ -46,8 +46,8 @@ function CodeField({ controller }: { controller: QRLandingController }) {
     textTransform: 'uppercase',
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }} data-testid="qr-code-entry" onClick={(event) => event.stopPropagation()}>
-      <span style={{ ...AppTextStyles.s16W500Dark, textAlign: 'center' }}>{labels.enterCodeOnMenu}</span>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px', width: horizontalScale(310), alignSelf: 'center', boxSizing: 'content-box' }} data-testid="qr-code-entry" onClick={(event) => event.stopPropagation()}>
+      <span style={{ ...AppTextStyles.s16W500Dark, color: ON_BACKGROUND, textAlign: 'center' }}>{labels.enterCodeOnMenu}</span>
       <input
         ref={(element) => controller.focusNode.attach(element)}
         type="email"
@@ -71,30 +71,20 @@ function CodeField({ controller }: { controller: QRLandingController }) {
 
 const MainAndModeButton = observer(function MainAndModeButton({ controller }: { controller: QRLandingController }) {
   const labels = AppLocalization.getLabels();
+  const scheme = getActiveTheme().colorScheme;
   const scan = { text: labels.scanBarcode, icon: 'assets/icons/camera_icon.svg' };
-  const main = controller.codeInsertMode ? null : scan;
+  const main = controller.codeInsertMode ? { text: labels.checkIt } : scan;
   const outlined = controller.codeInsertMode ? scan : { text: labels.enterCode, icon: 'assets/icons/keyboard_icon.svg' };
-  const primary = getActiveTheme().colorScheme.primary;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 15px' }} onClick={(event) => event.stopPropagation()}>
-      {main ? (
-        <ButtonWithIcon text={main.text} icon={main.icon} onPressed={() => void controller.onTapMainBtn()} />
-      ) : (
-        <BaseButton text={labels.checkIt} padding={EdgeInsets.zero} onPressed={() => void controller.onTapMainBtn()} />
-      )}
-      <AppOutlineButton
-        text={outlined.text}
-        padding={EdgeInsets.zero}
-        innerPadding={EdgeInsets.symmetric({ vertical: 12, horizontal: 4 })}
-        onPressed={() => controller.onTapCodeInsertBtn()}
-        child={
-          <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SvgAsset asset={outlined.icon} width={horizontalScale(28)} height={horizontalScale(28)} color={primary} />
-            <span style={{ width: 15, flex: 'none' }} />
-            <span style={{ ...AppTextStyles.s16W400Dark, color: primary }}>{outlined.text}</span>
-          </span>
-        }
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }} onClick={(event) => event.stopPropagation()}>
+      <LandingScreenButton
+        {...main}
+        iconColor={scheme.onSecondary}
+        textColor={scheme.onSecondary}
+        backgroundColor={scheme.secondary}
+        onPressed={() => void controller.onTapMainBtn()}
       />
+      <LandingScreenOutlineButton {...outlined} iconColor={ON_BACKGROUND} textColor={ON_BACKGROUND} borderColor={ON_BACKGROUND} onPressed={() => controller.onTapCodeInsertBtn()} />
     </div>
   );
 });
