@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { config } from '../../../local-backend/index';
-import { appHeaders, fetchAppToken, setupLocalBackend, signInByOtp, waitFor } from '../../../local-backend/test-helpers';
+import { appHeaders, fetchAppToken, signInByOtp, waitFor } from '../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { GeneralWarning } from '../../core/exception';
 import {
@@ -16,13 +15,12 @@ import {
   SocketStatus,
   StatusModel,
 } from '../../mnv-models';
-import { Get, Route, createPageRoute, type NavigatorState } from '../../toolkit';
+import { Route, createPageRoute, type NavigatorState } from '../../toolkit';
 import { Dealer } from '../bl/dealer';
 import { DealerOrder } from '../bl/dealer-order';
 import { DoneMessageDialog, TimeOutServiceDialog, showDoneToastMessage, showErrorToastMessage } from '../components';
-import { resetAppForTests } from './testing/app-test-fixture';
+import { recordingNavigator, setupTableSessionTests } from './testing/table-session-kit';
 import { NavigationHistoryObserver } from '../navigation/navigation-history-observer';
-import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller } from './controller';
 import { DealerGeneralController } from './dealer-general-controller';
 import { SessionService } from './session-service';
@@ -33,43 +31,22 @@ vi.mock('../components/toast/toast-message', async (importOriginal) => {
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const backend = setupLocalBackend();
-
-/** The root navigator as the controller uses it. */
-function fakeRoot() {
-  return {
-    pushNamed: vi.fn((_name: string, _args?: unknown) => Promise.resolve()),
-    pushNamedAndRemoveUntil: vi.fn((_name: string, _keep: unknown) => Promise.resolve()),
-    pop: vi.fn(() => true),
-    maybePop: vi.fn(() => true),
-  };
-}
-
-let root: ReturnType<typeof fakeRoot>;
+const kit = setupTableSessionTests();
+const backend = kit.backend;
+const opened: DealerGeneralController[] = [];
+let root: ReturnType<typeof recordingNavigator>;
 let session: SessionService;
 let registry: Controller;
-const opened: DealerGeneralController[] = [];
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.mocked(showErrorToastMessage).mockClear();
   vi.mocked(showDoneToastMessage).mockClear();
-  await resetAppForTests({ restHost: `${backend.url}/`, socketUrl: backend.targets.socket, appCode: config.appCode, brandId: 0 });
-  session = Get.put(new SessionService());
-  await asGuest('sess-guest-1');
-  registry = Get.put(new Controller());
-  root = fakeRoot();
-  MyRouteFactory.instance.navigatorKey.current = root as unknown as NavigatorState;
+  ({ root, session, registry } = kit);
 });
 
 afterEach(() => {
   for (const controller of opened.splice(0)) void controller.runClose();
-  vi.restoreAllMocks();
 });
-
-async function asGuest(sessionId: string): Promise<void> {
-  session.token = await fetchAppToken(backend.url, sessionId);
-  session.sessionId = sessionId;
-}
 
 /** The table session of a seeded table, registered as the shell does; `ready` runs its ready step (sockets). */
 async function openTable(code: string, { ready = false } = {}): Promise<DealerGeneralController> {
