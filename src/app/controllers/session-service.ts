@@ -21,6 +21,7 @@ import { LocalNotificationHandler } from '../libs/local-notification-handler';
 import { FirebaseMessagingService } from '../libs/push-message-service';
 import { AppLifCycle } from '../libs/app-life-cycle';
 import { AppInfo } from '../libs/app-info';
+import type { SocketExtraHeader } from '../libs/service-socket';
 import { DEFAULT_POSITION, LatLng, LocationService } from '../libs/location-service';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { UserChooseAddressScreenArguments } from '../constants/screen-arguments';
@@ -87,14 +88,7 @@ export function nearestAvailableAddress(addresses: readonly CustomerAddressModel
   return available.reduce((best, address) => (distanceOf(address) < distanceOf(best) ? address : best));
 }
 
-/** The socket.io options of a service socket. */
-export interface SocketExtraHeader {
-  reconnectionDelay: number;
-  forceNew: boolean;
-  reconnection: boolean;
-  transports: string[];
-  extraHeaders: { authorization: string };
-}
+export type { SocketExtraHeader } from '../libs/service-socket';
 
 const alwaysRemove = () => false;
 

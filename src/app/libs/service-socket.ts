@@ -1,7 +1,15 @@
 import { io, type Socket } from 'socket.io-client';
 import { SocketStatus } from '../../mnv-models';
 import { AppConfig } from '../constants/app-config';
-import type { SocketExtraHeader } from '../controllers/session-service';
+
+/** The socket.io options of a service socket, as the session builds them. */
+export interface SocketExtraHeader {
+  reconnectionDelay: number;
+  forceNew: boolean;
+  reconnection: boolean;
+  transports: string[];
+  extraHeaders: { authorization: string };
+}
 
 /** One listener of a service-socket event; the payload is the decoded JSON the server sent. */
 export type ServiceSocketListener = (payload: unknown) => void;
