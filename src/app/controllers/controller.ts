@@ -1,5 +1,16 @@
 import { Get, KitController } from '../../toolkit';
 import { AppException } from '../../core/exception';
+import type {
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from './controller-contracts';
+
+export type {
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from './controller-contracts';
 
 /**
  * What a registry lookup is asked for: a controller class (instances of it and of its
@@ -38,23 +49,17 @@ function typeName(type: ControllerType<unknown>): string {
   return type.name;
 }
 
-/** The delivery-method value of the marketplace controller, as the registry's readers see it. */
-export interface MarketplaceGeneralControllerShape {
-  /** The delivery method chosen in the marketplace (an `OrderPoint` member), observable. */
-  readonly orderPointAppBarToggleBtn: unknown;
-}
-
-/** The part of the table-ordering controller that the frame reads. */
-export interface DealerGeneralControllerShape {
-  readonly dealerDetailModel: unknown;
-}
-
-/** Tokens of the module general controllers; each class binds itself to its token. */
-export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerShape>('DealerGeneralController');
-export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerShape>(
+/**
+ * Tokens of the module general controllers; each class binds itself to its token and implements
+ * the token's contract (`controller-contracts.ts`).
+ */
+export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerContract>('DealerGeneralController');
+export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerContract>(
   'MarketplaceGeneralController',
 );
-export const DigitalEnergyGeneralControllerToken = new ControllerToken<object>('DigitalEnergyGeneralController');
+export const DigitalEnergyGeneralControllerToken = new ControllerToken<DigitalEnergyGeneralControllerContract>(
+  'DigitalEnergyGeneralController',
+);
 
 /** Owners are told apart by a tag that is unique for as long as the owner object lives. */
 const ownerTags = new WeakMap<object, string>();

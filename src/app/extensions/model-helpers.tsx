@@ -17,6 +17,7 @@ import {
   type ProductModel,
 } from '../../mnv-models';
 import { DiscountTagVertical, GiftProductTagIcon, PriceDiscountTag } from '../components/tags';
+import { MainRoutes } from '../constants/route-names';
 
 function debugLog(...parts: unknown[]): void {
   console.debug(...parts);
@@ -188,7 +189,7 @@ export const ProductModelExtension = {
     currentModule: AppModuleId | null,
     { orderItem = null }: { orderItem?: OrderItem | null } = {},
   ): void {
-    const route = product.itemType === 'PRODUCT' ? '/productProfileScreen' : '/promotionProfileScreen';
+    const route = product.itemType === 'PRODUCT' ? MainRoutes.productProfileScreen : MainRoutes.promotionProfileScreen;
     void MyRouteFactory.instance.rootNavigator.pushNamed(route, {
       [ProductProfileScreenArguments.dealerId]: dealerId,
       [ProductProfileScreenArguments.itemObject]: product,

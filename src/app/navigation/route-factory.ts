@@ -6,6 +6,7 @@ import { digitalEnergyRoutesMap } from './digital-energy-routes';
 import { mainRoutesMap } from './main-routes';
 import { marketPlaceRoutesMap } from './market-place-routes';
 import type { RouteTable } from './route-table';
+import { MainRoutes } from '../constants/route-names';
 
 /** Route generator over the root navigator's table. */
 export class MainModuleRouteGenerate {
@@ -57,7 +58,7 @@ export class MyRouteFactory {
 
   /** Back to the splash with every route removed; completes when that push completes. */
   restartApp(): Promise<unknown> {
-    return this.restartWith('/splashScreen');
+    return this.restartWith(MainRoutes.splashScreen);
   }
 
   /**
@@ -71,17 +72,17 @@ export class MyRouteFactory {
     }
     const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
     // The push happens now (an unknown route fails here); its completion is not awaited.
-    void this.rootNavigator.pushNamedAndRemoveUntil('/dealer', alwaysRemove, dealer.dealerDetailModel);
+    void this.rootNavigator.pushNamedAndRemoveUntil(MainRoutes.dealer, alwaysRemove, dealer.dealerDetailModel);
   }
 
   /** Re-enters the charging module with every route removed; completes when the push completes. */
   restartEnergy(): Promise<unknown> {
-    return this.restartWith('/digitalEnergy');
+    return this.restartWith(MainRoutes.digitalEnergy);
   }
 
   /** Re-enters the marketplace module with every route removed; completes with the push's result. */
   restartMarketPlace<T = unknown>(): Promise<T | undefined> {
-    return this.restartWith<T>('/marketPlace');
+    return this.restartWith<T>(MainRoutes.marketPlace);
   }
 
   private restartWith<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

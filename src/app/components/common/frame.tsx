@@ -52,13 +52,11 @@ export function flavorAsset(path: string): string {
  * The marketplace delivery method, read from the marketplace controller in the
  * controller registry. Raises the registry's `AppException` outside the marketplace.
  */
-export function findMarketplaceDeliveryMethod(): OrderPoint | undefined {
+export function findMarketplaceDeliveryMethod(): OrderPoint {
   if (!Get.isRegistered(Controller)) {
     throw new AppException(`${MarketplaceGeneralControllerToken.name} Not Fount in General Controller`);
   }
-  const value: unknown = Get.find(Controller).get(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
-  const point = value !== null && typeof value === 'object' && 'value' in value ? (value as { value: unknown }).value : value;
-  return Object.values(OrderPoint).includes(point as OrderPoint) ? (point as OrderPoint) : undefined;
+  return Get.find(Controller).get(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
 }
 
 /** The active label table. */
