@@ -33,7 +33,7 @@ import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller } from './controller';
 import { FakeDealerGeneralController, FakeMarketplaceGeneralController, dealerDetailWithTable } from './testing/module-controller-fakes';
 import { PaymentController } from './payment-controller';
-import { SessionService } from './session-service';
+import { SessionService, connectSessionToCore } from './session-service';
 
 vi.mock('../components', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../components')>();
@@ -69,6 +69,7 @@ beforeEach(async () => {
   const { preferences } = installFakePlatform();
   preferences.setString('token', 'user-token');
   await LocaleManager.cacheInit(preferences);
+  connectSessionToCore();
   Get.put(new SessionService());
   registry = Get.put(new Controller());
   marketplace = registry.put(new FakeMarketplaceGeneralController(), {});

@@ -454,5 +454,10 @@ export function registeredSession(): SessionService | null {
   return Get.isRegistered(SessionService) ? Get.find(SessionService) : null;
 }
 
-// The HTTP interceptor and the REST clients reach the live session through this provider.
-setSessionAccessProvider(registeredSession);
+/**
+ * Lets the HTTP interceptor and the REST clients reach the live session (through the core's
+ * session bridge). The start-up calls it once, before the root view renders.
+ */
+export function connectSessionToCore(): void {
+  setSessionAccessProvider(registeredSession);
+}
