@@ -11,7 +11,7 @@ import { MyRouteFactory } from '../../src/app/navigation/route-factory';
 import { Controller, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../src/app/controllers/controller';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
-import { DynamicLink } from '../../src/app/libs/dynamic-link';
+import { DynamicLink } from '../../src/app/controllers/dynamic-link';
 import { AppModuleId, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 

@@ -15,7 +15,7 @@ import {
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
 import { MarketPlace } from '../bl/market-place';
-import { QuestionMessageDialog } from '../components';
+import { QuestionMessageDialog, locationSettingsQuestion, showWarningToastMessage } from '../components';
 import { LocaleManager } from '../libs/locale-manager';
 import { LocalNotificationHandler } from '../libs/local-notification-handler';
 import { FirebaseMessagingService } from '../libs/push-message-service';
@@ -162,7 +162,13 @@ export class SessionService extends KitController implements SessionAccess {
     Get.put(new Controller());
     Get.put(new LoginGeneralController(this));
     void LocalNotificationHandler.instance;
-    await FirebaseMessagingService.instance.initialize();
+    await FirebaseMessagingService.instance.initialize({
+      postToken: (token, deviceId) => new Auth().postFirebaseToken(token, deviceId),
+    });
+    LocationService.instance.setPrompts({
+      warnDenied: (text) => showWarningToastMessage(text),
+      askForSettings: async () => (await locationSettingsQuestion().show()) === true,
+    });
     AppLifCycle.instance.observe();
     void this.determineUserPosition();
 

@@ -2,7 +2,7 @@ import { dynamicLinks } from '../../platform';
 import { RedirectDataModel } from '../../mnv-models';
 import { isQRCode } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
-import { registeredSession } from '../controllers/session-service';
+import { registeredSession } from './session-service';
 import { MainRoutes } from '../constants/route-names';
 
 /** The query values of a link, as the link handler reads them. */
