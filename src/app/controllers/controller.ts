@@ -45,8 +45,8 @@ function matches<T>(type: ControllerType<T>, value: unknown): value is T {
   return isToken(type) ? type.matches(value) : value instanceof type;
 }
 
-function typeName(type: ControllerType<unknown>): string {
-  return type.name;
+function notFound(type: ControllerType<unknown>): AppException {
+  return new AppException(`${type.name} Not Fount in General Controller`);
 }
 
 /**
@@ -104,7 +104,7 @@ export class Controller extends KitController {
       const value = values[i];
       if (matches(type, value)) return value;
     }
-    throw new AppException(`${typeName(type)} Not Fount in General Controller`);
+    throw notFound(type);
   }
 
   /** The tag of the controller of the type registered last; raises `AppException` when there is none. */
@@ -143,6 +143,15 @@ export class Controller extends KitController {
       return undefined;
     }
   }
+}
+
+/**
+ * The controller of the type through the registry registered with the locator; raises the
+ * registry's `AppException` when the registry itself is not registered or holds no such controller.
+ */
+export function requireRegisteredController<T>(type: ControllerType<T>): T {
+  if (!Get.isRegistered(Controller)) throw notFound(type);
+  return Get.find(Controller).get(type);
 }
 
 /**

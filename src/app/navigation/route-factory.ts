@@ -1,6 +1,5 @@
-import { Get, createNavigatorKey, type NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '../../toolkit';
-import { Controller, DealerGeneralControllerToken } from '../controllers/controller';
-import { AppException } from '../../core/exception';
+import { createNavigatorKey, type NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '../../toolkit';
+import { DealerGeneralControllerToken, requireRegisteredController } from '../controllers/controller';
 import { dealerRoutesMap } from './dealer-routes';
 import { digitalEnergyRoutesMap } from './digital-energy-routes';
 import { mainRoutesMap } from './main-routes';
@@ -67,10 +66,7 @@ export class MyRouteFactory {
    * Completes at once; the push is not awaited.
    */
   async restartDealer(): Promise<void> {
-    if (!Get.isRegistered(Controller)) {
-      throw new AppException(`${DealerGeneralControllerToken.name} Not Fount in General Controller`);
-    }
-    const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
+    const dealer = requireRegisteredController(DealerGeneralControllerToken);
     // The push happens now (an unknown route fails here); its completion is not awaited.
     void this.rootNavigator.pushNamedAndRemoveUntil(MainRoutes.dealer, alwaysRemove, dealer.dealerDetailModel);
   }

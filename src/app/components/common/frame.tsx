@@ -2,9 +2,8 @@
  * What the widget library takes from the app frame, the toolkit and the core
  * services, gathered in one module so the widgets import one place.
  */
-import { Get, useNavigator, type NavigatorState } from '../../../toolkit';
-import { Controller, MarketplaceGeneralControllerToken } from '../../controllers/controller';
-import { AppException } from '../../../core/exception';
+import { useNavigator, type NavigatorState } from '../../../toolkit';
+import { MarketplaceGeneralControllerToken, requireRegisteredController } from '../../controllers/controller';
 import { OrderPoint } from '../../../mnv-models';
 import { MyRouteFactory } from '../../navigation/route-factory';
 import { LocaleManager, CacheKey } from '../../libs/locale-manager';
@@ -53,10 +52,7 @@ export function flavorAsset(path: string): string {
  * controller registry. Raises the registry's `AppException` outside the marketplace.
  */
 export function findMarketplaceDeliveryMethod(): OrderPoint {
-  if (!Get.isRegistered(Controller)) {
-    throw new AppException(`${MarketplaceGeneralControllerToken.name} Not Fount in General Controller`);
-  }
-  return Get.find(Controller).get(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
+  return requireRegisteredController(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
 }
 
 /** The active label table. */
