@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
-import { customer, newOrder, store, type MenvaroStore } from '../local-backend/seed/store';
-import { customerKeyOfToken } from '../local-backend/seed/http';
+import { customer, newOrder, store, type MenvaroStore } from '../local-backend/store';
+import { customerKeyOfToken } from '../local-backend/route-kit';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
 
