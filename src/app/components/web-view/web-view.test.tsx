@@ -196,6 +196,7 @@ describe('WebViewBottomSheet', () => {
     const closed = actNow(() => new WebViewBottomSheet({ url: 'https://bank.test/3d' }).showBottomSheet());
     expect(navigator.routes[1]!.sheet).toMatchObject({ isScrollControlled: true, enableDrag: true, backgroundColor: 'transparent' });
     expect(frame().getAttribute('src')).toBe('https://bank.test/3d');
+    expect(screen.getByRole('dialog', { name: 'Web sayfası' })).toContainElement(frame());
     fireEvent.click(screen.getByTestId('web-view-sheet-close-strip'));
     await expect(closed).resolves.toBeUndefined();
   });
