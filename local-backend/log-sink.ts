@@ -1,5 +1,5 @@
 import type { BackendApp, RouteResult } from './registry';
-import { errorResult, sameSecret } from './kit/answers';
+import { errorResult, sameSecret } from './route-kit';
 import type { LogRecord } from './state';
 
 function isRecordObject(value: unknown): value is Record<string, unknown> {

@@ -8,7 +8,7 @@ import { Server as SocketIoServer } from 'socket.io';
 import { WebSocketServer } from 'ws';
 import { config } from './config';
 import { registerLogSink } from './log-sink';
-import { errorResult } from './kit/answers';
+import { errorResult } from './route-kit';
 import {
   RouteTable,
   type BackendApp,
