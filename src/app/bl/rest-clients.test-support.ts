@@ -13,7 +13,7 @@ import { FakeMarketplaceGeneralController } from '../controllers/testing/module-
 import { setSessionAccessProvider } from '../../core/services';
 import { Get } from '../../toolkit';
 import { CustomerAddressModel, OrderPoint } from '../../mnv-models';
-import type { ReceivedRequest } from '../../../local-backend/seed/store';
+import type { ReceivedRequest } from '../../../local-backend/store';
 
 export interface FakeSession {
   token: string | null;
