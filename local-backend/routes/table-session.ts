@@ -2,8 +2,8 @@
 // closes the table's open service, and every guest of the table hears
 // "IN_COMPLETE" on the table's service event.
 import type { BackendApp } from '../registry';
-import { notFound, ok } from '../seed/http';
-import { closeService, openService, store } from '../seed/store';
+import { notFound, ok } from '../route-kit';
+import { closeService, openService, store } from '../store';
 import { emitServiceChange } from './order';
 
 export function register(app: BackendApp): void {

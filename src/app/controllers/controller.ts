@@ -1,6 +1,18 @@
-import { Get, KitController, type NavigatorKey, type NavigatorState } from '../../toolkit';
+import { Get, KitController } from '../../toolkit';
 import { AppException } from '../../core/exception';
-import type { DealerDetailModel, ItemOrder, OrderModel, PastOrdersModel, ServiceModel, SocketStatus } from '../../mnv-models';
+import type {
+  BottomNavigationBarControllerContract,
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from './controller-contracts';
+
+export type {
+  BottomNavigationBarControllerContract,
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from './controller-contracts';
 
 /**
  * What a registry lookup is asked for: a controller class (instances of it and of its
@@ -35,56 +47,24 @@ function matches<T>(type: ControllerType<T>, value: unknown): value is T {
   return isToken(type) ? type.matches(value) : value instanceof type;
 }
 
-function typeName(type: ControllerType<unknown>): string {
-  return type.name;
-}
-
-/** The delivery-method value of the marketplace controller, as the registry's readers see it. */
-export interface MarketplaceGeneralControllerShape {
-  /** The delivery method chosen in the marketplace (an `OrderPoint` member), observable. */
-  readonly orderPointAppBarToggleBtn: unknown;
+function notFound(type: ControllerType<unknown>): AppException {
+  return new AppException(`${type.name} Not Fount in General Controller`);
 }
 
 /**
- * The table session as other modules see it: the venue and table, the table's service with the
- * guest's own order first, the socket states, and the operations the frame, the bar, the product
- * and payment screens call. Every value is observable.
+ * Tokens of the module general controllers; each class binds itself to its token and implements
+ * the token's contract (`controller-contracts.ts`).
  */
-export interface DealerGeneralControllerShape {
-  /** Key of the table module's nested navigator. */
-  readonly moduleNavigatorKey: NavigatorKey;
-  readonly dealerDetailModel: DealerDetailModel;
-  /** The table's service as last received; its first order is the guest's own (or an empty placeholder). */
-  serviceModel: ServiceModel;
-  /** The guest's own order inside `serviceModel`, or null. */
-  readonly myOrder: OrderModel | null;
-  readonly activeSelfServiceOrdersList: readonly PastOrdersModel[];
-  readonly serviceSocketStatus: SocketStatus;
-  readonly orderSocketStatus: SocketStatus;
-  /** The table pays first ("PRE"). */
-  readonly isSelfService: boolean;
-  /** The venue is within its working hours (true when it sent nothing). */
-  readonly isDealerInService: boolean;
-  getService(): Promise<void>;
-  clearServiceModel(): void;
-  addItemToBasket(context: NavigatorState, item: ItemOrder): Promise<boolean>;
-  onTapBottomNavigationButton(context: NavigatorState | null, index: number): void;
-}
-
-/** The selected tab of a module bottom bar, as the module controllers read and set it. */
-export interface BottomNavigationBarControllerShape {
-  selectedIndex: number;
-}
-
-/** Tokens of the module general controllers; each class binds itself to its token. */
-export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerShape>('DealerGeneralController');
-export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerShape>(
+export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerContract>('DealerGeneralController');
+export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerContract>(
   'MarketplaceGeneralController',
 );
-export const BottomNavigationBarControllerToken = new ControllerToken<BottomNavigationBarControllerShape>(
+export const BottomNavigationBarControllerToken = new ControllerToken<BottomNavigationBarControllerContract>(
   'BottomNavigationBarController',
 );
-export const DigitalEnergyGeneralControllerToken = new ControllerToken<object>('DigitalEnergyGeneralController');
+export const DigitalEnergyGeneralControllerToken = new ControllerToken<DigitalEnergyGeneralControllerContract>(
+  'DigitalEnergyGeneralController',
+);
 
 /** Owners are told apart by a tag that is unique for as long as the owner object lives. */
 const ownerTags = new WeakMap<object, string>();
@@ -129,7 +109,7 @@ export class Controller extends KitController {
       const value = values[i];
       if (matches(type, value)) return value;
     }
-    throw new AppException(`${typeName(type)} Not Fount in General Controller`);
+    throw notFound(type);
   }
 
   /** The tag of the controller of the type registered last; raises `AppException` when there is none. */
@@ -168,6 +148,15 @@ export class Controller extends KitController {
       return undefined;
     }
   }
+}
+
+/**
+ * The controller of the type through the registry registered with the locator; raises the
+ * registry's `AppException` when the registry itself is not registered or holds no such controller.
+ */
+export function requireRegisteredController<T>(type: ControllerType<T>): T {
+  if (!Get.isRegistered(Controller)) throw notFound(type);
+  return Get.find(Controller).get(type);
 }
 
 /**

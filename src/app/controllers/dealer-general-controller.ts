@@ -48,7 +48,7 @@ import {
   BottomNavigationBarControllerToken,
   Controller,
   DealerGeneralControllerToken,
-  type DealerGeneralControllerShape,
+  type DealerGeneralControllerContract,
 } from './controller';
 import { SessionService } from './session-service';
 
@@ -89,7 +89,7 @@ const removeAll = () => false;
  * guest's active self-service orders and the service and order sockets, and drives the module's
  * nested navigator.
  */
-export class DealerGeneralController extends KitController implements DealerGeneralControllerShape {
+export class DealerGeneralController extends KitController implements DealerGeneralControllerContract {
   static readonly controllerToken = DealerGeneralControllerToken;
 
   readonly moduleNavigatorKey: NavigatorKey = createNavigatorKey();
@@ -149,6 +149,10 @@ export class DealerGeneralController extends KitController implements DealerGene
   /** Stores the table's service with the guest's own order first (or an empty placeholder there). */
   set serviceModel(service: ServiceModel) {
     this.storeService(service, ++this.serviceRequestTag);
+  }
+
+  get orderModel(): OrderModel | null {
+    return this.myOrder;
   }
 
   get activeSelfServiceOrdersList(): readonly PastOrdersModel[] {

@@ -11,14 +11,14 @@ import { QRLandingScreen } from '../../screens/modules/dealer/qr-landing/qr-land
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
- * `'/loginScreen': LoginScreen,`.
+ * `[MainRoutes.loginScreen]: LoginScreen,`.
  */
 export const mainRoutesMap = lazyRouteTable(() => ({
-  '/splashScreen': SplashScreen,
-  '/landingScreen': LandingScreen,
-  '/developmentScreen': DevelopmentScreen,
-  '/chooseLanguageScreen': ChooseLanguageScreen,
-  '/noneServiceScreen': NoneServiceScreen,
+  [MainRoutes.splashScreen]: SplashScreen,
+  [MainRoutes.landingScreen]: LandingScreen,
+  [MainRoutes.developmentScreen]: DevelopmentScreen,
+  [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
+  [MainRoutes.noneServiceScreen]: NoneServiceScreen,
   [MainRoutes.scannerScreen]: QRScannerScreen,
   [MainRoutes.qrLandingScreen]: QRLandingScreen,
   [MainRoutes.dealer]: DealerMain,

@@ -6,7 +6,8 @@ import { Controller, DealerGeneralControllerToken, findRegisteredController } fr
 import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
-import { BottomNavigationBarController } from './bottom-navigation-bar-controller';
+import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
+import { MainRoutes } from '../../app/constants/route-names';
 
 export interface BottomNavigationItemCardProps {
   label: string;
@@ -149,10 +150,10 @@ export const DealerView = observer(function DealerView() {
         onTap={tap(1)}
         badgeAmount={controller.getDealerBasketAmount()}
       />
-      {dealer?.isSelfService !== true ? (
+      {dealerPaymentModelId(dealer?.dealerDetailModel) !== 'PRE' ? (
         <BottomNavigationItemCard label={labels.tabWaiter} icon="assets/icons/outline_person_icon.svg" selectedIcon="assets/icons/person_icon.svg" index={2} selectedIndex={selectedIndex} onTap={tap(2)} />
       ) : null}
-      {dealer?.dealerDetailModel.valeIsActive === true ? (
+      {dealer?.dealerDetailModel?.valeIsActive === true ? (
         <BottomNavigationItemCard label={labels.tabValet} icon="assets/icons/outline_car_icon.svg" selectedIcon="assets/icons/car_icon.svg" index={3} selectedIndex={selectedIndex} onTap={tap(3)} />
       ) : null}
       {multiModule ? (
@@ -218,9 +219,9 @@ export const DigitalEnergyView = observer(function DigitalEnergyView() {
 
 /** The view of each module root route. */
 export const bottomBarViews: Readonly<Record<string, ComponentType>> = {
-  '/marketPlace': MarketplaceView,
-  '/dealer': DealerView,
-  '/digitalEnergy': DigitalEnergyView,
+  [MainRoutes.marketPlace]: MarketplaceView,
+  [MainRoutes.dealer]: DealerView,
+  [MainRoutes.digitalEnergy]: DigitalEnergyView,
 };
 
 /** The bottom bar of a module shell: its tabs follow the module's root route. */

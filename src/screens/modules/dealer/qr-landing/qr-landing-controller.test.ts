@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { ErrorMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
 import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
-import { DynamicLink } from '../../../../app/libs/dynamic-link';
+import { DynamicLink } from '../../../../app/controllers/dynamic-link';
 import { QRLandingController, queryCodeOf } from './qr-landing-controller';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {

@@ -12,7 +12,7 @@ import {
 import { SessionService } from '../../../../app/controllers/session-service';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { callEndpoint, isQRCode } from '../../../../app/extensions';
-import { DynamicLink } from '../../../../app/libs/dynamic-link';
+import { DynamicLink } from '../../../../app/controllers/dynamic-link';
 import { openTableModule } from '../table-entry';
 
 const labels = () => AppLocalization.getLabels();
