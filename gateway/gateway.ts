@@ -224,15 +224,16 @@ function checkHeaderValues(headers: OutgoingHttpHeaders): void {
   }
 }
 
+/** Whether the path, read the way a server might read it (escapes decoded, empty segments dropped), starts at the inspection routes. */
 function isInspectionPath(rest: string): boolean {
-  const first = rest.split('/', 1)[0] ?? '';
-  let decoded = first;
+  let decoded = rest;
   try {
-    decoded = decodeURIComponent(first);
+    decoded = decodeURIComponent(rest);
   } catch {
-    // an undecodable segment is compared as it is
+    // an undecodable path is compared as it is
   }
-  return decoded.toLowerCase() === INSPECTION_SEGMENT;
+  const first = decoded.split('/').find((segment) => segment !== '') ?? '';
+  return first.toLowerCase() === INSPECTION_SEGMENT;
 }
 
 /** Whether a request target can be read as an address at all (the servers behind the gateway assume it). */

@@ -64,6 +64,8 @@ const HOSTILE: [string, string | Buffer, number][] = [
   ['a log path other than the collector', get('/gw/log/app/token'), 404],
   ['the inspection routes through the REST path', get('/gw/rest/__test/state'), 404],
   ['the inspection routes, percent-encoded', get('/gw/rest/%5F%5Ftest/otp?phone=1'), 404],
+  ['the inspection routes behind an empty segment', get('/gw/rest//__test/state'), 404],
+  ['the inspection routes behind an escaped slash', get('/gw/rest/%2F__test/state'), 404],
   ['the inspection routes through the log path', get('/gw/log/__test/state'), 404],
   ['the inspection routes through the socket path', get('/gw/socket/__test/reset'), 404],
 ];
