@@ -2,8 +2,8 @@
 // The bank's 3-D secure step decides a card payment: only a completed step marks
 // the order paid, once.
 import { appHeaders, fetchAppToken, setupLocalBackend } from '../test-helpers';
-import { customerKeyOfToken } from '../seed/http';
-import { newOrder, orderById, store } from '../seed/store';
+import { customerKeyOfToken } from '../kit/tokens';
+import { newOrder, orderById, store } from '../store';
 
 const backend = setupLocalBackend({ logErrors: false });
 const SESSION = 'sess-bank';
