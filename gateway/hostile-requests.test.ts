@@ -152,4 +152,17 @@ describe('the dev server gateway under hostile requests', () => {
   it('answers each with its status and keeps serving', async () => {
     await expectSurvives(port, () => errors.length === 0);
   });
+
+  it('sends its page policy, allowing its own inline start-up script and styles by nonce only', async () => {
+    const res = await fetch(`http://127.0.0.1:${port}/`);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    const nonce = /script-src 'self' 'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(nonce).toBeDefined();
+    expect(policy).toContain(`style-src 'self' 'nonce-${nonce}'`);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).not.toContain('unsafe-inline');
+    const scripts = (await res.text()).match(/<script\b[^>]*>/g) ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const tag of scripts) expect(tag).toContain(`nonce="${nonce}"`);
+  });
 });
