@@ -105,3 +105,13 @@ export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-l
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
+
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';

@@ -4,6 +4,7 @@ import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -15,4 +16,5 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   '/developmentScreen': DevelopmentScreen,
   '/chooseLanguageScreen': ChooseLanguageScreen,
   '/noneServiceScreen': NoneServiceScreen,
+  '/energyChargingScreen': EnergyChargingScreen,
 }));
