@@ -2,16 +2,11 @@
 // app on /energy/app, over simulated charge points (connector statuses, one running
 // transaction per connector, MeterValues pushed from an energy register in Wh). Both take
 // only tokens this back end issued; the WebSocket refuses any other handshake with 401.
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import { stringify } from 'lossless-json';
 import type { WebSocket } from 'ws';
 import type { BackendApp, RequestContext, RouteResult } from '../registry';
 import type { BackendState } from '../state';
-import { errorResult, NO_SESSION, noSessionResult } from '../route-kit';
-import { headerText } from '../seed/body';
-import { bearerToken, customerKeyOfToken } from '../seed/http';
-import { userOfToken } from './auth';
+import { bearerToken, customerKeyOfToken, errorResult, headerText, langOf, NO_SESSION, noSessionResult, userOfToken } from '../route-kit';
 import {
   STATIONS, chargePointJson, connectorKey, energyStore, ensureHistory, findConnector, findConnectorByQr, findStation,
   seedEnergyState, stationDetailJson, stationHasPowerType, stationJson, transactionJson,
@@ -29,10 +24,6 @@ function callerOf(state: BackendState, token: string): Caller | undefined {
   const user = userOfToken(state, token);
   const title = user ? [user.firstName, user.lastName].filter((p) => p).join(' ') || null : null;
   return { key, user: { id: user?.id ?? null, title, phone: user?.mobilePhone ?? null } };
-}
-
-function langOf(ctx: RequestContext): 'tr' | 'en' {
-  return headerText(ctx.headers.lang) === 'en' ? 'en' : 'tr';
 }
 
 /** The caller's position from the "lng" and "lat" headers, when both are decimal numbers. */
@@ -274,18 +265,6 @@ export function register(app: BackendApp): void {
     else reply();
   };
 
-  // Refuses a handshake without a token this back end issued with 401, before the upgrade.
-  app.io.httpServer.prependListener('upgrade', (req: IncomingMessage, socket: Duplex) => {
-    const path = new URL(req.url ?? '/', 'http://local').pathname;
-    if (path !== app.config.energySocketPath) return;
-    if (callerOf(app.state, bearerToken(req.headers)) !== undefined) return;
-    const body = JSON.stringify({ error_code: 'UNAUTHORIZED', message: NO_SESSION.tr });
-    socket.end(
-      `HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Type: application/json\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
-    );
-  });
-
   app.websocket(app.config.energySocketPath, (ws, request) => {
     const token = bearerToken(request.headers);
     const caller = callerOf(app.state, token);
@@ -301,6 +280,9 @@ export function register(app: BackendApp): void {
     });
     ws.on('close', () => peers.delete(peer));
     ws.on('error', () => peers.delete(peer));
+  }, {
+    // A handshake without a token this back end issued is refused with 401, before the upgrade.
+    authorize: (ctx) => (callerOf(app.state, bearerToken(ctx.headers)) === undefined ? noSessionResult() : undefined),
   });
 
   // ---------------------------------------------------------------- REST
@@ -308,7 +290,7 @@ export function register(app: BackendApp): void {
   const rest = (pattern: string, handle: (ctx: RequestContext, caller: Caller) => RouteResult): void => {
     app.route('GET', `${prefix}/${pattern}`, (ctx) => {
       const caller = callerOf(ctx.state, bearerToken(ctx.headers));
-      if (!caller) return noSessionResult(langOf(ctx));
+      if (!caller) return noSessionResult(langOf(ctx.headers));
       return handle(ctx, caller);
     });
   };
