@@ -112,3 +112,4 @@ export {
   qrCameraScanner,
 } from './qr-scanner';
 export type { CameraPermission, CameraPermissionStatus, DetectedBarcode, QrCameraScanner, QrCameraSession, QrFrameDecoder } from './qr-scanner';
+export { randomUuid } from './browser';

@@ -114,3 +114,13 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';

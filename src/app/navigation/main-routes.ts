@@ -8,6 +8,7 @@ import { NoneServiceScreen } from '../../screens/navigation/none-service-screen'
 import { DealerMain } from '../../screens/modules/dealer/main/dealer-main';
 import { QRScannerScreen } from '../../screens/modules/dealer/scanner/qr-scanner-screen';
 import { QRLandingScreen } from '../../screens/modules/dealer/qr-landing/qr-landing-screen';
+import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -22,4 +23,5 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.scannerScreen]: QRScannerScreen,
   [MainRoutes.qrLandingScreen]: QRLandingScreen,
   [MainRoutes.dealer]: DealerMain,
+  [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
 }));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { qrCameraScanner, type DetectedBarcode, type QrCameraScanner, type QrCameraSession } from '../../../platform';
+import { useStyleSheet } from '../../../toolkit';
 import { SvgAsset } from '../common/svg-asset';
 
 export interface QrCameraViewProps {
@@ -15,12 +16,14 @@ export interface QrCameraViewProps {
 
 type CameraState = 'starting' | 'running' | 'error';
 
+const PROGRESS_KEYFRAMES = '@keyframes mnv-linear-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }';
+
 /** A thin indeterminate bar, shown while the camera starts. */
 function LinearProgress() {
+  useStyleSheet('mnv-linear-progress', PROGRESS_KEYFRAMES);
   return (
     <div role="progressbar" aria-label="camera starting" data-testid="camera-progress" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 4, overflow: 'hidden', background: 'rgba(255,255,255,0.3)' }}>
       <div style={{ width: '40%', height: '100%', background: '#FFFFFF', animation: 'mnv-linear-progress 1.2s linear infinite' }} />
-      <style>{'@keyframes mnv-linear-progress { from { transform: translateX(-100%); } to { transform: translateX(250%); } }'}</style>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import {
 import { LandingScreenButton, LandingScreenOutlineButton } from '../../../landing/landing-screen';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { horizontalScale } from '../../../../app/libs/size-config';
+import { randomUuid } from '../../../../platform';
 import { QRLandingController } from './qr-landing-controller';
 
 /** Texts and outlines over the landing's dark picture. */
@@ -136,7 +137,7 @@ function givenCodeOf(args: unknown): string | null {
 /** "/qrLandingScreen": the entry to table ordering; the route may carry a code under "qr". */
 export function QRLandingScreen() {
   const route = useRoute();
-  const [tag] = useState(() => crypto.randomUUID());
+  const [tag] = useState(() => randomUuid());
   useController(() => new QRLandingController(givenCodeOf(route.settings.arguments), route.settings.name), { tag });
   return <QRLanding tag={tag} />;
 }
