@@ -1,5 +1,13 @@
-import jsQR from 'jsqr';
 import { platform } from './registry';
+
+type JsQr = typeof import('jsqr').default;
+let jsQrLoad: Promise<JsQr> | null = null;
+
+/** The script reader, loaded on first use so that the app's start does not carry it. */
+function loadJsQr(): Promise<JsQr> {
+  jsQrLoad ??= import('jsqr').then((module) => module.default);
+  return jsQrLoad;
+}
 
 /** One code the camera saw; `rawValue` is its text, null when the code carries none. */
 export interface DetectedBarcode {
@@ -50,9 +58,10 @@ type NativeBarcodeDetectorClass = (new (options: { formats: string[] }) => Nativ
 
 /** Decodes with the pure-script QR reader. */
 export class JsQrFrameDecoder implements QrFrameDecoder {
-  decode(frame: ImageData): Promise<DetectedBarcode[]> {
+  async decode(frame: ImageData): Promise<DetectedBarcode[]> {
+    const jsQR = await loadJsQr();
     const found = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
-    return Promise.resolve(found ? [{ rawValue: found.data }] : []);
+    return found ? [{ rawValue: found.data }] : [];
   }
 }
 
