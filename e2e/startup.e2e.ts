@@ -40,6 +40,8 @@ test("a signed-in user's start fetches the user", async ({ open }) => {
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
+  // The signed-in restart finishes before the page is loaded again.
+  await standInRoute(page);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.reload();
