@@ -95,3 +95,5 @@ export {
   GOOGLE_IDENTITY_SCRIPT_URL,
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
+export { BrowserSmsCodeListener, FakeSmsCodeListener, installFakeSmsCode, smsCodeListener } from './sms-code';
+export type { SmsCodeListener } from './sms-code';

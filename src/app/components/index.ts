@@ -105,3 +105,10 @@ export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-l
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
+export { AppTextFormField } from './blocks/app-text-form-field';
+export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-form-field';
+export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';
+export type { PhoneNoTextFieldWithCodeCountryProps } from './phone/phone-no-text-field';
+export { CountryCodeBottomSheet } from './phone/country-code-bottom-sheet';
+export { EmptyUserAvatar } from './blocks/empty-user-avatar';
+export type { EmptyUserAvatarProps } from './blocks/empty-user-avatar';

@@ -87,3 +87,8 @@ export function readScreenArgument<K extends string>(args: unknown, key: K): unk
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return undefined;
   return (args as Record<string, unknown>)[key];
 }
+
+/** The country chosen on the sign-in screen, handed on to registration ({ISO code: dial prefix}). */
+export enum RegisterScreenCountryArgument {
+  countryCode = 'RegisterScreenArguments.countryCode',
+}
