@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Get, useController, useRouteArguments } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { OtpVerificationScreenMode, UserInfoModel } from '../../mnv-models';
@@ -12,6 +13,7 @@ function OtpVerification() {
   const controller = Get.find(OtpVerificationController);
   const labels = AppLocalization.getLabels();
   const hint = inlineText('Doğrulama kodunu girin', 'Enter verification code');
+  const code = useSyncExternalStore(controller.cOtpController.subscribe, controller.cOtpController.getSnapshot);
   return (
     <AuthPage testId="otp-verification-screen" illustration="assets/illustrations/register_screen_illustration.png">
       <p style={{ ...AppTextStyles.s16W400Dark, textAlign: 'center', whiteSpace: 'pre-line', margin: '0 0 20px' }}>{labels.enterSixDigitCode}</p>
@@ -26,7 +28,7 @@ function OtpVerification() {
         prefix={<SvgAsset asset="assets/icons/otp_lock_icon.svg" width={horizontalScale(22)} height={horizontalScale(22)} />}
         onChanged={() => controller.onChange()}
         onSubmitted={() => void controller.onTapControlBtn()}
-        inputStyle={{ ...AppTextStyles.s18W700Dark, letterSpacing: 10 }}
+        inputStyle={{ ...AppTextStyles.s18W700Dark, letterSpacing: code === '' ? 'normal' : 10 }}
       />
       <BaseButton text={labels.checkIt} padding={EdgeInsets.only({ top: 20, bottom: 10 })} onPressed={() => void controller.onTapControlBtn()} />
       <button

@@ -2,11 +2,13 @@ import { Get, KitController } from '../../toolkit';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
+import { MainRoutes } from '../../app/constants/route-names';
+import { navigateSafely } from '../../app/extensions';
 
 /** The landing of a new session: sign-in by phone or Google, the table QR landing, or a guest. */
 export class LandingController extends KitController {
   onTapLoginWithPhoneBtn(): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamed('/loginScreen');
+    navigateSafely(() => MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.loginScreen));
   }
 
   onTapGoogleBtn(): void {
@@ -15,10 +17,10 @@ export class LandingController extends KitController {
   }
 
   onTapBarcodeBtn(): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamed('/qrLandingScreen');
+    navigateSafely(() => MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.qrLandingScreen));
   }
 
   onTapWithOutRegisterBtn(): void {
-    Get.find(SessionService).routeSuperApp();
+    navigateSafely(() => Get.find(SessionService).routeSuperApp());
   }
 }
