@@ -126,3 +126,33 @@ test('the guest profile switches the language to English', async ({ open, screen
   await superAppLanding(page);
   await page.getByText('Charge Your Car').waitFor();
 });
+
+test('logout from the profile asks, then returns to a guest', async ({ open, backend }) => {
+  const page = await open(SESSION_PAGE);
+  await landing(page);
+  await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
+  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially('5551112233');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await typeCode(page, backend.url, REGISTERED_USER.mobilePhone ?? '');
+  await superAppLanding(page);
+  await page.getByRole('button', { name: 'Profilim' }).click();
+  await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await page.getByRole('button', { name: 'Hayır' }).click();
+  await page.getByTestId('user-profile-screen').waitFor();
+  await page.getByRole('button', { name: 'Çıkış Yap' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await landing(page);
+  assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'false');
+});
+
+test('the coming-soon page of the charging module, and back to the landing', async ({ open, screenshot }) => {
+  const page = await open(SESSION_PAGE, { localStorage: { sessionId: '3f1d2a4b-5c6d-4e7f-8a9b-0c1d2e3f4a5b' } });
+  await superAppLanding(page);
+  // What a charging card opens when the server switched the module off while the landing was shown.
+  await page.evaluate(() => (window as unknown as { __mnvTest: { pushNamed(name: string, args?: unknown): void } }).__mnvTest.pushNamed('/sAppDemoScreen', 'DigitalEnergy'));
+  await page.getByTestId('sapp-demo-screen').waitFor();
+  await page.getByText('YAKINDA!').waitFor();
+  await screenshot(page, 'coming-soon');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await superAppLanding(page);
+});

@@ -22,7 +22,7 @@ export const UserInfo = observer(function UserInfo() {
         title={labels.profileMyInformation}
         action={
           <button type="button" aria-label={labels.deleteMyAccount} onClick={() => controller.onTapDeleteProfileBtn()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
-            <SvgAsset asset="assets/icons/delete_icon.svg" width={22} height={22} color={getActiveTheme().colorScheme.primary} />
+            <SvgAsset asset="assets/icons/delete_icon.svg" width={22} height={22} color={getActiveTheme().appBarTheme.actionsIconColor} />
           </button>
         }
       />

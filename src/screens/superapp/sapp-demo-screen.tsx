@@ -1,10 +1,10 @@
 import { Get, KitController, useController, useRouteArguments } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { AppModuleId } from '../../mnv-models';
-import { ZMAppBar, assetUrl, flavorAsset } from '../../app/components';
+import { ThemeOverride, ZMAppBar, assetUrl, flavorAsset } from '../../app/components';
 import { colorFromArgb } from '../../app/theme/app-colors';
 import { horizontalScale } from '../../app/libs/size-config';
-import { AppTextStyles } from '../../app/theme';
+import { AppTextStyles, getActiveTheme } from '../../app/theme';
 
 /** Colour and illustration of a module's coming-soon page. */
 export interface ModuleLook {
@@ -44,9 +44,12 @@ function SAppDemo() {
   const look = moduleLook(controller.module);
   const labels = AppLocalization.getLabels();
   const { placement } = look;
+  const theme = getActiveTheme();
   return (
     <div data-testid="sapp-demo-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}>
-      <ZMAppBar titleWidget={<span />} backgroundColor="transparent" systemOverlayStyle="dark" />
+      <ThemeOverride theme={{ ...theme, appBarTheme: { ...theme.appBarTheme, iconColor: theme.colorScheme.onBackground, elevation: 0 } }}>
+        <ZMAppBar titleWidget={<span />} backgroundColor="transparent" systemOverlayStyle="dark" />
+      </ThemeOverride>
       <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
         <img src={assetUrl(flavorAsset('assets/flavor/app_primary_logo.menvaro.png'))} alt="Menvaro+" style={{ width: horizontalScale(203) }} />
         <div style={{ height: 10 }} />
