@@ -67,6 +67,8 @@ export enum MarketplaceChoosePaymentScreenArguments {
 export enum RegisterScreenArguments {
   registerScreenMode = 'RegisterScreenArguments.registerScreenMode',
   telNo = 'RegisterScreenArguments.telNo',
+  /** The country chosen on the sign-in screen ({ISO code: dial prefix}). */
+  countryCode = 'RegisterScreenArguments.countryCode',
 }
 
 /** An argument map keyed by the members of one screen-argument enum. */
@@ -86,9 +88,4 @@ export function screenArguments<K extends string>(entries: readonly (readonly [K
 export function readScreenArgument<K extends string>(args: unknown, key: K): unknown {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return undefined;
   return (args as Record<string, unknown>)[key];
-}
-
-/** The country chosen on the sign-in screen, handed on to registration ({ISO code: dial prefix}). */
-export enum RegisterScreenCountryArgument {
-  countryCode = 'RegisterScreenArguments.countryCode',
 }

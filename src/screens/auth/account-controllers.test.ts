@@ -3,9 +3,10 @@ import { FOREIGN_USER, REGISTERED_USER, UNKNOWN_PHONE } from '../../../local-bac
 import { Get } from '../../toolkit';
 import { OtpVerificationScreenMode, RegisterScreenMode, UserFormContractModel, UserInfoModel } from '../../mnv-models';
 import { installFakeSmsCode } from '../../platform';
+import { maskBody } from '../../app-logger';
 import { Auth } from '../../app/bl/auth';
 import { MainRoutes } from '../../app/constants/route-names';
-import { OtpVerificationScreenArguments, RegisterScreenArguments, RegisterScreenCountryArgument } from '../../app/constants/screen-arguments';
+import { OtpVerificationScreenArguments, RegisterScreenArguments } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { LoginController } from './login-controller';
 import { OtpVerificationController, codeOfSms } from './otp-verification-controller';
@@ -64,7 +65,7 @@ describe('LoginController.onTapSendOtpBtn', () => {
         {
           [RegisterScreenArguments.registerScreenMode]: RegisterScreenMode.insert,
           [RegisterScreenArguments.telNo]: UNKNOWN_PHONE.slice(3),
-          [RegisterScreenCountryArgument.countryCode]: { TR: '+90' },
+          [RegisterScreenArguments.countryCode]: { TR: '+90' },
         },
       ],
     ]);
@@ -129,6 +130,17 @@ describe('OtpVerificationController', () => {
     controller.cOtpController.text = second ?? '';
     controller.onChange();
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('the code written into the route argument of the completion never shows in a navigation log record', async () => {
+    const user = new UserInfoModel({ mobilePhone: '+905554445566', transactionId: 'tx-1' });
+    const controller = new OtpVerificationController(OtpVerificationScreenMode.sso, user);
+    controller.cOtpController.text = '482913';
+    await controller.onTapControlBtn();
+    expect(user.otpCode).toBe('482913');
+    const logged = JSON.stringify(maskBody({ [OtpVerificationScreenArguments.mode]: 'sso', [OtpVerificationScreenArguments.userModel]: user }));
+    expect(logged).not.toContain('482913');
+    expect(logged).toContain('+905554445566');
   });
 
   it('a login resend replaces the transaction that the next verification sends', async () => {

@@ -8,7 +8,6 @@ import { MainRoutes } from '../../app/constants/route-names';
 import {
   OtpVerificationScreenArguments,
   RegisterScreenArguments,
-  RegisterScreenCountryArgument,
 } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { callEndpoint, isTelNo, unFocus } from '../../app/extensions';
@@ -82,7 +81,7 @@ export class LoginController extends KitController {
     pushRoot(MainRoutes.registerScreen, {
       [RegisterScreenArguments.registerScreenMode]: RegisterScreenMode.insert,
       [RegisterScreenArguments.telNo]: telNo,
-      [RegisterScreenCountryArgument.countryCode]: this.selectedCountryCode,
+      [RegisterScreenArguments.countryCode]: this.selectedCountryCode,
     });
   }
 

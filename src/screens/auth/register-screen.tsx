@@ -11,7 +11,7 @@ import {
   SSOLoginButtonsWithDivider,
 } from '../../app/components';
 import { countryCodeEntry } from '../../app/constants/country-codes';
-import { RegisterScreenArguments, RegisterScreenCountryArgument, readScreenArgument } from '../../app/constants/screen-arguments';
+import { RegisterScreenArguments, readScreenArgument } from '../../app/constants/screen-arguments';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { AuthPage } from './auth-page';
 import { knownCountryCode } from './account-flow';
@@ -126,7 +126,7 @@ export function RegisterScreen() {
   useController(() => {
     const mode = readScreenArgument(args, RegisterScreenArguments.registerScreenMode) === RegisterScreenMode.sso ? RegisterScreenMode.sso : RegisterScreenMode.insert;
     const telNo = readScreenArgument(args, RegisterScreenArguments.telNo);
-    const country = knownCountryCode(readScreenArgument(args, RegisterScreenCountryArgument.countryCode));
+    const country = knownCountryCode(readScreenArgument(args, RegisterScreenArguments.countryCode));
     return new RegisterController(mode, typeof telNo === 'string' ? telNo : null, country);
   });
   return <Register />;
