@@ -1,5 +1,5 @@
 import { Get, observer, useController, useRoute } from '../../toolkit';
-import { AppLocalization } from '../../core/i10n';
+import { AppLocalization, inlineText } from '../../core/i10n';
 import { AppModuleId } from '../../mnv-models';
 import { AppOutlineButton, EdgeInsets, EmptyUserAvatar, SvgAsset, assetUrl, bottomInset, flavorAsset } from '../../app/components';
 import { openBottomSheet } from '../../app/extensions';
@@ -158,7 +158,7 @@ export function showSAppLandingBottomSheet(): Promise<unknown> {
     useRootNavigator: true,
     isScrollControlled: true,
     backgroundColor: getActiveTheme().cardTheme.color,
-    label: AppLocalization.getLabels().titleProfile,
+    label: inlineText('Modüller', 'Modules'),
   });
 }
 
