@@ -13,7 +13,7 @@
  *   new OrderNotCompleteErrorBottomSheet({...}).showBottomSheet()
  *   OtpVerificationBottomSheet.show(navigator?) → Promise<string | undefined>
  *   MapAppBottomSheetView.show({ name, query })
- *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged }).showBottomSheet()
+ *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged, label? }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
  * Components: ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
@@ -37,6 +37,7 @@ export { DialogWidget } from './dialogs/dialog-widget';
 export type { DialogWidgetOptions } from './dialogs/dialog-widget';
 export { ErrorMessageDialog, DoneMessageDialog, QuestionMessageDialog, maybePopRoot } from './dialogs/message-dialogs';
 export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessageDialogOptions } from './dialogs/message-dialogs';
+export { locationSettingsQuestion } from './dialogs/location-settings-question';
 export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
 export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
 export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
@@ -105,6 +106,8 @@ export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-l
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
+export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
 export { AppTextFormField } from './blocks/app-text-form-field';
 export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-form-field';
 export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';

@@ -27,4 +27,3 @@ export {
   isTelNo,
 } from './string-extension';
 export { Assets, AssetGenImage, SvgGenImage, assetUrl, findAssetUrl, getFlagPath } from '../constants/assets';
-export { navigateOrReport, navigateSafely } from './route-extension';

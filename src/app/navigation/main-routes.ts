@@ -12,23 +12,24 @@ import { UpdateProfileScreen } from '../../screens/profile/update-profile-screen
 import { DeleteAccountScreen } from '../../screens/profile/delete-account-screen';
 import { SAppLandingScreen } from '../../screens/superapp/sapp-landing-screen';
 import { SAppDemoScreen } from '../../screens/superapp/sapp-demo-screen';
+import { MainRoutes } from '../constants/route-names';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
- * `'/loginScreen': LoginScreen,`.
+ * `[MainRoutes.loginScreen]: LoginScreen,`.
  */
 export const mainRoutesMap = lazyRouteTable(() => ({
-  '/splashScreen': SplashScreen,
-  '/landingScreen': LandingScreen,
-  '/developmentScreen': DevelopmentScreen,
-  '/chooseLanguageScreen': ChooseLanguageScreen,
-  '/noneServiceScreen': NoneServiceScreen,
-  '/loginScreen': LoginScreen,
-  '/otpVerificationScreen': OtpVerificationScreen,
-  '/registerScreen': RegisterScreen,
-  '/userProfileScreen': UserProfileScreen,
-  '/updateProfileScreen': UpdateProfileScreen,
-  '/deleteAccountScreen': DeleteAccountScreen,
-  '/sAppLandingScreen': SAppLandingScreen,
-  '/sAppDemoScreen': SAppDemoScreen,
+  [MainRoutes.splashScreen]: SplashScreen,
+  [MainRoutes.landingScreen]: LandingScreen,
+  [MainRoutes.developmentScreen]: DevelopmentScreen,
+  [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
+  [MainRoutes.noneServiceScreen]: NoneServiceScreen,
+  [MainRoutes.loginScreen]: LoginScreen,
+  [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,
+  [MainRoutes.registerScreen]: RegisterScreen,
+  [MainRoutes.userProfileScreen]: UserProfileScreen,
+  [MainRoutes.updateProfileScreen]: UpdateProfileScreen,
+  [MainRoutes.deleteAccountScreen]: DeleteAccountScreen,
+  [MainRoutes.sAppLandingScreen]: SAppLandingScreen,
+  [MainRoutes.sAppDemoScreen]: SAppDemoScreen,
 }));

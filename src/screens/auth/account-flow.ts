@@ -3,7 +3,7 @@ import type { BaseHttpModel } from '../../mnv-models';
 import { CountryCodeBottomSheet, showErrorToastMessage } from '../../app/components';
 import { COUNTRY_DIAL_CODES, countryCodeEntry, type CountryCode } from '../../app/constants/country-codes';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
-import { navigateSafely } from '../../app/extensions';
+import { navigateSafely } from '../../app/controllers/navigate-safely';
 import type { RouteName } from '../../app/constants/route-names';
 
 /** The error toast of a failed answer: the server's message, else the generic label. */

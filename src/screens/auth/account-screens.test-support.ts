@@ -29,7 +29,7 @@ export function setupAccountTests(): AccountTestKit {
     vi.restoreAllMocks();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     session = Get.put(new SessionService());
-    Get.put(new LoginGeneralController());
+    Get.put(new LoginGeneralController(session));
     await session.setSessionId('account-session-1');
     await session.setUserToken(await fetchAppToken(backend.url, 'account-session-1'));
     navigator = mountFrame().navigator;

@@ -1,4 +1,4 @@
-import { Get, KitController } from '../../toolkit';
+import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import {
   BaseModelStatus,
@@ -29,7 +29,8 @@ export function codeOfSms(text: string): string {
  */
 export class OtpVerificationController extends KitController {
   readonly cOtpController = new TextEditingController();
-  private readonly smsWait = new AbortController();
+  /** Stops the wait for an SMS when the screen closes. */
+  readonly smsWait = new AbortController();
 
   constructor(
     readonly mode: OtpVerificationScreenMode,
@@ -37,6 +38,7 @@ export class OtpVerificationController extends KitController {
     readonly userModel: UserInfoModel,
   ) {
     super();
+    makeKitObservable(this, { cOtpController: false, smsWait: false, userModel: false });
   }
 
   override onReady(): void {

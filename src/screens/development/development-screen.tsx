@@ -1,4 +1,4 @@
-import { Get, KitController, observer, useController } from '../../toolkit';
+import { Get, KitController, makeKitObservable, observer, useController } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { platform } from '../../platform';
 import { AppId, SessionHeaderModel, type HeaderMap } from '../../mnv-models';
@@ -32,6 +32,11 @@ export function maskedHeaderText(headers: HeaderMap): string {
 }
 
 export class DevelopmentController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   /** Puts the text on the clipboard and confirms with a done toast. */
   async copyToBoard(text: string): Promise<void> {
     await platform.clipboard.setText(text);
@@ -39,24 +44,20 @@ export class DevelopmentController extends KitController {
   }
 }
 
-function statusName(value: unknown): string | null {
-  const current = value !== null && typeof value === 'object' && 'value' in value ? (value as { value: unknown }).value : value;
-  return typeof current === 'string' ? current : null;
-}
-
 function Item({ title, value, onTap }: { title: string; value: string; onTap: (value: string) => void }) {
   return (
     <button
       type="button"
       onClick={() => onTap(value)}
-      aria-label={title}
+      aria-label={value === '' ? title : `${title}: ${value}`}
       style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
     >
       <div style={{ height: 15 }} />
       <CategoryTitleWithOutArrow title={title} />
       <div style={{ height: 8 }} />
       <div style={{ background: '#FFFFFF', padding: 15, boxShadow: '0 1px 2px rgba(0,0,0,0.12)' }}>
-        <span style={{ ...AppTextStyles.s16W500Dark, wordBreak: 'break-all' }}>{value}</span>
+        {/* Long values (tokens, the header list) wrap between words, and inside a word only when it does not fit. */}
+        <span style={{ ...AppTextStyles.s16W500Dark, overflowWrap: 'anywhere' }}>{value}</span>
       </div>
     </button>
   );
@@ -66,10 +67,8 @@ export const Development = observer(function Development() {
   const controller = Get.find(DevelopmentController);
   const session = Get.find(SessionService);
   const registry = Get.isRegistered(Controller) ? Get.find(Controller) : null;
-  const dealer = registry?.canFind(DealerGeneralControllerToken) as
-    | { serviceSocketStatus?: unknown; orderSocketStatus?: unknown }
-    | undefined;
-  const marketplace = registry?.canFind(MarketplaceGeneralControllerToken) as { orderSocketStatus?: unknown } | undefined;
+  const dealer = registry?.canFind(DealerGeneralControllerToken);
+  const marketplace = registry?.canFind(MarketplaceGeneralControllerToken);
   const copy = (value: string) => void controller.copyToBoard(value);
   const token = session.getUserToken();
   const headers = new SessionHeaderModel({
@@ -85,9 +84,9 @@ export const Development = observer(function Development() {
     <div data-testid="development-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <ZMAppBar title={inlineText('Geliştirici', 'Developer')} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {dealer ? <Item title="Service Socket Status" value={statusName(dealer.serviceSocketStatus) ?? ''} onTap={copy} /> : null}
-        {dealer ? <Item title="Table Active Order Socket Status" value={statusName(dealer.orderSocketStatus) ?? ''} onTap={copy} /> : null}
-        {marketplace ? <Item title="Active Order Socket Status" value={statusName(marketplace.orderSocketStatus) ?? ''} onTap={copy} /> : null}
+        {dealer ? <Item title="Service Socket Status" value={dealer.serviceSocketStatus} onTap={copy} /> : null}
+        {dealer ? <Item title="Table Active Order Socket Status" value={dealer.orderSocketStatus} onTap={copy} /> : null}
+        {marketplace ? <Item title="Active Order Socket Status" value={marketplace.orderSocketStatus} onTap={copy} /> : null}
         {userId !== null && userId !== undefined ? <Item title="Customer Id" value={String(userId)} onTap={copy} /> : null}
         <Item title="Session Id" value={session.getSessionId() ?? ''} onTap={copy} />
         <Item title="Token" value={maskSecret(token)} onTap={copy} />

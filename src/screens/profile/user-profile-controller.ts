@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Get, KitController, createPageRoute } from '../../toolkit';
+import { Get, KitController, createPageRoute, makeKitObservable } from '../../toolkit';
 import { RegisterScreenMode } from '../../mnv-models';
 import { ZMWebView } from '../../app/components';
 import { AppConfig } from '../../app/constants/app-config';
@@ -7,7 +7,7 @@ import { MainRoutes } from '../../app/constants/route-names';
 import { RegisterScreenArguments, UserChooseAddressScreenArguments } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { SessionService } from '../../app/controllers/session-service';
-import { navigateSafely } from '../../app/extensions';
+import { navigateSafely } from '../../app/controllers/navigate-safely';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { pushRoot } from '../auth/account-flow';
 
@@ -34,6 +34,11 @@ function session(): SessionService {
 
 /** The profile menu's actions; it keeps no data and reads the session on every build. */
 export class UserProfileController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   private get waitsForRegistration(): boolean {
     return session().currentUser.customerStatusId === 'WAIT';
   }

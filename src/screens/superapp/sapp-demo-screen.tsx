@@ -1,4 +1,4 @@
-import { Get, KitController, useController, useRouteArguments } from '../../toolkit';
+import { Get, KitController, makeKitObservable, useController, useRouteArguments } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { AppModuleId } from '../../mnv-models';
 import { ThemeOverride, ZMAppBar, assetUrl, flavorAsset } from '../../app/components';
@@ -36,6 +36,7 @@ export function moduleLook(module: AppModuleId): ModuleLook {
 export class SAppDemoController extends KitController {
   constructor(readonly module: AppModuleId) {
     super();
+    makeKitObservable(this);
   }
 }
 

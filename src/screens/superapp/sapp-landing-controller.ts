@@ -1,11 +1,11 @@
-import { Get, KitController, ProgressOverlay } from '../../toolkit';
+import { Get, KitController, ProgressOverlay, makeKitObservable } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppModuleId } from '../../mnv-models';
 import { showErrorToastMessage } from '../../app/components';
 import { MainRoutes } from '../../app/constants/route-names';
 import { SessionService } from '../../app/controllers/session-service';
-import { navigateOrReport, navigateSafely } from '../../app/extensions';
-import { DynamicLink } from '../../app/libs/dynamic-link';
+import { navigateOrReport, navigateSafely } from '../../app/controllers/navigate-safely';
+import { DynamicLink } from '../../app/controllers/dynamic-link';
 import { getCurrentAppModule } from '../../app/navigation/navigation-history-observer';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { pushRoot } from '../auth/account-flow';
@@ -28,6 +28,7 @@ export class SAppLandingController extends KitController {
 
   constructor(readonly isBottomSheet: boolean) {
     super();
+    makeKitObservable(this);
   }
 
   override onReady(): void {
