@@ -71,6 +71,22 @@ describe('LoginController.onTapSendOtpBtn', () => {
     ]);
   });
 
+  it('"Üye Ol" opens registration in insert mode with an empty phone field and the chosen country', () => {
+    const controller = new LoginController();
+    controller.selectedCountryCode = { GB: '+44' };
+    controller.onTapRegisterBtn();
+    expect(kit.pushes()).toEqual([
+      [
+        MainRoutes.registerScreen,
+        {
+          [RegisterScreenArguments.registerScreenMode]: RegisterScreenMode.insert,
+          [RegisterScreenArguments.telNo]: null,
+          [RegisterScreenArguments.countryCode]: { GB: '+44' },
+        },
+      ],
+    ]);
+  });
+
   it('a number the server refuses shows its message and stays', async () => {
     const controller = new LoginController();
     controller.selectedCountryCode = { DE: '+49' };
