@@ -95,5 +95,6 @@ export {
   GOOGLE_IDENTITY_SCRIPT_URL,
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
+export { randomUuid } from './browser';
 export { BrowserSmsCodeListener, FakeSmsCodeListener, installFakeSmsCode, smsCodeListener } from './sms-code';
 export type { SmsCodeListener } from './sms-code';

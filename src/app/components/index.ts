@@ -108,6 +108,16 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 export { AppTextFormField } from './blocks/app-text-form-field';
 export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-form-field';
 export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';

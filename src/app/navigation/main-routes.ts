@@ -4,6 +4,7 @@ import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
 import { LoginScreen } from '../../screens/auth/login-screen';
 import { OtpVerificationScreen } from '../../screens/auth/otp-verification-screen';
 import { RegisterScreen } from '../../screens/auth/register-screen';
@@ -24,6 +25,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.developmentScreen]: DevelopmentScreen,
   [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
   [MainRoutes.noneServiceScreen]: NoneServiceScreen,
+  [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
   [MainRoutes.loginScreen]: LoginScreen,
   [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,
   [MainRoutes.registerScreen]: RegisterScreen,
