@@ -21,7 +21,9 @@
  *   ZMCloseButton, FavoriteButton, CampaignBarButton, SelectCampaignBarButton, ListModeButton,
  *   SSOLoginButtonsWithDivider, ZMSearchTextField, ZMImageNetwork, ZMCheckBox, CheckBoxWithText,
  *   AppListTile, CategoryTitle, CategoryTitleWithOutArrow, BottomSheetRadioButtonList, PriceTextWidget,
- *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
+ *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
+ *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
+ *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -105,3 +107,18 @@ export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-l
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
+
+export {
+  RatingStarListView,
+  HorizontalRatingStarListWithTitle,
+  VerticalRatingStarListWithTitle,
+} from './rating/rating-star-list-view';
+export type {
+  RatingStarListViewProps,
+  RatingGroupTap,
+  HorizontalRatingStarListWithTitleProps,
+  VerticalRatingStarListWithTitleProps,
+} from './rating/rating-star-list-view';
+export { CommentAndRatingListCard } from './rating/comment-and-rating-list-card';
+export { EmptyUserAvatar } from './buttons/empty-user-avatar';
+export type { EmptyUserAvatarProps } from './buttons/empty-user-avatar';
