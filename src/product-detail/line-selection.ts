@@ -30,9 +30,10 @@ export interface LineSelectionOptions {
  * once more when it is built, so the amount shown is the amount sent and the
  * same selection always gives the same amount, whatever the order of the taps.
  *
- * Pricing fails with `MissingPriceError` (at construction or after a change)
- * when the model has no price for the price type; `amount` is then null and
- * the caller shows the generic error toast.
+ * Pricing fails with `MissingPriceError` when the model has no price for the
+ * price type. Only the price list decides that, so it shows when the line is
+ * opened (the constructor throws) and a line that opened never fails on a tap;
+ * the caller shows the generic error toast and keeps the screen usable.
  */
 export abstract class LineSelection {
   /** The amount of the whole line, count included; null when the last pricing failed. */
