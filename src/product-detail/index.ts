@@ -4,7 +4,7 @@
  *
  * Sheets drive a line through `ProductSelection` / `PromotionSelection`:
  *   const line = new ProductSelection(product, PriceType.TABLE, { line: editedOrderItem });
- *   line.selectSingle(group, i) | line.tapCheckBox(group, i) | line.tapRemoval(group, i) | line.setCount(n)
+ *   line.selectSingle(group, i) | line.tapCheckBox(group, i) | line.tapRemoval(group, i[, value]) | line.setCount(n)
  *   line.amount                    — recomputed after every change
  *   line.basketRequest(note)       — the `ItemOrder` to post, its amount computed fresh
  * and draw each group by `choiceListKind(group)`, `choiceGroupDescription(group)`,

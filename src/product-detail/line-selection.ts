@@ -7,6 +7,7 @@ import {
   initProductSelection,
   initPromotionSelection,
   selectSingle,
+  setMultiDecrease,
   showsRequiredError,
   sectionShowsRequiredError,
   tapCheckBox,
@@ -87,9 +88,13 @@ export abstract class LineSelection {
     return changed;
   }
 
-  /** A removal row was tapped. @throws MissingPriceError */
-  tapRemoval(group: ChoiceGroup, index: number): void {
-    tapRemoval(group, index);
+  /**
+   * A removal row was tapped: it takes `value` when the list reports the new
+   * state, else it flips. @throws MissingPriceError
+   */
+  tapRemoval(group: ChoiceGroup, index: number, value?: boolean): void {
+    if (value === undefined) tapRemoval(group, index);
+    else setMultiDecrease(group, value, index);
     this.refresh();
   }
 

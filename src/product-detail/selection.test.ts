@@ -87,6 +87,10 @@ describe('taps of a product line', () => {
     selection.tapRemoval(group, 0);
     selection.tapRemoval(group, 0);
     expect([ticked(group), group.hasSelection, selection.amount]).toEqual([[false, false, false], true, 10]);
+    // A list that reports the new state: storing off on a row already off still answers the group.
+    const other = line({ adding: 'DECREASE', choose: 'MULTIPLE' });
+    other.selection.tapRemoval(other.group, 1, false);
+    expect([ticked(other.group), other.group.hasSelection]).toEqual([[false, false, false], true]);
   });
 
   it('a priced removal row enters the amount at once, and shown amount equals sent amount', () => {
