@@ -13,7 +13,7 @@
  *   new OrderNotCompleteErrorBottomSheet({...}).showBottomSheet()
  *   OtpVerificationBottomSheet.show(navigator?) → Promise<string | undefined>
  *   MapAppBottomSheetView.show({ name, query })
- *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged }).showBottomSheet()
+ *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged, label? }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
  * Components: ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
