@@ -4,15 +4,16 @@ import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { MainRoutes } from '../constants/route-names';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
- * `'/loginScreen': LoginScreen,`.
+ * `[MainRoutes.loginScreen]: LoginScreen,`.
  */
 export const mainRoutesMap = lazyRouteTable(() => ({
-  '/splashScreen': SplashScreen,
-  '/landingScreen': LandingScreen,
-  '/developmentScreen': DevelopmentScreen,
-  '/chooseLanguageScreen': ChooseLanguageScreen,
-  '/noneServiceScreen': NoneServiceScreen,
+  [MainRoutes.splashScreen]: SplashScreen,
+  [MainRoutes.landingScreen]: LandingScreen,
+  [MainRoutes.developmentScreen]: DevelopmentScreen,
+  [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
+  [MainRoutes.noneServiceScreen]: NoneServiceScreen,
 }));
