@@ -112,6 +112,16 @@ export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagI
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
 
 export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
+
+export {
   RatingStarListView,
   HorizontalRatingStarListWithTitle,
   VerticalRatingStarListWithTitle,
