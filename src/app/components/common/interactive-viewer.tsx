@@ -99,7 +99,7 @@ export function InteractiveViewer({ transform, onInteractionUpdate, onDoubleTap,
     }
     const point = local(event);
     pointers.current.set(event.pointerId, point);
-    tap.current = pointers.current.size === 1 ? { at: event.timeStamp, point, moved: false } : null;
+    tap.current = pointers.current.size === 1 ? { at: performance.now(), point, moved: false } : null;
     beginGesture();
   };
 
@@ -125,13 +125,13 @@ export function InteractiveViewer({ transform, onInteractionUpdate, onDoubleTap,
     if (!pointers.current.delete(event.pointerId)) return;
     const pending = tap.current;
     tap.current = null;
-    if (pending && !pending.moved && pointers.current.size === 0 && event.type === 'pointerup' && event.timeStamp - pending.at <= TAP_MS) {
+    if (pending && !pending.moved && pointers.current.size === 0 && event.type === 'pointerup' && performance.now() - pending.at <= TAP_MS) {
       const previous = lastTap.current;
-      if (previous && event.timeStamp - previous.at <= DOUBLE_TAP_MS && Math.hypot(pending.point.x - previous.point.x, pending.point.y - previous.point.y) <= TAP_SLOP * 4) {
+      if (previous && performance.now() - previous.at <= DOUBLE_TAP_MS && Math.hypot(pending.point.x - previous.point.x, pending.point.y - previous.point.y) <= TAP_SLOP * 4) {
         lastTap.current = null;
         onDoubleTap?.();
       } else {
-        lastTap.current = { at: event.timeStamp, point: pending.point };
+        lastTap.current = { at: performance.now(), point: pending.point };
       }
     }
     beginGesture();
