@@ -31,6 +31,8 @@
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ * Style sheets (style-sheet.ts): adoptStyleSheet(key, css, doc?), adoptedStyleSheet(key, doc?), useStyleSheet(key, css)
+ *   (adopted sheets, which a strict page policy lets through where it blocks <style> elements)
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
  */
 export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute } from './navigator';
@@ -71,3 +73,5 @@ export type { WireJson, WireNumber, NumberReader } from './background-parse';
 
 export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';
+
+export { adoptStyleSheet, adoptedStyleSheet, useStyleSheet } from './style-sheet';

@@ -114,6 +114,16 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 export { InteractiveViewer, identityTransform } from './common/interactive-viewer';
 export type { InteractiveViewerProps, ViewTransform } from './common/interactive-viewer';
 export {

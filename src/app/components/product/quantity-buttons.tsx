@@ -1,6 +1,6 @@
 import { bareButtonStyle } from '../common/bare-button';
 import { ScaleDown } from '../common/fit';
-import { appTheme, inlineText, labels, SizeConfig, textStyles } from '../common/frame';
+import { appTheme, inlineText, labels, SizeConfig, textStyles, useStyleSheet } from '../common/frame';
 
 const ANIMATION_CSS =
   '@keyframes mnv-qty-scale-in { 0% { transform: scale(0); } 60% { transform: scale(1.15); } 80% { transform: scale(0.95); } 100% { transform: scale(1); } }' +
@@ -71,10 +71,10 @@ export function CircleDecreaseButton({ onPressed, count, zeroAllowed, size }: Ci
   const theme = appTheme();
   const deletes = count === 1 && zeroAllowed;
   const key = deletes ? 'CircleDecreaseButtonDelete' : 'CircleDecreaseButtonDeleteMinus';
+  useStyleSheet('mnv-quantity-icon-animations', ANIMATION_CSS);
   const animation = count === 1 ? 'mnv-qty-scale-in 350ms ease-out' : 'mnv-qty-fade-in 350ms ease-out';
   return (
     <button type="button" aria-label={deletes ? inlineText('Sil', 'Remove') : inlineText('Azalt', 'Decrease')} onClick={onPressed} style={circleButtonStyle(button)}>
-      <style>{ANIMATION_CSS}</style>
       <span
         style={{
           width: button - 10,
