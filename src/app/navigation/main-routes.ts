@@ -5,6 +5,7 @@ import { DevelopmentScreen } from '../../screens/development/development-screen'
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
 import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
 import { LoginScreen } from '../../screens/auth/login-screen';
 import { OtpVerificationScreen } from '../../screens/auth/otp-verification-screen';
 import { RegisterScreen } from '../../screens/auth/register-screen';
@@ -26,6 +27,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
   [MainRoutes.noneServiceScreen]: NoneServiceScreen,
   [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
+  [MainRoutes.productPictureView]: ProductPictureView,
   [MainRoutes.loginScreen]: LoginScreen,
   [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,
   [MainRoutes.registerScreen]: RegisterScreen,

@@ -96,7 +96,7 @@ export const LoginView = observer(function LoginView() {
             </span>
           </>
         ) : (
-          <EmptyUserAvatar size={avatarSize} backgroundColor={scheme.onPrimary} iconColor={scheme.primary} onTap={() => controller.onTapEditBtn()} />
+          <EmptyUserAvatar size={avatarSize / 2.16} backgroundColor={scheme.onPrimary} iconColor={scheme.primary} label={labels.profileMyInformation} onPressed={() => controller.onTapEditBtn()} />
         )}
       </ProfileHeader>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -136,7 +136,7 @@ export function LogoutView() {
     <>
       <ProfileHeader background={theme.cardColor} foreground={theme.colorScheme.onBackground} title={inlineText('Misafir Kullanıcı', 'Guest User')}>
         <div style={{ minHeight: verticalScale(812) * 0.27 - 56 - verticalScale(34), display: 'flex', alignItems: 'center' }}>
-          <EmptyUserAvatar size={horizontalScale(84)} backgroundColor={theme.colorScheme.primary} iconColor={theme.colorScheme.onPrimary} />
+          <EmptyUserAvatar size={horizontalScale(84) / 2.16} backgroundColor={theme.colorScheme.primary} iconColor={theme.colorScheme.onPrimary} />
         </div>
       </ProfileHeader>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

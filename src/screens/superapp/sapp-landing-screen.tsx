@@ -86,7 +86,7 @@ function SAppLanding({ controller }: { controller: SAppLandingController }) {
       }}
     >
       <div style={{ position: 'absolute', top: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', paddingRight: 15 }}>
-        <EmptyUserAvatar size={40} backgroundColor={scheme.primary} iconColor={scheme.onPrimary} onTap={() => controller.onTapUserProfileAvatar()} />
+        <EmptyUserAvatar size={20} backgroundColor={scheme.primary} iconColor={scheme.onPrimary} onPressed={() => controller.onTapUserProfileAvatar()} />
       </div>
       <div style={{ height: 56, flex: 'none' }} />
       <div style={{ flex: 80 }} />
