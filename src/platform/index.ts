@@ -113,3 +113,5 @@ export {
 } from './qr-scanner';
 export type { CameraPermission, CameraPermissionStatus, DetectedBarcode, QrCameraScanner, QrCameraSession, QrFrameDecoder } from './qr-scanner';
 export { randomUuid } from './browser';
+export { BrowserSmsCodeListener, FakeSmsCodeListener, installFakeSmsCode, smsCodeListener } from './sms-code';
+export type { SmsCodeListener } from './sms-code';

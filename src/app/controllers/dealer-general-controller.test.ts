@@ -9,6 +9,7 @@ import {
   ItemOrder,
   OrderModel,
   PastOrdersModel,
+  PriceModel,
   Product,
   ProductModel,
   ServiceModel,
@@ -161,10 +162,29 @@ describe('adding to the basket', () => {
     expect(controller.serviceModel).toBe(before);
   });
 
-  it('quick add opens the product screen for a product with options or at a closed venue', async () => {
+  const simit = (optionCount: number | null, prices = [new PriceModel({ price: 25, orderDeliveryTypeId: 'TABLE' })]) =>
+    new ProductModel({ id: 1002, itemId: 1002, productName: 'Simit', optionCount, itemType: 'PRODUCT', price: prices } as never);
+
+  it.each([
+    ['without options at a venue that sent no working-hours flag: added at once', simit(0), null, ['POST /app/order/additem'], null],
+    ['with options: its screen opens', simit(2), null, [], '/productProfileScreen'],
+    ['with an absent option count: its screen opens', simit(null), null, [], '/productProfileScreen'],
+    ['at a closed venue: its screen opens', simit(0), false, [], '/productProfileScreen'],
+  ])('quick add of a product %s', async (_case, product, inHours, requests, screen) => {
     const controller = await openTable('MASA01');
-    await controller.onTapProductAddBtn(root as unknown as NavigatorState, 12, new ProductModel({ id: 5, optionCount: 2, itemType: 'PRODUCT' }));
-    expect(root.pushNamed.mock.calls[0]?.[0]).toBe('/productProfileScreen');
+    if (inHours !== null) controller.dealerDetailModel = new DealerDetailModel({ ...controller.dealerDetailModel, restaurantInWorkingHours: inHours });
+    const before = kit.requests().length;
+    await controller.onTapProductAddBtn(root as unknown as NavigatorState, 12, product);
+    expect(kit.requests().slice(before)).toEqual(requests);
+    expect(root.pushNamed.mock.calls[0]?.[0] ?? null).toBe(screen);
+  });
+
+  it('quick add of a product without a table price shows the generic error and sends nothing', async () => {
+    const controller = await openTable('MASA01');
+    const before = kit.requests().length;
+    await controller.onTapProductAddBtn(root as unknown as NavigatorState, 12, simit(0, []));
+    expect(kit.requests().slice(before)).toEqual([]);
+    expect(vi.mocked(showErrorToastMessage).mock.calls).toEqual([['Hata oluştu. Lütfen daha sonra tekrar deneyiniz']]);
   });
 
   it('a count change at a closed venue sends nothing and warns', async () => {

@@ -7,7 +7,8 @@ import {
   type NavigatorKey,
   type NavigatorState,
 } from '../../toolkit';
-import { AppException, GeneralWarning } from '../../core/exception';
+import { AppException, GeneralWarning, exceptionText } from '../../core/exception';
+import { quickAddRequest } from '../../product-detail';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import {
   BaseModelStatus,
@@ -16,6 +17,7 @@ import {
   ItemOrder,
   OrderModel,
   PastOrdersModel,
+  PriceType,
   ProductModel,
   ServiceModel,
   SocketModel,
@@ -56,19 +58,6 @@ const labels = () => AppLocalization.getLabels();
 
 function debugLog(message: string, error?: unknown): void {
   console.debug(message, ...(error === undefined ? [] : [error]));
-}
-
-/** Builds the add-to-basket request of a product added straight from its row (one unit, table price). */
-export type QuickAddRequestBuilder = (product: ProductModel) => ItemOrder;
-
-let quickAddRequestBuilder: QuickAddRequestBuilder | null = null;
-
-/**
- * Sets how a product row's quick add builds its request; the pricing rules register theirs, so
- * that the quick add and the option sheets price a product with one copy of the rules.
- */
-export function setQuickAddRequestBuilder(builder: QuickAddRequestBuilder | null): void {
-  quickAddRequestBuilder = builder;
 }
 
 /** Pushes a route, reporting a route that is not in the table (or any other refusal) in the debug log. */
@@ -228,7 +217,7 @@ export class DealerGeneralController extends KitController implements DealerGene
 
   /** Quick add from a product row: a product without options at an open venue is added at once. */
   async onTapProductAddBtn(context: NavigatorState, dealerId: number, product: ProductModel): Promise<void> {
-    if (this.dealerDetailModel.restaurantInWorkingHours === false || product.optionCount !== 0 || quickAddRequestBuilder === null) {
+    if (this.dealerDetailModel.restaurantInWorkingHours === false || product.optionCount !== 0) {
       try {
         ProductModelExtension.goToProductProfileScreen(product, dealerId, AppModuleId.Dealer);
       } catch (error) {
@@ -238,10 +227,11 @@ export class DealerGeneralController extends KitController implements DealerGene
     }
     let item: ItemOrder;
     try {
-      item = quickAddRequestBuilder(product);
+      item = quickAddRequest(product, PriceType.TABLE);
     } catch (error) {
+      // No table price: the generic text, nothing sent.
       debugLog('DealerGeneralController: the quick add has no price', error);
-      showErrorToastMessage(labels().generalError);
+      showErrorToastMessage(exceptionText(error));
       return;
     }
     await this.addItemToBasket(context, item);

@@ -9,6 +9,15 @@ import { DealerMain } from '../../screens/modules/dealer/main/dealer-main';
 import { QRScannerScreen } from '../../screens/modules/dealer/scanner/qr-scanner-screen';
 import { QRLandingScreen } from '../../screens/modules/dealer/qr-landing/qr-landing-screen';
 import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
+import { LoginScreen } from '../../screens/auth/login-screen';
+import { OtpVerificationScreen } from '../../screens/auth/otp-verification-screen';
+import { RegisterScreen } from '../../screens/auth/register-screen';
+import { UserProfileScreen } from '../../screens/profile/user-profile-screen';
+import { UpdateProfileScreen } from '../../screens/profile/update-profile-screen';
+import { DeleteAccountScreen } from '../../screens/profile/delete-account-screen';
+import { SAppLandingScreen } from '../../screens/superapp/sapp-landing-screen';
+import { SAppDemoScreen } from '../../screens/superapp/sapp-demo-screen';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -24,4 +33,13 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.qrLandingScreen]: QRLandingScreen,
   [MainRoutes.dealer]: DealerMain,
   [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
+  [MainRoutes.productPictureView]: ProductPictureView,
+  [MainRoutes.loginScreen]: LoginScreen,
+  [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,
+  [MainRoutes.registerScreen]: RegisterScreen,
+  [MainRoutes.userProfileScreen]: UserProfileScreen,
+  [MainRoutes.updateProfileScreen]: UpdateProfileScreen,
+  [MainRoutes.deleteAccountScreen]: DeleteAccountScreen,
+  [MainRoutes.sAppLandingScreen]: SAppLandingScreen,
+  [MainRoutes.sAppDemoScreen]: SAppDemoScreen,
 }));

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Get, observer, useController, useNavigator, useRoute } from '../../../../toolkit';
-import { AppLocalization, inlineText } from '../../../../core/i10n';
+import { AppLocalization } from '../../../../core/i10n';
 import {
-  SvgAsset,
+  EmptyUserAvatar,
   ZMAppBar,
   assetUrl,
   flavorAsset,
@@ -15,22 +15,6 @@ import { QRLandingController } from './qr-landing-controller';
 
 /** Texts and outlines over the landing's dark picture. */
 const ON_BACKGROUND = '#FFFFFF';
-
-/** The profile avatar of the landing's bar: an empty avatar that opens the profile. */
-function ProfileAvatar({ onTap }: { onTap: () => void }) {
-  const scheme = getActiveTheme().colorScheme;
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      aria-label={inlineText('Profil', 'Profile')}
-      data-testid="qr-landing-avatar"
-      style={{ width: 36, height: 36, borderRadius: '50%', border: 'none', background: scheme.primary, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
-    >
-      <SvgAsset asset="assets/icons/outline_person_icon.svg" width={22} height={22} color={scheme.onPrimary} />
-    </button>
-  );
-}
 
 function CodeField({ controller }: { controller: QRLandingController }) {
   const text = useSyncExternalStore(controller.codeController.subscribe, controller.codeController.getSnapshot);
@@ -113,7 +97,7 @@ export const QRLanding = observer(function QRLanding({ tag }: { tag: string }) {
         backgroundColor="transparent"
         leading={null}
         titleWidget={<img src={assetUrl(flavorAsset('assets/flavor/app_primary_logo.menvaro.png'))} alt="Menvaro+" style={{ height: 32, objectFit: 'contain' }} />}
-        action={multiModule ? undefined : <ProfileAvatar onTap={() => controller.onTapUserProfileAvatar()} />}
+        action={multiModule ? undefined : <EmptyUserAvatar size={16} onPressed={() => controller.onTapUserProfileAvatar()} />}
       />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 24, paddingBottom: 24 }}>
         <img
