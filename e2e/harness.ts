@@ -87,13 +87,21 @@ export function safeFileName(text: string): string {
     .slice(0, 80);
 }
 
-/** Saves a full-page screenshot; the test part of the name is shortened, the shot's own name kept. */
+/** Elements whose content no kept screenshot may show (a card's number, expiry and security code). */
+export const SECRET_SELECTOR = '[data-mnv-secret]';
+
+/**
+ * Saves a full-page screenshot; the test part of the name is shortened, the shot's own name kept.
+ * The secret fields show empty in every shot, a failure's included: their text is painted
+ * transparent while the shot is taken.
+ */
 export async function screenshotTo(page: Page, testStem: string, shotName?: string): Promise<string> {
   const dir = join(ARTIFACTS_DIR, 'screenshots');
   await mkdir(dir, { recursive: true });
   const stem = shotName === undefined ? safeFileName(testStem) : `${safeFileName(testStem).slice(0, 60)}-${safeFileName(shotName)}`;
   const path = join(dir, `${stem}.png`);
-  await page.screenshot({ path, fullPage: true });
+  const hideSecrets = `${SECRET_SELECTOR} { color: transparent !important; -webkit-text-fill-color: transparent !important; caret-color: transparent !important; }`;
+  await page.screenshot({ path, fullPage: true, style: hideSecrets });
   return path;
 }
 

@@ -28,6 +28,8 @@ export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './com
 export { SvgAsset } from './common/svg-asset';
 export type { SvgAssetProps, BoxFit } from './common/svg-asset';
 export { TextEditingController, FocusNode } from './common/text-editing-controller';
+export { attachInputMask, maskText } from './common/input-mask';
+export type { AttachedInputMask, InputMaskSpec } from './common/input-mask';
 export { ThemeOverride, useAppTheme } from './common/theme-override';
 
 export { showErrorToastMessage, showDoneToastMessage, showWarningToastMessage, ToastWidget } from './toast/toast-message';
@@ -104,4 +106,6 @@ export { useOnReady, OnReadyMixin } from './blocks/on-ready-mixin';
 export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-list';
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
+export { CampaignDetailCard } from './blocks/campaign-detail-card';
+export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';

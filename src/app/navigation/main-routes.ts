@@ -1,9 +1,13 @@
 import { lazyRouteTable } from './route-table';
+import { MainRoutes } from '../constants/route-names';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { MyCardsScreen } from '../../screens/payment/my-cards-screen';
+import { AddNewBankCardScreen } from '../../screens/payment/add-new-bank-card-screen';
+import { CampaignDetailScreen } from '../../screens/campaign/campaign-detail-screen';
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -15,4 +19,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   '/developmentScreen': DevelopmentScreen,
   '/chooseLanguageScreen': ChooseLanguageScreen,
   '/noneServiceScreen': NoneServiceScreen,
+  [MainRoutes.myCardScreen]: MyCardsScreen,
+  [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
+  [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,
 }));

@@ -25,6 +25,7 @@ export type { ThemeData } from '../../theme/app-theme';
 export { tintedMaskStyle, type BoxFit } from '../../constants/assets';
 export type { NavigatorState };
 export { PriceFormat } from '../../extensions/model-helpers';
+export { ImagesModelExtension } from '../../extensions/model-helpers';
 export { inlineText } from '../../../core/i10n';
 
 /** The theme in effect. */

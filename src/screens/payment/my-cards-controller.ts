@@ -1,0 +1,60 @@
+import { Get, KitController, ProgressOverlay, makeKitObservable, type NavigatorState } from '../../toolkit';
+import { AppException } from '../../core/exception';
+import { AppLocalization } from '../../core/i10n';
+import { LoadingProgress, showErrorToastMessage } from '../../app/components';
+import { MainRoutes } from '../../app/constants/route-names';
+import { PaymentController } from '../../app/controllers/payment-controller';
+import type { CardsModel } from '../../mnv-models';
+import type { SlidableHandle } from './view-mode-item-card';
+
+/**
+ * The payment controller of the card screens: the one already registered (the opener's, whose
+ * cards the screens then share), else a new one registered here. The card screens never remove it.
+ */
+export function sharedPaymentController(): PaymentController {
+  return Get.isRegistered(PaymentController) ? Get.find(PaymentController) : Get.put(new PaymentController());
+}
+
+/** The saved-cards page: loads the cards once ready, deletes a card from its row, opens the add-card form. */
+export class MyCardsController extends KitController {
+  readonly paymentController: PaymentController;
+
+  constructor(readonly navigator: NavigatorState) {
+    super();
+    this.paymentController = sharedPaymentController();
+    makeKitObservable(this, { paymentController: false, navigator: false });
+  }
+
+  get cards(): CardsModel {
+    return this.paymentController.cards;
+  }
+
+  override onReady(): void {
+    void this._getCards();
+  }
+
+  async _getCards(): Promise<void> {
+    new LoadingProgress().start();
+    try {
+      await this.paymentController.getCards();
+    } catch (error) {
+      showErrorToastMessage(error instanceof AppException ? error.toString() : AppLocalization.getLabels().generalError);
+    } finally {
+      ProgressOverlay.stop();
+    }
+  }
+
+  /** Deletes at once, without a question: the row's action closes, then the card goes. */
+  async onTapDeleteCard(row: SlidableHandle, cardId: string | null): Promise<void> {
+    row.close();
+    if (cardId === null || cardId === '') {
+      showErrorToastMessage(AppLocalization.getLabels().generalError);
+      return;
+    }
+    await this.paymentController.deleteCard(cardId);
+  }
+
+  onTapAddNewCard(): void {
+    void this.navigator.pushNamed(MainRoutes.addNewBankCardScreen);
+  }
+}
