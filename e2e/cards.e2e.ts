@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { customer, store, type MenvaroStore } from '../local-backend/store';
 import { customerKeyOfToken } from '../local-backend/route-kit';
+import { campaignJson, findCampaign } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
@@ -17,6 +18,14 @@ async function openMyCards(page: Page): Promise<void> {
   await standInRoute(page);
   await page.evaluate((route) => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed(route), MainRoutes.myCardScreen);
   await page.getByTestId('my-cards-screen').waitFor({ timeout: 15_000 });
+}
+
+/** Waits until every network picture on the page has loaded and faded in. */
+async function picturesShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pictures = [...document.querySelectorAll('[data-testid="zm-image-network"] img')];
+    return pictures.length > 0 && pictures.every((p) => p instanceof HTMLImageElement && p.complete && getComputedStyle(p).opacity === '1');
+  });
 }
 
 function savedCards(page: Page) {
@@ -50,6 +59,7 @@ test('add a card through the bank page, see it listed, and delete it', async ({ 
   assert.equal(await savedCards(page).count(), 2);
   await page.getByTestId('wallet-row').getByText('Kalan limitiniz:').waitFor();
   await page.getByTestId('prepaid-row').getByText('Lumo Kart').waitFor();
+  await picturesShown(page);
   await screenshot(page, 'my-cards');
 
   await page.getByRole('button', { name: 'Yeni kart ekle' }).click();
@@ -100,4 +110,22 @@ test('add a card through the bank page, see it listed, and delete it', async ({ 
   assert.equal(await page.getByText('Seyahat').count(), 0);
   assert.equal(customer(s, key).cards.length, 2);
   await screenshot(page, 'my-cards-deleted');
+});
+
+test('the campaign detail shows the banner, the title and the cleaned description', async ({ open, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  await landing(page);
+  const seed = findCampaign(502);
+  assert.ok(seed);
+  const argument = { route: MainRoutes.campaignDetailScreen, json: JSON.stringify(campaignJson(seed)) };
+  await page.evaluate(
+    ({ route, json }) =>
+      (window as unknown as { __mnvTest: { pushNamedWithCampaign(name: string, json: unknown): void } }).__mnvTest.pushNamedWithCampaign(route, JSON.parse(json)),
+    argument,
+  );
+  await page.getByTestId('campaign-detail-card').waitFor({ timeout: 15_000 });
+  await page.getByRole('heading', { name: seed.title }).waitFor();
+  await page.getByText('Masadan verilen baklava siparişlerinde %20 indirim.').waitFor();
+  await picturesShown(page);
+  await screenshot(page, 'campaign-detail');
 });

@@ -12,7 +12,7 @@ import { Controller, MarketplaceGeneralControllerToken } from '../../src/app/con
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
 import { DynamicLink } from '../../src/app/libs/dynamic-link';
-import { AppModuleId, PostPayModel } from '../../src/mnv-models';
+import { AppModuleId, CampaignModel, PostPayModel } from '../../src/mnv-models';
 import { Get, KitController, useRoute, type RouteGenerator } from '../../src/toolkit';
 
 const StandIn: ScreenComponent = () => {
@@ -82,6 +82,10 @@ const hook = {
   async payOffline(orderId: number, method: string): Promise<void> {
     const payment = new PostPayModel({ orderId, paymentMethod: method, payDeskAmount: false, orderNote: '' });
     await hook.payment().offlinePayment(MyRouteFactory.instance.rootNavigator, payment);
+  },
+  /** Opens a screen whose argument is a campaign of the campaign list, given as its JSON. */
+  pushNamedWithCampaign(name: string, campaign: unknown) {
+    void MyRouteFactory.instance.rootNavigator.pushNamed(name, CampaignModel.fromJson(campaign));
   },
   listenToLinks(): Promise<void> {
     return DynamicLink.instance.getAndListenToDynamicLink();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { fakeIdToken } from '../../src/platform/google-sign-in';
-import { INCOMPLETE_USER } from '../seed/users';
+import { INCOMPLETE_USER, seedUsers } from '../seed/users';
 import { appHeaders, fetchAppToken, setupLocalBackend } from '../test-helpers';
 import { config } from '../config';
 import { verifiedIdTokenSubject } from './auth';
@@ -51,7 +51,7 @@ describe('Google sign-on checks the ID token', () => {
     expect(answer.body.error_code).toBe(code);
     expect(answer.body.message).toBe(message ?? 'Google hesabı doğrulanamadı. Lütfen tekrar giriş yapınız.');
     expect(backend.state.auth?.userTokens.size).toBe(before);
-    expect(backend.state.auth?.users).toHaveLength(2);
+    expect(backend.state.auth?.users).toHaveLength(seedUsers().length);
   });
 
   it('answers the refusal in the language of the request', async () => {

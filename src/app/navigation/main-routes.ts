@@ -1,13 +1,14 @@
-import { lazyRouteTable } from './route-table';
+import { lazyRouteTable, lazyScreen } from './route-table';
 import { MainRoutes } from '../constants/route-names';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
-import { MyCardsScreen } from '../../screens/payment/my-cards-screen';
-import { AddNewBankCardScreen } from '../../screens/payment/add-new-bank-card-screen';
-import { CampaignDetailScreen } from '../../screens/campaign/campaign-detail-screen';
+
+const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
+const AddNewBankCardScreen = lazyScreen(() => import('../../screens/payment/add-new-bank-card-screen').then((m) => m.AddNewBankCardScreen));
+const CampaignDetailScreen = lazyScreen(() => import('../../screens/campaign/campaign-detail-screen').then((m) => m.CampaignDetailScreen));
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:

@@ -21,6 +21,8 @@ function listed(id: number, change: Record<string, unknown> = {}): CampaignModel
 async function openDetail(campaign: CampaignModel): Promise<void> {
   await mountScreen(<div>list</div>);
   act(() => void MyRouteFactory.instance.rootNavigator.pushNamed('/campaignDetailScreen', campaign));
+  // The screen's chunk loads on first use.
+  await screen.findByTestId('campaign-detail-screen', {}, { timeout: 5000 });
   await settle();
 }
 

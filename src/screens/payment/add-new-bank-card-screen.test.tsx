@@ -59,6 +59,8 @@ async function openForm() {
   const navigator = await mountScreen(<MyCardsScreen />);
   await settle();
   act(() => void navigator.pushNamed('/addNewBankCardScreen'));
+  // The screen's chunk loads on first use.
+  await screen.findByTestId('add-new-bank-card-screen', {}, { timeout: 5000 });
   await settle();
   return navigator;
 }

@@ -95,9 +95,9 @@ describe('the saved-cards screen', () => {
     await settle();
     const shared = Get.find(PaymentController);
     fireEvent.click(screen.getByRole('button', { name: 'Yeni kart ekle' }));
-    await settle();
     expect(navigator.top?.settings.name).toBe('/addNewBankCardScreen');
-    expect(screen.getByTestId('add-new-bank-card-screen')).toBeInTheDocument();
+    // The screen's chunk loads on first use.
+    expect(await screen.findByTestId('add-new-bank-card-screen', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(Get.find(PaymentController)).toBe(shared);
   });
 });
