@@ -4,6 +4,7 @@
  * environment:
  *   GATEWAY_PORT (default 8080; 0 picks a free port), GATEWAY_HOST (default 0.0.0.0),
  *   GATEWAY_STATIC_DIR (default dist), GATEWAY_TRUST_PROXY=1 to keep incoming X-Forwarded-Host/Proto,
+ *   GATEWAY_MAX_BODY_BYTES (largest request body forwarded), GATEWAY_INSPECTION_ROUTES=1 (test runs only),
  *   REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET, LOG_TARGET.
  */
 import { createReadStream } from 'node:fs';
@@ -12,7 +13,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createGateway, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { APP_PAGE_CSP } from './csp';
+import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -119,6 +121,7 @@ export async function startGatewayServer(options: GatewayServerOptions): Promise
   const gateway = createGateway(options.targets, options);
   const server = createServer((req, res) => {
     if (gateway.handleRequest(req, res)) return;
+    res.setHeader('content-security-policy', APP_PAGE_CSP);
     serveStatic(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -158,7 +161,7 @@ async function main(): Promise<void> {
     host: env.GATEWAY_HOST ?? '0.0.0.0',
     staticDir: env.GATEWAY_STATIC_DIR ?? 'dist',
     targets,
-    trustForwardedHeaders: env.GATEWAY_TRUST_PROXY === '1',
+    ...gatewayOptionsFromEnv(env),
   });
   console.log(`Gateway serving ${env.GATEWAY_STATIC_DIR ?? 'dist'} at ${running.url}`);
   for (const [route, target] of Object.entries(targets)) console.log(`  ${route} → ${target}`);

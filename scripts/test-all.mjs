@@ -1,7 +1,7 @@
-// npm test: type check, lint, unit and component tests (vitest), then the browser
-// tests. Every step runs even when an earlier one fails. The last line is
-// "N passed, N failed": the vitest and browser tests summed, with the type check and
-// the lint counted as one test each. Exits non-zero on any failure.
+// npm test: type check, lint, dependency check, unit and component tests (vitest), then
+// the browser tests. Every step runs even when an earlier one fails. The last line is
+// "N passed, N failed": the vitest and browser tests summed, with the type check, the
+// lint and the dependency check counted as one test each. Exits non-zero on any failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, root, run } from './lib.mjs';
 
@@ -81,6 +81,7 @@ try {
   mkdirSync(`${root}e2e-artifacts`, { recursive: true });
   await check('Type check', 'type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   await check('Lint', 'lint', 'npx', ['eslint', '.']);
+  await check('Dependency check', 'dependency check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs', '--output-type', 'err']);
   await unitTests();
   await browserTests();
 } catch (error) {

@@ -8,12 +8,14 @@ import '../../src/app/theme/fonts';
 import { startTestPage } from './start-test-page';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import { MyRouteFactory } from '../../src/app/navigation/route-factory';
-import { Controller, MarketplaceGeneralControllerToken } from '../../src/app/controllers/controller';
+import { Controller, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../src/app/controllers/controller';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
-import { DynamicLink } from '../../src/app/libs/dynamic-link';
-import { AppModuleId, CampaignModel, PostPayModel } from '../../src/mnv-models';
-import { Get, KitController, useRoute, type RouteGenerator } from '../../src/toolkit';
+import { DynamicLink } from '../../src/app/controllers/dynamic-link';
+import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
+import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
+import { Energy } from '../../src/app/bl';
+import { MainRoutes } from '../../src/app/constants/route-names';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -34,13 +36,24 @@ const onGenerateRoute: RouteGenerator = (settings) =>
   MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
 
 /** A marketplace controller stand-in: the basket the payment flows clear. */
-class TestMarketplaceGeneralController extends KitController {
+class TestMarketplaceGeneralController extends KitController implements MarketplaceGeneralControllerContract {
   static readonly controllerToken = MarketplaceGeneralControllerToken;
-  readonly orderPointAppBarToggleBtn = 'TAKEOUT';
+  orderPointAppBarToggleBtn = OrderPoint.TAKEOUT;
+  basketModel = new OrderModel();
+  orderSocketStatus = SocketStatus.init;
   basketCleared = 0;
+
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   clearBasketModel(): void {
+    this.basketModel = new OrderModel();
     this.basketCleared++;
   }
+
+  onTapBottomNavigationButton(): void {}
 }
 
 const marketplaceOwner = {};
@@ -56,7 +69,7 @@ const hook = {
     Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
   },
   basketCleared(): number {
-    const found = Get.find(Controller).canFind(MarketplaceGeneralControllerToken) as TestMarketplaceGeneralController | undefined;
+    const found = Get.find(Controller).canFind(TestMarketplaceGeneralController);
     return found?.basketCleared ?? -1;
   },
   payment(): PaymentController {
@@ -82,6 +95,19 @@ const hook = {
   async payOffline(orderId: number, method: string): Promise<void> {
     const payment = new PostPayModel({ orderId, paymentMethod: method, payDeskAmount: false, orderNote: '' });
     await hook.payment().offlinePayment(MyRouteFactory.instance.rootNavigator, payment);
+  },
+  /** Opens the charging screen for the charge point behind a code, as the code entry does. */
+  async openCharging(code: string): Promise<void> {
+    const result = await new Energy().getChargeStationFromQR(code);
+    if (!result.data) throw new Error(result.message ?? 'No charge point');
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.energyChargingScreen, result.data);
+  },
+  /** Opens the charging screen for the user's running charge on a charge point, as the charging home does. */
+  async openRunningCharge(pointCode: string): Promise<void> {
+    const list = await new Energy().getActiveChargeList();
+    const charge = list.data?.find((c) => c.pointCode === pointCode);
+    if (!charge) throw new Error('No running charge');
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.energyChargingScreen, charge);
   },
   /** Opens a screen whose argument is a campaign of the campaign list, given as its JSON. */
   pushNamedWithCampaign(name: string, campaign: unknown) {

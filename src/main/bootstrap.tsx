@@ -2,18 +2,21 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, AppLogger, ExceptionLogger } from '../app-logger';
 import { AppConfig } from '../app/constants/app-config';
+import { connectSessionToCore } from '../app/controllers/session-service';
 import { LocaleManager } from '../app/libs/locale-manager';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
 import { App, APP_TITLE } from './app';
 import { configFromBuildSettings, type AppBuildSettings } from './config-from-env';
 
 /**
- * Starts the remote logger, which runs the rest of start-up inside its error guard: the
- * preference store is opened and awaited, then the root view is rendered.
+ * Starts the remote logger, which runs the rest of start-up inside its error guard: the core
+ * services are connected to the session, the preference store is opened and awaited, then the
+ * root view is rendered.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
   await AppLogger.init(
     async () => {
+      connectSessionToCore();
       await LocaleManager.cacheInit();
       const root = createRoot(rootElement, {
         ...ExceptionLogger.reactRootOptions,

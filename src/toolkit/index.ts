@@ -23,13 +23,16 @@
  *   Get.put(instance, { tag? }), Get.find(Class, tag?), Get.isRegistered(Class, tag?),
  *     Get.delete(Class, tag?, instance?) → boolean, Get.deleteAll() → Promise<void>
  *   useController(factory, { tag? }), useUpdateId(controller, id?)
- *   makeKitObservable(this), Rx / rx(value), observer and the MobX helpers re-exported below
+ *   makeKitObservable(this) (fields observable, getters computed, methods bound auto-actions),
+ *   observer and the MobX helpers re-exported below
  * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
  *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
  *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? label? testId? /> (the kit's own spinner: stroke 3, spinner colour)
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ * Style sheets (style-sheet.ts): adoptStyleSheet(key, css, doc?), adoptedStyleSheet(key, doc?), useStyleSheet(key, css)
+ *   (adopted sheets, which a strict page policy lets through where it blocks <style> elements)
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
  */
 export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute } from './navigator';
@@ -40,7 +43,7 @@ export { Route, createPageRoute, createModalRoute, routeWithName, DEFAULT_BARRIE
 export type { RouteSettings, RouteKind, BackHandler, PageRouteOptions, ModalRouteOptions, BottomSheetOptions } from './route';
 export { dispatchBackPress } from './back-button';
 
-export { KitController, Get, makeKitObservable, Rx, rx } from './reactive-kit';
+export { KitController, Get, makeKitObservable } from './reactive-kit';
 export type { ControllerClass, PutOptions } from './reactive-kit';
 export { useController, useUpdateId } from './reactive-hooks';
 export { observer } from 'mobx-react-lite';
@@ -70,3 +73,5 @@ export type { WireJson, WireNumber, NumberReader } from './background-parse';
 
 export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';
+
+export { adoptStyleSheet, adoptedStyleSheet, useStyleSheet } from './style-sheet';

@@ -39,6 +39,7 @@ export { DialogWidget } from './dialogs/dialog-widget';
 export type { DialogWidgetOptions } from './dialogs/dialog-widget';
 export { ErrorMessageDialog, DoneMessageDialog, QuestionMessageDialog, maybePopRoot } from './dialogs/message-dialogs';
 export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessageDialogOptions } from './dialogs/message-dialogs';
+export { locationSettingsQuestion } from './dialogs/location-settings-question';
 export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
 export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
 export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
@@ -109,3 +110,15 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export { CampaignDetailCard } from './blocks/campaign-detail-card';
 export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
+export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';

@@ -1,4 +1,4 @@
-import { Get, KitController, ProgressOverlay, observable, runInAction, type NavigatorState } from '../../toolkit';
+import { Get, KitController, ProgressOverlay, makeKitObservable, observableRef, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import {
@@ -13,6 +13,7 @@ import {
   type PostPaymentByNewCardModel,
   type ZentoraMobilePayment,
 } from '../../mnv-models';
+import { General } from '../bl/general';
 import { Payment } from '../bl/payment';
 import {
   KuvolaContractWebViewBottomSheet,
@@ -32,6 +33,7 @@ import { callEndpoint } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { SessionService } from './session-service';
+import { MainRoutes } from '../constants/route-names';
 
 /** The path end of the bank page's callback address. */
 export const BANK_CALLBACK_PATH = 'kuvola/payment/callbackresult';
@@ -60,8 +62,13 @@ export function isBankCallbackAddress(address: string, restHost: string = AppCon
 const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}==|[A-Za-z0-9_-]{3}=)?$/;
 
-/** Decodes padded Base64 (standard or URL-safe alphabet) as UTF-8; throws on anything else. */
-export function decodeBase64Message(text: string): string {
+/**
+ * Decodes padded Base64 (standard or URL-safe alphabet) as UTF-8; throws on anything else.
+ * A space stands for "+": a bank that puts the result in its address without escaping
+ * it has its "+" read as a space by query decoding.
+ */
+export function decodeBase64Message(raw: string): string {
+  const text = raw.replace(/ /g, '+');
   let standard: string;
   if (STANDARD_BASE64.test(text)) standard = text;
   else if (URL_SAFE_BASE64.test(text)) standard = text.replace(/-/g, '+').replace(/_/g, '/');
@@ -69,41 +76,6 @@ export function decodeBase64Message(text: string): string {
   const binary = atob(standard);
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
-/** What the after-payment step uses of the table-ordering controller. */
-interface DealerPaymentView {
-  dealerDetailModel: unknown;
-  orderModel?: unknown;
-  clearServiceModel?: () => void;
-}
-
-/** What the after-payment step uses of the marketplace controller. */
-interface MarketplacePaymentView {
-  clearBasketModel?: () => void;
-}
-
-function unwrap(value: unknown): unknown {
-  if (value !== null && typeof value === 'object' && 'value' in value && !('id' in value)) {
-    return (value as { value: unknown }).value;
-  }
-  return value;
-}
-
-function numberField(record: unknown, ...names: string[]): number | null {
-  if (record === null || typeof record !== 'object') return null;
-  for (const name of names) {
-    const value = (record as Record<string, unknown>)[name];
-    if (typeof value === 'number') return value;
-  }
-  return null;
-}
-
-/** The table's payment model id ("PRE", "POST" or another) of a `DealerDetailModel`. */
-function paymentModelIdOf(dealerDetailModel: unknown): string | null {
-  const record = dealerDetailModel as { tables?: { paymentModelId?: unknown } | null } | null;
-  const value = record?.tables?.paymentModelId;
-  return typeof value === 'string' ? value : null;
 }
 
 function registry(): Controller {
@@ -132,7 +104,8 @@ class BankPageClosed extends Error {
  * a successful payment.
  */
 export class PaymentController extends KitController {
-  private readonly cardsBox = observable.box<CardsModel>(new CardsModel(), { deep: false });
+  /** The saved cards (observable). */
+  cards: CardsModel = new CardsModel();
   contractModel: KuvolaContractModel | null = null;
   isBankCallbackHandled = false;
 
@@ -140,13 +113,7 @@ export class PaymentController extends KitController {
     super();
     // Paying needs a live session.
     Get.find(SessionService);
-  }
-
-  get cards(): CardsModel {
-    return this.cardsBox.get();
-  }
-  set cards(value: CardsModel) {
-    runInAction(() => this.cardsBox.set(value));
+    makeKitObservable(this, { cards: observableRef, contractModel: observableRef });
   }
 
   // ------------------------------------------------------------------------------------------
@@ -176,8 +143,15 @@ export class PaymentController extends KitController {
         MyRouteFactory.instance.rootNavigator.pop(PaymentQueryParametersStatus.SUCCESS);
       } else if (status === 'FAIL') {
         const result = query.get('result');
-        if (result === null) throw new Error('The callback address has no result');
-        MyRouteFactory.instance.rootNavigator.pop(new AppException(decodeBase64Message(result)));
+        let message: string | null = null;
+        try {
+          if (result !== null) message = decodeBase64Message(result);
+        } catch (error) {
+          console.debug('PaymentController: the bank result could not be decoded', error);
+        }
+        // A failure whose message cannot be read still ends the page: without a value the
+        // flow shows its own failure text.
+        MyRouteFactory.instance.rootNavigator.pop(message === null ? undefined : new AppException(message));
       }
     } catch (error) {
       console.debug('PaymentController: the bank callback could not be read', error);
@@ -206,6 +180,9 @@ export class PaymentController extends KitController {
           throw new Error('The payment answer lacks its transaction, its bank page or the order');
         }
         await this._openBankFrontend(page);
+        // The page's callback alone proves nothing (a page can jump straight to it): the
+        // server's order must show the payment.
+        if (!(await this._orderShowsPayment(orderId))) throw new Error('The order does not show the payment');
         await this._afterPaymentSuccess(context, module, orderId);
       } catch (error) {
         showErrorToastMessage(error instanceof AppException ? error.toString() : labels().paymentFailed);
@@ -311,29 +288,27 @@ export class PaymentController extends KitController {
   private async _afterPaymentSuccess(context: NavigatorState, module: AppModuleId, orderId: number | null): Promise<void> {
     if (module !== AppModuleId.Dealer) {
       showDoneToastMessage(labels().orderReceivedToast);
-      const marketplace = registry().get(MarketplaceGeneralControllerToken) as unknown as MarketplacePaymentView;
-      marketplace.clearBasketModel?.();
-      void context.pushNamedAndRemoveUntil('/pastOrderDetailScreen', () => false, orderId);
+      registry().get(MarketplaceGeneralControllerToken).clearBasketModel();
+      void context.pushNamedAndRemoveUntil(MainRoutes.pastOrderDetailScreen, () => false, orderId);
       return;
     }
-    const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerPaymentView;
-    const order = unwrap(dealer.orderModel);
-    const ownOrderId = numberField(order, 'id');
-    const tableServiceId = numberField(order, 'tableServiceId');
+    const dealer = registry().get(DealerGeneralControllerToken);
+    const ownOrderId = dealer.orderModel?.id ?? null;
+    const tableServiceId = dealer.orderModel?.tableServiceId ?? null;
     if (ownOrderId === null) throw new AppException();
-    dealer.clearServiceModel?.();
-    switch (paymentModelIdOf(dealer.dealerDetailModel)) {
+    dealer.clearServiceModel();
+    switch (dealer.dealerDetailModel.tables?.paymentModelId) {
       case 'PRE':
-        void context.pushReplacementNamed('/selfServiceDetailScreen', {
+        void context.pushReplacementNamed(MainRoutes.selfServiceDetailScreen, {
           [SelfServiceActiveOrderDetailScreenArguments.orderId]: ownOrderId,
           [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true,
         });
         break;
       case 'POST':
-        void context.pushReplacementNamed('/ratingScreen', ownOrderId);
+        void context.pushReplacementNamed(MainRoutes.ratingScreen, ownOrderId);
         break;
       default:
-        void context.pushReplacementNamed('/hybridOrderDetailScreen', {
+        void context.pushReplacementNamed(MainRoutes.hybridOrderDetailScreen, {
           [HybridActiveOrderDetailScreenArguments.serviceId]: tableServiceId,
           [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true,
         });
@@ -383,24 +358,46 @@ export class PaymentController extends KitController {
       showErrorToastMessage(result.message ?? labels().generalError);
       return;
     }
+    const held = new Set(this.cards.cardList?.map((c) => c.cardId));
     try {
       const page = result.data?.base64Content;
       if (!result.data?.transactionId || !page) throw new Error('The save answer lacks its transaction or its bank page');
       await this._openBankFrontend(page);
-      showDoneToastMessage(labels().cardAddedSecurely);
     } catch (error) {
       showErrorToastMessage(errorText(error));
       return;
     }
+    // The page's callback alone proves nothing (a page can jump straight to it): the
+    // reloaded card list must hold the new card before the card counts as saved.
     new LoadingProgress().start();
+    let saved: boolean;
     try {
       await this.getCards();
+      saved = this._holdsNewCard(card.cardNumber, held);
+      if (saved) showDoneToastMessage(labels().cardAddedSecurely);
+      else showErrorToastMessage(labels().generalError);
     } catch (error) {
+      saved = false;
       showErrorToastMessage(errorText(error));
     } finally {
       ProgressOverlay.stop();
-      context.pop();
     }
+    if (saved) context.pop();
+  }
+
+  /** Whether the held cards include one not among `before` whose masked number ends in the typed number's last four digits. */
+  private _holdsNewCard(cardNumber: string | null, before: ReadonlySet<string | null>): boolean {
+    const lastFour = (cardNumber ?? '').replace(/\D/g, '').slice(-4);
+    return (this.cards.cardList ?? []).some(
+      (c) => c.cardId !== null && !before.has(c.cardId) && (c.maskedCardNo ?? '').replace(/\D/g, '').endsWith(lastFour),
+    );
+  }
+
+  /** Whether the server's detail of the order shows a payment (read under the progress overlay). */
+  private async _orderShowsPayment(orderId: number): Promise<boolean> {
+    const result = await callEndpoint(new General().getPastOrderDetails(orderId));
+    const paidBy = result.status === BaseModelStatus.Ok ? result.data?.payment?.title : null;
+    return paidBy !== null && paidBy !== undefined;
   }
 
   async getAndOpenContract(): Promise<void> {

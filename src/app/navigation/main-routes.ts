@@ -1,10 +1,11 @@
 import { lazyRouteTable, lazyScreen } from './route-table';
-import { MainRoutes } from '../constants/route-names';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { MainRoutes } from '../constants/route-names';
 
 const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
 const AddNewBankCardScreen = lazyScreen(() => import('../../screens/payment/add-new-bank-card-screen').then((m) => m.AddNewBankCardScreen));
@@ -12,14 +13,15 @@ const CampaignDetailScreen = lazyScreen(() => import('../../screens/campaign/cam
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
- * `'/loginScreen': LoginScreen,`.
+ * `[MainRoutes.loginScreen]: LoginScreen,`.
  */
 export const mainRoutesMap = lazyRouteTable(() => ({
-  '/splashScreen': SplashScreen,
-  '/landingScreen': LandingScreen,
-  '/developmentScreen': DevelopmentScreen,
-  '/chooseLanguageScreen': ChooseLanguageScreen,
-  '/noneServiceScreen': NoneServiceScreen,
+  [MainRoutes.splashScreen]: SplashScreen,
+  [MainRoutes.landingScreen]: LandingScreen,
+  [MainRoutes.developmentScreen]: DevelopmentScreen,
+  [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
+  [MainRoutes.noneServiceScreen]: NoneServiceScreen,
+  [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
   [MainRoutes.myCardScreen]: MyCardsScreen,
   [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
   [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,

@@ -54,11 +54,11 @@ export class AddNewBankCardController extends KitController {
   readonly cvvController = new TextEditingController();
   termOfUse = false;
   autoValidateMode: AutoValidateMode = 'disabled';
-  readonly paymentController: PaymentController;
+  /** The opener's payment controller, found (or registered) when this controller is registered. */
+  paymentController: PaymentController | null = null;
 
   constructor(readonly navigator: NavigatorState) {
     super();
-    this.paymentController = sharedPaymentController();
     makeKitObservable(this, {
       cardNameController: false,
       cardNumberController: false,
@@ -68,7 +68,17 @@ export class AddNewBankCardController extends KitController {
       navigator: false,
       // Read from the text controllers, which are not observable: never cached.
       values: false,
+      payment: false,
     });
+  }
+
+  override onInit(): void {
+    this.paymentController = sharedPaymentController();
+  }
+
+  get payment(): PaymentController {
+    if (!this.paymentController) throw new Error('AddNewBankCardController is used before it was registered');
+    return this.paymentController;
   }
 
   get values(): CardFormValues {
@@ -85,7 +95,7 @@ export class AddNewBankCardController extends KitController {
   }
 
   onTapContract(): void {
-    void this.paymentController.getAndOpenContract();
+    void this.payment.getAndOpenContract();
   }
 
   async onTapSaveButton(): Promise<void> {
@@ -101,7 +111,7 @@ export class AddNewBankCardController extends KitController {
       return;
     }
     const body = PostPaymentByNewCardModel.fromForm(values.title, values.cardNumber, values.expiry, values.cvv);
-    await this.paymentController.saveCard(this.navigator, body);
+    await this.payment.saveCard(this.navigator, body);
   }
 
   override onClose(): void {

@@ -17,16 +17,25 @@ export function sharedPaymentController(): PaymentController {
 
 /** The saved-cards page: loads the cards once ready, deletes a card from its row, opens the add-card form. */
 export class MyCardsController extends KitController {
-  readonly paymentController: PaymentController;
+  /** The shared payment controller, found or registered when this controller is registered. */
+  paymentController: PaymentController | null = null;
 
   constructor(readonly navigator: NavigatorState) {
     super();
+    makeKitObservable(this, { paymentController: false, navigator: false, payment: false });
+  }
+
+  override onInit(): void {
     this.paymentController = sharedPaymentController();
-    makeKitObservable(this, { paymentController: false, navigator: false });
+  }
+
+  get payment(): PaymentController {
+    if (!this.paymentController) throw new Error('MyCardsController is used before it was registered');
+    return this.paymentController;
   }
 
   get cards(): CardsModel {
-    return this.paymentController.cards;
+    return this.payment.cards;
   }
 
   override onReady(): void {
@@ -36,7 +45,7 @@ export class MyCardsController extends KitController {
   async _getCards(): Promise<void> {
     new LoadingProgress().start();
     try {
-      await this.paymentController.getCards();
+      await this.payment.getCards();
     } catch (error) {
       showErrorToastMessage(error instanceof AppException ? error.toString() : AppLocalization.getLabels().generalError);
     } finally {
@@ -51,7 +60,7 @@ export class MyCardsController extends KitController {
       showErrorToastMessage(AppLocalization.getLabels().generalError);
       return;
     }
-    await this.paymentController.deleteCard(cardId);
+    await this.payment.deleteCard(cardId);
   }
 
   onTapAddNewCard(): void {
