@@ -1,17 +1,16 @@
 // Shared set-up of the card screens' tests: the REST client kit (a local back end and a
 // session it issued), the session service the payment controller needs, the preferences and
 // the language, and a root navigator that knows the app's main routes.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
 import { setupClientTests, type ClientTestKit } from '../../app/bl/rest-clients.test-support';
 import { AppConfig } from '../../app/constants/app-config';
 import { SessionService } from '../../app/controllers/session-service';
 import { LocaleManager } from '../../app/libs/locale-manager';
-import { MyRouteFactory } from '../../app/navigation/route-factory';
+import { mountFrame } from '../../app/components/testing/component-harness';
 import { installFakePlatform } from '../../platform';
-import { Get, Navigator, OverlayHost, type NavigatorState } from '../../toolkit';
-import { resetOverlays } from '../../toolkit/overlay-kit';
+import { Get, type NavigatorState } from '../../toolkit';
 import { customer, store, type CustomerState } from '../../../local-backend/store';
 import { customerKeyOfToken } from '../../../local-backend/route-kit';
 
@@ -23,7 +22,6 @@ export interface PaymentScreensKit extends ClientTestKit {
 export function setupPaymentScreens(): PaymentScreensKit {
   const kit = setupClientTests();
   beforeEach(async () => {
-    resetOverlays();
     LocaleManager.resetForTests();
     const { preferences } = installFakePlatform();
     await LocaleManager.cacheInit(preferences);
@@ -42,21 +40,8 @@ export function setupPaymentScreens(): PaymentScreensKit {
 
 /** Mounts the root navigator with `home` as its first route and the app's main routes above it. */
 export async function mountScreen(home: ReactNode): Promise<NavigatorState> {
-  render(
-    <>
-      <Navigator
-        navigatorKey={MyRouteFactory.instance.navigatorKey}
-        initialRoute="/"
-        onGenerateRoute={(settings) =>
-          settings.name === '/' ? { builder: () => home } : MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings)
-        }
-      />
-      <OverlayHost />
-    </>,
-  );
+  const { navigator } = mountFrame(home, { mainRoutes: true });
   await settle();
-  const navigator = MyRouteFactory.instance.navigatorKey.current;
-  if (!navigator) throw new Error('root navigator did not mount');
   return navigator;
 }
 
