@@ -80,6 +80,9 @@ test('add a card through the bank page, see it listed, and delete it', async ({ 
   await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
   await page.getByRole('checkbox').check();
   await screenshot(page, 'add-card-filled');
+  // The shot painted the secret fields transparent only while it was taken.
+  const numberColour = await page.getByTestId('card-number-field').evaluate((e) => getComputedStyle(e).color);
+  assert.notEqual(numberColour, 'rgba(0, 0, 0, 0)');
   await page.getByRole('button', { name: 'Kaydet' }).click();
 
   const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
