@@ -112,6 +112,20 @@ describe('the add-card screen', () => {
     expect(saveRequests()).toHaveLength(0);
   });
 
+  it('shows the card-storage contract from its link, fetched once per payment controller', async () => {
+    const user = userEvent.setup();
+    const navigator = await openForm();
+    for (let i = 0; i < 2; i++) {
+      await user.click(screen.getByRole('button', { name: 'Kuvola Kart Saklama Sözleşmesini' }));
+      await settle();
+      expect(screen.getByTestId('web-view-sheet')).toBeInTheDocument();
+      act(() => void navigator.pop());
+      await settle();
+    }
+    expect(kit.received().filter((r) => r.path === '/kuvola/contracts/contracts')).toHaveLength(1);
+    expect(navigator.top?.settings.name).toBe('/addNewBankCardScreen');
+  });
+
   it('stores the card only after the bank says so, then reloads the list, closes, and clears the fields', async () => {
     const user = userEvent.setup();
     const output = ['debug', 'info', 'log', 'warn', 'error'].map((name) => vi.spyOn(console, name as 'log'));

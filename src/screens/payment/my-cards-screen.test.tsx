@@ -3,6 +3,7 @@ import { ACTIVE_WALLET_USER, PREPAID_ONLY_USER } from '../../../local-backend/se
 import { INCOMPLETE_USER } from '../../../local-backend/seed/users';
 import { answerNext } from '../../app/bl/rest-clients.test-support';
 import { PaymentController } from '../../app/controllers/payment-controller';
+import { AppLocalization } from '../../core/i10n';
 import { Get } from '../../toolkit';
 import { MyCardsScreen } from './my-cards-screen';
 import { mountScreen, settle, setupPaymentScreens } from './payment-screens.test-support';
@@ -29,6 +30,23 @@ describe('the saved-cards screen', () => {
     expect(savedCards()).toHaveLength(cardCount);
     expect(screen.getByRole('button', { name: 'Yeni kart ekle' })).toBeInTheDocument();
     expect(toastText()).toBe('');
+  });
+
+  it('speaks English', async () => {
+    AppLocalization.setLanguage('en');
+    try {
+      await kit.signIn(ACTIVE_WALLET_USER.mobilePhone ?? '');
+      await mountScreen(<MyCardsScreen />);
+      await settle();
+      expect(screen.getByRole('heading', { name: 'My Cards' })).toBeInTheDocument();
+      expect(screen.getByRole('list', { name: 'My Saved Cards' })).toBeInTheDocument();
+      expect(screen.getByTestId('wallet-row').textContent).toMatch(/^Pay with Zentora NumberRemaining Limit: /);
+      expect(screen.getByTestId('prepaid-row').textContent).toBe('Lumo Card');
+      expect(screen.getByRole('button', { name: 'Add new card' })).toBeInTheDocument();
+      expect(screen.getAllByRole('button', { name: /^Delete: / })).toHaveLength(2);
+    } finally {
+      AppLocalization.setLanguage('tr');
+    }
   });
 
   it('shows an empty list and the add row without an error when the server has no cards (404)', async () => {
