@@ -5,6 +5,7 @@ import { DevelopmentScreen } from '../../screens/development/development-screen'
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
 import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
 import { MainRoutes } from '../constants/route-names';
 
 const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
@@ -22,6 +23,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
   [MainRoutes.noneServiceScreen]: NoneServiceScreen,
   [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
+  [MainRoutes.productPictureView]: ProductPictureView,
   [MainRoutes.myCardScreen]: MyCardsScreen,
   [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
   [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,
