@@ -5,7 +5,7 @@ import { customerKeyOfToken } from '../local-backend/route-kit';
 import { campaignJson, findCampaign } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
+import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
 
 /** A test card number that passes the check digit; the back end lists it as "4111 11** **** 1111". */
 const NEW_CARD_NUMBER = '4111111111111111';
@@ -15,7 +15,7 @@ const NEW_CARD_MASKED = '4111 11** **** 1111';
 async function openMyCards(page: Page): Promise<void> {
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
-  await standInRoute(page);
+  await superAppLanding(page);
   await page.evaluate((route) => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed(route), MainRoutes.myCardScreen);
   await page.getByTestId('my-cards-screen').waitFor({ timeout: 15_000 });
 }
@@ -69,10 +69,10 @@ test('add a card through the bank page, see it listed, and delete it', async ({ 
   await screenshot(page, 'add-card-checks');
 
   await page.getByLabel('Karta isim ver (İş, Kişisel vb.)').fill('Seyahat');
-  await page.getByTestId('card-number-field').pressSequentially(`${NEW_CARD_NUMBER}99`);
-  assert.equal(await page.getByTestId('card-number-field').inputValue(), '4111 1111 1111 1111', 'the mask lets 16 digits in');
-  await page.getByTestId('card-expiry-field').pressSequentially('1299');
-  await page.getByTestId('card-cvv-field').pressSequentially('123');
+  await page.getByLabel('Kart Numarası').pressSequentially(`${NEW_CARD_NUMBER}99`);
+  assert.equal(await page.getByLabel('Kart Numarası').inputValue(), '4111 1111 1111 1111', 'the mask lets 16 digits in');
+  await page.getByLabel('S.K. Tarihi').pressSequentially('1299');
+  await page.getByLabel('CVV').pressSequentially('123');
   await page.getByRole('button', { name: 'Kaydet' }).click();
   // Without the consent nothing is sent.
   await page.getByRole('dialog').getByText('Lütfen sözleşmeyi kabul ediniz.').waitFor();
@@ -81,7 +81,7 @@ test('add a card through the bank page, see it listed, and delete it', async ({ 
   await page.getByRole('checkbox').check();
   await screenshot(page, 'add-card-filled');
   // The shot painted the secret fields transparent only while it was taken.
-  const numberColour = await page.getByTestId('card-number-field').evaluate((e) => getComputedStyle(e).color);
+  const numberColour = await page.getByLabel('Kart Numarası').evaluate((e) => getComputedStyle(e).color);
   assert.notEqual(numberColour, 'rgba(0, 0, 0, 0)');
   await page.getByRole('button', { name: 'Kaydet' }).click();
 

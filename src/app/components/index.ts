@@ -38,8 +38,6 @@ export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './com
 export { SvgAsset } from './common/svg-asset';
 export type { SvgAssetProps, BoxFit } from './common/svg-asset';
 export { TextEditingController, FocusNode } from './common/text-editing-controller';
-export { attachInputMask, maskText } from './common/input-mask';
-export type { AttachedInputMask, InputMaskSpec } from './common/input-mask';
 export { ThemeOverride, useAppTheme } from './common/theme-override';
 
 export { showErrorToastMessage, showDoneToastMessage, showWarningToastMessage, ToastWidget } from './toast/toast-message';
@@ -187,3 +185,8 @@ export {
   defaultCategoryText,
 } from './dealer/dealer-cards';
 export type { DealerListProps, DealerCardProps, MakeTimeAndMinPackageAmountProps, DealerDetailBarProps, ProfileRestorantLogoAndDetailBarProps } from './dealer/dealer-cards';
+export { AppTextFormField } from './blocks/app-text-form-field';
+export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-form-field';
+export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';
+export type { PhoneNoTextFieldWithCodeCountryProps } from './phone/phone-no-text-field';
+export { CountryCodeBottomSheet } from './phone/country-code-bottom-sheet';

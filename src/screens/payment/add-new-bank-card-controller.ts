@@ -1,17 +1,20 @@
 import { KitController, makeKitObservable, type NavigatorState } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { ErrorMessageDialog, TextEditingController, type InputMaskSpec } from '../../app/components';
+import { ErrorMessageDialog, TextEditingController } from '../../app/components';
 import { PaymentController } from '../../app/controllers/payment-controller';
 import { isCreditCardCVV, isCreditCardDate, isCreditCardNumber, isNotEmptyController, unFocus } from '../../app/extensions';
 import { PostPaymentByNewCardModel } from '../../mnv-models';
 import { sharedPaymentController } from './my-cards-controller';
 
-/** The masks of the card fields: only the character class passes, then the mask. */
+/**
+ * The masks of the card fields ("#" one digit): only digits go in, the spaces and the slash are
+ * put in as the user types, and nothing beyond the mask's length is taken.
+ */
 export const CardFieldMasks = {
-  cardNumber: { pattern: '#### #### #### ####', accept: /[0-9 ]/ },
-  expiry: { pattern: '##/##', accept: /[0-9/]/ },
-  cvv: { pattern: '###', accept: /[0-9]/ },
-} as const satisfies Record<string, InputMaskSpec>;
+  cardNumber: '#### #### #### ####',
+  expiry: '##/##',
+  cvv: '###',
+} as const;
 
 export interface CardFormValues {
   title: string;

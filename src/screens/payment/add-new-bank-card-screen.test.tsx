@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { INCOMPLETE_USER } from '../../../local-backend/seed/users';
 import { store } from '../../../local-backend/store';
-import { maskText } from '../../app/components';
+import { applyMask } from '../../app/libs/input-mask';
 import { PaymentController } from '../../app/controllers/payment-controller';
 import { Get } from '../../toolkit';
 import { AddNewBankCardController, CardFieldMasks, validateCardForm, type CardFormValues } from './add-new-bank-card-controller';
@@ -44,7 +44,7 @@ describe('the card form checks', () => {
     ['expiry typed with its slash', CardFieldMasks.expiry, '12/30', '12/30'],
     ['security code', CardFieldMasks.cvv, '12a34', '123'],
   ])('the %s mask', (_what, mask, typed, shown) => {
-    expect(maskText(typed, mask)).toBe(shown);
+    expect(applyMask(mask, typed)).toBe(shown);
   });
 });
 

@@ -1,12 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { Get, observer, useController, useNavigator } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { BaseButton, EdgeInsets, SvgAsset, ZMAppBar, ZMCheckBox, bottomInset, type TextEditingController } from '../../app/components';
+import { AppTextFormField, BaseButton, EdgeInsets, SvgAsset, ZMAppBar, ZMCheckBox, bottomInset } from '../../app/components';
 import { unFocus } from '../../app/extensions';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
-import { AddNewBankCardController, CardFieldMasks, validateCardForm, type CardFormErrors } from './add-new-bank-card-controller';
-import { CardFormField } from './card-form-field';
+import { AddNewBankCardController, CardFieldMasks, validateCardForm } from './add-new-bank-card-controller';
 
 const BRAND_MARKS = [
   'assets/icons/kuvola_icon.svg',
@@ -15,19 +13,6 @@ const BRAND_MARKS = [
   'assets/icons/american_express_icon.svg',
   'assets/icons/troy_icon.svg',
 ];
-
-function useText(field: TextEditingController): string {
-  return useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
-}
-
-/** The field messages to show: none until the first failed save, then the live checks as the user types. */
-function useFieldErrors(controller: AddNewBankCardController): CardFormErrors {
-  useText(controller.cardNameController);
-  useText(controller.cardNumberController);
-  useText(controller.expiryDateController);
-  useText(controller.cvvController);
-  return controller.autoValidateMode === 'always' ? validateCardForm(controller.values) : {};
-}
 
 function BrandMarks() {
   const width = horizontalScale(34);
@@ -45,7 +30,8 @@ function BrandMarks() {
 export const AddNewBankCard = observer(function AddNewBankCard() {
   const controller = Get.find(AddNewBankCardController);
   const labels = AppLocalization.getLabels();
-  const errors = useFieldErrors(controller);
+  // The checks show under the fields from the first failed save on, following the typing.
+  const autoValidate = controller.autoValidateMode === 'always';
   const primary = getActiveTheme().colorScheme.primary;
   return (
     <div
@@ -65,49 +51,54 @@ export const AddNewBankCard = observer(function AddNewBankCard() {
           onSubmit={(event) => event.preventDefault()}
           style={{ padding: '30px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}
         >
-          <CardFormField
+          <AppTextFormField
             label={labels.giveCardName}
             controller={controller.cardNameController}
             suffix={labels.hintCardName}
-            error={errors.title}
+            validator={(text) => validateCardForm({ ...controller.values, title: text }).title}
+            autoValidate={autoValidate}
             maxLength={50}
             inputMode="text"
             enterKeyHint="done"
-            testId="card-title-field"
+            autoComplete="off"
           />
-          <CardFormField
+          <AppTextFormField
             label={labels.cardNumber}
             controller={controller.cardNumberController}
-            error={errors.cardNumber}
+            validator={(text) => validateCardForm({ ...controller.values, cardNumber: text }).cardNumber}
+            autoValidate={autoValidate}
             mask={CardFieldMasks.cardNumber}
             maxLength={19}
             inputMode="numeric"
             secret
-            testId="card-number-field"
           />
           <div style={{ display: 'flex', gap: 15, alignItems: 'flex-start' }}>
-            <CardFormField
-              label={labels.expirationDate}
-              controller={controller.expiryDateController}
-              suffix={labels.cardDateHint}
-              error={errors.expiry}
-              mask={CardFieldMasks.expiry}
-              maxLength={5}
-              inputMode="numeric"
-              secret
-              testId="card-expiry-field"
-            />
-            <CardFormField
-              label={labels.cvv}
-              controller={controller.cvvController}
-              suffix="***"
-              error={errors.cvv}
-              mask={CardFieldMasks.cvv}
-              maxLength={3}
-              inputMode="numeric"
-              secret
-              testId="card-cvv-field"
-            />
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextFormField
+                label={labels.expirationDate}
+                controller={controller.expiryDateController}
+                suffix={labels.cardDateHint}
+                validator={(text) => validateCardForm({ ...controller.values, expiry: text }).expiry}
+                autoValidate={autoValidate}
+                mask={CardFieldMasks.expiry}
+                maxLength={5}
+                inputMode="numeric"
+                secret
+              />
+            </div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <AppTextFormField
+                label={labels.cvv}
+                controller={controller.cvvController}
+                suffix="***"
+                validator={(text) => validateCardForm({ ...controller.values, cvv: text }).cvv}
+                autoValidate={autoValidate}
+                mask={CardFieldMasks.cvv}
+                maxLength={3}
+                inputMode="numeric"
+                secret
+              />
+            </div>
           </div>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <ZMCheckBox
