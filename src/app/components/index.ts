@@ -108,3 +108,41 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+
+export { MaterialCard, elevationShadow } from './common/card';
+export type { MaterialCardProps } from './common/card';
+export { lightVibrantColor, setLightVibrantReader } from './common/image-palette';
+export type { LightVibrantReader } from './common/image-palette';
+
+export { chooseTipPresets, freeTipFieldText, roundHalfAwayFromZero, suggestedTip, tipConfigurationKey, SHOWN_TIP_PRESETS } from './tip/tip-presets';
+export { TableTipBar } from './tip/table-tip-bar';
+export type { TableTipBarProps } from './tip/table-tip-bar';
+export { SelectTipBottomSheet, SelectTipSheetView } from './tip/select-tip-bottom-sheet';
+export type { SelectTipBottomSheetOptions, SelectTipSheetViewProps, TipSheetSource } from './tip/select-tip-bottom-sheet';
+
+export { AddNewCardBtn, BasketPaymentDetailView, CreditCardRadioButtonList, ZentoraPaymentView } from './payment/payment-views';
+export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, ZentoraPaymentViewProps } from './payment/payment-views';
+
+export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
+export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';
+export { LineQuantityControl } from './order/line-quantity-control';
+export type { LineQuantityControlProps } from './order/line-quantity-control';
+export { LastOrderList, LastOrderListCard, RepeatButton } from './order/last-order-list';
+export type { LastOrderListProps, LastOrderListCardProps } from './order/last-order-list';
+export { OrderStatusStepper, orderStatusSteps } from './order/order-status-stepper';
+export type { OrderStatusStepperProps } from './order/order-status-stepper';
+
+export { ItemScrollController } from './home/item-scroll-controller';
+export {
+  CampaignListCard,
+  CategoryGridCard,
+  CategoryGridList,
+  CategoryHorizontalList,
+  KitchenCard,
+  KitchenCardList,
+  MenuCard,
+  MenuList,
+  MenuOfDayBannerCard,
+  MenuOfDayListAndCard,
+} from './home/home-cards';
+export type { CampaignListCardProps, CategoryGridListProps, CategoryHorizontalListProps, KitchenCardListProps, MenuListProps, MenuOfDayListAndCardProps } from './home/home-cards';
