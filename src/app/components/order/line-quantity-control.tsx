@@ -44,7 +44,8 @@ export function LineQuantityControl({ onChanged, count, zeroAllowed, size = 13 }
     else if (zeroAllowed) onChanged(0);
   };
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }} data-testid="line-quantity-control">
+    // A press on the control is not a tap on the line it sits in.
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }} data-testid="line-quantity-control" onClick={(event) => event.stopPropagation()}>
       <button type="button" aria-label={removes ? inlineText('Sil', 'Remove') : inlineText('Azalt', 'Decrease')} onClick={onMinus} style={circle}>
         <Glyph kind={removes ? 'bin' : 'minus'} size={size} color={theme.primaryColor} />
       </button>

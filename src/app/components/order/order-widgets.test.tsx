@@ -36,9 +36,10 @@ describe('OrderItemList', () => {
     expect(screen.queryByTestId('order-item-status')).toBeNull();
   });
 
-  it('reports count changes with the line index; lowering 1 reports 0', async () => {
+  it('reports count changes with the line index, not as taps on the line; lowering 1 reports 0', async () => {
     const onChanged = vi.fn();
-    render(<OrderItemList items={[orderLine(1, 'WAIT', { count: 3 }), orderLine(2, 'WAIT', { count: 1 })]} canEdit showStatus onChanged={onChanged} />);
+    const onTap = vi.fn();
+    render(<OrderItemList items={[orderLine(1, 'WAIT', { count: 3 }), orderLine(2, 'WAIT', { count: 1 })]} canEdit showStatus onChanged={onChanged} onTap={onTap} />);
     const user = userEvent.setup();
     await user.click(within(cards()[0]!).getByRole('button', { name: 'Artır' }));
     await user.click(within(cards()[0]!).getByRole('button', { name: 'Azalt' }));
@@ -48,6 +49,7 @@ describe('OrderItemList', () => {
       [0, 2],
       [1, 0],
     ]);
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('rounds the outer corners only, and a single line all round', () => {

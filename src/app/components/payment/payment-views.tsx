@@ -5,14 +5,10 @@ import { MaterialCard } from '../common/card';
 import { SvgAsset } from '../common/svg-asset';
 import { EdgeInsets } from '../common/insets';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
+import { unFocus } from '../../extensions/context-extension';
 import { PriceTextWidget } from '../blocks/price-text-widget';
 
 const grey = (shade: 100 | 200) => AppColors.grey.of(shade);
-
-function blurActive(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The theme's tertiary colour, or its secondary colour when the theme has none. */
 function tertiaryFill(): string {
@@ -64,7 +60,7 @@ export function CreditCardRadioButtonList({ isSelected, title, titleWidget, lead
     <>
       <span style={{ padding: '15px 0', flex: 'none', display: 'flex' }}>{leading ?? <RadioMark selected={isSelected} />}</span>
       <span style={{ width: 10, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{titleWidget ?? <span style={textStyles.s14W400Dark}>{title ?? ''}</span>}</span>
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'start', padding: '8px 0' }}>{titleWidget ?? <span style={textStyles.s14W400Dark}>{title ?? ''}</span>}</span>
       <span style={{ width: 4, flex: 'none' }} />
       {cardLogo !== undefined && cardLogo !== null ? (
         <ZMImageNetwork url={cardLogo} width={32} height={32} fit="scale-down" errorWidget={<SvgAsset asset="assets/icons/card_icon.svg" width={32} height={32} />} placeholderBuilder={() => <SvgAsset asset="assets/icons/card_icon.svg" width={32} height={32} />} />
@@ -110,7 +106,7 @@ function Warning({ text }: { text: string }) {
 function BalanceLine({ limit }: { limit: number }) {
   return (
     <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-      <span style={{ ...textStyles.s12W300Dark, color: ToolkitColors.black }}>{inlineText('Kalan limitiniz: ', 'Remaining Limit: ')}</span>
+      <span style={{ ...textStyles.s12W300Dark, color: ToolkitColors.black, whiteSpace: 'pre' }}>{inlineText('Kalan limitiniz: ', 'Remaining Limit: ')}</span>
       <PriceTextWidget amount={limit} color={appTheme().primaryColor} />
     </span>
   );
@@ -270,7 +266,7 @@ export function BasketPaymentDetailView({ campaigns, amountToPay, totalAmount, t
               <button
                 type="button"
                 onClick={() => {
-                  blurActive();
+                  unFocus();
                   onRemoveTip?.();
                 }}
                 style={{ ...textStyles.s12W500Dark, color: theme.primaryColor, textDecoration: 'underline', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}

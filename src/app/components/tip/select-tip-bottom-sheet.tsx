@@ -1,6 +1,7 @@
 import type { TipsTableModel, OrderCampaignsModel } from '../../../mnv-models';
 import { observer } from '../../../toolkit';
 import { appTheme, assetUrl, bottomInset, horizontalScale, labels } from '../common/frame';
+import { unFocus } from '../../extensions/context-extension';
 import { MaterialCard } from '../common/card';
 import { BaseButton } from '../buttons/base-button';
 import { BottomSheetHoldAndDragWidget, BottomSheetWidget } from '../bottom-sheet/bottom-sheet-widget';
@@ -47,8 +48,7 @@ export const SelectTipSheetView = observer(function SelectTipSheetView({ source,
     <div
       data-testid="select-tip-sheet"
       onPointerDown={(event) => {
-        const target = event.target as HTMLElement;
-        if (target.closest('input') === null && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (event.target instanceof Element && event.target.closest('input') === null) unFocus();
       }}
       style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', background: theme.scaffoldBackgroundColor }}
     >

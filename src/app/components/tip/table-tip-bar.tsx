@@ -5,6 +5,7 @@ import { MaterialCard } from '../common/card';
 import { SvgAsset } from '../common/svg-asset';
 import { EdgeInsets } from '../common/insets';
 import { AppOutlineButton } from '../buttons/app-outline-button';
+import { unFocus } from '../../extensions/context-extension';
 import { chooseTipPresets, freeTipFieldText, tipConfigurationKey } from './tip-presets';
 
 export interface TableTipBarProps {
@@ -42,11 +43,6 @@ function computeState(props: TableTipBarProps, previous: number[]): TipBarState 
   return { key: tipConfigurationKey(props.totalAmount, props.selectedTip), amounts, fieldText: freeTipFieldText(props.selectedTip, amounts) };
 }
 
-function blurActive(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /**
  * Up to four preset tips around the suggested tip, and a field for a free amount.
  * The presets and the field are refilled only when the total plus the selected tip
@@ -69,12 +65,12 @@ export function TableTipBar(props: TableTipBarProps) {
   const colourOf = (amount: number) => (!hasSelection ? theme.colorScheme.onBackground : amount === selectedTip ? theme.primaryColor : theme.hintColor);
 
   const onTapTipBtn = (amount: number) => {
-    blurActive();
+    unFocus();
     if (amount === selectedTip) return;
     onChanged(amount);
   };
   const onFieldSubmit = () => {
-    blurActive();
+    unFocus();
     const text = current.fieldText.trim();
     const amount = text === '' ? Number.NaN : Number(text);
     if (!Number.isFinite(amount)) {
