@@ -95,3 +95,4 @@ export {
   GOOGLE_IDENTITY_SCRIPT_URL,
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
+export { randomUuid } from './browser';

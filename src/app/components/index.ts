@@ -22,7 +22,15 @@
  *   ZMCloseButton, FavoriteButton, CampaignBarButton, SelectCampaignBarButton, ListModeButton,
  *   SSOLoginButtonsWithDivider, ZMSearchTextField, ZMImageNetwork, ZMCheckBox, CheckBoxWithText,
  *   AppListTile, CategoryTitle, CategoryTitleWithOutArrow, BottomSheetRadioButtonList, PriceTextWidget,
- *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
+ *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
+ *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
+ *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
+ * Products: ProductProfileImage, ImageListPositionsTag, ProductProfileFeature, MiniCard, ProductCloseForSaleTag,
+ *   QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton, ProductLineList, ProductGridList,
+ *   ProductLineListCard, ProductGridListCart, PriceDisplayWithCartBtn, WatchDisplayWithIcon, KcalDisplayWithIcon,
+ *   ProductTitleAndDetail, NoneProductView; InteractiveViewer (pinch zoom).
+ * Venues: DealerList, DealerListCard, DealerLineListCard, DealerCardCategoryAndRatingRow, MakeTimeAndMinPackageAmount,
+ *   DealerCardTitleForProductSearchCard, DealerDetailBar, ProfileRestorantLogoAndDetailBar.
  * Table widgets: TableTipBar (presets by chooseTipPresets), CreditCardRadioButtonList, ZentoraPaymentView,
  *   AddNewCardBtn, BasketPaymentDetailView, OrderItemList, LastOrderList, OrderStatusStepper, MenuList,
  *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, CampaignListCard.
@@ -113,6 +121,71 @@ export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from '
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
 
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
+
+export {
+  RatingStarListView,
+  HorizontalRatingStarListWithTitle,
+  VerticalRatingStarListWithTitle,
+} from './rating/rating-star-list-view';
+export type {
+  RatingStarListViewProps,
+  RatingGroupTap,
+  HorizontalRatingStarListWithTitleProps,
+  VerticalRatingStarListWithTitleProps,
+} from './rating/rating-star-list-view';
+export { CommentAndRatingListCard } from './rating/comment-and-rating-list-card';
+export { EmptyUserAvatar } from './buttons/empty-user-avatar';
+export type { EmptyUserAvatarProps } from './buttons/empty-user-avatar';
+
+export { InteractiveViewer, identityTransform } from './common/interactive-viewer';
+export type { InteractiveViewerProps, ViewTransform } from './common/interactive-viewer';
+export {
+  ProductProfileImage,
+  ImageListPositionsTag,
+  ProductProfileFeature,
+  MiniCard,
+  ProductCloseForSaleTag,
+  ClosedForSaleVeil,
+  withOpacity,
+} from './product/product-media';
+export type { ProductProfileImageProps, ImageListPositionsTagProps, MiniCardProps, ProductCloseForSaleTagProps } from './product/product-media';
+export { QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton } from './product/quantity-buttons';
+export type { QuantityButtonProps, CircleAddButtonProps, CircleDecreaseButtonProps, QuantityRowAndButtonProps } from './product/quantity-buttons';
+export {
+  ProductLineList,
+  ProductGridList,
+  ProductLineListCard,
+  ProductGridListCart,
+  PriceDisplayWithCartBtn,
+  WatchDisplayWithIcon,
+  KcalDisplayWithIcon,
+  ProductTitleAndDetail,
+  NoneProductView,
+  isOnSale,
+} from './product/product-cards';
+export type { ProductCardProps, ProductListProps, PriceDisplayWithCartBtnProps, ProductTitleAndDetailProps } from './product/product-cards';
+export {
+  DealerList,
+  DealerListCard,
+  DealerLineListCard,
+  DealerCardCategoryAndRatingRow,
+  MakeTimeAndMinPackageAmount,
+  DealerCardTitleForProductSearchCard,
+  DealerDetailBar,
+  ProfileRestorantLogoAndDetailBar,
+  defaultCategoryText,
+} from './dealer/dealer-cards';
+export type { DealerListProps, DealerCardProps, MakeTimeAndMinPackageAmountProps, DealerDetailBarProps, ProfileRestorantLogoAndDetailBarProps } from './dealer/dealer-cards';
+
 export { MaterialCard, elevationShadow } from './common/card';
 export type { MaterialCardProps } from './common/card';
 export { lightVibrantColor, setLightVibrantReader } from './common/image-palette';
@@ -129,8 +202,6 @@ export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, Zent
 
 export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
 export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';
-export { LineQuantityControl } from './order/line-quantity-control';
-export type { LineQuantityControlProps } from './order/line-quantity-control';
 export { LastOrderList, LastOrderListCard, RepeatButton } from './order/last-order-list';
 export type { LastOrderListProps, LastOrderListCardProps } from './order/last-order-list';
 export { OrderStatusStepper, orderStatusSteps } from './order/order-status-stepper';

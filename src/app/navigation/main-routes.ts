@@ -4,6 +4,8 @@ import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
+import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
 import { MainRoutes } from '../constants/route-names';
 
 /**
@@ -16,4 +18,6 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.developmentScreen]: DevelopmentScreen,
   [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
   [MainRoutes.noneServiceScreen]: NoneServiceScreen,
+  [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
+  [MainRoutes.productPictureView]: ProductPictureView,
 }));

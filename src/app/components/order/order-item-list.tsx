@@ -6,7 +6,7 @@ import { EdgeInsets } from '../common/insets';
 import { SvgAsset } from '../common/svg-asset';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
 import { PriceTextWidget } from '../blocks/price-text-widget';
-import { LineQuantityControl } from './line-quantity-control';
+import { QuantityButton } from '../product/quantity-buttons';
 
 /** Line status codes whose line can still be changed. */
 const EDITABLE_LINE_CODES: readonly string[] = ['WAIT', 'REVISION'];
@@ -55,7 +55,10 @@ export function OrderItemCard({ title, onChanged, count, description, price, ima
             ) : null}
           </div>
           {showQuantityControl ? (
-            <LineQuantityControl count={count} onChanged={onChanged} zeroAllowed size={13} />
+            // A press on the control is not a tap on the line it sits in.
+            <span data-testid="line-quantity-control" style={{ flex: 'none' }} onClick={(event) => event.stopPropagation()}>
+              <QuantityButton count={count} onChanged={onChanged} zeroAllowed size={13} />
+            </span>
           ) : (
             <span
               data-testid="order-item-count"
