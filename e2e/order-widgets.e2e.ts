@@ -89,3 +89,15 @@ test('home cards: strips, kitchen colours from their pictures, categories and ca
   assert.deepEqual(await reported(page), [['menu', 2], 'apply']);
   await screenshot(page, 'home-campaigns');
 });
+
+test('suggestions, highlighted venues and a fixed menu', async ({ open, screenshot }) => {
+  const page = await openView(open, 'shop');
+  await page.getByTestId('suggestion-card').nth(1).getByRole('button', { name: 'Artır' }).click();
+  await page.getByRole('button', { name: 'Mercimek Çorbası' }).click();
+  await page.getByRole('button', { name: 'Çınaraltı Ocakbaşı' }).click();
+  const fixMenu = page.getByTestId('fix-menu-card');
+  await fixMenu.getByRole('button', { name: 'Artır' }).click();
+  await fixMenu.getByRole('button', { name: 'Azalt' }).waitFor();
+  assert.deepEqual(await reported(page), [['add', 1], ['suggestion', 2], ['venue', 'Çınaraltı Ocakbaşı'], ['fix', 2]]);
+  await screenshot(page, 'shop-cards');
+});

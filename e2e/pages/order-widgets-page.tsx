@@ -1,7 +1,7 @@
 /**
  * Browser-test page of the table's shared widgets: tip bar and tip sheet, payment
  * views and summary, order line lists, recent orders, the status stepper and the
- * home, menu and campaign cards. `?view=tip|payment|order|home` picks one group,
+ * home, menu and campaign cards. `?view=tip|payment|order|home|shop` picks one group,
  * so that each fits one phone screen for its screenshot.
  */
 import { useState, type ReactNode } from 'react';
@@ -16,6 +16,8 @@ import {
   CategoryHorizontalList,
   CategoryTitleWithOutArrow,
   CreditCardRadioButtonList,
+  FixMenuListCard,
+  HighLightList,
   ItemScrollController,
   KitchenCardList,
   LastOrderList,
@@ -25,12 +27,14 @@ import {
   OrderStatusStepper,
   SelectTipBottomSheet,
   TableTipBar,
+  YouCanAlsoChooseThisItemList,
   ZentoraPaymentView,
   type TipSheetSource,
 } from '../../src/app/components';
 import {
   CampaignModel,
   CardModel,
+  DealerModel,
   FoodCategoryModel,
   ImagesModel,
   MenuModel,
@@ -211,7 +215,40 @@ function HomeView() {
   );
 }
 
-const VIEWS = { tip: TipView, payment: PaymentView, order: OrderView, home: HomeView } as const;
+const suggestions = ['Ayran', 'Künefe', 'Mercimek Çorbası', 'Cacık'].map(
+  (name, index) => new ProductModel({ id: index + 10, productName: name, price: price(40 + index * 25), images: images(name, 'mobile_list_col') }),
+);
+const venues = ['Köşe Lokantası', 'Çınaraltı Ocakbaşı'].map(
+  (name, index) => new DealerModel({ dealerId: index + 1, dealerName: name, listImage: new ImagesModel({ id: index, imageUrl: picture(name), imageSizeId: 'mobile_list' }), rating: 4.5, commentCount: 120 }),
+);
+
+function ShopView() {
+  const [count, setCount] = useState(1);
+  return (
+    <div>
+      <Section title="Bunları da Tercih Edebilirsiniz">
+        <YouCanAlsoChooseThisItemList products={suggestions} onTap={(index) => report('suggestion', index)} onAdd={(index) => report('add', index)} />
+      </Section>
+      <Section title="Öne Çıkanlar">
+        <HighLightList venues={venues} onTap={(venue) => report('venue', venue.dealerName)} />
+      </Section>
+      <Section title="Fix Menüler">
+        <div style={{ padding: '0 15px' }}>
+          <FixMenuListCard
+            product={new ProductModel({ id: 30, productName: 'Akşam Fix Menüsü', shortDescription: 'Çorba, ana yemek ve tatlı', price: price(450) })}
+            count={count}
+            onChanged={(next) => {
+              report('fix', next);
+              setCount(next);
+            }}
+          />
+        </div>
+      </Section>
+    </div>
+  );
+}
+
+const VIEWS = { tip: TipView, payment: PaymentView, order: OrderView, home: HomeView, shop: ShopView } as const;
 
 const OrderWidgetsScreen: ScreenComponent = () => {
   const name = new URLSearchParams(window.location.search).get('view') ?? 'tip';

@@ -33,7 +33,8 @@
  *   DealerCardTitleForProductSearchCard, DealerDetailBar, ProfileRestorantLogoAndDetailBar.
  * Table widgets: TableTipBar (presets by chooseTipPresets), CreditCardRadioButtonList, ZentoraPaymentView,
  *   AddNewCardBtn, BasketPaymentDetailView, OrderItemList, LastOrderList, OrderStatusStepper, MenuList,
- *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, CampaignListCard.
+ *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, HighLightList, CampaignListCard,
+ *   YouCanAlsoChooseThisItemList, FixMenuListCard.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -213,11 +214,27 @@ export {
   CategoryGridCard,
   CategoryGridList,
   CategoryHorizontalList,
+  FixMenuListCard,
+  HighLightBannerCard,
+  HighLightList,
   KitchenCard,
   KitchenCardList,
   MenuCard,
   MenuList,
   MenuOfDayBannerCard,
   MenuOfDayListAndCard,
+  YouCanAlsoChooseThisItemCard,
+  YouCanAlsoChooseThisItemList,
 } from './home/home-cards';
-export type { CampaignListCardProps, CategoryGridListProps, CategoryHorizontalListProps, KitchenCardListProps, MenuListProps, MenuOfDayListAndCardProps } from './home/home-cards';
+export type {
+  CampaignListCardProps,
+  CategoryGridListProps,
+  CategoryHorizontalListProps,
+  FixMenuListCardProps,
+  HighLightListProps,
+  KitchenCardListProps,
+  MenuListProps,
+  MenuOfDayListAndCardProps,
+  YouCanAlsoChooseThisItemCardProps,
+  YouCanAlsoChooseThisItemListProps,
+} from './home/home-cards';

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CampaignModel, FoodCategoryModel, ImagesModel, MenuModel } from '../../../mnv-models';
+import { CampaignModel, DealerModel, FoodCategoryModel, ImagesModel, MenuModel, PriceModel, ProductModel } from '../../../mnv-models';
 import { setLightVibrantReader } from '../common/image-palette';
-import { CampaignListCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, MenuList } from './home-cards';
+import { CampaignListCard, CategoryGridList, CategoryHorizontalList, FixMenuListCard, HighLightList, KitchenCardList, MenuList, YouCanAlsoChooseThisItemList } from './home-cards';
 import { ItemScrollController } from './item-scroll-controller';
 
 const category = (id: unknown, name: string, iconUrl = '/icons/kebap.png') =>
@@ -116,5 +116,42 @@ describe('CampaignListCard', () => {
       await userEvent.setup().click(within(card).getByRole('button', { name: button }));
       expect(onApply).toHaveBeenCalledOnce();
     }
+  });
+});
+
+const product = (id: number, name: string) => new ProductModel({ id, productName: name, shortDescription: 'Kısa açıklama', price: [new PriceModel({ id, price: 45, orderDeliveryTypeId: 'TABLE' })] });
+
+describe('product and venue strips', () => {
+  it('a suggestion card reports a tap to the tap callback and its add button only to the add callback', async () => {
+    const onTap = vi.fn();
+    const onAdd = vi.fn();
+    render(<YouCanAlsoChooseThisItemList products={[product(1, 'Ayran'), product(2, 'Baklava')]} onTap={onTap} onAdd={onAdd} />);
+    const second = screen.getAllByTestId('suggestion-card')[1]!;
+    const user = userEvent.setup();
+    await user.click(within(second).getByRole('button', { name: 'Artır' }));
+    expect(onAdd).toHaveBeenCalledExactlyOnceWith(1);
+    expect(onTap).not.toHaveBeenCalled();
+    await user.click(within(second).getByRole('button', { name: 'Baklava' }));
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(1);
+    expect(within(second).getByText('45,00 TL')).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, 'Sil', 0],
+    [1, 'Artır', 2],
+    [3, 'Azalt', 2],
+  ])('a fixed menu at count %s: %s reports %s', async (count, button, next) => {
+    const onChanged = vi.fn();
+    render(<FixMenuListCard product={product(1, 'Akşam Menüsü')} count={count} onChanged={onChanged} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: button }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(next);
+  });
+
+  it('the highlighted venues report the tapped venue', async () => {
+    const onTap = vi.fn();
+    const venues = [new DealerModel({ dealerId: 1, dealerName: 'Köşe Lokantası' }), new DealerModel({ dealerId: 2, dealerName: 'Çınaraltı' })];
+    render(<HighLightList venues={venues} onTap={onTap} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Çınaraltı' }));
+    expect(onTap).toHaveBeenCalledExactlyOnceWith(venues[1]);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ImageSizeId, type CampaignModel, type FoodCategoryModel, type MenuModel, type ProductModel } from '../../../mnv-models';
+import { ImageSizeId, type CampaignModel, type DealerModel, type FoodCategoryModel, type MenuModel, type ProductModel } from '../../../mnv-models';
 import { ToolkitColors, appTheme, inlineText, SizeConfig, textStyles } from '../common/frame';
 import { ImagesModelExtension, PriceModelExtension } from '../../extensions/model-helpers';
 import { MaterialCard } from '../common/card';
@@ -9,6 +9,8 @@ import { ZMImageNetwork } from '../blocks/zm-image-network';
 import { PriceTextWidget } from '../blocks/price-text-widget';
 import { useOnReady } from '../blocks/on-ready-mixin';
 import { BaseButton } from '../buttons/base-button';
+import { CircleAddButton, QuantityButton } from '../product/quantity-buttons';
+import { DealerCardCategoryAndRatingRow } from '../dealer/dealer-cards';
 import type { ItemScrollController } from './item-scroll-controller';
 
 function clampLines(lines: number): CSSProperties {
@@ -48,6 +50,28 @@ function Strip({ height, gap, children, testId, boxRef }: { height: number; gap:
       {/* Keeps the end space: the padding of a scrolling row is not scrolled into. */}
       <span aria-hidden="true" style={{ flex: 'none', width: Math.max(0, 15 - gap) }} />
     </div>
+  );
+}
+
+interface TapStripProps<T> {
+  items: readonly T[];
+  height: number;
+  testId: string;
+  labelOf: (item: T) => string | null;
+  onTap: (item: T, index: number) => void;
+  card: (item: T) => ReactNode;
+}
+
+/** A strip of cards 15 apart, each in a tap area that reports its item. */
+function TapStrip<T>({ items, height, testId, labelOf, onTap, card }: TapStripProps<T>) {
+  return (
+    <Strip height={height} gap={15} testId={testId}>
+      {items.map((item, index) => (
+        <TapArea key={index} onTap={() => onTap(item, index)} label={labelOf(item) ?? undefined}>
+          {card(item)}
+        </TapArea>
+      ))}
+    </Strip>
   );
 }
 
@@ -160,13 +184,14 @@ export interface KitchenCardListProps {
 /** The marketplace home's strip of food categories. */
 export function KitchenCardList({ kitchens, onTap }: KitchenCardListProps) {
   return (
-    <Strip height={85} gap={15} testId="kitchen-card-list">
-      {kitchens.map((kitchen, index) => (
-        <TapArea key={index} onTap={() => onTap(kitchen.id)} label={kitchen.categoryName ?? undefined}>
-          <KitchenCard category={kitchen} />
-        </TapArea>
-      ))}
-    </Strip>
+    <TapStrip
+      items={kitchens}
+      height={85}
+      testId="kitchen-card-list"
+      labelOf={(kitchen) => kitchen.categoryName}
+      onTap={(kitchen) => onTap(kitchen.id)}
+      card={(kitchen) => <KitchenCard category={kitchen} />}
+    />
   );
 }
 
@@ -213,13 +238,14 @@ export interface MenuOfDayListAndCardProps {
 /** The strip of menu-of-the-day banners. */
 export function MenuOfDayListAndCard({ products, onTap }: MenuOfDayListAndCardProps) {
   return (
-    <Strip height={196} gap={15} testId="menu-of-day-list">
-      {products.map((product, index) => (
-        <TapArea key={index} onTap={() => onTap(index)} label={product.productName ?? undefined}>
-          <MenuOfDayBannerCard product={product} />
-        </TapArea>
-      ))}
-    </Strip>
+    <TapStrip
+      items={products}
+      height={196}
+      testId="menu-of-day-list"
+      labelOf={(product) => product.productName}
+      onTap={(_product, index) => onTap(index)}
+      card={(product) => <MenuOfDayBannerCard product={product} />}
+    />
   );
 }
 
@@ -339,6 +365,123 @@ export function CampaignListCard({ campaign, hideButton, isApplied, onApply }: C
             </div>
           )}
         </div>
+      </div>
+    </MaterialCard>
+  );
+}
+
+/** A highlighted venue of the marketplace home: its picture, name, and rating and categories row. */
+export function HighLightBannerCard({ venue }: { venue: DealerModel }) {
+  const inner = 225 - 20;
+  return (
+    <MaterialCard margin={0} testId="highlight-card" style={{ width: 225, height: 193, padding: 10, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, borderRadius: 6, overflow: 'hidden' }}>
+        <ZMImageNetwork url={venue.listImage?.imageUrl} width={inner} height={193 - 20 - (inner * 7) / 25} />
+      </div>
+      <div style={{ height: (inner * 7) / 25, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
+        <span style={{ ...textStyles.s14W700Dark, ...clampLines(1) }}>{venue.dealerName ?? ''}</span>
+        <DealerCardCategoryAndRatingRow dealer={venue} />
+      </div>
+    </MaterialCard>
+  );
+}
+
+export interface HighLightListProps {
+  venues: readonly DealerModel[];
+  onTap: (venue: DealerModel) => void;
+}
+
+/** The marketplace home's strip of highlighted venues. */
+export function HighLightList({ venues, onTap }: HighLightListProps) {
+  return (
+    <TapStrip
+      items={venues}
+      height={193}
+      testId="highlight-list"
+      labelOf={(venue) => venue.dealerName}
+      onTap={(venue) => onTap(venue)}
+      card={(venue) => <HighLightBannerCard venue={venue} />}
+    />
+  );
+}
+
+export interface YouCanAlsoChooseThisItemCardProps {
+  product: ProductModel;
+  onTap: () => void;
+  onAdd: () => void;
+}
+
+/** Side of a suggestion's square picture: what the 143-high strip leaves beside two lines of name and the price. */
+const SUGGESTION_PICTURE = 46;
+
+/** A suggested product: picture, name and price, with an add button at its top right corner. */
+export function YouCanAlsoChooseThisItemCard({ product, onTap, onAdd }: YouCanAlsoChooseThisItemCardProps) {
+  const width = (143 * SizeConfig.screenWidth) / 477;
+  return (
+    <div data-testid="suggestion-card" style={{ width, height: 143, position: 'relative', flex: 'none' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={product.productName ?? undefined}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onTap();
+        }}
+        style={{ position: 'absolute', top: 15, right: 15, bottom: 4, left: 0, cursor: 'pointer' }}
+      >
+        <MaterialCard margin={0} style={{ height: '100%', padding: '10px 15px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around' }}>
+          <div style={{ flex: '0 1 auto', minHeight: 0, borderRadius: 8, overflow: 'hidden', lineHeight: 0 }}>
+            <ZMImageNetwork url={ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list_col)} width={SUGGESTION_PICTURE} height={SUGGESTION_PICTURE} />
+          </div>
+          <span style={{ height: 2, flex: 'none' }} />
+          <span style={{ ...textStyles.s12W700Dark, lineHeight: 1.2, textAlign: 'center', flex: 'none', ...clampLines(2) }}>{product.productName ?? ''}</span>
+          <span style={{ height: 2, flex: 'none' }} />
+          <PriceTextWidget amount={productPrice(product)} />
+        </MaterialCard>
+      </div>
+      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+        <CircleAddButton onPressed={onAdd} size={14} splashColor="transparent" highlightColor="transparent" />
+      </div>
+    </div>
+  );
+}
+
+export interface YouCanAlsoChooseThisItemListProps {
+  products: readonly ProductModel[];
+  onTap: (index: number) => void;
+  onAdd: (index: number) => void;
+}
+
+/** The suggestion strip of the order and basket screens. */
+export function YouCanAlsoChooseThisItemList({ products, onTap, onAdd }: YouCanAlsoChooseThisItemListProps) {
+  return (
+    <Strip height={143} gap={0} testId="suggestion-list">
+      {products.map((product, index) => (
+        <YouCanAlsoChooseThisItemCard key={index} product={product} onTap={() => onTap(index)} onAdd={() => onAdd(index)} />
+      ))}
+    </Strip>
+  );
+}
+
+export interface FixMenuListCardProps {
+  product: ProductModel;
+  count: number;
+  onChanged: (count: number) => void;
+}
+
+/** A fixed menu of a reservation: name, description and price, with its count. */
+export function FixMenuListCard({ product, count, onChanged }: FixMenuListCardProps) {
+  return (
+    <MaterialCard testId="fix-menu-card">
+      <div style={{ padding: 15, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={textStyles.s14W700Dark}>{product.productName ?? ''}</span>
+          <span style={{ height: 2 }} />
+          <span style={textStyles.s12W400Dark}>{product.shortDescription ?? ''}</span>
+          <span style={{ height: 6 }} />
+          <PriceTextWidget amount={productPrice(product)} textStyle={textStyles.s14W700Dark} />
+        </div>
+        <QuantityButton count={count} onChanged={onChanged} size={13} zeroAllowed />
       </div>
     </MaterialCard>
   );
