@@ -6,6 +6,14 @@ import { ChooseLanguageScreen } from '../../screens/localization/choose-language
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
 import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
 import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
+import { LoginScreen } from '../../screens/auth/login-screen';
+import { OtpVerificationScreen } from '../../screens/auth/otp-verification-screen';
+import { RegisterScreen } from '../../screens/auth/register-screen';
+import { UserProfileScreen } from '../../screens/profile/user-profile-screen';
+import { UpdateProfileScreen } from '../../screens/profile/update-profile-screen';
+import { DeleteAccountScreen } from '../../screens/profile/delete-account-screen';
+import { SAppLandingScreen } from '../../screens/superapp/sapp-landing-screen';
+import { SAppDemoScreen } from '../../screens/superapp/sapp-demo-screen';
 import { MainRoutes } from '../constants/route-names';
 
 /**
@@ -20,4 +28,12 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.noneServiceScreen]: NoneServiceScreen,
   [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
   [MainRoutes.productPictureView]: ProductPictureView,
+  [MainRoutes.loginScreen]: LoginScreen,
+  [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,
+  [MainRoutes.registerScreen]: RegisterScreen,
+  [MainRoutes.userProfileScreen]: UserProfileScreen,
+  [MainRoutes.updateProfileScreen]: UpdateProfileScreen,
+  [MainRoutes.deleteAccountScreen]: DeleteAccountScreen,
+  [MainRoutes.sAppLandingScreen]: SAppLandingScreen,
+  [MainRoutes.sAppDemoScreen]: SAppDemoScreen,
 }));
