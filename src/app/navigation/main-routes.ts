@@ -1,4 +1,4 @@
-import { lazyRouteTable } from './route-table';
+import { lazyRouteTable, lazyScreen } from './route-table';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
 import { DevelopmentScreen } from '../../screens/development/development-screen';
@@ -15,6 +15,10 @@ import { DeleteAccountScreen } from '../../screens/profile/delete-account-screen
 import { SAppLandingScreen } from '../../screens/superapp/sapp-landing-screen';
 import { SAppDemoScreen } from '../../screens/superapp/sapp-demo-screen';
 import { MainRoutes } from '../constants/route-names';
+
+const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
+const AddNewBankCardScreen = lazyScreen(() => import('../../screens/payment/add-new-bank-card-screen').then((m) => m.AddNewBankCardScreen));
+const CampaignDetailScreen = lazyScreen(() => import('../../screens/campaign/campaign-detail-screen').then((m) => m.CampaignDetailScreen));
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -36,4 +40,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.deleteAccountScreen]: DeleteAccountScreen,
   [MainRoutes.sAppLandingScreen]: SAppLandingScreen,
   [MainRoutes.sAppDemoScreen]: SAppDemoScreen,
+  [MainRoutes.myCardScreen]: MyCardsScreen,
+  [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
+  [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,
 }));
