@@ -6,6 +6,7 @@ export interface AppBuildSettings {
   VITE_REST_HOST?: string;
   VITE_ENERGY_HOST?: string;
   VITE_ENERGY_SOCKET_URL?: string;
+  VITE_MAP_TILE_URL?: string;
   VITE_SOCKET_URL?: string;
   VITE_APP_KEY?: string;
   VITE_APP_CODE?: string;
@@ -113,6 +114,7 @@ export function configFromBuildSettings(env: AppBuildSettings, origin: string): 
     logToken: text('VITE_LOG_TOKEN'),
     placesKey: env.VITE_PLACES_KEY?.trim() ?? '',
     httpTimeoutMs,
+    mapTileUrl: env.VITE_MAP_TILE_URL?.trim() ?? '',
   };
   return { values, problems };
 }

@@ -118,3 +118,6 @@ export {
   StationItemCard,
 } from './energy/charging-views';
 export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
+
+export { StationMap } from './map/station-map';
+export type { MapController, MapMarker, StationMapProps } from './map/station-map';

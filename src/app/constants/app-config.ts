@@ -42,6 +42,8 @@ export interface AppConfigValues {
   placesKey: string;
   /** Time-out of every HTTP request, in milliseconds. */
   httpTimeoutMs: number;
+  /** Map tile address with {z}, {x} and {y}; empty: maps draw no tiles. */
+  mapTileUrl: string;
 }
 
 export type AppConfigName = keyof AppConfigValues;
@@ -51,6 +53,7 @@ const DEFAULTS: Partial<AppConfigValues> = {
   environment: AppEnvironment.Production,
   brandId: 0,
   httpTimeoutMs: 30000,
+  mapTileUrl: '',
 };
 
 export class AppConfigError extends Error {
@@ -117,6 +120,8 @@ class AppConfigStore {
   set placesKey(v: string) { this.set('placesKey', v); }
   get httpTimeoutMs(): number { return this.get('httpTimeoutMs'); }
   set httpTimeoutMs(v: number) { this.set('httpTimeoutMs', v); }
+  get mapTileUrl(): string { return this.get('mapTileUrl'); }
+  set mapTileUrl(v: string) { this.set('mapTileUrl', v); }
 
   /** Forgets every value. Tests only: the app itself never rewrites its configuration. */
   resetForTests(): void {
