@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
-import L from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+import type * as Leaflet from 'leaflet';
 import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import { useStyleSheet } from '../../../toolkit';
 
 // The app's map: Leaflet behind a small component of ours, so that screens never touch the
-// library. Markers and behaviour do not depend on tiles: without a tile address the map draws a
+// library. Leaflet reads the window when it loads, so it is loaded with the first map shown. Markers and behaviour do not depend on tiles: without a tile address the map draws a
 // plain background under its markers.
 
 export interface MapMarker {
@@ -51,8 +51,9 @@ function pinHtml(title: string): string {
 export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMapCreated, onCameraMoveStarted, onTapMap }: StationMapProps) {
   useStyleSheet('leaflet', leafletCss + EXTRA_CSS);
   const host = useRef<HTMLDivElement | null>(null);
-  const map = useRef<L.Map | null>(null);
-  const layer = useRef<L.LayerGroup | null>(null);
+  const library = useRef<typeof Leaflet | null>(null);
+  const layer = useRef<Leaflet.LayerGroup | null>(null);
+  const [ready, setReady] = useState(false);
   const handlers = useRef({ onCameraMoveStarted, onTapMap, onMapCreated });
   handlers.current = { onCameraMoveStarted, onTapMap, onMapCreated };
   const first = useRef({ center, zoom, tileUrl });
@@ -60,27 +61,35 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
   useEffect(() => {
     const element = host.current;
     if (!element) return undefined;
-    const { center: c, zoom: z, tileUrl: tiles } = first.current;
-    const created = L.map(element, { zoomControl: false, attributionControl: false, center: [c.lat, c.lng], zoom: z });
-    if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
-    created.on('movestart', () => handlers.current.onCameraMoveStarted?.());
-    created.on('click', () => handlers.current.onTapMap?.());
-    layer.current = L.layerGroup().addTo(created);
-    map.current = created;
-    handlers.current.onMapCreated?.({
-      jumpTo: (lat, lng, level) => created.setView([lat, lng], level, { animate: false }),
-      animateTo: (lat, lng, level) => created.flyTo([lat, lng], level),
-    });
+    let created: Leaflet.Map | null = null;
+    let cancelled = false;
+    void import('leaflet').then(({ default: L }) => {
+      if (cancelled) return;
+      const { center: c, zoom: z, tileUrl: tiles } = first.current;
+      const map = L.map(element, { zoomControl: false, attributionControl: false, center: [c.lat, c.lng], zoom: z });
+      created = map;
+      if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+      map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
+      map.on('click', () => handlers.current.onTapMap?.());
+      library.current = L;
+      layer.current = L.layerGroup().addTo(map);
+      setReady(true);
+      handlers.current.onMapCreated?.({
+        jumpTo: (lat, lng, level) => map.setView([lat, lng], level, { animate: false }),
+        animateTo: (lat, lng, level) => map.flyTo([lat, lng], level),
+      });
+    }).catch((error: unknown) => console.error('StationMap: the map library did not load', error));
     return () => {
-      created.remove();
-      map.current = null;
+      cancelled = true;
+      created?.remove();
       layer.current = null;
     };
   }, []);
 
   useEffect(() => {
     const group = layer.current;
-    if (!group) return;
+    const L = library.current;
+    if (!group || !L || !ready) return;
     group.clearLayers();
     for (const marker of markers) {
       const icon = L.divIcon({ className: 'mnv-station-marker', html: pinHtml(marker.title), iconSize: [30, 40], iconAnchor: [15, 40] });
@@ -94,7 +103,7 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
     if (userPosition) {
       L.circleMarker([userPosition.lat, userPosition.lng], { radius: 7, color: '#fff', weight: 2, fillColor: '#2F80ED', fillOpacity: 1 }).addTo(group);
     }
-  }, [markers, userPosition]);
+  }, [markers, userPosition, ready]);
 
   return <div ref={host} className="mnv-map" data-testid="station-map" style={{ position: 'absolute', inset: 0 }} />;
 }
