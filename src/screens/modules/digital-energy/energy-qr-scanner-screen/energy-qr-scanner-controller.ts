@@ -1,5 +1,5 @@
 import { Energy, General } from '../../../../app/bl';
-import { ErrorMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
+import { ErrorMessageDialog, showWarningToastMessage } from '../../../../app/components';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { AppLocalization } from '../../../../core/i10n';
 import type { ChargePointModel } from '../../../../mnv-models';
