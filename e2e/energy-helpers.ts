@@ -4,13 +4,13 @@ import { energyStore } from '../local-backend/seed/energy';
 import { customerKeyOfToken } from '../local-backend/kit/tokens';
 import { eventually } from './harness';
 import assert from 'node:assert/strict';
-import { landing, standInRoute } from './session-helpers';
+import { landing, superAppLanding } from './session-helpers';
 
 /** Signs in with the development Google account and makes the charge points fast: a reading a second, a minute a reading. */
 export async function signedIn(page: Page, backend: LocalBackend): Promise<string> {
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
-  await standInRoute(page);
+  await superAppLanding(page);
   const s = energyStore(backend.state);
   s.meterIntervalMs = 1000;
   s.timeScale = 60;

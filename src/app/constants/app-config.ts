@@ -44,6 +44,8 @@ export interface AppConfigValues {
   httpTimeoutMs: number;
   /** Map tile address with {z}, {x} and {y}; empty: maps draw no tiles. */
   mapTileUrl: string;
+  /** Base URL of the product's public web site, which serves the help page "app-help-page.html". */
+  helpSiteHost: string;
 }
 
 export type AppConfigName = keyof AppConfigValues;
@@ -54,6 +56,7 @@ const DEFAULTS: Partial<AppConfigValues> = {
   brandId: 0,
   httpTimeoutMs: 30000,
   mapTileUrl: '',
+  helpSiteHost: '/',
 };
 
 export class AppConfigError extends Error {
@@ -122,6 +125,8 @@ class AppConfigStore {
   set httpTimeoutMs(v: number) { this.set('httpTimeoutMs', v); }
   get mapTileUrl(): string { return this.get('mapTileUrl'); }
   set mapTileUrl(v: string) { this.set('mapTileUrl', v); }
+  get helpSiteHost(): string { return this.get('helpSiteHost'); }
+  set helpSiteHost(v: string) { this.set('helpSiteHost', v); }
 
   /** Forgets every value. Tests only: the app itself never rewrites its configuration. */
   resetForTests(): void {
