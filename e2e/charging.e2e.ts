@@ -62,7 +62,10 @@ test('a running charge reopens on its live figures', async ({ open, backend, scr
   // The charge was started elsewhere (another phone of the same user).
   const ws = new WebSocket(backend.targets.energyWs, { headers: { authorization: `Bearer ${token}` } });
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  // Listen before sending, as a real client does, and wait for the reply to the start request.
+  const replied = new Promise<void>((resolve) => ws.on('message', (data) => (String(data).includes('"e2e-start"') ? resolve() : undefined)));
   ws.send(JSON.stringify({ UniqueId: 'e2e-start', Action: 'StartCharging', Payload: { chargePointId: POINT_CODE, connectorId: 1 } }));
+  await replied;
   await eventually(() => assert.ok(energyStore(backend.state).transactions.some((t) => t.status === 'Charging')));
   ws.close();
   await page.evaluate((code) => (window as unknown as { __mnvTest: Hook }).__mnvTest.openRunningCharge(code), POINT_CODE);
