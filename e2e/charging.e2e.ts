@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
-import type { LocalBackend } from '../local-backend';
 import { energyStore } from '../local-backend/seed/energy';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, standInRoute, superAppLanding } from './session-helpers';
+import { SESSION_PAGE } from './session-helpers';
+import { signedIn } from './energy-helpers';
 
 const QR_CODE = 'MNV-QR-1001-1';
 const POINT_CODE = 'MNV-CP-1001';
@@ -12,18 +12,6 @@ const POINT_CODE = 'MNV-CP-1001';
 interface Hook {
   openCharging(code: string): Promise<void>;
   openRunningCharge(pointCode: string): Promise<void>;
-}
-
-/** Signs in with the development Google account and makes the charge points fast: a reading a second, a minute a reading. */
-async function signedIn(page: Page, backend: LocalBackend): Promise<string> {
-  await landing(page);
-  await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
-  await superAppLanding(page);
-  const s = energyStore(backend.state);
-  s.meterIntervalMs = 1000;
-  s.timeScale = 60;
-  s.eventDelayMs = 300;
-  return (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
 }
 
 async function openCharging(page: Page): Promise<void> {
@@ -62,10 +50,10 @@ test('a full charge: start, live figures, stop, finished-charge route', async ({
   assert.match(second[2] ?? '', /^\d+ dk$/);
   await screenshot(page, 'charging-monitoring-view');
   await page.getByRole('button', { name: 'Bitir' }).click();
-  const detail = await standInRoute(page);
-  assert.equal(detail.route, '/energyChargeDetailScreen');
+  // The finished-charge detail replaces every route and shows the charge that just ended.
+  await page.getByTestId('energy-charge-detail-screen').getByText('Şarj Tamamlandı').waitFor({ timeout: 15_000 });
   const finished = energyStore(backend.state).transactions.find((t) => t.status === 'Finished' && t.idTag !== 'seed');
-  assert.equal(detail.args, finished?.id);
+  await eventually(() => assert.ok(backend.journal.some((r) => r.path.endsWith(`/v1/transactions/${finished?.id}`))));
 });
 
 test('a running charge reopens on its live figures', async ({ open, backend, screenshot }) => {
@@ -74,7 +62,10 @@ test('a running charge reopens on its live figures', async ({ open, backend, scr
   // The charge was started elsewhere (another phone of the same user).
   const ws = new WebSocket(backend.targets.energyWs, { headers: { authorization: `Bearer ${token}` } });
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  // Listen before sending, as a real client does, and wait for the reply to the start request.
+  const replied = new Promise<void>((resolve) => ws.on('message', (data) => (String(data).includes('"e2e-start"') ? resolve() : undefined)));
   ws.send(JSON.stringify({ UniqueId: 'e2e-start', Action: 'StartCharging', Payload: { chargePointId: POINT_CODE, connectorId: 1 } }));
+  await replied;
   await eventually(() => assert.ok(energyStore(backend.state).transactions.some((t) => t.status === 'Charging')));
   ws.close();
   await page.evaluate((code) => (window as unknown as { __mnvTest: Hook }).__mnvTest.openRunningCharge(code), POINT_CODE);

@@ -8,7 +8,7 @@ import type { BackendApp, RequestContext, RouteResult } from '../registry';
 import type { BackendState } from '../state';
 import { bearerToken, customerKeyOfToken, errorResult, headerText, langOf, NO_SESSION, noSessionResult, userOfToken } from '../route-kit';
 import {
-  STATIONS, chargePointJson, connectorKey, energyStore, ensureHistory, findConnector, findConnectorByQr, findStation,
+  STATIONS, exactKm, chargePointJson, connectorKey, energyStore, ensureHistory, findConnector, findConnectorByQr, findStation,
   seedEnergyState, stationDetailJson, stationHasPowerType, stationJson, transactionJson,
   type ConnectorStatus, type EnergyStore, type ReplyRule, type TransactionState,
 } from '../seed/energy';
@@ -301,7 +301,10 @@ export function register(app: BackendApp): void {
     const search = (ctx.query.search ?? '').toLocaleLowerCase('tr');
     const from = positionOf(ctx);
     const list = STATIONS.filter((st) => (type === undefined || stationHasPowerType(st, type)) && st.title.toLocaleLowerCase('tr').includes(search))
-      .map((st) => stationJson(st, from));
+      .map((st) => ({ st, km: from ? exactKm(from, st) : 0 }))
+      // Nearest first when the caller gives its position; seed order otherwise.
+      .sort((a, b) => a.km - b.km)
+      .map(({ st }) => stationJson(st, from));
     return { status: 200, body: list };
   });
   rest('v1/stations/:id', (ctx) => {

@@ -63,6 +63,39 @@ export const STATIONS: readonly StationSeed[] = [
     ],
   },
   {
+    id: 'st-moda', title: 'Moda Sahil Otoparkı', lat: 40.9829, lng: 29.0262,
+    address: 'Caferağa Mah. Moda Cad. No: 88, Kadıköy / İstanbul', hours: '7/24', imageUrl: null,
+    points: [
+      { pointId: 'cp-4001', pointCode: 'MNV-CP-4001', connectors: [
+        { connectorId: 1, qrCode: 'MNV-QR-4001-1', powerType: 'AC', power: 22, connectorType: 'Type 2', unitPrice: 8.25, status: 'Charging' },
+        { connectorId: 2, qrCode: 'MNV-QR-4001-2', powerType: 'AC', power: 22, connectorType: 'Type 2', unitPrice: 8.25, status: 'Faulted' },
+      ] },
+    ],
+  },
+  {
+    id: 'st-acibadem', title: 'Acıbadem Enerji Noktası', lat: 41.0046, lng: 29.0441,
+    address: null, hours: '06:00 - 24:00', imageUrl: null,
+    points: [
+      { pointId: 'cp-5001', pointCode: 'MNV-CP-5001', connectors: [
+        { connectorId: 1, qrCode: 'MNV-QR-5001-1', powerType: 'DC', power: 90, connectorType: 'CCS2', unitPrice: 11.5, status: 'SuspendedEV' },
+        { connectorId: 2, qrCode: 'MNV-QR-5001-2', powerType: 'DC', power: 50, connectorType: 'CHAdeMO', unitPrice: 11.5, status: 'Reserved' },
+      ] },
+      { pointId: 'cp-5002', pointCode: 'MNV-CP-5002', connectors: [
+        { connectorId: 1, qrCode: 'MNV-QR-5002-1', powerType: 'AC', power: 11, connectorType: 'Type 2', unitPrice: 7.9, status: 'Finishing' },
+      ] },
+    ],
+  },
+  {
+    id: 'st-fenerbahce', title: 'Fenerbahçe Park Şarj', lat: 40.9712, lng: 29.0385,
+    address: 'Fenerbahçe Mah. Fener Kalamış Cad., Kadıköy / İstanbul', hours: '08:00 - 20:00', imageUrl: null,
+    points: [
+      { pointId: 'cp-6001', pointCode: 'MNV-CP-6001', connectors: [
+        { connectorId: 1, qrCode: 'MNV-QR-6001-1', powerType: 'AC', power: 7, connectorType: 'Type 2', unitPrice: 6.9, status: 'SuspendedEVSE' },
+        { connectorId: 2, qrCode: 'MNV-QR-6001-2', powerType: 'AC', power: 7, connectorType: 'Type 2', unitPrice: 6.9, status: 'Available' },
+      ] },
+    ],
+  },
+  {
     id: 'st-ankara', title: 'Ankara Kızılay AVM', lat: 39.9208, lng: 32.8541,
     address: null, hours: '10:00 - 22:00', imageUrl: null,
     points: [
@@ -72,6 +105,9 @@ export const STATIONS: readonly StationSeed[] = [
     ],
   },
 ];
+
+/** The seeded city centre the stations lie around (Kadıköy, İstanbul). */
+export const CITY_CENTRE = { lat: 40.9903, lng: 29.029 } as const;
 
 export interface TransactionState {
   id: number;
@@ -191,14 +227,18 @@ export function real(value: number): LosslessNumber {
   return new LosslessNumber(Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text);
 }
 
-/** Whole kilometres between two positions (haversine); 0 without a position of the caller. */
-export function distanceKm(from: { lat: number; lng: number } | undefined, to: { lat: number; lng: number }): number {
-  if (!from) return 0;
+/** Kilometres between two positions (haversine). */
+export function exactKm(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
   const rad = (d: number): number => (d * Math.PI) / 180;
   const dLat = rad(to.lat - from.lat);
   const dLng = rad(to.lng - from.lng);
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(from.lat)) * Math.cos(rad(to.lat)) * Math.sin(dLng / 2) ** 2;
-  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)));
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** Whole kilometres between two positions; 0 without a position of the caller. */
+export function distanceKm(from: { lat: number; lng: number } | undefined, to: { lat: number; lng: number }): number {
+  return from ? Math.round(exactKm(from, to)) : 0;
 }
 
 function powerTypes(station: StationSeed): string[] {

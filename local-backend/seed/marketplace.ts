@@ -87,4 +87,5 @@ export const REDIRECTS: Record<string, JsonObject> = {
   'PRTNRQR-7c1e2d9a4b6f8e30': { typeid: 'qr', module: 'Dealer', page: 'qrLandingScreen', qr: 'MASA01' },
   'PRTNRQR-3f9b0a6c2e7d1b54': { typeid: 'qr', module: 'Dealer', page: 'qrLandingScreen', qr: 'SELF01' },
   'PRTNRQR-e04c7b19d2a6f583': { typeid: 'qr', module: 'DigitalEnergy', page: 'energyQrLandingScreen', qr: 'CP-IST-0001' },
+  'PRTNRQR-5d2a9c7e1b3f6048': { typeid: 'qr', module: 'DigitalEnergy', page: 'energyQrLandingScreen', qr: 'MNV-QR-1002-1' },
 };

@@ -6,6 +6,7 @@ export interface AppBuildSettings {
   VITE_REST_HOST?: string;
   VITE_ENERGY_HOST?: string;
   VITE_ENERGY_SOCKET_URL?: string;
+  VITE_MAP_TILE_URL?: string;
   VITE_SOCKET_URL?: string;
   VITE_APP_KEY?: string;
   VITE_APP_CODE?: string;
@@ -114,6 +115,7 @@ export function configFromBuildSettings(env: AppBuildSettings, origin: string): 
     logToken: text('VITE_LOG_TOKEN'),
     placesKey: env.VITE_PLACES_KEY?.trim() ?? '',
     httpTimeoutMs,
+    mapTileUrl: env.VITE_MAP_TILE_URL?.trim() ?? '',
     // Optional: without it the help page is looked up on the app's own origin.
     helpSiteHost: env.VITE_HELP_SITE_HOST?.trim() ? host('VITE_HELP_SITE_HOST', (v) => resolveHttpBase(v, origin)) : resolveHttpBase('/', origin),
   };

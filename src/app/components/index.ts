@@ -140,6 +140,8 @@ export {
 } from './energy/charging-views';
 export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 
+export { StationMap } from './map/station-map';
+export type { MapController, MapMarker, StationMapProps } from './map/station-map';
 export {
   RatingStarListView,
   HorizontalRatingStarListWithTitle,

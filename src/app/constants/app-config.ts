@@ -42,6 +42,8 @@ export interface AppConfigValues {
   placesKey: string;
   /** Time-out of every HTTP request, in milliseconds. */
   httpTimeoutMs: number;
+  /** Map tile address with {z}, {x} and {y}; empty: maps draw no tiles. */
+  mapTileUrl: string;
   /** Base URL of the product's public web site, which serves the help page "app-help-page.html". */
   helpSiteHost: string;
 }
@@ -53,6 +55,7 @@ const DEFAULTS: Partial<AppConfigValues> = {
   environment: AppEnvironment.Production,
   brandId: 0,
   httpTimeoutMs: 30000,
+  mapTileUrl: '',
   helpSiteHost: '/',
 };
 
@@ -120,6 +123,8 @@ class AppConfigStore {
   set placesKey(v: string) { this.set('placesKey', v); }
   get httpTimeoutMs(): number { return this.get('httpTimeoutMs'); }
   set httpTimeoutMs(v: number) { this.set('httpTimeoutMs', v); }
+  get mapTileUrl(): string { return this.get('mapTileUrl'); }
+  set mapTileUrl(v: string) { this.set('mapTileUrl', v); }
   get helpSiteHost(): string { return this.get('helpSiteHost'); }
   set helpSiteHost(v: string) { this.set('helpSiteHost', v); }
 

@@ -9,6 +9,9 @@ import { DealerMain } from '../../screens/modules/dealer/main/dealer-main';
 import { QRScannerScreen } from '../../screens/modules/dealer/scanner/qr-scanner-screen';
 import { QRLandingScreen } from '../../screens/modules/dealer/qr-landing/qr-landing-screen';
 import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { DigitalEnergyMain } from '../../screens/modules/digital-energy/digital-energy-main';
+import { EnergyChargeDetailScreen } from '../../screens/modules/digital-energy/energy-charge-detail-screen/energy-charge-detail-screen';
+import { EnergyQRLandingScreen } from '../../screens/modules/digital-energy/energy-qr-landing-screen/energy-qr-landing-screen';
 import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
 import { LoginScreen } from '../../screens/auth/login-screen';
 import { OtpVerificationScreen } from '../../screens/auth/otp-verification-screen';
@@ -37,6 +40,9 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.qrLandingScreen]: QRLandingScreen,
   [MainRoutes.dealer]: DealerMain,
   [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
+  [MainRoutes.digitalEnergy]: DigitalEnergyMain,
+  [MainRoutes.energyChargeDetailScreen]: EnergyChargeDetailScreen,
+  [MainRoutes.energyQrLandingScreen]: EnergyQRLandingScreen,
   [MainRoutes.productPictureView]: ProductPictureView,
   [MainRoutes.loginScreen]: LoginScreen,
   [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { LocalBackend } from '../local-backend';
+import { CITY_CENTRE, STATIONS, energyStore, exactKm, stationHasPowerType } from '../local-backend/seed/energy';
+import { eventually, test } from './harness';
+import { SESSION_PAGE } from './session-helpers';
+import { signedIn } from './energy-helpers';
+
+const AT_CENTRE = { geolocation: { latitude: CITY_CENTRE.lat, longitude: CITY_CENTRE.lng }, permissions: ['geolocation'] };
+
+interface Hook {
+  pushNamed(name: string, args?: unknown): void;
+}
+
+/** Signs in with the development account and opens the charging module. */
+async function inModule(page: Page, backend: LocalBackend): Promise<void> {
+  await signedIn(page, backend);
+  await page.evaluate(() => (window as unknown as { __mnvTest: Hook }).__mnvTest.pushNamed('/digitalEnergy'));
+  await page.getByTestId('energy-home-screen').waitFor({ timeout: 15_000 });
+}
+
+const titlesByDistance = STATIONS.map((s) => ({ title: s.title, km: exactKm(CITY_CENTRE, s) }))
+  .sort((a, b) => a.km - b.km)
+  .map((s) => s.title);
+
+test('the charging home lists the nearest stations first; a station shows its sockets', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_CENTRE);
+  await inModule(page, backend);
+  await eventually(async () => assert.equal(await page.getByTestId('energy-home-station').count(), STATIONS.length));
+  const shown = await page.getByTestId('energy-home-station').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  assert.deepEqual(shown, titlesByDistance);
+  await screenshot(page, 'energy-home');
+  await page.getByTestId('energy-home-station').first().click();
+  await page.getByTestId('energy-station-detail-screen').waitFor();
+  const nearest = STATIONS.find((s) => s.title === titlesByDistance[0])!;
+  await eventually(async () => assert.equal(await page.getByTestId('station-point').count(), nearest.points.flatMap((p) => p.connectors).length));
+  const statuses = await page.getByTestId('station-point-status').allTextContents();
+  assert.deepEqual(statuses, ['Müsait', 'Meşgul', 'Müsait']);
+  await screenshot(page, 'energy-station-detail');
+  // Home in the bottom bar brings the home screen back.
+  await page.getByTestId('bottom-tab-0').click();
+  await page.getByTestId('energy-home-screen').waitFor();
+});
+
+test('the map shows the stations, a marker opens its sheet, the DC filter hides AC-only ones', async ({ open, backend, screenshot }) => {
+  const near = STATIONS[0]!;
+  // A little south of the first station, so that its marker stands in view above the sheet.
+  const page = await open(SESSION_PAGE, { ...AT_CENTRE, geolocation: { latitude: near.lat - 0.0012, longitude: near.lng } });
+  await inModule(page, backend);
+  await page.getByTestId('bottom-tab-2').click();
+  await page.getByTestId('energy-map-screen').waitFor();
+  await eventually(async () => assert.equal(await page.getByTestId('map-marker').count(), STATIONS.length));
+  await page.getByText(`Toplam ${STATIONS.length} İstasyon Bulundu`).waitFor();
+  await screenshot(page, 'energy-map');
+  await page.locator(`[data-testid="map-marker"][title="${near.title}"]`).click();
+  await page.getByTestId('map-station-detail').getByText(near.title).waitFor();
+  await screenshot(page, 'energy-map-station-sheet');
+  await page.getByTestId('power-filter-DC').click();
+  const dc = STATIONS.filter((s) => stationHasPowerType(s, 'DC'));
+  await eventually(async () => assert.equal(await page.getByTestId('map-marker').count(), dc.length));
+  const titles = await page.getByTestId('map-marker').evaluateAll((markers) => markers.map((m) => m.getAttribute('title')));
+  assert.deepEqual([...titles].sort(), dc.map((s) => s.title).sort());
+  assert.equal(await page.getByTestId('map-station-card').count(), dc.length);
+  await screenshot(page, 'energy-map-dc-list');
+  // Back pops the map inside the module; the bar marks Home again.
+  await page.goBack();
+  await page.getByTestId('energy-home-screen').waitFor();
+  assert.equal(await page.getByTestId('bottom-tab-0').getAttribute('aria-current'), 'page');
+});
+
+test('a typed bad code is refused and sends nothing; a good one opens its charging screen', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_CENTRE);
+  await inModule(page, backend);
+  await page.getByRole('button', { name: 'QR Kod ile Şarj Başlat' }).click();
+  await page.getByTestId('energy-qr-landing-screen').waitFor();
+  await screenshot(page, 'energy-qr-landing');
+  await page.getByRole('button', { name: 'Kodu Gir' }).click();
+  const field = page.getByTestId('energy-code-field');
+  for (const bad of ['..', 'AB', 'x/-BAD-']) {
+    await field.fill(bad);
+    await page.getByRole('button', { name: 'Kontrol Et' }).click();
+    await page.getByText('Geçerli kod giriniz.').first().waitFor();
+  }
+  await screenshot(page, 'energy-qr-bad-code');
+  assert.equal(backend.journal.filter((r) => r.path.includes('/v1/qr/')).length, 0);
+  await field.fill('mnv-qr-1001-1');
+  await page.getByRole('button', { name: 'Kontrol Et' }).click();
+  await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 15_000 });
+  assert.deepEqual(backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.path.split('/').pop()), ['MNV-QR-1001-1']);
+});
+
+test('after a charge the history lists it and its detail shows the figures', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_CENTRE);
+  await inModule(page, backend);
+  await page.getByRole('button', { name: 'QR Kod ile Şarj Başlat' }).click();
+  await page.getByRole('button', { name: 'Kodu Gir' }).click();
+  await page.getByTestId('energy-code-field').fill('MNV-QR-1001-1');
+  await page.getByRole('button', { name: 'Kontrol Et' }).click();
+  await page.getByRole('button', { name: 'Şarj Başlat' }).click();
+  await page.getByTestId('charging-monitoring-view').waitFor({ timeout: 10_000 });
+  await eventually(async () => assert.notEqual(await page.getByRole('button', { name: 'Bitir' }).getAttribute('aria-disabled'), 'true'));
+  await eventually(async () => assert.notEqual(await page.getByTestId('charging-energy').textContent(), '0.00 Kw'), { timeoutMs: 15_000 });
+  await page.getByRole('button', { name: 'Bitir' }).click();
+  await page.getByTestId('energy-charge-detail-screen').getByText('Şarj Tamamlandı').waitFor({ timeout: 15_000 });
+  await page.getByTestId('charge-detail-item').first().waitFor();
+  await screenshot(page, 'energy-charge-finished');
+  const finished = energyStore(backend.state).transactions.find((t) => t.status === 'Finished' && t.idTag !== 'seed')!;
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByTestId('energy-home-screen').waitFor();
+  await page.getByTestId('bottom-tab-3').click();
+  await page.getByTestId('energy-history-screen').waitFor();
+  await eventually(async () => assert.ok((await page.getByTestId('energy-history-row').count()) >= 3));
+  await screenshot(page, 'energy-history');
+  await page.getByTestId('energy-history-row').first().click();
+  await page.getByText('Şarj Detayı').waitFor();
+  const items = await page.getByTestId('charge-detail-item').allTextContents();
+  const kwh = Math.max(0, ((finished.meterStop ?? finished.meterNow) - finished.meterStart) / 1000);
+  assert.equal(items[0], 'SoketType 2');
+  assert.match(items[2] ?? '', /^Süre\d+ DK$/);
+  assert.equal(items[3], `${(Math.round(kwh * 100) / 100).toFixed(2)} KW${(Math.round(kwh * 8.5 * 100) / 100).toFixed(2)} TL`);
+  await screenshot(page, 'energy-history-detail');
+});
