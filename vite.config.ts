@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { gatewayPlugin } from './gateway/vite-plugin';
+import { precompressPlugin } from './gateway/precompress';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,7 +20,7 @@ function e2ePages(): Record<string, string> {
 }
 
 export default defineConfig({
-  plugins: [react(), gatewayPlugin()],
+  plugins: [react(), gatewayPlugin(), precompressPlugin()],
   build: {
     outDir: process.env.MNV_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, AppLogger, ExceptionLogger } from '../app-logger';
 import { AppConfig } from '../app/constants/app-config';
+import { getDefaultKeyFromCache } from '../app/controllers/app-config-controller';
+import { AppLocalization } from '../core/i10n';
 import { LocaleManager } from '../app/libs/locale-manager';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
 import { App, APP_TITLE } from './app';
@@ -9,12 +11,16 @@ import { configFromBuildSettings, type AppBuildSettings } from './config-from-en
 
 /**
  * Starts the remote logger, which runs the rest of start-up inside its error guard: the
- * preference store is opened and awaited, then the root view is rendered.
+ * preference store is opened and awaited, the start language's label table is loaded, then the
+ * root view is rendered.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
   await AppLogger.init(
     async () => {
       await LocaleManager.cacheInit();
+      // The label table of the start language, when it is not the built-in one; a failed fetch
+      // leaves the built-in Turkish texts.
+      await AppLocalization.loadLanguage(getDefaultKeyFromCache()).catch((error: unknown) => console.error('Label table not loaded', error));
       const root = createRoot(rootElement, {
         ...ExceptionLogger.reactRootOptions,
       });

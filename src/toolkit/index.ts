@@ -30,6 +30,8 @@
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
+ *   (or by .preload()), with a retry when the fetch fails.
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
  */
 export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute } from './navigator';
@@ -68,5 +70,7 @@ export {
 } from './background-parse';
 export type { WireJson, WireNumber, NumberReader } from './background-parse';
 
+export { lazyComponent } from './lazy-component';
+export type { LazyComponent, LazyComponentViews } from './lazy-component';
 export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';

@@ -15,6 +15,8 @@
  *   MapAppBottomSheetView.show({ name, query })
  *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
+ * ZMWebView loads its code and the HTML sanitiser on first draw (`ZMWebView.preload()` to start early);
+ *   screens that clean HTML themselves import sanitizeHtmlFragment from './web-view/html-sanitizer'.
  * Components: ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
  *   BaseButton, AppOutlineButton, IconAndAmountButton, PaymentButton, AddToCartButton, ButtonWithIcon,
@@ -51,14 +53,13 @@ export { OrderNotCompleteErrorBottomSheet } from './bottom-sheet/order-not-compl
 export type { OrderNotCompleteErrorBottomSheetOptions } from './bottom-sheet/order-not-complete-error-bottom-sheet';
 export { OtpVerificationBottomSheet } from './bottom-sheet/otp-verification-bottom-sheet';
 
-export { ZMWebView, resolveWebContent, webViewSandbox } from './web-view/zm-web-view';
+export { ZMWebView } from './web-view/lazy-web-view';
 export type { ZMWebViewProps } from './web-view/zm-web-view';
 export { WebViewBottomSheet } from './web-view/web-view-bottom-sheet';
 export type { WebViewBottomSheetOptions } from './web-view/web-view-bottom-sheet';
 export { KuvolaContractWebViewBottomSheet, KuvolaContractWebViewBottomSheetView } from './web-view/kuvola-contract-web-view-bottom-sheet';
 export { WebFrame } from './web-view/web-frame';
 export type { WebFrameProps, BoxConstraints } from './web-view/web-frame';
-export { sanitizeHtmlDocument, sanitizeHtmlFragment } from './web-view/html-sanitizer';
 export { decodeBase64Utf8 } from './web-view/base64-content';
 
 export { ZMAppBar, TOOLBAR_HEIGHT } from './app-bar/zm-app-bar';

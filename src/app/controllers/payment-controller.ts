@@ -15,11 +15,8 @@ import {
 } from '../../mnv-models';
 import { Payment } from '../bl/payment';
 import {
-  KuvolaContractWebViewBottomSheet,
   LoadingProgress,
-  OtpVerificationBottomSheet,
   QuestionMessageDialog,
-  WebViewBottomSheet,
   showDoneToastMessage,
   showErrorToastMessage,
 } from '../components';
@@ -32,6 +29,9 @@ import { callEndpoint } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { SessionService } from './session-service';
+
+/** The flows' sheets, in a chunk of their own. */
+const paymentSheets = () => import('./payment-sheets');
 
 /** The path end of the bank page's callback address. */
 export const BANK_CALLBACK_PATH = 'kuvola/payment/callbackresult';
@@ -154,6 +154,7 @@ export class PaymentController extends KitController {
 
   private async _openBankFrontend(base64Content: string): Promise<void> {
     this.isBankCallbackHandled = false;
+    const { WebViewBottomSheet } = await paymentSheets();
     const outcome = await new WebViewBottomSheet({
       base64Content,
       onUrlChanged: (address) => this._onChangeWebViewUrl(address),
@@ -254,6 +255,7 @@ export class PaymentController extends KitController {
       showErrorToastMessage(labels().generalError);
       return;
     }
+    const { KuvolaContractWebViewBottomSheet } = await paymentSheets();
     const accepted = await new KuvolaContractWebViewBottomSheet({ contractUrl }).show();
     if (accepted !== true) return;
     const confirmed = await this._confirmByOtp(
@@ -297,6 +299,7 @@ export class PaymentController extends KitController {
       showErrorToastMessage(sent.message ?? labels().generalError);
       return false;
     }
+    const { OtpVerificationBottomSheet } = await paymentSheets();
     const code = await OtpVerificationBottomSheet.show(context);
     if (code === undefined || code === null) return false;
     const confirmed = await callEndpoint(confirm(new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code })));
@@ -413,6 +416,7 @@ export class PaymentController extends KitController {
       contract = result.data;
       this.contractModel = contract;
     }
+    const { WebViewBottomSheet } = await paymentSheets();
     void new WebViewBottomSheet({ html: contract.content ?? '' }).showBottomSheet();
   }
 }

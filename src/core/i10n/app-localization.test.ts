@@ -1,4 +1,5 @@
 import { AppLocalization, EnLocalization, TrLocalization, inlineText, labelMap, supportedLanguageCodes } from './index';
+import { loadCountryNames } from './country-names';
 
 afterEach(() => AppLocalization.setLanguage(null));
 
@@ -29,6 +30,15 @@ describe('AppLocalization', () => {
     expect(AppLocalization.delegate.shouldReload()).toBe(false);
   });
 
+  it('names no country until the names of the active language are loaded', async () => {
+    AppLocalization.setLanguage('en');
+    expect(AppLocalization.countryName('DE')).toBeUndefined();
+    await AppLocalization.loadCountryNames();
+    expect(AppLocalization.countryName('DE')).toBe('Germany');
+    AppLocalization.setLanguage('tr');
+    expect(AppLocalization.countryName('DE')).toBeUndefined();
+  });
+
   it('chooses inline pairs by the active table', () => {
     expect(inlineText('Kapalı', 'Closed')).toBe('Kapalı');
     AppLocalization.setLanguage('en');
@@ -37,6 +47,7 @@ describe('AppLocalization', () => {
 });
 
 describe('label tables', () => {
+  beforeAll(() => Promise.all([loadCountryNames('tr'), loadCountryNames('en')]));
   const tr = labelMap.get('tr')!;
   const en = labelMap.get('en')!;
   const textKeys = Object.keys(tr).filter((k) => typeof (tr as unknown as Record<string, unknown>)[k] === 'string');
