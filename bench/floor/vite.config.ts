@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,7 +10,8 @@ export default defineConfig({
   plugins: [react(), precompressPlugin()],
   logLevel: 'warn',
   build: {
-    outDir: process.env.BENCH_FLOOR_OUT ?? fileURLToPath(new URL('../../bench-artifacts/floor', import.meta.url)),
+    // Relative to the folder the build runs in, not to this one.
+    outDir: process.env.BENCH_FLOOR_OUT ? resolve(process.env.BENCH_FLOOR_OUT) : fileURLToPath(new URL('../../bench-artifacts/floor', import.meta.url)),
     emptyOutDir: true,
   },
 });

@@ -1,6 +1,6 @@
 import { Get, KitController, ProgressOverlay } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { googleSignIn, type GoogleAccount } from '../../platform';
+import type { GoogleAccount } from '../../platform';
 import {
   AppModuleId,
   BaseModelStatus,
@@ -54,6 +54,8 @@ export class LoginGeneralController extends KitController {
   async loginWithGoogle(): Promise<void> {
     let account: GoogleAccount | null;
     try {
+      // The sign-in code loads when the user first asks for it, not at start-up.
+      const { googleSignIn } = await import('../../platform/google-sign-in');
       account = await googleSignIn().signIn();
     } catch (error) {
       console.debug('LoginGeneralController.loginWithGoogle: sign-in failed', error);

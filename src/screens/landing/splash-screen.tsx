@@ -49,6 +49,10 @@ export function Splash() {
 /** The initial route "/splashScreen": the start-up decision. */
 export function SplashScreen() {
   useController(() => new SplashController());
-  useEffect(() => preloadLanding(), []);
+  useEffect(() => {
+    // The page's own splash colour (drawn before any file had come) gives way to the app's views.
+    document.body.removeAttribute('bgcolor');
+    preloadLanding();
+  }, []);
   return <Splash />;
 }
