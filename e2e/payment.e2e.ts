@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
-import { customer, newOrder, store, type MenvaroStore } from '../local-backend/seed/store';
-import { customerKeyOfToken } from '../local-backend/seed/http';
+import { customer, newOrder, store, type MenvaroStore } from '../local-backend/store';
+import { customerKeyOfToken } from '../local-backend/route-kit';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
 
@@ -79,6 +79,8 @@ test('a saved-card payment with 3-D secure that succeeds', async ({ open, backen
   hook(page).start('payBySavedCard', orderId, THREE_D_CARD, true);
   const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
   await bank.locator('#code').waitFor({ timeout: 15_000 });
+  // The sheet is announced as the bank's page.
+  assert.equal(await page.getByRole('dialog', { name: 'Banka doğrulama sayfası' }).count(), 1);
   await screenshot(page, 'payment-bank-page');
   await bank.locator('#code').fill(await eventually(() => bankCode(s, orderId)));
   await bank.getByRole('button', { name: 'Onayla' }).click();

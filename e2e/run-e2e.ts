@@ -2,7 +2,8 @@
  * Runs every browser test of e2e/*.e2e.ts against the built app.
  * Settings: E2E_DIST (the build, default e2e-artifacts/dist), CHROMIUM_PATH,
  * E2E_GREP (run only tests whose "file › name" contains the text).
- * Writes e2e-artifacts/e2e-results.json and ends with the line "N passed, N failed".
+ * Writes e2e-artifacts/e2e-results.json and ends with the line "Browser tests: N of N passed"
+ * (see summary.ts).
  */
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -11,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { startLocalBackend } from '../local-backend';
+import { browserSummaryLine } from './summary';
 import { startGatewayServer } from '../gateway/server';
 import { ARTIFACTS_DIR, PHONE, registeredTests, screenshotTo, setCurrentFile, type E2EContext, type E2ETest, type OpenOptions } from './harness';
 
@@ -142,7 +144,7 @@ async function main(): Promise<number> {
   const passed = outcomes.filter((o) => o.passed).length;
   const failed = outcomes.length - passed;
   await writeFile(join(ARTIFACTS_DIR, 'e2e-results.json'), JSON.stringify({ passed, failed, tests: outcomes }, null, 2));
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(browserSummaryLine(passed, failed));
   return failed === 0 ? 0 : 1;
 }
 
@@ -152,7 +154,7 @@ main().then(
     console.error(error instanceof Error ? error.message : error);
     await mkdir(ARTIFACTS_DIR, { recursive: true });
     await writeFile(join(ARTIFACTS_DIR, 'e2e-results.json'), JSON.stringify({ passed: 0, failed: 1, setupError: String(error), tests: [] }, null, 2));
-    console.log('0 passed, 1 failed');
+    console.log(browserSummaryLine(0, 1));
     process.exit(1);
   },
 );

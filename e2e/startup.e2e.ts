@@ -58,6 +58,9 @@ test('offline shows the retry dialog, and "Tekrar Dene" retries', async ({ newCo
   await page.goto(`${baseUrl}/`);
   await page.getByText('Lütfen internet bağlantınızı kontrol ediniz.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'startup-offline');
+  // The browser back button leaves the blocking dialog open.
+  await page.evaluate('new Promise((resolve) => { window.addEventListener("popstate", () => setTimeout(resolve, 100), { once: true }); history.back(); })');
+  assert.equal(await page.getByRole('dialog', { name: 'Lütfen internet bağlantınızı kontrol ediniz.' }).count(), 1);
   await page.evaluate("window.__online = true; window.dispatchEvent(new Event('online'));");
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();
   await landing(page);

@@ -7,8 +7,10 @@ export type {
   RouteHandler,
   RouteModule,
   RouteResult,
+  WebSocketAuthorize,
   WebSocketContext,
   WebSocketHandler,
+  WebSocketOptions,
 } from './registry';
 export type { BackendState, LogRecord, ResetHook } from './state';
 export { config } from './config';

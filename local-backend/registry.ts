@@ -56,14 +56,32 @@ export interface WebSocketContext {
 
 export type WebSocketHandler = (socket: WebSocket, request: IncomingMessage, ctx: WebSocketContext) => void;
 
+/**
+ * Decides on a WebSocket handshake before the upgrade: `undefined` lets it in;
+ * a `RouteResult` refuses it with that answer as a plain HTTP response (for
+ * example `noSessionResult()`, a 401 with the peer's error body), and the
+ * socket is never opened. A hook that throws refuses with 500.
+ */
+export type WebSocketAuthorize = (
+  ctx: WebSocketContext,
+  request: IncomingMessage,
+) => RouteResult | undefined | Promise<RouteResult | undefined>;
+
+export interface WebSocketOptions {
+  authorize?: WebSocketAuthorize;
+}
+
 /** The registration surface every local-backend/routes/*.ts file receives in `register(app)`. */
 export interface BackendApp {
   /** Adds a REST route. `pattern` is a path such as "/app/dealer/:dealerId/menus" (leading "/" optional). */
   route(method: HttpMethod, pattern: string, handler: RouteHandler): void;
   /** Adds a seed hook, run at start and on every reset (POST /__test/reset), in registration order. */
   onReset(hook: ResetHook): void;
-  /** Accepts WebSocket upgrades on an exact path (e.g. config.energySocketPath). */
-  websocket(path: string, handler: WebSocketHandler): void;
+  /**
+   * Accepts WebSocket upgrades on an exact path (e.g. config.energySocketPath);
+   * `options.authorize` may refuse a handshake before the upgrade.
+   */
+  websocket(path: string, handler: WebSocketHandler, options?: WebSocketOptions): void;
   /** The socket.io server of the service socket (path config.socketIoPath). */
   readonly io: SocketIoServer;
   readonly state: BackendState;

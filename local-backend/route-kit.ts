@@ -1,39 +1,9 @@
-// Pieces every handler of this back end shares: the error body a real peer
-// sends, the typed failure that carries a ready answer out of a handler, and
-// the comparison used for every secret a caller presents.
-import { createHash, timingSafeEqual } from 'node:crypto';
-import type { RouteResult } from './registry';
-
-/** An answer with the peer's error body: { error_code, message }. */
-export function errorResult(status: number, errorCode: string, message: string): RouteResult {
-  return { status, body: { error_code: errorCode, message } };
-}
-
-/** Thrown by a handler's helpers to stop with a ready answer; the route wrapper sends it. */
-export class HttpFailure extends Error {
-  constructor(readonly result: RouteResult) {
-    super(typeof result.body === 'object' && result.body !== null ? String((result.body as { message?: unknown }).message ?? '') : '');
-  }
-}
-
-export function fail(result: RouteResult): never {
-  throw new HttpFailure(result);
-}
-
-/** Compares digests so that neither the length nor the content of a secret leaks through timing. */
-export function sameSecret(given: string, expected: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b);
-}
-
-/** What a call hears when its token is not one this back end issued (or no longer honours). */
-export const NO_SESSION = {
-  tr: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.',
-  en: 'No session found. Please log in again.',
-} as const;
-
-/** The 401 answer to a call without a valid session token, in the call's language. */
-export function noSessionResult(lang: keyof typeof NO_SESSION = 'tr'): RouteResult {
-  return errorResult(401, 'UNAUTHORIZED', NO_SESSION[lang]);
-}
+// The request kit every route file uses: answers and typed failures
+// (kit/answers), strict reading of bodies and headers (kit/body), tokens and
+// languages (kit/tokens), the caller of the main back end's routes and its
+// service-socket events (kit/caller), and one-time codes (kit/one-time-code).
+export * from './kit/answers';
+export * from './kit/body';
+export * from './kit/tokens';
+export * from './kit/caller';
+export * from './kit/one-time-code';

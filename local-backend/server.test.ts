@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
 import { io as connectSocketIo } from 'socket.io-client';
 import { config } from './config';
+import { NO_SESSION } from './route-kit';
 import { startLocalBackend } from './server';
 import { fetchLogRecords, fetchOtp, setupLocalBackend } from './test-helpers';
 
@@ -132,6 +133,36 @@ describe('sockets', () => {
     const ws = new WebSocket(`${handle.url.replace('http', 'ws')}/nowhere`);
     const status = await new Promise<number>((resolve) => ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
     expect(status).toBe(404);
+  });
+
+  it.each([
+    ['no token', undefined, 401, { error_code: 'UNAUTHORIZED', message: NO_SESSION.tr }],
+    ['a token the hook refuses', 'Bearer bad', 401, { error_code: 'UNAUTHORIZED', message: NO_SESSION.tr }],
+    ['a hook that throws', 'Bearer boom', 500, { error_code: 'INTERNAL', message: 'hook failed' }],
+  ])('refuses a handshake before the upgrade from the authorize hook: %s', async (_name, authorization, status, body) => {
+    const ws = new WebSocket(`${handle.url.replace('http', 'ws')}/app/guarded`, authorization ? { headers: { authorization } } : {});
+    const opened = vi.fn();
+    ws.on('open', opened);
+    const answer = await new Promise<{ status: number; text: string }>((resolve) =>
+      ws.on('unexpected-response', (_req, res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += String(chunk)));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      }),
+    );
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toEqual(body);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('lets a handshake in when the authorize hook allows it', async () => {
+    const ws = new WebSocket(`${handle.url.replace('http', 'ws')}/app/guarded`, { headers: { authorization: 'Bearer good' } });
+    const first = await new Promise<string>((resolve, reject) => {
+      ws.on('message', (data) => resolve(String(data)));
+      ws.on('error', reject);
+    });
+    ws.close();
+    expect(first).toBe('in');
   });
 
   it.each([['polling'], ['websocket']] as const)('serves socket.io over %s', async (transport) => {

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -16,7 +16,9 @@ import {
   type RequestContext,
   type RouteModule,
   type RouteResult,
+  type WebSocketContext,
   type WebSocketHandler,
+  type WebSocketOptions,
 } from './registry';
 import { createEmptyState, resetState, type BackendState, type ResetHook } from './state';
 
@@ -129,7 +131,8 @@ function publicBase(req: IncomingMessage): string {
   return `${proto}://${host}${prefix}`;
 }
 
-function send(res: ServerResponse, result: RouteResult): void {
+/** The headers and bytes of an answer: a string or Buffer as it is, anything else as lossless JSON. */
+function encodeResult(result: RouteResult): { headers: Record<string, string | string[]>; payload: Buffer | undefined } {
   const headers: Record<string, string | string[]> = { ...(result.headers ?? {}) };
   const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
   let payload: Buffer | undefined;
@@ -146,8 +149,24 @@ function send(res: ServerResponse, result: RouteResult): void {
     if (!hasType) headers['content-type'] = 'application/json; charset=utf-8';
   }
   if (payload) headers['content-length'] = String(payload.length);
+  return { headers, payload };
+}
+
+function send(res: ServerResponse, result: RouteResult): void {
+  const { headers, payload } = encodeResult(result);
   res.writeHead(result.status, headers);
   res.end(payload);
+}
+
+/** Answers a refused WebSocket handshake with a plain HTTP response and closes the connection. */
+function refuseUpgrade(socket: Socket, result: RouteResult): void {
+  const { headers, payload } = encodeResult(result);
+  const lines = [`HTTP/1.1 ${result.status} ${STATUS_CODES[result.status] ?? ''}`.trimEnd(), 'Connection: close'];
+  if (!payload) lines.push('Content-Length: 0');
+  for (const [name, value] of Object.entries(headers)) {
+    for (const one of Array.isArray(value) ? value : [value]) lines.push(`${name}: ${one}`);
+  }
+  socket.end(Buffer.concat([Buffer.from(`${lines.join('\r\n')}\r\n\r\n`, 'latin1'), payload ?? Buffer.alloc(0)]));
 }
 
 function defaultRoutesDir(): string {
@@ -172,7 +191,7 @@ async function routeFiles(dir: string): Promise<string[]> {
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
   const routes = new RouteTable();
   const resetHooks: ResetHook[] = [];
-  const wsHandlers = new Map<string, WebSocketHandler>();
+  const wsHandlers = new Map<string, { handler: WebSocketHandler; options: WebSocketOptions }>();
   const state = createEmptyState();
   const journal: JournalEntry[] = [];
   const logErrors = options.logErrors ?? true;
@@ -193,9 +212,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     onReset(hook) {
       resetHooks.push(hook);
     },
-    websocket(path, handler) {
+    websocket(path, handler, options = {}) {
       if (wsHandlers.has(path)) throw new Error(`A WebSocket handler for ${path} is already registered`);
-      wsHandlers.set(path, handler);
+      wsHandlers.set(path, { handler, options });
     },
     io,
     state,
@@ -267,20 +286,44 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname === config.socketIoPath || url.pathname.startsWith(`${config.socketIoPath}/`)) return; // socket.io's own listener
-    const handler = wsHandlers.get(url.pathname);
-    if (!handler) {
+    const entry = wsHandlers.get(url.pathname);
+    if (!entry) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
+    const ctx: WebSocketContext = { path: url.pathname, query: firstValues(url.searchParams), headers: req.headers, state };
+    void upgrade(req, socket, head, entry.handler, entry.options, ctx);
+  });
+
+  async function upgrade(
+    req: IncomingMessage,
+    socket: Socket,
+    head: Buffer,
+    handler: WebSocketHandler,
+    options: WebSocketOptions,
+    ctx: WebSocketContext,
+  ): Promise<void> {
+    let refusal: RouteResult | undefined;
+    try {
+      refusal = await options.authorize?.(ctx, req);
+    } catch (error) {
+      if (logErrors) console.error('[local-backend] WebSocket authorize hook failed:', error);
+      refusal = errorResult(500, 'INTERNAL', error instanceof Error ? error.message : String(error));
+    }
+    if (refusal) {
+      refuseUpgrade(socket, refusal);
+      return;
+    }
+    if (socket.destroyed) return;
     wss.handleUpgrade(req, socket, head, (ws) => {
       try {
-        handler(ws, req, { path: url.pathname, query: firstValues(url.searchParams), headers: req.headers, state });
+        handler(ws, req, ctx);
       } catch (error) {
         if (logErrors) console.error('[local-backend] WebSocket handler failed:', error);
         ws.close(1011, 'internal error');
       }
     });
-  });
+  }
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {

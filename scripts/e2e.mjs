@@ -8,7 +8,7 @@ try {
   await ensureDependencies();
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
-  console.log('0 passed, 1 failed');
+  console.log('Browser tests: 0 of 1 passed (1 failed)');
   process.exit(1);
 }
 const outDir = 'e2e-artifacts/dist';
@@ -23,7 +23,7 @@ if (!process.argv.includes('--no-build')) {
     env: { ...env, MNV_E2E_PAGES: '1', MNV_OUT_DIR: outDir },
   });
   if (built !== 0) {
-    console.log('0 passed, 1 failed');
+    console.log('Browser tests: 0 of 1 passed (1 failed)');
     process.exit(1);
   }
 }

@@ -4,3 +4,13 @@ import { AppLocalization } from './core/i10n';
 
 // The app loads a label table before it switches to its language; tests switch freely.
 await AppLocalization.loadAllLanguages();
+
+// The app's debug output (the HTTP debug boxes, start-up and REST failure notes
+// with their stack traces) goes to console.debug, and console.info carries the
+// same kind of note. A test run prints neither unless MNV_TEST_DEBUG=1 is set; a
+// test that checks them spies on console.debug, which still sees every call.
+// Warnings and errors are printed as they are.
+if (process.env.MNV_TEST_DEBUG !== '1') {
+  console.debug = () => undefined;
+  console.info = () => undefined;
+}

@@ -2,9 +2,7 @@
 // remote-logging switch and the force-update data. Tests may change
 // state.appStatus in place; a reset restores the seeded values.
 import type { BackendApp } from '../registry';
-import { errorResult, noSessionResult } from '../route-kit';
-import { bearerToken } from '../seed/http';
-import { isIssuedToken } from './auth';
+import { bearerToken, errorResult, isIssuedToken, noSessionResult } from '../route-kit';
 
 export interface AppStatusSeed {
   marketplace: boolean | null;

@@ -2,72 +2,15 @@
 // login by phone, registration, Google sign-in with its phone confirmation,
 // profile update, account deletion, logout, push tokens and the contracts.
 // One-time codes are random and readable by tests through GET /__test/otp.
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
-import type { IncomingHttpHeaders } from 'node:http';
+import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendApp, RequestContext, RouteHandler, RouteResult } from '../registry';
 import type { BackendState } from '../state';
-import { errorResult, fail, HttpFailure, NO_SESSION, noSessionResult, sameSecret } from '../route-kit';
-import { BodyError, decodeBody, headerText, isObject, type Raw } from '../seed/body';
+import {
+  BodyError, bearerToken, checkOneTimeCode, codeRefusal, decodeBody, errorResult, fail, headerText, HttpFailure, isIssuedToken,
+  isObject, langOf, NO_SESSION, newOneTimeCode, noSessionResult, refuse, sameSecret, type Lang, type Raw,
+} from '../route-kit';
+import { authState, type AuthState, type PendingCode, type Profile } from '../store';
 import { CONTRACTS, nationalNumber, phoneKeys, seedUsers, type SeedUser } from '../seed/users';
-
-/** A one-time code lives this long and allows this many wrong tries. */
-export const OTP_TTL_MS = 3 * 60 * 1000;
-export const OTP_MAX_ATTEMPTS = 3;
-
-interface PendingCode {
-  kind: 'login' | 'register' | 'sso';
-  code: string;
-  expiresAt: number;
-  attempts: number;
-  /** The number the code was sent to. */
-  phone: string;
-  /** The customer it signs in (login, sso). */
-  userId?: number;
-  /** What the customer registers with (register, sso). */
-  profile?: Profile;
-}
-
-interface Profile {
-  firstName: string;
-  lastName: string;
-  email: string;
-  mobilePhone: string;
-  ssoId: string;
-}
-
-interface PushToken {
-  userId: number;
-  deviceType: string;
-  token: string;
-  deviceId: string;
-}
-
-export interface AuthState {
-  users: SeedUser[];
-  nextUserId: number;
-  /** App tokens of guest sessions: token → session id. */
-  appTokens: Map<string, string>;
-  /** Bearer tokens of signed-in customers: token → customer id. */
-  userTokens: Map<string, number>;
-  /** Codes waiting for confirmation, by transaction id. */
-  pending: Map<string, PendingCode>;
-  pushTokens: PushToken[];
-  deletions: { userId: number; reason: string; message: string; deviceId: string }[];
-}
-
-declare module '../state' {
-  interface BackendState {
-    auth?: AuthState;
-  }
-}
-
-/** The sign-in state; filled by this file's reset hook. */
-export function authState(state: BackendState): AuthState {
-  if (!state.auth) throw new Error('The auth routes are not registered');
-  return state.auth;
-}
-
-type Lang = 'tr' | 'en';
 
 const TEXT = {
   missingHeader: ['Zorunlu başlık eksik: ', 'Required header missing: '],
@@ -79,8 +22,6 @@ const TEXT = {
   userNotFound: ['Kayıtlı kullanıcı bulunamadı.', 'No registered user found.'],
   badPhone: ['Geçerli telefon numarası giriniz.', 'Please enter a valid phone number.'],
   badCode: ['Girdiğiniz kod hatalı.', 'The code you entered is wrong.'],
-  codeExpired: ['Kodun süresi doldu. Lütfen yeni kod isteyiniz.', 'The code has expired. Please request a new one.'],
-  tooManyTries: ['Çok fazla hatalı deneme. Lütfen yeni kod isteyiniz.', 'Too many wrong attempts. Please request a new code.'],
   noTransaction: ['Doğrulama işlemi bulunamadı.', 'Verification not found.'],
   phoneTaken: ['Bu telefon numarası ile kayıtlı bir kullanıcı var.', 'A user is already registered with this phone number.'],
   badName: ['Geçerli ad giriniz.', 'Please enter a valid name.'],
@@ -96,18 +37,6 @@ const TEXT = {
   fieldRequired: ['Zorunlu alan: ', 'Required field: '],
   fieldType: ['Alan tipi hatalı: ', 'Wrong field type: '],
 } as const satisfies Record<string, readonly [string, string]>;
-
-function refuse(status: number, errorCode: string, message: string): never {
-  fail(errorResult(status, errorCode, message));
-}
-
-function headerOf(headers: IncomingHttpHeaders, name: string): string | undefined {
-  return headerText(headers[name]);
-}
-
-function langOf(headers: IncomingHttpHeaders): Lang {
-  return headerOf(headers, 'lang') === 'en' ? 'en' : 'tr';
-}
 
 /** Headers every request of the app carries, with the values they may take. */
 const COMMON_HEADERS: Readonly<Record<string, (value: string) => boolean>> = {
@@ -134,18 +63,12 @@ function checkCommon(ctx: RequestContext, appCode: string): Caller {
   const lang = langOf(ctx.headers);
   const t = (key: keyof typeof TEXT): string => TEXT[key][lang === 'en' ? 1 : 0];
   for (const [name, valid] of Object.entries(COMMON_HEADERS)) {
-    const value = headerOf(ctx.headers, name);
+    const value = headerText(ctx.headers[name]);
     if (value === undefined) refuse(400, 'MISSING_HEADER', t('missingHeader') + name);
     if (!valid(value)) refuse(400, 'INVALID_HEADER', t('badHeader') + name);
   }
-  if (!sameSecret(headerOf(ctx.headers, 'appcode') ?? '', appCode)) refuse(403, 'INVALID_APP_CODE', t('badAppCode'));
-  const token = /^Bearer ?(.*)$/.exec(headerOf(ctx.headers, 'authorization') ?? '')?.[1]?.trim() ?? '';
-  return { ctx, lang, auth: authState(ctx.state), token, t };
-}
-
-/** Whether this back end issued a token (an app token or a customer's) and still honours it. */
-export function isIssuedToken(auth: AuthState, token: string): boolean {
-  return token !== '' && (auth.appTokens.has(token) || auth.userTokens.has(token));
+  if (!sameSecret(headerText(ctx.headers.appcode) ?? '', appCode)) refuse(403, 'INVALID_APP_CODE', t('badAppCode'));
+  return { ctx, lang, auth: authState(ctx.state), token: bearerToken(ctx.headers), t };
 }
 
 /** A caller with a token this back end issued. */
@@ -217,10 +140,10 @@ function findByPhone(auth: AuthState, phone: string): SeedUser | undefined {
 
 /** Sends a code: keeps it by transaction and makes it readable through the test endpoint. */
 function sendCode(state: BackendState, pending: Omit<PendingCode, 'code' | 'expiresAt' | 'attempts'>): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = newOneTimeCode();
   const transactionId = randomUUID();
-  authState(state).pending.set(transactionId, { ...pending, code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
-  for (const key of phoneKeys(pending.phone)) state.otps[key] = code;
+  authState(state).pending.set(transactionId, { ...pending, ...code });
+  for (const key of phoneKeys(pending.phone)) state.otps[key] = code.code;
   return transactionId;
 }
 
@@ -228,18 +151,12 @@ function sendCode(state: BackendState, pending: Omit<PendingCode, 'code' | 'expi
 function confirmCode(caller: Caller, transactionId: string, typed: string): PendingCode {
   const pending = caller.auth.pending.get(transactionId);
   if (!pending) refuse(404, 'TRANSACTION_NOT_FOUND', caller.t('noTransaction'));
-  if (Date.now() > pending.expiresAt) {
+  const check = checkOneTimeCode(pending, typed);
+  if (check === 'expired' || check === 'too-many') {
     caller.auth.pending.delete(transactionId);
-    refuse(410, 'OTP_EXPIRED', caller.t('codeExpired'));
+    fail(codeRefusal(check, caller.lang));
   }
-  if (!sameSecret(typed, pending.code)) {
-    pending.attempts += 1;
-    if (pending.attempts >= OTP_MAX_ATTEMPTS) {
-      caller.auth.pending.delete(transactionId);
-      refuse(429, 'OTP_TOO_MANY_ATTEMPTS', caller.t('tooManyTries'));
-    }
-    refuse(400, 'INVALID_OTP', caller.t('badCode'));
-  }
+  if (check === 'wrong') refuse(400, 'INVALID_OTP', caller.t('badCode'));
   caller.auth.pending.delete(transactionId);
   for (const key of phoneKeys(pending.phone)) {
     if (caller.ctx.state.otps[key] === pending.code) delete caller.ctx.state.otps[key];
@@ -327,9 +244,9 @@ export function register(app: BackendApp): void {
 
   route('GET', '/auth/gettoken/app', (caller) => {
     const h = caller.ctx.headers;
-    const apiKey = headerOf(h, 'apikey');
-    const secretKey = headerOf(h, 'secretkey');
-    const sessionId = headerOf(h, 'sessionid');
+    const apiKey = headerText(h.apikey);
+    const secretKey = headerText(h.secretkey);
+    const sessionId = headerText(h.sessionid);
     if (apiKey === undefined) refuse(400, 'MISSING_HEADER', caller.t('missingHeader') + 'apikey');
     if (secretKey === undefined) refuse(400, 'MISSING_HEADER', caller.t('missingHeader') + 'secretkey');
     if (sessionId === undefined || sessionId.trim() === '') refuse(400, 'MISSING_HEADER', caller.t('missingHeader') + 'sessionid');
@@ -543,11 +460,4 @@ export function register(app: BackendApp): void {
         `<body><h1>${title}</h1><p>Sürüm ${contract.version}</p></body></html>`,
     };
   });
-}
-
-/** The customer a bearer token signs in, for other route files and tests. */
-export function userOfToken(state: BackendState, token: string): SeedUser | undefined {
-  const auth = state.auth;
-  const id = auth?.userTokens.get(token);
-  return id === undefined ? undefined : auth?.users.find((u) => u.id === id);
 }

@@ -3,7 +3,7 @@
 // app's web view watches for.
 import type { BackendApp, RequestContext, RouteResult } from '../registry';
 import { bankPageHtml, callbackPageHtml } from '../seed/payment';
-import { customer, orderById, orderTotal, store } from '../seed/store';
+import { customer, orderById, orderTotal, store } from '../store';
 import { completePayment } from './payment';
 
 function b64(text: string): string {

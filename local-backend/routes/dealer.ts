@@ -1,14 +1,15 @@
 // The in-venue table module's lookups: table code, menus, categories, daily
 // menu, favourites, banners, waiter calls, valet and past table services.
 import type { BackendApp } from '../registry';
-import { bodyObject, dealerOr404, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
-import { listField, textField } from '../seed/body';
+import {
+  bodyObject, dealerOr404, error, fail, handler, listField, notFound, ok, ownsOrder, pathInt, textField, validation,
+} from '../route-kit';
 import { menuDetailJson, categoryJson, menusOf } from '../seed/catalog';
 import {
   WAITER_EXTRA_CODES, WAITER_REQUESTS, bannersOf, campaignsOfProduct, cardsOf, dealerDetailJson, findTable,
   type DealerSeed,
 } from '../seed/dealers';
-import { customer, orderById, pastServiceDetail, seedMenvaroState } from '../seed/store';
+import { customer, orderById, pastServiceDetail, seedMenvaroState } from '../store';
 import { image } from '../seed/common';
 
 const TABLE_CODE = /^[A-Za-z0-9](?:[A-Za-z0-9_.]{2,14})[A-Za-z0-9]$/;

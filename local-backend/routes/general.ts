@@ -2,13 +2,15 @@
 // order and campaign details, product and set-menu details, and the generated
 // pictures every seeded image address points at.
 import type { BackendApp } from '../registry';
-import { bodyObject, dealerOr404, error, handler, notFound, ok, ownsOrder, pathInt } from '../seed/http';
-import { headerText, intField, isObject, listField, optionalText, textField, asInt, type Raw } from '../seed/body';
+import {
+  asInt, bodyObject, dealerOr404, error, handler, headerText, intField, isObject, listField, notFound, ok,
+  optionalText, ownsOrder, pathInt, type Raw, textField,
+} from '../route-kit';
 import { findProduct, findPromotion, productDetail, promotionDetail } from '../seed/catalog';
 import { cardsOf, productsOfDealer } from '../seed/dealers';
 import { campaignDetailJson, findCampaign } from '../seed/campaigns';
 import { RATING_CODES, RATING_GROUPS, REDIRECTS } from '../seed/marketplace';
-import { orderById, pastOrderDetail } from '../seed/store';
+import { orderById, pastOrderDetail } from '../store';
 
 const PALETTE = ['#f4a261', '#2a9d8f', '#e76f51', '#264653', '#8ab17d', '#e9c46a', '#6d597a', '#457b9d'];
 

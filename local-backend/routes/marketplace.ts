@@ -2,10 +2,10 @@
 // reservations, the customer's addresses with the place lookups, the delivery
 // address of a basket, past orders and all campaigns.
 import type { BackendApp, RequestContext } from '../registry';
-import { bodyObject, dealerOr404, error, fail, handler, notFound, ok, ownsOrder, pathInt, validation } from '../seed/http';
 import {
-  BodyError, intField, isObject, listField, optionalInt, optionalText, textField, type Raw, asInt, headerText,
-} from '../seed/body';
+  asInt, BodyError, bodyObject, dealerOr404, error, fail, handler, headerText, intField, isObject, listField, notFound,
+  ok, optionalInt, optionalText, ownsOrder, pathInt, type Raw, textField, validation,
+} from '../route-kit';
 import {
   DEALERS, dealerJson, distanceMetres, findDealer, productsOfDealer, card, type DealerSeed,
 } from '../seed/dealers';
@@ -16,7 +16,7 @@ import { PAYMENT_TYPES, paymentTypeJson } from '../seed/payment';
 import {
   citiesAnswer, districtsAnswer, findCity, findDistrict, neighbourhoodsAnswer, placeAt, storedAddress,
 } from '../seed/geo';
-import { customer, lastOrderJson, nextId, orderById, pastOrderRow, type MenvaroStore } from '../seed/store';
+import { customer, lastOrderJson, nextId, orderById, pastOrderRow, type MenvaroStore } from '../store';
 import type { JsonObject } from '../seed/common';
 import { imageUrl } from '../seed/common';
 

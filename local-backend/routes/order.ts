@@ -4,17 +4,17 @@
 // session owns one order in it. Marketplace baskets belong to a guest session.
 import type { BackendApp, RequestContext } from '../registry';
 import {
-  bodyObject, emitOrderChange, emitToValidSockets, error, fail, guardServiceSocket, handler, notFound, ok, ownsOrder, pathInt,
-  requireOrderHeaders, type Caller, type OrderHeaders,
-} from '../seed/http';
-import { headerText, intField, isObject, listField, numberField, optionalText, textField, type Raw } from '../seed/body';
+  bodyObject, type Caller, emitOrderChange, emitToValidSockets, error, fail, guardServiceSocket, handler, headerText,
+  intField, isObject, listField, notFound, numberField, ok, optionalText, type OrderHeaders, ownsOrder, pathInt,
+  type Raw, requireOrderHeaders, textField,
+} from '../route-kit';
 import { findDealer, type DealerSeed } from '../seed/dealers';
 import { campaignJson, campaignsOfDealer, findCampaign } from '../seed/campaigns';
 import {
   ACTIVE_CODES, ORDER_STATUS_NAMES, OrderRuleError, buildLine, closeService, customer, lineById, newOrder, nextId, openService, orderById,
   orderJson, pastOrderRow, serviceById, serviceJson, store, type ItemRequest, type MenvaroStore, type OrderState,
   type ServiceState,
-} from '../seed/store';
+} from '../store';
 
 
 /** Turns an add-to-basket body into the item it asks for; the catalogue checks the rest. */

@@ -3,16 +3,18 @@
 // the mobile payment with its one-time codes.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { BackendApp } from '../registry';
-import { bodyObject, emitOrderChange, error, fail, handler, notFound, ok, ownsOrder, type Caller } from '../seed/http';
-import { boolField, intField, optionalBool, optionalText, textField } from '../seed/body';
+import {
+  bodyObject, boolField, checkOneTimeCode, codeRefusal, emitOrderChange, error, fail, handler, intField, newOneTimeCode, notFound, ok,
+  optionalBool, optionalText, ownsOrder, textField, type Caller,
+} from '../route-kit';
 import { findDealer } from '../seed/dealers';
 import {
   CARD_STORAGE_CONTRACT, MOBILE_PAYMENT_CONTRACT_HTML, MOBILE_PAYMENT_EULA_ID, PAYMENT_TYPES, bankPageHtml, cardsAnswer,
 } from '../seed/payment';
 import {
   closeService, customer, orderById, orderTotal, placeOrder, preTotal, serviceTotal, type CardState, type FoundOrder,
-  type MenvaroStore,
-} from '../seed/store';
+  type MenvaroStore, type PendingOtp,
+} from '../store';
 import { emitServiceChange } from './order';
 
 export function luhnValid(digits: string): boolean {
@@ -43,8 +45,37 @@ function transactionId(): string {
   return `trx_${randomBytes(8).toString('hex')}`;
 }
 
-function oneTimeCode(): string {
+function bankCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/**
+ * The mobile payment's pending code of a transaction, checked as the sign-in
+ * codes are: a wrong code counts a try, an expired code or one tried too often
+ * is dropped and must be asked for again. A confirmed code is used up.
+ */
+function confirmWalletCode(caller: Caller, kind: PendingOtp['kind']): PendingOtp {
+  const { ctx, s, key } = caller;
+  const body = bodyObject(ctx);
+  const tx = textField(body, 'transaction_id');
+  const typed = textField(body, 'otp_code');
+  const pending = s.otps.get(tx);
+  if (!pending || pending.kind !== kind || pending.customerKey !== key) fail(notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND'));
+  const check = checkOneTimeCode(pending, typed);
+  if (check === 'wrong') fail(error(422, 'INVALID_OTP', 'Doğrulama kodu hatalı'));
+  s.otps.delete(tx);
+  delete ctx.state.otps[`kuvola:${tx}`];
+  if (check !== 'ok') fail(codeRefusal(check, 'tr'));
+  return pending;
+}
+
+/** Sends a mobile-payment code for a new transaction (readable by tests as "kuvola:<transaction id>"). */
+function sendWalletCode(caller: Caller, pending: Omit<PendingOtp, 'code' | 'expiresAt' | 'attempts'>): string {
+  const tx = transactionId();
+  const code = newOneTimeCode();
+  caller.s.otps.set(tx, { ...pending, ...code });
+  caller.ctx.state.otps[`kuvola:${tx}`] = code.code;
+  return tx;
 }
 
 function money(amount: number): string {
@@ -176,7 +207,7 @@ export function register(app: BackendApp): void {
       cardId: `crd_${randomBytes(3).toString('hex')}`, maskedCardNo: masked(number), alias: title, brand: brandOf(number),
       isDefault: c.cards.length === 0, isThreeDValidated: true, activationDate: new Date().toISOString(),
     };
-    const code = oneTimeCode();
+    const code = bankCode();
     s.bankSteps.set(tx, { kind: 'save-card', customerKey: key, card, done: false, code });
     const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(0), maskedCard: card.maskedCardNo, code });
     return ok({ status: 'WAITING', transactionId: tx, total: 0, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
@@ -194,7 +225,7 @@ export function register(app: BackendApp): void {
     const found = payableOrder(caller, req.orderId, req.payDesk);
     const tx = transactionId();
     if (card.isThreeDValidated) {
-      const code = oneTimeCode();
+      const code = bankCode();
       s.bankSteps.set(tx, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note });
       const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(found.amount), maskedCard: card.maskedCardNo, code });
       return ok({ status: 'WAITING', transactionId: tx, total: found.amount, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
@@ -216,28 +247,19 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('POST', '/kuvola/mobile/pay', handler((caller) => {
-    const { s, key, ctx } = caller;
+    const { s, key } = caller;
     const req = readPostPay(caller);
     const c = customer(s, key);
     if (!c.mobilePayment.available) return error(422, 'MOBILE_PAYMENT_INACTIVE', 'Mobil ödeme hattınızda aktif değil');
     const found = payableOrder(caller, req.orderId, req.payDesk);
     if (found.amount > c.mobilePayment.limit) return error(422, 'LIMIT_EXCEEDED', 'Mobil ödeme limitiniz yetersiz');
-    const tx = transactionId();
-    const code = oneTimeCode();
-    s.otps.set(tx, { kind: 'pay', customerKey: key, code, orderId: req.orderId, payDesk: req.payDesk, note: req.note ?? '' });
-    ctx.state.otps[`kuvola:${tx}`] = code;
+    const tx = sendWalletCode(caller, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, note: req.note ?? '' });
     return ok({ transaction_id: tx, completed: false });
   }));
 
-  app.route('POST', '/kuvola/mobile/confirm', handler(({ ctx, s, key }) => {
-    const body = bodyObject(ctx);
-    const tx = textField(body, 'transaction_id');
-    const code = textField(body, 'otp_code');
-    const pending = s.otps.get(tx);
-    if (!pending || pending.kind !== 'pay' || pending.customerKey !== key) return notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND');
-    if (pending.code !== code) return error(422, 'INVALID_OTP', 'Doğrulama kodu hatalı');
-    s.otps.delete(tx);
-    delete ctx.state.otps[`kuvola:${tx}`];
+  app.route('POST', '/kuvola/mobile/confirm', handler((caller) => {
+    const { s, key } = caller;
+    const pending = confirmWalletCode(caller, 'pay');
     const c = customer(s, key);
     const found = orderById(s, pending.orderId ?? -1);
     if (found) c.mobilePayment.limit = Math.max(0, Math.round((c.mobilePayment.limit - orderTotal(found.order, found.service)) * 100) / 100);
@@ -245,7 +267,8 @@ export function register(app: BackendApp): void {
     return ok({ success: true });
   }));
 
-  app.route('POST', '/kuvola/mobile/open-payment', handler(({ ctx, s, key }) => {
+  app.route('POST', '/kuvola/mobile/open-payment', handler((caller) => {
+    const { ctx, s, key } = caller;
     const body = bodyObject(ctx);
     const contractId = textField(body, 'contract_id');
     const shown = boolField(body, 'contract_show');
@@ -253,22 +276,13 @@ export function register(app: BackendApp): void {
     if (!shown) return error(422, 'CONTRACT_NOT_ACCEPTED', 'Sözleşme onaylanmalı');
     const c = customer(s, key);
     if (c.mobilePayment.available) return error(422, 'ALREADY_ACTIVE', 'Mobil ödeme zaten aktif');
-    const tx = transactionId();
-    const code = oneTimeCode();
-    s.otps.set(tx, { kind: 'open', customerKey: key, code });
-    ctx.state.otps[`kuvola:${tx}`] = code;
+    const tx = sendWalletCode(caller, { kind: 'open', customerKey: key });
     return ok({ transaction_id: tx, completed: false });
   }));
 
-  app.route('POST', '/kuvola/mobile/open-payment-confirm', handler(({ ctx, s, key }) => {
-    const body = bodyObject(ctx);
-    const tx = textField(body, 'transaction_id');
-    const code = textField(body, 'otp_code');
-    const pending = s.otps.get(tx);
-    if (!pending || pending.kind !== 'open' || pending.customerKey !== key) return notFound('İşlem bulunamadı', 'TRANSACTION_NOT_FOUND');
-    if (pending.code !== code) return error(422, 'INVALID_OTP', 'Doğrulama kodu hatalı');
-    s.otps.delete(tx);
-    delete ctx.state.otps[`kuvola:${tx}`];
+  app.route('POST', '/kuvola/mobile/open-payment-confirm', handler((caller) => {
+    const { s, key } = caller;
+    confirmWalletCode(caller, 'open');
     const c = customer(s, key);
     c.mobilePayment.available = true;
     c.mobilePayment.contractShow = false;

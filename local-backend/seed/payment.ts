@@ -2,7 +2,7 @@
 // contract, the offline payment types, and the bank's 3-D secure page.
 import type { JsonObject } from './common';
 import { imageUrl } from './common';
-import type { CardState } from './store';
+import type { CardState } from '../store';
 
 export const CARD_STORAGE_CONTRACT = {
   eulaId: 3,

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Get, ProgressOverlay, type RouteSettings } from '../toolkit';
 import { resetOverlays } from '../toolkit/overlay-kit';
 import { AppLocalization } from '../core/i10n';
@@ -43,6 +43,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   SizeConfig.resetForTests();
+  // Unmount the app first, so that emptying the overlays updates nothing on screen.
+  cleanup();
   resetOverlays();
 });
 

@@ -54,12 +54,15 @@ export function activeNavigatorChain(): NavigatorState[] {
 /**
  * One back press: swallowed while the progress overlay is shown; otherwise the innermost navigator
  * on screen asks its top route's back handlers, then pops; when it cannot, the next one out tries.
- * Answers whether anything took the press.
+ * A top route that does not close on back (a blocking dialog) stays, and the press does what it does
+ * at the root: nothing takes it. Answers whether anything took the press.
  */
 export function dispatchBackPress(): boolean {
   if (ProgressOverlay.isShown) return true;
   const chain = activeNavigatorChain();
   for (let i = chain.length - 1; i >= 0; i--) {
+    const top = chain[i]!.top;
+    if (top && !top.closesOnBack) return false;
     if (chain[i]!.maybePop()) return true;
   }
   return false;

@@ -15,7 +15,7 @@
  *   Route<T>: id, settings, kind ('page' | 'dialog' | 'bottomSheet'), isModal, popped, isCurrent, isFirst, navigator
  *   createPageRoute({ settings, builder }), createModalRoute(options), routeWithName(name)
  *   Hooks: useNavigator({ root? }), useRoute(), useRouteArguments<T>(), useBackHandler(() => boolean)
- *   showModalRoute<T>(navigatorOrKey, { builder, kind, barrierColor?, barrierDismissible?, label?, settings?,
+ *   showModalRoute<T>(navigatorOrKey, { builder, kind, barrierColor?, barrierDismissible?, label?, closesOnBack?, settings?,
  *     backgroundColor?, constraints?, isScrollControlled?, enableDrag? }) → Promise<T | undefined>
  *   dispatchBackPress(): the phone back action (the browser back button calls it through popstate).
  * Reactive kit (reactive-kit.ts, reactive-hooks.ts)

@@ -372,6 +372,28 @@ describe('nested navigators and the back action', () => {
     expect(names(inner)).toEqual(['/M/home', '/M/detail']);
   });
 
+  it('leaves a dialog that does not close on back, and lets nothing under it take the press', () => {
+    const { root, inner } = mountNested();
+    act(() => {
+      void inner.current!.pushNamed('/M/detail');
+    });
+    act(() => {
+      void showModalRoute(root, { kind: 'dialog', closesOnBack: false, barrierDismissible: false, builder: () => <p>blocking</p> });
+    });
+    let taken = true;
+    act(() => {
+      taken = dispatchBackPress();
+    });
+    expect(taken).toBe(false);
+    expect(screen.getByText('blocking')).toBeInTheDocument();
+    expect(names(inner)).toEqual(['/M/home', '/M/detail']);
+    // Its own button still closes it.
+    act(() => {
+      root.current!.maybePop();
+    });
+    expect(screen.queryByText('blocking')).not.toBeInTheDocument();
+  });
+
   it('swallows the back press while the progress overlay is shown', () => {
     const key = mount();
     act(() => {

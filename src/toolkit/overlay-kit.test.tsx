@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost, ProgressOverlay, Toast } from './index';
 import { resetOverlays } from './overlay-kit';
 
@@ -6,6 +6,8 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  // Unmount the host first, so that emptying the overlays updates nothing on screen.
+  cleanup();
   resetOverlays();
   vi.useRealTimers();
 });

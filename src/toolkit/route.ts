@@ -37,6 +37,11 @@ export interface ModalRouteOptions extends BottomSheetOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+  /**
+   * Whether the back button closes the route. Default true. A route that stays
+   * leaves the press to the navigators below, as at the bottom of the stack.
+   */
+  closesOnBack?: boolean;
   /** Settings of the route; modal routes usually have no name (""). */
   settings?: RouteSettings;
 }
@@ -57,6 +62,7 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
+  readonly closesOnBack: boolean;
   readonly sheet: BottomSheetOptions;
   readonly popped: Promise<T | undefined>;
   /** Back handlers registered by the screens shown in this route, oldest first. */
@@ -73,6 +79,7 @@ export class Route<T = unknown> {
     barrierColor?: string;
     barrierDismissible?: boolean;
     label?: string;
+    closesOnBack?: boolean;
     sheet?: BottomSheetOptions;
   }) {
     this.settings = options.settings;
@@ -81,6 +88,7 @@ export class Route<T = unknown> {
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.label = options.label;
+    this.closesOnBack = options.closesOnBack ?? true;
     this.sheet = options.sheet ?? {};
     this.popped = new Promise<T | undefined>((resolve) => {
       this.resolvePopped = resolve;
@@ -151,6 +159,7 @@ export function createModalRoute<T = unknown>(options: ModalRouteOptions): Route
   if (options.barrierColor !== undefined) init.barrierColor = options.barrierColor;
   if (options.barrierDismissible !== undefined) init.barrierDismissible = options.barrierDismissible;
   if (options.label !== undefined) init.label = options.label;
+  if (options.closesOnBack !== undefined) init.closesOnBack = options.closesOnBack;
   return new Route<T>(init);
 }
 

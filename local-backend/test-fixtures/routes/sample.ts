@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import type { BackendApp } from '../../registry';
+import { noSessionResult } from '../../route-kit';
 
 /** Fixture routes for the back end's own tests. */
 export function register(app: BackendApp): void {
@@ -25,6 +26,18 @@ export function register(app: BackendApp): void {
     socket.send(JSON.stringify({ hello: ctx.headers.authorization ?? null }));
     socket.on('message', (data) => socket.send(String(data)));
   });
+  // Lets in only "Bearer good"; "Bearer boom" makes the hook itself fail.
+  app.websocket(
+    '/app/guarded',
+    (socket) => socket.send('in'),
+    {
+      authorize: async ({ headers }) => {
+        await Promise.resolve();
+        if (headers.authorization === 'Bearer boom') throw new Error('hook failed');
+        return headers.authorization === 'Bearer good' ? undefined : noSessionResult();
+      },
+    },
+  );
   app.io.on('connection', (socket) => {
     socket.emit('welcome', socket.handshake.headers.authorization ?? null);
   });

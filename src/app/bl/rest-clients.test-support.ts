@@ -12,7 +12,7 @@ import { Controller, MarketplaceGeneralControllerToken } from '../controllers/co
 import { setSessionAccessProvider } from '../../core/services';
 import { Get, KitController, rx } from '../../toolkit';
 import { CustomerAddressModel, OrderPoint } from '../../mnv-models';
-import type { ReceivedRequest } from '../../../local-backend/seed/store';
+import type { ReceivedRequest } from '../../../local-backend/store';
 
 export interface FakeSession {
   token: string | null;

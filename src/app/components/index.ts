@@ -13,7 +13,7 @@
  *   new OrderNotCompleteErrorBottomSheet({...}).showBottomSheet()
  *   OtpVerificationBottomSheet.show(navigator?) → Promise<string | undefined>
  *   MapAppBottomSheetView.show({ name, query })
- *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged }).showBottomSheet()
+ *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged, label? }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
  * ZMWebView loads its code and the HTML sanitiser on first draw (`ZMWebView.preload()` to start early);
  *   screens that clean HTML themselves import sanitizeHtmlFragment from './web-view/html-sanitizer'.

@@ -157,6 +157,7 @@ export class PaymentController extends KitController {
     const { WebViewBottomSheet } = await paymentSheets();
     const outcome = await new WebViewBottomSheet({
       base64Content,
+      label: inlineText('Banka doğrulama sayfası', 'Bank verification page'),
       onUrlChanged: (address) => this._onChangeWebViewUrl(address),
     }).showBottomSheet();
     if (outcome === PaymentQueryParametersStatus.SUCCESS) return;

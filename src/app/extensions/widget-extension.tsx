@@ -12,6 +12,8 @@ export interface OpenDialogOptions {
   barrierDismissible?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+  /** Whether the back button closes the dialog. Default true; a blocking dialog leaves back to the root. */
+  closesOnBack?: boolean;
 }
 
 /** Shows the widget as a modal dialog on the root navigator; answers the value it is closed with. */
@@ -22,14 +24,13 @@ export function openDialog<T = unknown>(widget: ReactNode, options: OpenDialogOp
     barrierColor: options.barrierColor ?? DIALOG_BARRIER_COLOR,
     barrierDismissible: options.barrierDismissible ?? true,
     ...(options.label !== undefined ? { label: options.label } : {}),
+    ...(options.closesOnBack !== undefined ? { closesOnBack: options.closesOnBack } : {}),
   });
 }
 
-export interface OpenSimpleDialogOptions {
+export interface OpenSimpleDialogOptions extends Pick<OpenDialogOptions, 'barrierDismissible' | 'label' | 'closesOnBack'> {
   /** Space around the widget inside the dialog frame, in px. Default 20. */
   padding?: number;
-  barrierDismissible?: boolean;
-  label?: string;
 }
 
 /** The standard dialog frame: the theme's dialog surface around the widget. */
@@ -52,6 +53,7 @@ export function SimpleDialogFrame({ padding = 20, children }: { padding?: number
 export function openSimpleDialog<T = unknown>(widget: ReactNode, options: OpenSimpleDialogOptions = {}): Promise<T | undefined> {
   const dialogOptions: OpenDialogOptions = { barrierDismissible: options.barrierDismissible ?? true };
   if (options.label !== undefined) dialogOptions.label = options.label;
+  if (options.closesOnBack !== undefined) dialogOptions.closesOnBack = options.closesOnBack;
   return openDialog<T>(<SimpleDialogFrame padding={options.padding ?? 20}>{widget}</SimpleDialogFrame>, dialogOptions);
 }
 

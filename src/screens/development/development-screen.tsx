@@ -49,14 +49,15 @@ function Item({ title, value, onTap }: { title: string; value: string; onTap: (v
     <button
       type="button"
       onClick={() => onTap(value)}
-      aria-label={title}
+      aria-label={value === '' ? title : `${title}: ${value}`}
       style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
     >
       <div style={{ height: 15 }} />
       <CategoryTitleWithOutArrow title={title} />
       <div style={{ height: 8 }} />
       <div style={{ background: '#FFFFFF', padding: 15, boxShadow: '0 1px 2px rgba(0,0,0,0.12)' }}>
-        <span style={{ ...AppTextStyles.s16W500Dark, wordBreak: 'break-all' }}>{value}</span>
+        {/* Long values (tokens, the header list) wrap between words, and inside a word only when it does not fit. */}
+        <span style={{ ...AppTextStyles.s16W500Dark, overflowWrap: 'anywhere' }}>{value}</span>
       </div>
     </button>
   );

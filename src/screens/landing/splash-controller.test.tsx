@@ -92,4 +92,27 @@ describe('SplashController.ready', () => {
     expect(fakes.urlLauncher.launched.map((launch) => launch.url)).toEqual(['https://store.example/app']);
     expect(screen.getByText('Lütfen uygulamayı google marketten güncelleyiniz.')).toBeInTheDocument();
   });
+
+  it.each([
+    ['the retry dialog', () => {
+      fakes.connectivity.type = 'none';
+    }, 'Lütfen internet bağlantınızı kontrol ediniz.'],
+    ['the update dialog', () => {
+      vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
+        answer(BaseModelStatus.Ok, new AppStatusModel({ forceUpdate: true, androidVersion: '999.0.0', androidAppLink: 'https://store.example/app' })),
+      );
+    }, 'Lütfen uygulamayı google marketten güncelleyiniz.'],
+  ])('keeps %s open when the browser back button is pressed', async (_name, arrange, text) => {
+    arrange();
+    void new SplashController().ready();
+    await settle();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    // The browser went back off the app's own history entry.
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await settle();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: text })).toBeInTheDocument();
+  });
 });

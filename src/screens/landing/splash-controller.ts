@@ -67,7 +67,7 @@ export class SplashController extends KitController {
       message: labels.updateFromGooglePlay,
       buttonText: labels.update,
       onPressed: () => launchLink(uri.href),
-    }).show({ barrierDismissible: false });
+    }).show({ barrierDismissible: false, closesOnBack: false });
   }
 
   /** Shows the retry dialog; its button closes it and runs the start-up again. */
@@ -79,6 +79,6 @@ export class SplashController extends KitController {
         MyRouteFactory.instance.rootNavigator.pop();
         void this.ready();
       },
-    }).show({ barrierDismissible: false });
+    }).show({ barrierDismissible: false, closesOnBack: false });
   }
 }

@@ -6,7 +6,7 @@ import { ButtonShell, type ButtonCommonProps } from './base-button';
 export interface AppOutlineButtonProps extends ButtonCommonProps {
   /** Inner inset; default 15 on every side. */
   innerPadding?: EdgeInsets;
-  /** Replaces the theme's outlined-button style. */
+  /** Adds to the theme's outlined-button style (its values win over the theme's). */
   style?: CSSProperties;
   radius?: number;
   borderColor?: string;
@@ -26,7 +26,7 @@ export function AppOutlineButton({ innerPadding, style, radius, borderColor, ...
     <ButtonShell
       {...common}
       inner={innerPadding ?? EdgeInsets.all(15)}
-      look={style ?? themed}
+      look={{ ...themed, ...style }}
       label={<span style={{ ...textStyles.s16W400Dark, ...(enabled ? {} : { color: theme.hintColor }) }}>{common.text}</span>}
     />
   );

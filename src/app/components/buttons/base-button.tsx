@@ -18,7 +18,7 @@ export interface ButtonCommonProps {
 export interface BaseButtonProps extends ButtonCommonProps {
   /** Inner inset; default 15 above and below. */
   innerPadding?: EdgeInsets;
-  /** Replaces the theme's filled-button style. */
+  /** Adds to the theme's filled-button style (its values win over the theme's). */
   style?: CSSProperties;
   textStyle?: CSSProperties;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '../../../core/i10n';
 import { installFakePlatform, type FakePlatform } from '../../../platform';
@@ -40,6 +40,19 @@ describe('buttons without a callback', () => {
     render(<BaseButton text="Go" onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: 'Go' }));
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a style given to a button', () => {
+  // The theme's look stays; the given values are added on top (a box size, a colour).
+  it.each<[string, (style: CSSProperties) => ReactElement, { borderRadius: string; border: string; backgroundColor: string }]>([
+    ['AppOutlineButton', (style) => <AppOutlineButton text="Go" onPressed={() => {}} style={style} />, { borderRadius: '25px', border: '1px solid rgb(51, 51, 51)', backgroundColor: 'transparent' }],
+    ['BaseButton', (style) => <BaseButton text="Go" onPressed={() => {}} style={style} />, { borderRadius: '25px', border: 'medium', backgroundColor: 'rgb(52, 76, 152)' }],
+  ])('%s keeps the theme look and adds the style', (_name, build, themed) => {
+    render(build({ width: 310, height: 45 }));
+    const button = screen.getByRole('button', { name: 'Go' });
+    const { borderRadius, border, backgroundColor, width, height } = button.style;
+    expect({ borderRadius, border, backgroundColor, width, height }).toEqual({ ...themed, width: '310px', height: '45px' });
   });
 });
 

@@ -29,10 +29,12 @@ export abstract class DialogWidget<T = unknown> {
 
   /**
    * Opens the dialog over a black barrier at 45 %; a tap on the barrier (or
-   * Escape) closes it with nothing unless `barrierDismissible` is false.
-   * Completes with the value the dialog is popped with.
+   * Escape) closes it with nothing unless `barrierDismissible` is false; the
+   * back button closes it unless `closesOnBack` is false (a blocking dialog:
+   * back then does what it does at the root). Completes with the value the
+   * dialog is popped with.
    */
-  show({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  show({ barrierDismissible = true, closesOnBack = true }: { barrierDismissible?: boolean; closesOnBack?: boolean } = {}): Promise<T | undefined> {
     const insets = this.padding ?? EdgeInsets.all(20);
     const label = this.accessibleName();
     return openSimpleDialog<T>(
@@ -40,7 +42,7 @@ export abstract class DialogWidget<T = unknown> {
       <div style={{ padding: EdgeInsets.css(insets), minWidth: 'min(280px, calc(100vw - 80px))', boxSizing: 'border-box' }}>
         <DialogBody dialog={this} />
       </div>,
-      { padding: 0, barrierDismissible, ...(label !== undefined && label !== '' ? { label } : {}) },
+      { padding: 0, barrierDismissible, closesOnBack, ...(label !== undefined && label !== '' ? { label } : {}) },
     );
   }
 }

@@ -8,6 +8,8 @@ export interface WebViewBottomSheetOptions {
   html?: string;
   url?: string;
   onUrlChanged?: (url: string) => void;
+  /** The sheet's accessible dialog name; "Web sayfası" / "Web page" when absent. */
+  label?: string;
 }
 
 interface WebViewSheetViewProps extends WebViewBottomSheetOptions {
@@ -57,6 +59,7 @@ export class WebViewBottomSheet extends BottomSheetWidget<unknown> {
   readonly html: string | undefined;
   readonly url: string | undefined;
   readonly onUrlChanged: ((url: string) => void) | undefined;
+  readonly label: string | undefined;
 
   constructor(options: WebViewBottomSheetOptions = {}) {
     super({ isScrollControlled: true, enableDrag: true, backgroundColor: 'transparent' });
@@ -64,6 +67,11 @@ export class WebViewBottomSheet extends BottomSheetWidget<unknown> {
     this.html = options.html;
     this.url = options.url;
     this.onUrlChanged = options.onUrlChanged;
+    this.label = options.label;
+  }
+
+  override accessibleName(): string {
+    return this.label ?? inlineText('Web sayfası', 'Web page');
   }
 
   build(): ReactNode {

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform';
 import { actNow, mountFrame } from '../testing/component-harness';
@@ -18,6 +19,25 @@ const toBase64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder()
 
 function frame(): HTMLIFrameElement {
   return screen.getByTitle('web') as HTMLIFrameElement;
+}
+
+/** Waits, inside act, for the test document to finish loading the frame (as a browser loads it on its own). */
+async function frameLoaded(): Promise<void> {
+  const view = frame();
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        view.addEventListener('load', () => resolve(), { once: true });
+        setTimeout(resolve, 100);
+      }),
+  );
+}
+
+/** Renders a view and lets its frame load before the test goes on. */
+async function renderView(ui: ReactElement): Promise<RenderResult> {
+  const result = render(ui);
+  await frameLoaded();
+  return result;
 }
 
 /** Puts markup into the frame's document and tells the view the page has loaded. */
@@ -62,20 +82,20 @@ describe('decodeBase64Utf8', () => {
   });
 });
 
-describe('ZMWebView', () => {
+describe('ZMWebView', async () => {
   let fakes: FakePlatform;
   beforeEach(() => {
     fakes = installFakePlatform();
   });
 
-  it('with url and html set loads only the page at url', () => {
-    render(<ZMWebView url="https://bank.test/3d" html="<p>other</p>" />);
+  it('with url and html set loads only the page at url', async () => {
+    await renderView(<ZMWebView url="https://bank.test/3d" html="<p>other</p>" />);
     expect(frame().getAttribute('src')).toBe('https://bank.test/3d');
     expect(frame().hasAttribute('srcdoc')).toBe(false);
   });
 
-  it('shows HTML text cleaned of scripts', () => {
-    render(<ZMWebView html={'<p>Terms</p><script>steal()</script><img src=x onerror="steal()">'} />);
+  it('shows HTML text cleaned of scripts', async () => {
+    await renderView(<ZMWebView html={'<p>Terms</p><script>steal()</script><img src=x onerror="steal()">'} />);
     const doc = frame().getAttribute('srcdoc')!;
     expect(doc).toContain('<p>Terms</p>');
     expect(doc).not.toMatch(/steal/);
@@ -88,9 +108,9 @@ describe('ZMWebView', () => {
     return decodeBase64Utf8(src!.slice(prefix.length));
   }
 
-  it('shows Base64 content decoded as UTF-8, scripts kept, from a data: address and never inline', () => {
+  it('shows Base64 content decoded as UTF-8, scripts kept, from a data: address and never inline', async () => {
     const page = '<!DOCTYPE html><html><body><form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p></body></html>';
-    render(<ZMWebView base64Content={toBase64(page)} html="<p>ignored</p>" />);
+    await renderView(<ZMWebView base64Content={toBase64(page)} html="<p>ignored</p>" />);
     // An inline document of a frame allowed its own origin would share the app's origin.
     expect(frame().hasAttribute('srcdoc')).toBe(false);
     const base = `<base href="${window.location.href}">`;
@@ -100,70 +120,78 @@ describe('ZMWebView', () => {
   it.each([
     ['without a doctype', '<p>x</p>', `<base href="BASE"><p>x</p>`],
     ['with its own base', '<base href="https://bank.test/"><a href="acs">x</a>', '<base href="https://bank.test/"><a href="acs">x</a>'],
-  ])('gives a Base64 document %s the right base address', (_name, page, expected) => {
-    render(<ZMWebView base64Content={toBase64(page)} />);
+  ])('gives a Base64 document %s the right base address', async (_name, page, expected) => {
+    await renderView(<ZMWebView base64Content={toBase64(page)} />);
     expect(dataDocument(frame().getAttribute('src'))).toBe(expected.replace('BASE', window.location.href));
   });
 
-  it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>x()</script>', 'vbscript:x'])('does not load the address %j', (url) => {
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>x()</script>', 'vbscript:x'])('does not load the address %j', async (url) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    render(<ZMWebView url={url} />);
+    await renderView(<ZMWebView url={url} />);
     expect(frame().hasAttribute('src')).toBe(false);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
   });
 
-  it('loads nothing for Base64 content that does not decode', () => {
-    render(<ZMWebView base64Content="%%%" />);
+  it('loads nothing for Base64 content that does not decode', async () => {
+    await renderView(<ZMWebView base64Content="%%%" />);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
     expect(frame().hasAttribute('src')).toBe(false);
   });
 
-  it('runs its frame in a sandbox', () => {
-    render(<ZMWebView url="https://x.test" />);
+  it('runs its frame in a sandbox', async () => {
+    await renderView(<ZMWebView url="https://x.test" />);
     const sandbox = frame().getAttribute('sandbox')!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(sandbox).not.toContain('allow-top-navigation');
   });
 
-  it('hands a tel: link to the phone, keeps the page and still reports the link', () => {
+  it('hands a tel: link to the phone, keeps the page and still reports the link', async () => {
     const onUrlChanged = vi.fn();
-    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
+    await renderView(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
     const doc = loadPage('<a id="call" href="tel:+905551112233">call</a><a id="mail" href="mailto:help@x.test">mail</a>');
     const call = new MouseEvent('click', { bubbles: true, cancelable: true });
-    doc.getElementById('call')!.dispatchEvent(call);
+    act(() => {
+      doc.getElementById('call')!.dispatchEvent(call);
+    });
     const mail = new MouseEvent('click', { bubbles: true, cancelable: true });
-    doc.getElementById('mail')!.dispatchEvent(mail);
+    act(() => {
+      doc.getElementById('mail')!.dispatchEvent(mail);
+    });
     expect(call.defaultPrevented).toBe(true);
     expect(mail.defaultPrevented).toBe(true);
     expect(onUrlChanged.mock.calls.map((c) => c[0])).toEqual(['tel:+905551112233', 'mailto:help@x.test']);
     expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['tel:+905551112233', 'mailto:help@x.test']);
   });
 
-  it('reports an ordinary link and lets it load', () => {
+  it('reports an ordinary link and lets it load', async () => {
     const onUrlChanged = vi.fn(() => {
       throw new Error('a failing handler does not stop the view');
     });
-    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
+    await renderView(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
     const doc = loadPage('<a id="next" href="https://shop.test/next">next</a>');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    doc.getElementById('next')!.dispatchEvent(click);
+    act(() => {
+      doc.getElementById('next')!.dispatchEvent(click);
+    });
     expect(click.defaultPrevented).toBe(false);
     expect(onUrlChanged).toHaveBeenCalledWith('https://shop.test/next');
     expect(fakes.urlLauncher.launched).toEqual([]);
   });
 
-  it('reports a form post before it is sent', () => {
+  it('reports a form post before it is sent', async () => {
     const onUrlChanged = vi.fn();
-    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
+    await renderView(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} />);
     const doc = loadPage('<form id="f" method="post" action="https://bank.test/acs"><button>go</button></form>');
     const submit = new Event('submit', { bubbles: true, cancelable: true });
-    doc.getElementById('f')!.dispatchEvent(submit);
+    act(() => {
+      doc.getElementById('f')!.dispatchEvent(submit);
+    });
     expect(onUrlChanged).toHaveBeenCalledWith('https://bank.test/acs');
   });
 
-  it('passes on addresses posted by a trusted origin only', () => {
+  it('passes on addresses posted by a trusted origin only', async () => {
     const onUrlChanged = vi.fn();
-    render(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} trustedOrigins={['https://bank.test']} />);
+    await renderView(<ZMWebView html="<p>x</p>" onUrlChanged={onUrlChanged} trustedOrigins={['https://bank.test']} />);
     const source = frame().contentWindow!;
     const post = (data: unknown, origin: string) =>
       act(() => {
@@ -178,17 +206,17 @@ describe('ZMWebView', () => {
     expect(onUrlChanged.mock.calls.map((c) => c[0])).toEqual(['https://app.test/kuvola/payment/callbackresult?status=SUCCESS', 'https://bank.test/done']);
   });
 
-  it('shows the progress bar at 0 until the page has fully loaded', () => {
+  it('shows the progress bar at 0 until the page has fully loaded', async () => {
     render(<ZMWebView html="<p>x</p>" progressBackgroundColor="#EFF8FF" />);
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveAttribute('aria-valuenow', '0');
     expect(bar).toHaveStyle({ background: '#EFF8FF' });
-    loadPage('<p>x</p>');
+    await frameLoaded();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('draws the app bar only when asked', () => {
-    const { rerender } = render(<ZMWebView url="https://x.test" />);
+  it('draws the app bar only when asked', async () => {
+    const { rerender } = await renderView(<ZMWebView url="https://x.test" />);
     expect(screen.queryByTestId('zm-app-bar')).toBeNull();
     rerender(<ZMWebView url="https://x.test" showAppBar key="again" />);
     expect(screen.getByTestId('zm-app-bar')).toBeInTheDocument();
@@ -202,6 +230,7 @@ describe('WebViewBottomSheet', () => {
     const closed = actNow(() => new WebViewBottomSheet({ url: 'https://bank.test/3d' }).showBottomSheet());
     expect(navigator.routes[1]!.sheet).toMatchObject({ isScrollControlled: true, enableDrag: true, backgroundColor: 'transparent' });
     expect(frame().getAttribute('src')).toBe('https://bank.test/3d');
+    expect(screen.getByRole('dialog', { name: 'Web sayfası' })).toContainElement(frame());
     fireEvent.click(screen.getByTestId('web-view-sheet-close-strip'));
     await expect(closed).resolves.toBeUndefined();
   });

@@ -7,9 +7,9 @@
 import { io as connectSocketIo, type Socket } from 'socket.io-client';
 import { config } from '../config';
 import { appHeaders, fetchAppToken, setupLocalBackend, signInByOtp } from '../test-helpers';
-import { INCOMPLETE_USER, REGISTERED_USER } from './users';
+import { INCOMPLETE_USER, REGISTERED_USER } from '../seed/users';
 import { parseModel, SocketModel } from '../../src/mnv-models';
-import { bearerToken } from './http';
+import { bearerToken } from './tokens';
 
 const backend = setupLocalBackend({ logErrors: false });
 const PHONE = REGISTERED_USER.mobilePhone as string;

@@ -1,43 +1,21 @@
-// Answer helpers and header checks shared by the venue, order, marketplace and
-// payment routes: the error bodies a real peer sends, the token and order
-// headers every call must carry, strict body reading, and the order events of
-// the service socket.
-import type { IncomingHttpHeaders } from 'node:http';
+// The caller of the venue, order, marketplace and payment routes: the token and
+// order headers every call must carry, the handler wrapper that turns typed
+// failures into their answers, and the order events of the service socket.
 import type { Server as SocketIoServer } from 'socket.io';
 import type { RequestContext, RouteHandler, RouteResult } from '../registry';
 import type { BackendState } from '../state';
 import { config } from '../config';
-import { errorResult as error, fail, HttpFailure, NO_SESSION, noSessionResult } from '../route-kit';
-import { userOfToken } from '../routes/auth';
+import { findDealer, type DealerSeed } from '../seed/dealers';
+import { OrderRuleError, orderSocketJson, store, type MenvaroStore, type OrderState, type ServiceState } from '../store';
+import { errorResult as error, fail, HttpFailure, NO_SESSION, noSessionResult, notFound, validation } from './answers';
 import { BodyError, decodeBody, headerText, intText, objectBody, type Raw } from './body';
-import { findDealer, type DealerSeed } from './dealers';
-import { orderSocketJson, store, type MenvaroStore, type OrderState, type ServiceState } from './store';
-import { OrderRuleError } from './store';
-
-export function json(status: number, body: unknown): RouteResult {
-  return { status, body };
-}
-
-export function ok(body: unknown): RouteResult {
-  return { status: 200, body };
-}
-
-export { errorResult as error, fail, HttpFailure } from '../route-kit';
-
-export function notFound(message = 'Kayıt bulunamadı', errorCode = 'NOT_FOUND'): RouteResult {
-  return error(404, errorCode, message);
-}
+import { bearerToken, customerKeyOfToken, langOf } from './tokens';
 
 /** The seeded venue of an id; a 404 failure for an unknown one. */
 export function dealerOr404(id: number): DealerSeed {
   const dealer = findDealer(id);
   if (!dealer) fail(notFound('İşletme bulunamadı', 'DEALER_NOT_FOUND'));
   return dealer;
-}
-
-/** A validation failure in the body's list-of-details form. */
-export function validation(loc: string[], msg: string, type: string): RouteResult {
-  return { status: 422, body: { detail: [{ loc, msg, type }] } };
 }
 
 export interface Caller {
@@ -51,31 +29,11 @@ export interface Caller {
   s: MenvaroStore;
 }
 
-/** The token of an "authorization: Bearer <token>" header; "" when there is none. */
-export function bearerToken(headers: IncomingHttpHeaders): string {
-  const auth = headerText(headers.authorization) ?? '';
-  return /^Bearer (.+)$/.exec(auth)?.[1]?.trim() ?? '';
-}
-
-/**
- * Whose customer data a bearer token reaches: the signed-in customer's, or the
- * guest session's of an app token. Undefined for a token this back end did not
- * issue (or has revoked, by logout or account deletion).
- */
-export function customerKeyOfToken(state: BackendState, token: string): string | undefined {
-  if (token === '') return undefined;
-  const user = userOfToken(state, token);
-  if (user) return `user:${user.id}`;
-  const sessionId = state.auth?.appTokens.get(token);
-  return sessionId === undefined ? undefined : `guest:${sessionId}`;
-}
-
 /** Checks the common headers every main back-end call carries and resolves the caller's token. */
 export function requireCaller(ctx: RequestContext): Caller {
   const key = customerKeyOfToken(ctx.state, bearerToken(ctx.headers));
   if (key === undefined) {
-    const lang = headerText(ctx.headers.lang) === 'en' ? 'en' : 'tr';
-    fail(noSessionResult(lang));
+    fail(noSessionResult(langOf(ctx.headers)));
   }
   const appCode = headerText(ctx.headers.appcode);
   if (appCode !== config.appCode) fail(error(403, 'INVALID_APP_CODE', 'Uygulama kodu geçersiz'));
