@@ -8,12 +8,12 @@ import '../../src/app/theme/fonts';
 import { startTestPage } from './start-test-page';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import { MyRouteFactory } from '../../src/app/navigation/route-factory';
-import { Controller, MarketplaceGeneralControllerToken } from '../../src/app/controllers/controller';
+import { Controller, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../src/app/controllers/controller';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
-import { DynamicLink } from '../../src/app/libs/dynamic-link';
-import { AppModuleId, PostPayModel } from '../../src/mnv-models';
-import { Get, KitController, useRoute, type RouteGenerator } from '../../src/toolkit';
+import { DynamicLink } from '../../src/app/controllers/dynamic-link';
+import { AppModuleId, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
+import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -34,13 +34,24 @@ const onGenerateRoute: RouteGenerator = (settings) =>
   MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
 
 /** A marketplace controller stand-in: the basket the payment flows clear. */
-class TestMarketplaceGeneralController extends KitController {
+class TestMarketplaceGeneralController extends KitController implements MarketplaceGeneralControllerContract {
   static readonly controllerToken = MarketplaceGeneralControllerToken;
-  readonly orderPointAppBarToggleBtn = 'TAKEOUT';
+  orderPointAppBarToggleBtn = OrderPoint.TAKEOUT;
+  basketModel = new OrderModel();
+  orderSocketStatus = SocketStatus.init;
   basketCleared = 0;
+
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   clearBasketModel(): void {
+    this.basketModel = new OrderModel();
     this.basketCleared++;
   }
+
+  onTapBottomNavigationButton(): void {}
 }
 
 const marketplaceOwner = {};
@@ -56,7 +67,7 @@ const hook = {
     Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
   },
   basketCleared(): number {
-    const found = Get.find(Controller).canFind(MarketplaceGeneralControllerToken) as TestMarketplaceGeneralController | undefined;
+    const found = Get.find(Controller).canFind(TestMarketplaceGeneralController);
     return found?.basketCleared ?? -1;
   },
   payment(): PaymentController {

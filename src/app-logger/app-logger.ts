@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 import { AppConfig } from '../app/constants/app-config';
-import { resolveBase } from '../core/services/resolve-base';
+import { resolveBase } from '../app/constants/resolve-base';
 import {
   APP_ID,
   AppLoggerUser,

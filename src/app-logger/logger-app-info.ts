@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import type { DeviceDetails as PlatformDeviceDetails, DeviceInfo, PackageInfo } from '../platform';
-import { packageInfoFromManifest } from '../platform/app-package';
+import { packageInfoFromManifest } from '../platform';
 import type { DeviceInfoJson } from './log-models';
 
 export type { PackageInfo };

@@ -9,9 +9,10 @@ import { AppLightTheme, getTheme } from '../app/theme/app-theme';
 import { setActiveTheme } from '../app/theme/text-styles';
 import { applyThemeCssVariables, installGlobalStyles } from '../app/theme/theme-css';
 import { Navigator, OverlayHost, ProgressOverlay, type RouteGenerator } from '../toolkit';
+import { MainRoutes } from '../app/constants/route-names';
 
 export const APP_TITLE = 'Menvaro+';
-export const INITIAL_ROUTE = '/splashScreen';
+export const INITIAL_ROUTE = MainRoutes.splashScreen;
 
 export interface AppProps {
   colorPalette: AppColors;

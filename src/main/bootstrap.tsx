@@ -4,19 +4,22 @@ import { AppErrorBoundary, AppLogger, ExceptionLogger } from '../app-logger';
 import { AppConfig } from '../app/constants/app-config';
 import { getDefaultKeyFromCache } from '../app/controllers/app-config-controller';
 import { AppLocalization } from '../core/i10n';
+import { connectSessionToCore } from '../app/controllers/session-service';
 import { LocaleManager } from '../app/libs/locale-manager';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
 import { App, APP_TITLE } from './app';
 import { configFromBuildSettings, type AppBuildSettings } from './config-from-env';
 
 /**
- * Starts the remote logger, which runs the rest of start-up inside its error guard: the
- * preference store is opened and awaited, the start language's label table is loaded, then the
+ * Starts the remote logger, which runs the rest of start-up inside its error guard: the core
+ * services are connected to the session, the preference store is opened and awaited, the start
+ * language's label table is loaded, then the
  * root view is rendered.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
   await AppLogger.init(
     async () => {
+      connectSessionToCore();
       await LocaleManager.cacheInit();
       // The label table of the start language, when it is not the built-in one; a failed fetch
       // leaves the built-in Turkish texts.

@@ -3,7 +3,7 @@
 
 // JSON model base
 export { ModelParseError, ModelNotImplementedError, ModelWriteError } from './json-model/model-parse-error';
-export { decodeJson, encodeJson, isLosslessNumber, LosslessNumber } from './json-model/json-value';
+export { decodeJson, encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from './json-model/json-value';
 export type { JsonObject, JsonValue } from './json-model/json-value';
 export { camelCase, defineSchema, f } from './json-model/fields';
 export type { FieldOptions, FieldDef, FieldType, ModelClass, ModelSchema } from './json-model/fields';

@@ -23,7 +23,8 @@
  *   Get.put(instance, { tag? }), Get.find(Class, tag?), Get.isRegistered(Class, tag?),
  *     Get.delete(Class, tag?, instance?) → boolean, Get.deleteAll() → Promise<void>
  *   useController(factory, { tag? }), useUpdateId(controller, id?)
- *   makeKitObservable(this), Rx / rx(value), observer and the MobX helpers re-exported below
+ *   makeKitObservable(this) (fields observable, getters computed, methods bound auto-actions),
+ *   observer and the MobX helpers re-exported below
  * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
  *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
  *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? label? testId? /> (the kit's own spinner: stroke 3, spinner colour)
@@ -42,7 +43,7 @@ export { Route, createPageRoute, createModalRoute, routeWithName, DEFAULT_BARRIE
 export type { RouteSettings, RouteKind, BackHandler, PageRouteOptions, ModalRouteOptions, BottomSheetOptions } from './route';
 export { dispatchBackPress } from './back-button';
 
-export { KitController, Get, makeKitObservable, Rx, rx } from './reactive-kit';
+export { KitController, Get, makeKitObservable } from './reactive-kit';
 export type { ControllerClass, PutOptions } from './reactive-kit';
 export { useController, useUpdateId } from './reactive-hooks';
 export { observer } from 'mobx-react-lite';

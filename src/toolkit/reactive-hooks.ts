@@ -1,29 +1,43 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Get, type KitController } from './reactive-kit';
+import { Get, type KitController, type PutOptions } from './reactive-kit';
 
 /**
- * Creates a screen's controller on the first render, registers it with `Get` (running `onInit`),
- * runs `onReady` after the view's first frame, and deletes it (running `onClose`) when the view
- * unmounts. Views below find it with `Get.find(Class)` during the same render.
+ * Creates a screen's controller on the first render, registers it with `Get` (running `onInit`)
+ * before the views below render, runs `onReady` after the view's first frame, and deletes it
+ * (running `onClose`) when the view unmounts. Views below find it with `Get.find(Class)` during the
+ * same render.
+ *
+ * The state initializer only creates the controller: React may call it twice (StrictMode does)
+ * and keeps one result, so the discarded twin is never registered nor initialised. A
+ * controller's constructor therefore stays free of side effects; sockets and timers start in
+ * `onInit` and stop in `onClose`.
  */
 export function useController<T extends KitController>(factory: () => T, options?: { tag?: string }): T {
   const tag = options?.tag;
-  const [controller] = useState(() => Get.put(factory(), tag === undefined ? { deferReady: true } : { tag, deferReady: true }));
+  const [controller] = useState(factory);
   const cls = controller.constructor as abstract new () => T;
+  // Put once, during the first render that React keeps; a repeated put of the instance changes nothing.
+  if (!controller.initialized && !controller.isClosed) Get.put(controller, putOptions(tag));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    // Registered again when the view comes back right after a development double unmount.
-    if (!controller.isClosed) Get.put(controller, tag === undefined ? { deferReady: true } : { tag, deferReady: true });
+    // Registered again when the view comes back after its removal was carried out.
+    if (!controller.isClosed) Get.put(controller, putOptions(tag));
     controller.runReady();
     return () => {
       mounted.current = false;
+      // A development double mount unmounts and mounts again at once: only a removal that
+      // lasts past this task deletes (and closes) the controller.
       queueMicrotask(() => {
         if (!mounted.current) Get.delete(cls, tag, controller);
       });
     };
   }, [controller, cls, tag]);
   return controller;
+}
+
+function putOptions(tag: string | undefined): PutOptions {
+  return tag === undefined ? { deferReady: true } : { tag, deferReady: true };
 }
 
 /**

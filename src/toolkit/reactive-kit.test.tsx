@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { Get, KitController, makeKitObservable, observer, rx, useController, useUpdateId } from './index';
+import { Get, KitController, makeKitObservable, observer, useController, useUpdateId } from './index';
 
 const events: string[] = [];
 
 class CounterController extends KitController {
   count = 0;
   label: string;
-  readonly loading = rx(false);
+  loading = false;
   constructor(label = 'c') {
     super();
     this.label = label;
@@ -18,6 +18,10 @@ class CounterController extends KitController {
   }
   increment(): void {
     this.count++;
+  }
+  /** A query method, as views call them while they render. */
+  summary(): string {
+    return `${this.count}/${this.doubled}/${String(this.loading)}`;
   }
   override onInit(): void {
     events.push(`init ${this.label}`);
@@ -149,6 +153,32 @@ describe('useController', () => {
     unmount();
     await waitFor(() => expect(c.isClosed).toBe(true));
   });
+
+  it('under StrictMode initialises and closes exactly one controller and leaves nothing registered', async () => {
+    const made: CounterController[] = [];
+    function StrictScreen(): ReactNode {
+      const c = useController(() => {
+        const created = new CounterController(`screen ${made.length + 1}`);
+        made.push(created);
+        return created;
+      });
+      return <p>shown {c.label}</p>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <StrictScreen />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const shown = Get.find(CounterController);
+    expect(screen.getByText(`shown ${shown.label}`)).toBeInTheDocument();
+    expect(events.filter((e) => e.startsWith('init '))).toEqual([`init ${shown.label}`]);
+    unmount();
+    await waitFor(() => expect(shown.isClosed).toBe(true));
+    expect(events.filter((e) => e.startsWith('close '))).toEqual([`close ${shown.label}`]);
+    expect(made.filter((c) => c.initialized && !c.isClosed)).toEqual([]);
+    expect(Get.isRegistered(CounterController)).toBe(false);
+  });
 });
 
 describe('rebuilds', () => {
@@ -180,19 +210,34 @@ describe('rebuilds', () => {
     expect(renders).toEqual({ a: 3, b: 2, all: 2 });
   });
 
-  it('observer views follow fields, getters and rx values of a controller made observable', () => {
+  it('observer views follow fields, getters and query methods of a controller made observable', () => {
     const c = Get.put(new CounterController());
     const View = observer(() => (
       <p>
-        {c.count}/{c.doubled}/{String(c.loading.value)}
+        {c.count}/{c.doubled}/{String(c.loading)}
       </p>
     ));
-    render(<View />);
+    const Summary = observer(() => <p>summary {c.summary()}</p>);
+    render(
+      <>
+        <View />
+        <Summary />
+      </>,
+    );
     const { increment } = c;
     act(() => increment());
     act(() => {
-      c.loading.value = true;
+      c.loading = true;
     });
     expect(screen.getByText('1/2/true')).toBeInTheDocument();
+    expect(screen.getByText('summary 1/2/true')).toBeInTheDocument();
+  });
+
+  it('a method spied on in a test stays replaceable after the controller is made observable', () => {
+    const c = new CounterController();
+    const spy = vi.spyOn(c, 'increment').mockImplementation(() => {});
+    c.increment();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(c.count).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
-import { actionBound, computed, configure, makeObservable, observable, runInAction, type AnnotationsMap } from 'mobx';
+import { _autoActionBound, computed, configure, makeObservable, observable, type AnnotationsMap } from 'mobx';
 
-// Controllers assign their observable fields from handlers, timers and sockets alike.
-configure({ enforceActions: 'never' });
+// Controllers assign their observable fields from handlers, timers and sockets alike. Members
+// made observable stay ordinary (configurable, writable) properties, so that a test may spy on or
+// replace a controller's method.
+configure({ enforceActions: 'never', safeDescriptors: false });
 
 const ALL_LISTENERS = Symbol('all');
 
@@ -91,10 +93,18 @@ const KIT_BASE_FIELDS = new Set(['kitInitialized', 'kitReady', 'kitClosed', 'kit
 
 /**
  * Makes a controller (or any class instance) observable: own data fields become observables,
- * getters computed values, and methods bound actions. Call it last in the most derived constructor.
- * `overrides` changes or excludes (false) single members.
+ * getters computed values, and methods bound auto-actions. Call it last in the most derived
+ * constructor. `overrides` changes or excludes (false) single members.
+ *
+ * A method called from an event handler, a timer or a socket runs as an action (its writes are
+ * batched); called while a view renders, its reads are tracked like the view's own, so a view may
+ * call a controller's query method (`getBasketAmount()`) and still re-render when the values it
+ * read change.
  */
-export function makeKitObservable<T extends object>(target: T, overrides?: AnnotationsMap<T, never>): T {
+export function makeKitObservable<T extends object, PrivateKeys extends PropertyKey = never>(
+  target: T,
+  overrides?: AnnotationsMap<T, PrivateKeys>,
+): T {
   const annotations: Record<string, unknown> = {};
   for (const key of Object.keys(target)) {
     if (target instanceof KitController && KIT_BASE_FIELDS.has(key)) continue;
@@ -109,7 +119,7 @@ export function makeKitObservable<T extends object>(target: T, overrides?: Annot
       const d = Object.getOwnPropertyDescriptor(proto, key);
       if (!d) continue;
       if (d.get) annotations[key] = computed;
-      else if (typeof d.value === 'function') annotations[key] = actionBound;
+      else if (typeof d.value === 'function') annotations[key] = _autoActionBound;
     }
     proto = Object.getPrototypeOf(proto) as object | null;
   }
@@ -119,25 +129,7 @@ export function makeKitObservable<T extends object>(target: T, overrides?: Annot
       else annotations[key] = value;
     }
   }
-  return makeObservable(target, annotations as AnnotationsMap<T, never>);
-}
-
-/** One observable value read and written through `.value`. */
-export class Rx<T> {
-  private readonly box;
-  constructor(initial: T) {
-    this.box = observable.box<T>(initial, { deep: false });
-  }
-  get value(): T {
-    return this.box.get();
-  }
-  set value(next: T) {
-    runInAction(() => this.box.set(next));
-  }
-}
-
-export function rx<T>(initial: T): Rx<T> {
-  return new Rx(initial);
+  return makeObservable(target, annotations as AnnotationsMap<T, PrivateKeys>);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -197,14 +189,14 @@ export interface PutOptions {
 
 /**
  * Type-keyed locator. Registrations are keyed by the instance's class and an optional tag. A second
- * put under a taken key shadows the earlier instance until the newer one is deleted; putting the
- * registered instance again changes nothing.
+ * put under a taken key shadows the earlier instance until the newer one is deleted; putting an
+ * instance that is registered under the key again changes nothing.
  */
 export const Get = {
   put<T extends object>(instance: T, options?: PutOptions): T {
     const cls = instance.constructor as ControllerClass<unknown>;
     const list = entriesOf(cls, options?.tag, true)!;
-    if (list[list.length - 1]?.instance === instance) return instance;
+    if (list.some((entry) => entry.instance === instance)) return instance;
     list.push({ instance });
     if (instance instanceof KitController) {
       instance.runInit();

@@ -3,7 +3,6 @@ import { AppLocalization } from '../../core/i10n';
 import { Get } from '../../toolkit';
 import { Controller, MarketplaceGeneralControllerToken } from '../controllers/controller';
 import { BaseOrder } from './base-order';
-import { orderPointOf } from './market-place';
 import { headerConfig, sessionAddress, sessionIdRequired, sessionToken } from './rest-client';
 
 /**
@@ -24,7 +23,7 @@ export class MarketPlaceOrder extends BaseOrder {
       token,
       sessionId,
       dealerId,
-      orderPointOf(controller),
+      controller.orderPointAppBarToggleBtn,
       deliveryType,
       sessionAddress(),
       AppLocalization.getLabels().languageCode,

@@ -75,7 +75,7 @@ describe('MarketPlace against the back end', () => {
     await mp().getBanner(BannerModel);
     expect(header(kit.lastRequest(), 'orderpoint')).toBe('');
     const controller = kit.openMarketplace();
-    controller.orderPointAppBarToggleBtn.value = OrderPoint.GETIN;
+    controller.orderPointAppBarToggleBtn = OrderPoint.GETIN;
     kit.session.address = new CustomerAddressModel({ id: 7, neighborhoodId: 34, latlng: '41.0,29.0' });
     await mp().getBanner(BannerModel);
     const sent = kit.lastRequest();

@@ -1,9 +1,9 @@
 import { HttpUrl, idSegment } from '../constants/http-url';
-import { findRegisteredController, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerShape } from '../controllers/controller';
+import { findRegisteredController, MarketplaceGeneralControllerToken } from '../controllers/controller';
 import {
   AddressByLocation, BannerModel, BaseHttpModel, BaseModelStatus, CampaignModel, CityDistrictNeighborhoodModel,
   CustomerAddressModel, DealerInfoModel, DealerModel, FoodCategoryModel, LastOrdersModel, NearDealerDetailsModel,
-  OrderPoint, OrderRatingAndCommentModel, ParametersModel, PastOrdersModel, PaymentTypesModel, PlaceModel, ProductModel,
+  OrderRatingAndCommentModel, ParametersModel, PastOrdersModel, PaymentTypesModel, PlaceModel, ProductModel,
   ResponseErrorModel, SessionPoint, toJsonValue, type CreateReservationModel, type DealerSearchRequestModel, type JsonModel,
   type ModelClass,
 } from '../../mnv-models';
@@ -11,18 +11,6 @@ import { validationErrorData } from './dealer';
 import type { BodyParam } from '../../core/services';
 import { idNumber, realNumberText } from './base-order';
 import { RestClient, parse, sessionAddress } from './rest-client';
-
-const ORDER_POINTS = new Set<string>(Object.values(OrderPoint));
-
-/** The current value of the marketplace controller's delivery-method toggle (a plain value, a box or a getter). */
-export function orderPointOf(controller: MarketplaceGeneralControllerShape | undefined): OrderPoint | null {
-  let value: unknown = controller?.orderPointAppBarToggleBtn;
-  for (let depth = 0; depth < 3 && value !== null && typeof value === 'object'; depth++) {
-    const box = value as { get?: () => unknown; value?: unknown };
-    value = typeof box.get === 'function' ? box.get() : box.value;
-  }
-  return typeof value === 'string' && ORDER_POINTS.has(value) ? (value as OrderPoint) : null;
-}
 
 /** Coordinates as the shortest decimal that reads back the same; whole numbers keep one decimal (41.0). */
 export function coordinateText(value: number): string {
@@ -35,7 +23,7 @@ export class MarketPlace extends RestClient {
     super({
       tokenRequired: true,
       sessionPoint: SessionPoint.MARKETPLACE,
-      orderPoint: orderPointOf(findRegisteredController(MarketplaceGeneralControllerToken)),
+      orderPoint: findRegisteredController(MarketplaceGeneralControllerToken)?.orderPointAppBarToggleBtn ?? null,
       customerAddress: sessionAddress(),
     });
   }

@@ -1,9 +1,8 @@
 import {
-  CardsModel, KuvolaContractModel, PostPaymentModel, decodeJson, toJsonValue, BaseModelStatus,
+  CardsModel, KuvolaContractModel, isJsonObject, PostPaymentModel, decodeJson, toJsonValue, BaseModelStatus,
   type BaseHttpModel, type PostPayModel, type PostPaymentByNewCardModel, type VerificationOtpForLoginModel,
 } from '../../mnv-models';
 import { codeSegment } from '../constants/http-url';
-import { isJsonObject } from '../../mnv-models/json-model/json-value';
 import { RestClient, parse, type Parser } from './rest-client';
 
 /** Reads "transaction_id" of an object answer: text, or nothing when the key is absent or null. */

@@ -11,6 +11,7 @@ import {
   decodeJson,
   fromJsonValue,
   fromJsonValueList,
+  isJsonObject,
   parseJson,
   type HeaderMap,
   type HttpMethod,
@@ -20,7 +21,6 @@ import {
   type SessionPoint,
   type CustomerAddressModel,
 } from '../../mnv-models';
-import { isJsonObject } from '../../mnv-models/json-model/json-value';
 import { backgroundJson } from './rest-client-background';
 
 /** Anything that builds the headers of a request (a client, or an order header model). */

@@ -8,9 +8,10 @@ import { fetchAppToken, setupLocalBackend, signInByOtp } from '../../../local-ba
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { AppConfig } from '../constants/app-config';
 import { HttpUrl } from '../constants/http-url';
-import { Controller, MarketplaceGeneralControllerToken } from '../controllers/controller';
+import { Controller } from '../controllers/controller';
+import { FakeMarketplaceGeneralController } from '../controllers/testing/module-controller-fakes';
 import { setSessionAccessProvider } from '../../core/services';
-import { Get, KitController, rx } from '../../toolkit';
+import { Get } from '../../toolkit';
 import { CustomerAddressModel, OrderPoint } from '../../mnv-models';
 import type { ReceivedRequest } from '../../../local-backend/store';
 
@@ -21,11 +22,6 @@ export interface FakeSession {
   loggedIn: boolean;
 }
 
-/** Stand-in of the marketplace module's controller: the registry finds it by its token. */
-export class TestMarketplaceController extends KitController {
-  static readonly controllerToken = MarketplaceGeneralControllerToken;
-  readonly orderPointAppBarToggleBtn = rx<OrderPoint>(OrderPoint.TAKEOUT);
-}
 
 export interface ClientTestKit {
   readonly backend: LocalBackend;
@@ -35,7 +31,7 @@ export interface ClientTestKit {
   /** Signs a seeded customer in by one-time code; the session keeps its session id. */
   signIn(phone?: string): Promise<void>;
   /** Registers the marketplace stand-in (removed again before the next test). */
-  openMarketplace(point?: OrderPoint): TestMarketplaceController;
+  openMarketplace(point?: OrderPoint): FakeMarketplaceGeneralController;
   /** The requests the back end's venue, order, marketplace and payment routes received, newest last. */
   received(): ReceivedRequest[];
   lastRequest(): ReceivedRequest;
@@ -91,9 +87,7 @@ export function setupClientTests(): ClientTestKit {
       Object.assign(session, { token: await signInByOtp(url(), phone, session.sessionId ?? ''), loggedIn: true });
     },
     openMarketplace(point = OrderPoint.TAKEOUT) {
-      const controller = new TestMarketplaceController();
-      controller.orderPointAppBarToggleBtn.value = point;
-      return Get.find(Controller).put(controller, owner);
+      return Get.find(Controller).put(new FakeMarketplaceGeneralController(point), owner);
     },
     received,
     lastRequest() {

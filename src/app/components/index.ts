@@ -39,6 +39,7 @@ export { DialogWidget } from './dialogs/dialog-widget';
 export type { DialogWidgetOptions } from './dialogs/dialog-widget';
 export { ErrorMessageDialog, DoneMessageDialog, QuestionMessageDialog, maybePopRoot } from './dialogs/message-dialogs';
 export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessageDialogOptions } from './dialogs/message-dialogs';
+export { locationSettingsQuestion } from './dialogs/location-settings-question';
 export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
 export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
 export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
@@ -106,3 +107,5 @@ export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-l
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
+export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';

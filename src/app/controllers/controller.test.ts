@@ -7,6 +7,7 @@ import {
   findRegisteredController,
   ownerTag,
 } from './controller';
+import { FakeDealerGeneralController, dealerDetailWithTable } from './testing/module-controller-fakes';
 
 class ModuleController extends KitController {
   closed = 0;
@@ -19,14 +20,7 @@ class ModuleController extends KitController {
 }
 class OtherController extends KitController {}
 
-/** A controller that binds itself to a token, as the module controllers do. */
-class FakeDealerController extends KitController {
-  static readonly controllerToken = DealerGeneralControllerToken;
-  constructor(readonly dealerDetailModel: unknown) {
-    super();
-  }
-}
-class FakeDealerSubclass extends FakeDealerController {}
+class FakeDealerSubclass extends FakeDealerGeneralController {}
 
 describe('Controller registry', () => {
   let registry: Controller;
@@ -82,7 +76,7 @@ describe('Controller registry', () => {
   });
 
   it('finds a controller through its token, subclasses included', () => {
-    const model = { table: 'T1' };
+    const model = dealerDetailWithTable('PRE');
     const dealer = registry.put(new FakeDealerSubclass(model), {});
     expect(registry.get(DealerGeneralControllerToken)).toBe(dealer);
     expect(registry.get(DealerGeneralControllerToken).dealerDetailModel).toBe(model);

@@ -1,5 +1,16 @@
 import { Get, KitController } from '../../toolkit';
 import { AppException } from '../../core/exception';
+import type {
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from './controller-contracts';
+
+export type {
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from './controller-contracts';
 
 /**
  * What a registry lookup is asked for: a controller class (instances of it and of its
@@ -34,27 +45,21 @@ function matches<T>(type: ControllerType<T>, value: unknown): value is T {
   return isToken(type) ? type.matches(value) : value instanceof type;
 }
 
-function typeName(type: ControllerType<unknown>): string {
-  return type.name;
+function notFound(type: ControllerType<unknown>): AppException {
+  return new AppException(`${type.name} Not Fount in General Controller`);
 }
 
-/** The delivery-method value of the marketplace controller, as the registry's readers see it. */
-export interface MarketplaceGeneralControllerShape {
-  /** The delivery method chosen in the marketplace (an `OrderPoint` member), observable. */
-  readonly orderPointAppBarToggleBtn: unknown;
-}
-
-/** The part of the table-ordering controller that the frame reads. */
-export interface DealerGeneralControllerShape {
-  readonly dealerDetailModel: unknown;
-}
-
-/** Tokens of the module general controllers; each class binds itself to its token. */
-export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerShape>('DealerGeneralController');
-export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerShape>(
+/**
+ * Tokens of the module general controllers; each class binds itself to its token and implements
+ * the token's contract (`controller-contracts.ts`).
+ */
+export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerContract>('DealerGeneralController');
+export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerContract>(
   'MarketplaceGeneralController',
 );
-export const DigitalEnergyGeneralControllerToken = new ControllerToken<object>('DigitalEnergyGeneralController');
+export const DigitalEnergyGeneralControllerToken = new ControllerToken<DigitalEnergyGeneralControllerContract>(
+  'DigitalEnergyGeneralController',
+);
 
 /** Owners are told apart by a tag that is unique for as long as the owner object lives. */
 const ownerTags = new WeakMap<object, string>();
@@ -99,7 +104,7 @@ export class Controller extends KitController {
       const value = values[i];
       if (matches(type, value)) return value;
     }
-    throw new AppException(`${typeName(type)} Not Fount in General Controller`);
+    throw notFound(type);
   }
 
   /** The tag of the controller of the type registered last; raises `AppException` when there is none. */
@@ -138,6 +143,15 @@ export class Controller extends KitController {
       return undefined;
     }
   }
+}
+
+/**
+ * The controller of the type through the registry registered with the locator; raises the
+ * registry's `AppException` when the registry itself is not registered or holds no such controller.
+ */
+export function requireRegisteredController<T>(type: ControllerType<T>): T {
+  if (!Get.isRegistered(Controller)) throw notFound(type);
+  return Get.find(Controller).get(type);
 }
 
 /**

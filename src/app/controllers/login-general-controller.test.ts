@@ -40,7 +40,7 @@ describe('loginWithGoogle', () => {
     const post = vi
       .spyOn(Auth.prototype, 'postSSOLogin')
       .mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Ok, data: answer }));
-    const controller = new LoginGeneralController();
+    const controller = new LoginGeneralController(Get.find(SessionService));
     const complete = vi.spyOn(controller, 'afterLoginComplete').mockResolvedValue(undefined);
     await controller.loginWithGoogle();
     await vi.waitFor(() => expect(complete).toHaveBeenCalledWith(answer));
@@ -68,7 +68,7 @@ describe('loginWithGoogle', () => {
   it('does nothing when the user cancels', async () => {
     fakeGoogle.next = null;
     const post = vi.spyOn(Auth.prototype, 'postSSOLogin');
-    await new LoginGeneralController().loginWithGoogle();
+    await new LoginGeneralController(Get.find(SessionService)).loginWithGoogle();
     expect(post).not.toHaveBeenCalled();
   });
 });
@@ -95,7 +95,7 @@ describe('afterLoginComplete and logOut', () => {
       restartApp: vi.spyOn(factory, 'restartApp').mockResolvedValue(undefined),
     };
     const answer = new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 'sso-1' }), token: 't' });
-    await new LoginGeneralController().afterLoginComplete(answer);
+    await new LoginGeneralController(Get.find(SessionService)).afterLoginComplete(answer);
     expect(logIn).toHaveBeenCalledWith(answer);
     for (const [name, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(name === restart ? 1 : 0);
   });
@@ -110,7 +110,7 @@ describe('afterLoginComplete and logOut', () => {
     const failure = new Error('navigator gone');
     vi.spyOn(MyRouteFactory.instance, restart).mockRejectedValue(failure);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    await new LoginGeneralController().afterLoginComplete(new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 's' }), token: 't' }));
+    await new LoginGeneralController(Get.find(SessionService)).afterLoginComplete(new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 's' }), token: 't' }));
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringContaining('restart failed'), failure));
   });
 
@@ -122,7 +122,7 @@ describe('afterLoginComplete and logOut', () => {
     const session = Get.put(new SessionService());
     const sessionLogOut = vi.spyOn(session, 'logOut').mockResolvedValue(undefined);
     const post = vi.spyOn(Auth.prototype, 'postLogout');
-    const done = actNow(() => new LoginGeneralController().logOut());
+    const done = actNow(() => new LoginGeneralController(Get.find(SessionService)).logOut());
     await flush();
     if (button) act(() => screen.getByRole('button', { name: button }).click());
     else actNow(() => MyRouteFactory.instance.rootNavigator.pop());
@@ -139,7 +139,7 @@ describe('afterLoginComplete and logOut', () => {
     const sessionLogOut = vi.spyOn(session, 'logOut').mockResolvedValue(undefined);
     const post = vi.spyOn(Auth.prototype, 'postLogout').mockRejectedValue(new Error('offline'));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const done = actNow(() => new LoginGeneralController().logOut());
+    const done = actNow(() => new LoginGeneralController(Get.find(SessionService)).logOut());
     await flush();
     expect(screen.getByText('Çıkış yapmak istediğinize emin misiniz?')).toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'Evet' }).click());

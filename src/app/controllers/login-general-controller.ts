@@ -1,6 +1,6 @@
-import { Get, KitController, ProgressOverlay } from '../../toolkit';
+import { KitController, ProgressOverlay, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import type { GoogleAccount } from '../../platform';
+import { loadGoogleSignIn, type GoogleAccount } from '../../platform';
 import {
   AppModuleId,
   BaseModelStatus,
@@ -14,7 +14,7 @@ import { AppInfo } from '../libs/app-info';
 import { getCurrentAppModule } from '../navigation/navigation-history-observer';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { MarketplaceGeneralControllerToken, findRegisteredController } from './controller';
-import { SessionService } from './session-service';
+import type { SessionService } from './session-service';
 
 /**
  * First and last name of a display name: the last word is the last name; the first name is
@@ -33,9 +33,8 @@ export function splitDisplayName(displayName: string): { firstName: string; last
   return { firstName: first.join(' '), lastName };
 }
 
-function session(): SessionService {
-  return Get.find(SessionService);
-}
+/** What the account steps need of the session. */
+export type LoginSession = Pick<SessionService, 'getSessionId' | 'logIn' | 'logOut'>;
 
 function logRestartFailure(error: unknown): void {
   console.debug('LoginGeneralController.afterLoginComplete: restart failed', error);
@@ -50,13 +49,18 @@ function generalError(): string {
  * restart it needs), and logging out.
  */
 export class LoginGeneralController extends KitController {
+  /** `session`: the run's session, which puts this controller at its start-up. */
+  constructor(private readonly session: LoginSession) {
+    super();
+    makeKitObservable<LoginGeneralController, 'session'>(this, { session: false });
+  }
+
   /** Starts the Google sign-in; reports through toasts and restarts, not through its result. */
   async loginWithGoogle(): Promise<void> {
     let account: GoogleAccount | null;
     try {
       // The sign-in code loads when the user first asks for it, not at start-up.
-      const { googleSignIn } = await import('../../platform/google-sign-in');
-      account = await googleSignIn().signIn();
+      account = await (await loadGoogleSignIn()).signIn();
     } catch (error) {
       console.debug('LoginGeneralController.loginWithGoogle: sign-in failed', error);
       showErrorToastMessage(generalError());
@@ -72,7 +76,7 @@ export class LoginGeneralController extends KitController {
       firstName: names.firstName,
       lastName: names.lastName,
       email: account.email,
-      ssoId: session().getSessionId(),
+      ssoId: this.session.getSessionId(),
     });
     void this._ssoLogin(user, account.idToken);
   }
@@ -93,7 +97,7 @@ export class LoginGeneralController extends KitController {
 
   /** Updates the session with a successful sign-in and restarts the app or the current module. */
   async afterLoginComplete(answer: GetUserInfoModel): Promise<void> {
-    await session().logIn(answer);
+    await this.session.logIn(answer);
     const factory = MyRouteFactory.instance;
     switch (getCurrentAppModule()) {
       case AppModuleId.Dealer:
@@ -122,10 +126,7 @@ export class LoginGeneralController extends KitController {
     } catch (error) {
       console.debug('LoginGeneralController.logOut: logout request failed', error);
     }
-    const marketplace = findRegisteredController(MarketplaceGeneralControllerToken) as
-      | { clearBasketModel?: () => void }
-      | undefined;
-    marketplace?.clearBasketModel?.();
-    await session().logOut();
+    findRegisteredController(MarketplaceGeneralControllerToken)?.clearBasketModel();
+    await this.session.logOut();
   }
 }

@@ -5,7 +5,7 @@ import {
   BaseModelStatus,
   CardModel,
   CardsModel,
-  DealerDetailModel,
+  OrderModel,
   KuvolaContractModel,
   PaymentQueryParametersStatus,
   PostPayModel,
@@ -13,7 +13,7 @@ import {
   ZentoraMobilePayment,
 } from '../../mnv-models';
 import { installFakePlatform } from '../../platform';
-import { Get, KitController, type NavigatorState } from '../../toolkit';
+import { Get, type NavigatorState } from '../../toolkit';
 import { Payment } from '../bl/payment';
 import {
   KuvolaContractWebViewBottomSheet,
@@ -30,9 +30,10 @@ import {
 import { AppConfig } from '../constants/app-config';
 import { LocaleManager } from '../libs/locale-manager';
 import { MyRouteFactory } from '../navigation/route-factory';
-import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
+import { Controller } from './controller';
+import { FakeDealerGeneralController, FakeMarketplaceGeneralController, dealerDetailWithTable } from './testing/module-controller-fakes';
 import { PaymentController } from './payment-controller';
-import { SessionService } from './session-service';
+import { SessionService, connectSessionToCore } from './session-service';
 
 vi.mock('../components', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../components')>();
@@ -41,21 +42,6 @@ vi.mock('../components', async (importOriginal) => {
 
 function answer<T>(status: BaseModelStatus, data: T | null = null, message: string | null = null): Promise<BaseHttpModel<T>> {
   return Promise.resolve(new BaseHttpModel<T>({ status, data, message }));
-}
-
-class FakeMarketplaceController extends KitController {
-  static readonly controllerToken = MarketplaceGeneralControllerToken;
-  readonly orderPointAppBarToggleBtn = 'TAKEOUT';
-  clearBasketModel = vi.fn();
-}
-
-class FakeDealerController extends KitController {
-  static readonly controllerToken = DealerGeneralControllerToken;
-  clearServiceModel = vi.fn();
-  orderModel: { id: number; tableServiceId: number } | null = { id: 81, tableServiceId: 64 };
-  constructor(readonly dealerDetailModel: DealerDetailModel) {
-    super();
-  }
 }
 
 function navigator() {
@@ -70,7 +56,7 @@ const errorToasts = () => vi.mocked(showErrorToastMessage).mock.calls.map((call)
 const doneToasts = () => vi.mocked(showDoneToastMessage).mock.calls.map((call) => call[0]);
 
 let registry: Controller;
-let marketplace: FakeMarketplaceController;
+let marketplace: FakeMarketplaceGeneralController;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
@@ -83,9 +69,10 @@ beforeEach(async () => {
   const { preferences } = installFakePlatform();
   preferences.setString('token', 'user-token');
   await LocaleManager.cacheInit(preferences);
+  connectSessionToCore();
   Get.put(new SessionService());
   registry = Get.put(new Controller());
-  marketplace = registry.put(new FakeMarketplaceController(), {});
+  marketplace = registry.put(new FakeMarketplaceGeneralController(), {});
 });
 
 const payment = () => new PostPayModel({ orderId: 55, cardId: 'crd_1', payDeskAmount: false, orderNote: '' });
@@ -134,7 +121,7 @@ describe('saved-card payment', () => {
     ['HYBRID', '/hybridOrderDetailScreen', { [HybridActiveOrderDetailScreenArguments.serviceId]: 64, [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true }],
   ])('a venue payment at a %s table replaces the paying screen with %s, without toast', async (model, route, args) => {
     const dealer = registry.put(
-      new FakeDealerController(new DealerDetailModel({ tables: { paymentModelId: model } } as never)),
+      new FakeDealerGeneralController(dealerDetailWithTable(model), { orderModel: new OrderModel({ id: 81, tableServiceId: 64 }) }),
       {},
     );
     vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(

@@ -1,4 +1,4 @@
-import { Get, KitController, ProgressOverlay, observable, runInAction, type NavigatorState } from '../../toolkit';
+import { Get, KitController, ProgressOverlay, makeKitObservable, observableRef, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import {
@@ -29,6 +29,7 @@ import { callEndpoint } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { SessionService } from './session-service';
+import { MainRoutes } from '../constants/route-names';
 
 /** The flows' sheets, in a chunk of their own. */
 const paymentSheets = () => import('./payment-sheets');
@@ -71,41 +72,6 @@ export function decodeBase64Message(text: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** What the after-payment step uses of the table-ordering controller. */
-interface DealerPaymentView {
-  dealerDetailModel: unknown;
-  orderModel?: unknown;
-  clearServiceModel?: () => void;
-}
-
-/** What the after-payment step uses of the marketplace controller. */
-interface MarketplacePaymentView {
-  clearBasketModel?: () => void;
-}
-
-function unwrap(value: unknown): unknown {
-  if (value !== null && typeof value === 'object' && 'value' in value && !('id' in value)) {
-    return (value as { value: unknown }).value;
-  }
-  return value;
-}
-
-function numberField(record: unknown, ...names: string[]): number | null {
-  if (record === null || typeof record !== 'object') return null;
-  for (const name of names) {
-    const value = (record as Record<string, unknown>)[name];
-    if (typeof value === 'number') return value;
-  }
-  return null;
-}
-
-/** The table's payment model id ("PRE", "POST" or another) of a `DealerDetailModel`. */
-function paymentModelIdOf(dealerDetailModel: unknown): string | null {
-  const record = dealerDetailModel as { tables?: { paymentModelId?: unknown } | null } | null;
-  const value = record?.tables?.paymentModelId;
-  return typeof value === 'string' ? value : null;
-}
-
 function registry(): Controller {
   return Get.find(Controller);
 }
@@ -132,7 +98,8 @@ class BankPageClosed extends Error {
  * a successful payment.
  */
 export class PaymentController extends KitController {
-  private readonly cardsBox = observable.box<CardsModel>(new CardsModel(), { deep: false });
+  /** The saved cards (observable). */
+  cards: CardsModel = new CardsModel();
   contractModel: KuvolaContractModel | null = null;
   isBankCallbackHandled = false;
 
@@ -140,13 +107,7 @@ export class PaymentController extends KitController {
     super();
     // Paying needs a live session.
     Get.find(SessionService);
-  }
-
-  get cards(): CardsModel {
-    return this.cardsBox.get();
-  }
-  set cards(value: CardsModel) {
-    runInAction(() => this.cardsBox.set(value));
+    makeKitObservable(this, { cards: observableRef, contractModel: observableRef });
   }
 
   // ------------------------------------------------------------------------------------------
@@ -314,29 +275,27 @@ export class PaymentController extends KitController {
   private async _afterPaymentSuccess(context: NavigatorState, module: AppModuleId, orderId: number | null): Promise<void> {
     if (module !== AppModuleId.Dealer) {
       showDoneToastMessage(labels().orderReceivedToast);
-      const marketplace = registry().get(MarketplaceGeneralControllerToken) as unknown as MarketplacePaymentView;
-      marketplace.clearBasketModel?.();
-      void context.pushNamedAndRemoveUntil('/pastOrderDetailScreen', () => false, orderId);
+      registry().get(MarketplaceGeneralControllerToken).clearBasketModel();
+      void context.pushNamedAndRemoveUntil(MainRoutes.pastOrderDetailScreen, () => false, orderId);
       return;
     }
-    const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerPaymentView;
-    const order = unwrap(dealer.orderModel);
-    const ownOrderId = numberField(order, 'id');
-    const tableServiceId = numberField(order, 'tableServiceId');
+    const dealer = registry().get(DealerGeneralControllerToken);
+    const ownOrderId = dealer.orderModel?.id ?? null;
+    const tableServiceId = dealer.orderModel?.tableServiceId ?? null;
     if (ownOrderId === null) throw new AppException();
-    dealer.clearServiceModel?.();
-    switch (paymentModelIdOf(dealer.dealerDetailModel)) {
+    dealer.clearServiceModel();
+    switch (dealer.dealerDetailModel.tables?.paymentModelId) {
       case 'PRE':
-        void context.pushReplacementNamed('/selfServiceDetailScreen', {
+        void context.pushReplacementNamed(MainRoutes.selfServiceDetailScreen, {
           [SelfServiceActiveOrderDetailScreenArguments.orderId]: ownOrderId,
           [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true,
         });
         break;
       case 'POST':
-        void context.pushReplacementNamed('/ratingScreen', ownOrderId);
+        void context.pushReplacementNamed(MainRoutes.ratingScreen, ownOrderId);
         break;
       default:
-        void context.pushReplacementNamed('/hybridOrderDetailScreen', {
+        void context.pushReplacementNamed(MainRoutes.hybridOrderDetailScreen, {
           [HybridActiveOrderDetailScreenArguments.serviceId]: tableServiceId,
           [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true,
         });

@@ -1,4 +1,4 @@
-import { Get, KitController, observable, runInAction, type IObservableValue } from '../../toolkit';
+import { Get, KitController, makeKitObservable, observableRef } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
 import { setSessionAccessProvider, type SessionAccess } from '../../core/services';
@@ -14,7 +14,7 @@ import {
   type GetUserInfoModel,
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
-import { QuestionMessageDialog } from '../components';
+import { QuestionMessageDialog, locationSettingsQuestion, showWarningToastMessage } from '../components';
 import { LocaleManager } from '../libs/locale-manager';
 import { LocalNotificationHandler } from '../libs/local-notification-handler';
 import { FirebaseMessagingService } from '../libs/push-message-service';
@@ -25,6 +25,7 @@ import { MyRouteFactory } from '../navigation/route-factory';
 import { UserChooseAddressScreenArguments } from '../constants/screen-arguments';
 import { Controller } from './controller';
 import { LoginGeneralController } from './login-general-controller';
+import { MainRoutes } from '../constants/route-names';
 
 /**
  * Raised by the force-update check when the installed version is older than the one the
@@ -107,14 +108,13 @@ function logDebug(message: string, error?: unknown): void {
  * start-up sequence, signs the user in and out, and routes into the modules.
  */
 export class SessionService extends KitController implements SessionAccess {
-  private readonly appStatusBox = observable.box<AppStatusModel | null>(null, { deep: false });
-  /** Setting the user always notifies, even with an equal user. */
-  private readonly currentUserBox: IObservableValue<UserInfoModel> = observable.box(new UserInfoModel(), {
-    deep: false,
-    equals: () => false,
-  });
-  private readonly currentAddressBox = observable.box<CustomerAddressModel | null>(null, { deep: false });
-  private readonly isLoggedInBox = observable.box<boolean | null>(null, { deep: false });
+  /** The app status of the start-up (observable). */
+  appStatusModel: AppStatusModel | null = null;
+  private user: UserInfoModel = new UserInfoModel();
+  /** Counts the writes of the user, so that setting an equal (or the same) user still notifies. */
+  private userWrites = 0;
+  private address: CustomerAddressModel | null = null;
+  private loggedIn: boolean | null = null;
   private addressRead = false;
 
   token: string | null | undefined = undefined;
@@ -122,26 +122,35 @@ export class SessionService extends KitController implements SessionAccess {
   userPosition: LatLng = DEFAULT_POSITION;
   multiModule = false;
 
-  get appStatusModel(): AppStatusModel | null {
-    return this.appStatusBox.get();
-  }
-  set appStatusModel(value: AppStatusModel | null) {
-    runInAction(() => this.appStatusBox.set(value));
+  constructor() {
+    super();
+    makeKitObservable<SessionService, 'user' | 'address'>(this, {
+      appStatusModel: observableRef,
+      user: observableRef,
+      address: observableRef,
+      userPosition: observableRef,
+      currentUser: false,
+    });
   }
 
+  /** The signed-in user (observable); an empty user for a guest. */
   get currentUser(): UserInfoModel {
-    return this.currentUserBox.get();
+    void this.userWrites;
+    return this.user;
   }
   set currentUser(value: UserInfoModel) {
-    runInAction(() => this.currentUserBox.set(value));
+    this.user = value;
+    this.userWrites++;
   }
 
+  /** The current address as last read or set (observable); see `getCurrentAddress`. */
   get currentAddress(): CustomerAddressModel | null {
-    return this.currentAddressBox.get();
+    return this.address;
   }
 
+  /** The logged-in flag (observable); null until it is first read from the preference store. */
   get isLoggedIn(): boolean | null {
-    return this.isLoggedInBox.get();
+    return this.loggedIn;
   }
 
   // ------------------------------------------------------------------------------------------
@@ -150,9 +159,15 @@ export class SessionService extends KitController implements SessionAccess {
   /** Runs the start-up; answers true when it created a new session id. */
   async initApp(): Promise<boolean> {
     Get.put(new Controller());
-    Get.put(new LoginGeneralController());
+    Get.put(new LoginGeneralController(this));
     void LocalNotificationHandler.instance;
-    await FirebaseMessagingService.instance.initialize();
+    await FirebaseMessagingService.instance.initialize({
+      postToken: (token, deviceId) => new Auth().postFirebaseToken(token, deviceId),
+    });
+    LocationService.instance.setPrompts({
+      warnDenied: (text) => showWarningToastMessage(text),
+      askForSettings: async () => (await locationSettingsQuestion().show()) === true,
+    });
     AppLifCycle.instance.observe();
     void this.determineUserPosition();
 
@@ -257,14 +272,14 @@ export class SessionService extends KitController implements SessionAccess {
   isUserLogin(): boolean {
     if (this.isLoggedIn === null) {
       const stored = LocaleManager.getBoolValue() ?? false;
-      runInAction(() => this.isLoggedInBox.set(stored));
+      this.loggedIn = stored;
     }
     return this.isLoggedIn === true;
   }
 
   async setLoggedIn(value: boolean): Promise<void> {
     await LocaleManager.setBoolValue(value);
-    runInAction(() => this.isLoggedInBox.set(value));
+    this.loggedIn = value;
   }
 
   getSessionId(): string | null {
@@ -306,7 +321,7 @@ export class SessionService extends KitController implements SessionAccess {
       if (stored !== undefined) {
         try {
           const address = parseModel(CustomerAddressModel, stored);
-          runInAction(() => this.currentAddressBox.set(address));
+          this.address = address;
         } catch (error) {
           logDebug('SessionService: the stored address is unreadable and was removed', error);
           void LocaleManager.removeAt(CacheKey.address).catch(() => undefined);
@@ -319,7 +334,7 @@ export class SessionService extends KitController implements SessionAccess {
   async setCurrentAddress(address: CustomerAddressModel): Promise<void> {
     await LocaleManager.setStringValue(CacheKey.address, toJson(address));
     this.addressRead = true;
-    runInAction(() => this.currentAddressBox.set(address));
+    this.address = address;
   }
 
   // ------------------------------------------------------------------------------------------
@@ -352,7 +367,7 @@ export class SessionService extends KitController implements SessionAccess {
       onRightPressed: () => {
         const navigator = MyRouteFactory.instance.rootNavigator;
         navigator.pop();
-        void navigator.pushNamed('/userProfileScreen');
+        void navigator.pushNamed(MainRoutes.userProfileScreen);
       },
     }).show();
     return false;
@@ -363,12 +378,12 @@ export class SessionService extends KitController implements SessionAccess {
   }
 
   routeSuperApp(): void {
-    this._goToAndRemove(this.multiModule ? '/sAppLandingScreen' : '/qrLandingScreen');
+    this._goToAndRemove(this.multiModule ? MainRoutes.sAppLandingScreen : MainRoutes.qrLandingScreen);
   }
 
   async routeMarketplace(): Promise<void> {
     if (!this.isUserLogin()) {
-      this._goToAndRemove(this.getCurrentAddress() ? '/marketPlace' : '/choosePositionScreen');
+      this._goToAndRemove(this.getCurrentAddress() ? MainRoutes.marketPlace : MainRoutes.choosePositionScreen);
       return;
     }
     try {
@@ -378,19 +393,19 @@ export class SessionService extends KitController implements SessionAccess {
       if (result.status !== BaseModelStatus.Ok) throw new AppException();
       const addresses = result.data ?? [];
       if (addresses.length === 0) {
-        this._goToAndRemove('/choosePositionScreen');
+        this._goToAndRemove(MainRoutes.choosePositionScreen);
         return;
       }
       const nearest = nearestAvailableAddress(addresses);
       if (nearest === null) {
-        this._goToAndRemove('/userChooseAddressScreen', {
+        this._goToAndRemove(MainRoutes.userChooseAddressScreen, {
           [UserChooseAddressScreenArguments.canChangeAddress]: true,
           [UserChooseAddressScreenArguments.addressList]: addresses,
         });
         return;
       }
       await this.setCurrentAddress(nearest);
-      this._goToAndRemove('/marketPlace');
+      this._goToAndRemove(MainRoutes.marketPlace);
     } catch (error) {
       if (error instanceof AppException && error.result === null) throw error;
       logDebug('SessionService.routeMarketplace failed', error);
@@ -400,7 +415,7 @@ export class SessionService extends KitController implements SessionAccess {
 
   async routeDigitalEnergy(): Promise<boolean> {
     if (this.isUserLogin()) {
-      this._goToAndRemove('/digitalEnergy');
+      this._goToAndRemove(MainRoutes.digitalEnergy);
       return true;
     }
     const labels = AppLocalization.getLabels();
@@ -411,7 +426,7 @@ export class SessionService extends KitController implements SessionAccess {
       onRightPressed: () => {
         const navigator = MyRouteFactory.instance.rootNavigator;
         navigator.pop();
-        void navigator.pushNamed('/loginScreen');
+        void navigator.pushNamed(MainRoutes.loginScreen);
       },
     }).show();
     return false;
@@ -446,5 +461,10 @@ export function registeredSession(): SessionService | null {
   return Get.isRegistered(SessionService) ? Get.find(SessionService) : null;
 }
 
-// The HTTP interceptor and the REST clients reach the live session through this provider.
-setSessionAccessProvider(registeredSession);
+/**
+ * Lets the HTTP interceptor and the REST clients reach the live session (through the core's
+ * session bridge). The start-up calls it once, before the root view renders.
+ */
+export function connectSessionToCore(): void {
+  setSessionAccessProvider(registeredSession);
+}

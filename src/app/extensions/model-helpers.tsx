@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppConfig } from '../constants/app-config';
 import { ProductProfileScreenArguments } from '../constants/screen-arguments';
 import { getCurrentPriceType } from '../navigation/navigation-history-observer';
@@ -8,7 +7,6 @@ import { platform } from '../../platform';
 import {
   PriceType,
   type AppModuleId,
-  type CampaignModel,
   type ImageSizeId,
   type ImagesModel,
   type OrderItem,
@@ -16,7 +14,7 @@ import {
   type PriceModel,
   type ProductModel,
 } from '../../mnv-models';
-import { DiscountTagVertical, GiftProductTagIcon, PriceDiscountTag } from '../components/tags';
+import { MainRoutes } from '../constants/route-names';
 
 function debugLog(...parts: unknown[]): void {
   console.debug(...parts);
@@ -145,40 +143,6 @@ export const OrderOptionExtension = {
   },
 } as const;
 
-/** The campaign badge of a product card. */
-export const GetTagExtension = {
-  /** The badge for the campaign's type; null (nothing drawn) for another type or a missing value. */
-  getTagWidget(campaign: CampaignModel): ReactNode {
-    try {
-      switch (campaign.campaignTypeId) {
-        case 'GIFTPRODUCT':
-          return <GiftProductTagIcon />;
-        case 'DISCOUNT':
-        case 'PERCENT': {
-          const percent = campaign.campaignDiscountPercent;
-          if (percent === null || percent === undefined || !Number.isFinite(percent)) throw new Error('Campaign without discount amount');
-          const amount = Math.trunc(percent);
-          return campaign.campaignTypeId === 'PERCENT' ? <DiscountTagVertical amount={amount} prefix="%" /> : <DiscountTagVertical amount={amount} />;
-        }
-        case 'PRICECHANGE': {
-          const price = campaign.campaignProductResult?.newPrice;
-          if (price === null || price === undefined) throw new Error('Campaign without new price');
-          return <PriceDiscountTag price={price} />;
-        }
-        case null:
-        case undefined:
-          debugLog('Campaign without type');
-          return null;
-        default:
-          return null;
-      }
-    } catch (error) {
-      debugLog('Campaign tag failed', error);
-      return null;
-    }
-  },
-} as const;
-
 /** Opening the product screens. */
 export const ProductModelExtension = {
   /** Pushes the product or set-menu profile screen on the root navigator. */
@@ -188,7 +152,7 @@ export const ProductModelExtension = {
     currentModule: AppModuleId | null,
     { orderItem = null }: { orderItem?: OrderItem | null } = {},
   ): void {
-    const route = product.itemType === 'PRODUCT' ? '/productProfileScreen' : '/promotionProfileScreen';
+    const route = product.itemType === 'PRODUCT' ? MainRoutes.productProfileScreen : MainRoutes.promotionProfileScreen;
     void MyRouteFactory.instance.rootNavigator.pushNamed(route, {
       [ProductProfileScreenArguments.dealerId]: dealerId,
       [ProductProfileScreenArguments.itemObject]: product,

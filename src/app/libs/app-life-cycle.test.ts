@@ -88,6 +88,15 @@ describe('foreground push messages', () => {
     push.failWith = new Error('refused');
     await expect(FirebaseMessagingService.instance.listenToNotification(true)).resolves.toBeUndefined();
   });
+
+  it('a signed-in start-up hands the push token and the device id to the poster the session installed', async () => {
+    const postToken = vi.fn();
+    await FirebaseMessagingService.instance.initialize({ postToken });
+    await FirebaseMessagingService.instance.listenToNotification(true);
+    await vi.waitFor(() => expect(postToken).toHaveBeenCalledTimes(1));
+    expect(postToken.mock.calls[0]?.[0]).toBe('fake-push-token');
+    expect(typeof postToken.mock.calls[0]?.[1]).toBe('string');
+  });
 });
 
 describe('LocationService', () => {
@@ -97,6 +106,26 @@ describe('LocationService', () => {
     installFakePlatform();
     geo = installFakeGeolocation();
     LocationService.resetForTests();
+  });
+
+  it.each([
+    ['the warning', true, false, undefined, ['warn'], 0],
+    ['the settings question, answered yes', false, true, true, ['ask'], 1],
+    ['the settings question, answered no', false, true, false, ['ask'], 0],
+    ['both', true, true, true, ['warn', 'ask'], 1],
+  ])('on a refused permission shows %s through the installed prompts', async (_what, showToast, showSettingDialogIfDenied, answer, shown, opened) => {
+    geo.permission = 'denied';
+    const calls: string[] = [];
+    LocationService.instance.setPrompts({
+      warnDenied: () => void calls.push('warn'),
+      askForSettings: () => {
+        calls.push('ask');
+        return Promise.resolve(answer === true);
+      },
+    });
+    await expect(LocationService.instance.getUserPosition(undefined, showToast, { showSettingDialogIfDenied })).resolves.toBe(DEFAULT_POSITION);
+    expect(calls).toEqual(shown);
+    expect(geo.settingsOpened).toBe(opened);
   });
 
   it('answers the default position when the permission is refused, without toast or dialog', async () => {

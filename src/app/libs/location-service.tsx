@@ -1,9 +1,6 @@
 import { geolocationService } from '../../platform';
 import type { LocationAccuracy } from '../../platform';
-import { inlineText } from '../../core/i10n';
 import { AppLocalization } from '../../core/i10n';
-import { QuestionMessageDialog, showWarningToastMessage } from '../components';
-import { AppTextStyles, getActiveTheme } from '../theme';
 
 /** A map coordinate: latitude and longitude in degrees. */
 export class LatLng {
@@ -25,25 +22,14 @@ export interface GetUserPositionOptions {
   showSettingDialogIfDenied?: boolean;
 }
 
-/** The question that offers the settings page when the location permission was refused. */
-export function locationSettingsQuestion(): QuestionMessageDialog {
-  return new QuestionMessageDialog({
-    messageSpan: (
-      <>
-        <span style={{ ...AppTextStyles.s16W700Dark, color: getActiveTheme().colorScheme.primary }}>
-          {inlineText('Konum izni vermek ister misin?', 'Do you want to grant location permission?')}
-          <br />
-        </span>
-        <span style={AppTextStyles.s14W500Dark}>
-          {inlineText(
-            'Konum paylaşman sipariş adresini doğru belirlememize yardımcı olur. Konum paylaşımına telefon ayarlarından izin verebilirsin.',
-            'Sharing your location helps us determine the correct order address. You can allow location sharing from your phone settings.',
-          )}
-        </span>
-      </>
-    ),
-    rightButtonText: inlineText('Ayarlara Git', 'Go to Settings'),
-  });
+/**
+ * How the service speaks to the user when the permission is refused: a warning with the given
+ * text, and the question that offers the settings page (true: open them). The start-up installs
+ * the app's toast and dialog; without them the service stays silent.
+ */
+export interface LocationPrompts {
+  warnDenied(text: string): void;
+  askForSettings(): Promise<boolean>;
 }
 
 /**
@@ -59,8 +45,14 @@ export class LocationService {
   }
 
   readonly defaultPosition = DEFAULT_POSITION;
+  private prompts: LocationPrompts | null = null;
 
   private constructor() {}
+
+  /** Installs the warning and the settings question shown on a refused permission. */
+  setPrompts(prompts: LocationPrompts): void {
+    this.prompts = prompts;
+  }
 
   async getUserPosition(
     accuracy?: LocationAccuracy,
@@ -70,10 +62,9 @@ export class LocationService {
     try {
       const permission = await geolocationService().requestPermission();
       if (permission === 'denied' || permission === 'deniedForever') {
-        if (showToast) showWarningToastMessage(AppLocalization.getLabels().locationPermissionDenied);
-        if (showSettingDialogIfDenied) {
-          const answer = await locationSettingsQuestion().show();
-          if (answer === true) await geolocationService().openAppSettings();
+        if (showToast) this.prompts?.warnDenied(AppLocalization.getLabels().locationPermissionDenied);
+        if (showSettingDialogIfDenied && this.prompts !== null) {
+          if (await this.prompts.askForSettings()) await geolocationService().openAppSettings();
         }
         return this.defaultPosition;
       }

@@ -1,6 +1,5 @@
 import { pushMessaging } from '../../platform';
 import type { PushMessage } from '../../platform';
-import { Auth } from '../bl/auth';
 import { AppInfo } from './app-info';
 import { LocalNotificationHandler } from './local-notification-handler';
 
@@ -8,6 +7,9 @@ function logError(step: string, error: unknown): void {
   const text = error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ''}` : String(error);
   console.debug(`FirebaseMessagingService.${step}: ${text}`);
 }
+
+/** Sends the device's push token and device id to the back end. */
+export type PushTokenPoster = (token: string, deviceId: string) => unknown;
 
 /**
  * Push registration and foreground messages. One instance for the whole run; each start-up
@@ -23,11 +25,16 @@ export class FirebaseMessagingService {
   }
 
   private subscription: (() => void) | null = null;
+  private tokenPoster: PushTokenPoster | null = null;
 
   private constructor() {}
 
-  /** Sets the push platform up; failures are written to the debug log. */
-  async initialize(): Promise<void> {
+  /**
+   * Sets the push platform up; failures are written to the debug log. `postToken` is how a
+   * signed-in user's push token reaches the back end (the session passes its REST call).
+   */
+  async initialize({ postToken }: { postToken?: PushTokenPoster } = {}): Promise<void> {
+    if (postToken !== undefined) this.tokenPoster = postToken;
     try {
       await pushMessaging().initialize();
     } catch (error) {
@@ -53,11 +60,13 @@ export class FirebaseMessagingService {
 
   private async postToken(): Promise<void> {
     try {
+      const poster = this.tokenPoster;
+      if (poster === null) return;
       const token = await pushMessaging().getToken();
       if (!token) return;
       const info = await AppInfo.instance;
       // The answer is neither awaited nor read; the next signed-in start-up posts again.
-      void new Auth().postFirebaseToken(token, info.deviceId);
+      void poster(token, info.deviceId);
     } catch (error) {
       // The token itself is never written to the log.
       logError('postToken', error instanceof Error ? error.name : 'failure');

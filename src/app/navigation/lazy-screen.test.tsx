@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { lazyRouteTable } from './route-table';
 import { lazyScreen } from './lazy-screen';
 import { mainRoutesMap } from './main-routes';
+import { MainRoutes } from '../constants/route-names';
 import { mountFrame } from '../components/testing/component-harness';
 
 function Loaded() {
@@ -22,8 +23,8 @@ function controlledLoader() {
 describe('lazily loaded route entries', () => {
   it('show the loading view until the code has come, then the screen; later draws need no fetch', async () => {
     const { load, calls } = controlledLoader();
-    const table = lazyRouteTable(() => ({ '/later': lazyScreen(load) }))();
-    const page = table.get('/later')!({ name: '/later' });
+    const table = lazyRouteTable(() => ({ [MainRoutes.loginScreen]: lazyScreen(load) }))();
+    const page = table.get(MainRoutes.loginScreen)!({ name: MainRoutes.loginScreen });
     const first = render(createElement(() => page.builder()));
     expect(screen.getByTestId('loading-progress-indicator')).toBeInTheDocument();
     expect(calls).toHaveLength(1);
@@ -50,7 +51,7 @@ describe('lazily loaded route entries', () => {
   });
 
   it('serve a screen of the root table, which loads on first open', async () => {
-    const page = mainRoutesMap().get('/noneServiceScreen')!({ name: '/noneServiceScreen' });
+    const page = mainRoutesMap().get(MainRoutes.noneServiceScreen)!({ name: MainRoutes.noneServiceScreen });
     mountFrame(page.builder());
     expect(screen.getByTestId('lazy-loading')).toBeInTheDocument();
     expect(await screen.findByTestId('none-service-screen', {}, { timeout: 5000 })).toBeInTheDocument();

@@ -1,16 +1,9 @@
 import type { NavigatorObserver, Route } from '../../toolkit';
-import { AppModuleId, OrderPoint, PriceType, currentAppModule, orderPointPriceType } from '../../mnv-models';
+import { AppModuleId, PriceType, currentAppModule, orderPointPriceType } from '../../mnv-models';
 import { MarketplaceGeneralControllerToken, findRegisteredController } from '../controllers/controller';
+import { MainRoutes } from '../constants/route-names';
 
 type HistoryEntry = Route<unknown> | null;
-
-const ORDER_POINTS: readonly string[] = Object.values(OrderPoint);
-
-/** The delivery method held by the marketplace controller, plain or in an observable box (`.value`). */
-function orderPointOf(held: unknown): OrderPoint | undefined {
-  const value = held !== null && typeof held === 'object' && 'value' in held ? (held as { value: unknown }).value : held;
-  return typeof value === 'string' && ORDER_POINTS.includes(value) ? (value as OrderPoint) : undefined;
-}
 
 /** The one route history of the run, oldest (bottom-most) first. */
 const sharedHistory: HistoryEntry[] = [];
@@ -72,10 +65,9 @@ export class NavigationHistoryObserver implements NavigatorObserver {
    */
   getCurrentPriceType(): PriceType {
     const bottom = sharedHistory[0];
-    if (bottom?.settings.name !== '/marketPlace') return PriceType.TABLE;
+    if (bottom?.settings.name !== MainRoutes.marketPlace) return PriceType.TABLE;
     const marketplace = findRegisteredController(MarketplaceGeneralControllerToken);
-    const point = orderPointOf(marketplace?.orderPointAppBarToggleBtn);
-    return point === undefined ? PriceType.TABLE : orderPointPriceType(point);
+    return marketplace === undefined ? PriceType.TABLE : orderPointPriceType(marketplace.orderPointAppBarToggleBtn);
   }
 
   /** Empties the shared history. Tests only. */

@@ -1,15 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { Get, KitController, Navigator, useRouteArguments, type RouteSettings } from '../../toolkit';
+import { Get, Navigator, useRouteArguments, type RouteSettings } from '../../toolkit';
 import { AppModuleId, OrderPoint, PriceType } from '../../mnv-models';
 import { AppException } from '../../core/exception';
-import {
-  Controller,
-  DealerGeneralControllerToken,
-  MarketplaceGeneralControllerToken,
-} from '../controllers/controller';
+import { Controller } from '../controllers/controller';
 import { MainModuleRouteGenerate, MyRouteFactory } from './route-factory';
 import { NavigationHistoryObserver, getCurrentAppModule, getCurrentPriceType } from './navigation-history-observer';
 import { goToPageWithOutAnimation, lazyRouteTable } from './route-table';
+import { FakeDealerGeneralController, FakeMarketplaceGeneralController, dealerDetailWithTable } from '../controllers/testing/module-controller-fakes';
+import { MainRoutes } from '../constants/route-names';
 
 function Page() {
   const args = useRouteArguments();
@@ -45,17 +43,6 @@ function mountRoot(initialRoute = '/splashScreen') {
 }
 
 const historyNames = () => NavigationHistoryObserver.instance.history.map((r) => r?.settings.name);
-
-class FakeMarketplaceController extends KitController {
-  static readonly controllerToken = MarketplaceGeneralControllerToken;
-  orderPointAppBarToggleBtn: OrderPoint = OrderPoint.TAKEOUT;
-}
-class FakeDealerController extends KitController {
-  static readonly controllerToken = DealerGeneralControllerToken;
-  constructor(readonly dealerDetailModel: object) {
-    super();
-  }
-}
 
 beforeEach(async () => {
   await Get.deleteAll();
@@ -135,9 +122,9 @@ describe('restarts', () => {
   });
 
   it('restartDealer re-enters /dealer with the same venue model, and the shell starts at its home', async () => {
-    const model = { dealer: 12, table: 'A1' };
+    const model = dealerDetailWithTable('POST');
     const registry = Get.put(new Controller());
-    registry.put(new FakeDealerController(model), {});
+    registry.put(new FakeDealerGeneralController(model), {});
     const nav = mountRoot('/dealer');
     act(() => {
       void nav.pushNamed('/loginScreen');
@@ -192,26 +179,24 @@ describe('history queries', () => {
     [OrderPoint.TAKEOUT, PriceType.TAKEOUT],
   ])('with the marketplace at the bottom and delivery method %s the price type is %s', (point, price) => {
     const registry = Get.put(new Controller());
-    const marketplace = registry.put(new FakeMarketplaceController(), {});
+    const marketplace = registry.put(new FakeMarketplaceGeneralController(), {});
     marketplace.orderPointAppBarToggleBtn = point;
     mountRoot('/marketPlace');
     expect(getCurrentPriceType()).toBe(price);
   });
 
-  it.each([
-    ['held in an observable box', { value: OrderPoint.GETIN }, PriceType.GETIN],
-    ['not a delivery method', 'SOMEWHERE', PriceType.TABLE],
-    ['not set yet', undefined, PriceType.TABLE],
-  ])('with the marketplace at the bottom and a delivery method %s the price type is %s', (_case, held, price) => {
+  it('follows the delivery method as the marketplace changes it', () => {
     const registry = Get.put(new Controller());
-    (registry.put(new FakeMarketplaceController(), {}) as { orderPointAppBarToggleBtn: unknown }).orderPointAppBarToggleBtn = held;
+    const marketplace = registry.put(new FakeMarketplaceGeneralController(OrderPoint.GETIN), {});
     mountRoot('/marketPlace');
-    expect(getCurrentPriceType()).toBe(price);
+    expect(getCurrentPriceType()).toBe(PriceType.GETIN);
+    marketplace.orderPointAppBarToggleBtn = OrderPoint.TAKEOUT;
+    expect(getCurrentPriceType()).toBe(PriceType.TAKEOUT);
   });
 
   it('answers the table price when the marketplace is only above the bottom route', () => {
     const registry = Get.put(new Controller());
-    registry.put(new FakeMarketplaceController(), {}).orderPointAppBarToggleBtn = OrderPoint.GETIN;
+    registry.put(new FakeMarketplaceGeneralController(), {}).orderPointAppBarToggleBtn = OrderPoint.GETIN;
     const nav = mountRoot('/sAppLandingScreen');
     act(() => {
       void nav.pushNamed('/marketPlace');
@@ -222,10 +207,10 @@ describe('history queries', () => {
 
 describe('route tables', () => {
   it('yields no route for a name that is not in the table', () => {
-    const table = lazyRouteTable(() => ({ '/a': Page }));
+    const table = lazyRouteTable(() => ({ [MainRoutes.loginScreen]: Page }));
     const generate = new MainModuleRouteGenerate(table);
-    expect(generate.onGenerateRoute({ name: '/b' })).toBeNull();
-    expect(generate.onGenerateRoute({ name: '/a' })).not.toBeNull();
+    expect(generate.onGenerateRoute({ name: MainRoutes.registerScreen })).toBeNull();
+    expect(generate.onGenerateRoute({ name: MainRoutes.loginScreen })).not.toBeNull();
   });
 
   it('builds pages that carry their settings, so a screen reads its own arguments', () => {
@@ -236,9 +221,9 @@ describe('route tables', () => {
   });
 
   it('keeps the table order and builds each table once', () => {
-    const entries = vi.fn(() => ({ '/b': Page, '/a': Page, '/c': Page }));
+    const entries = vi.fn(() => ({ [MainRoutes.ratingScreen]: Page, [MainRoutes.dealer]: Page, [MainRoutes.campaignScreen]: Page }));
     const table = lazyRouteTable(entries);
-    expect([...table().keys()]).toEqual(['/b', '/a', '/c']);
+    expect([...table().keys()]).toEqual(['/ratingScreen', '/dealer', '/campaignScreen']);
     table();
     expect(entries).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,11 @@
-import { Get, createNavigatorKey, type NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '../../toolkit';
-import { Controller, DealerGeneralControllerToken } from '../controllers/controller';
-import { AppException } from '../../core/exception';
+import { createNavigatorKey, type NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '../../toolkit';
+import { DealerGeneralControllerToken, requireRegisteredController } from '../controllers/controller';
 import { dealerRoutesMap } from './dealer-routes';
 import { digitalEnergyRoutesMap } from './digital-energy-routes';
 import { mainRoutesMap } from './main-routes';
 import { marketPlaceRoutesMap } from './market-place-routes';
 import type { RouteTable } from './route-table';
+import { MainRoutes } from '../constants/route-names';
 
 /** Route generator over the root navigator's table. */
 export class MainModuleRouteGenerate {
@@ -57,7 +57,7 @@ export class MyRouteFactory {
 
   /** Back to the splash with every route removed; completes when that push completes. */
   restartApp(): Promise<unknown> {
-    return this.restartWith('/splashScreen');
+    return this.restartWith(MainRoutes.splashScreen);
   }
 
   /**
@@ -66,22 +66,19 @@ export class MyRouteFactory {
    * Completes at once; the push is not awaited.
    */
   async restartDealer(): Promise<void> {
-    if (!Get.isRegistered(Controller)) {
-      throw new AppException(`${DealerGeneralControllerToken.name} Not Fount in General Controller`);
-    }
-    const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
+    const dealer = requireRegisteredController(DealerGeneralControllerToken);
     // The push happens now (an unknown route fails here); its completion is not awaited.
-    void this.rootNavigator.pushNamedAndRemoveUntil('/dealer', alwaysRemove, dealer.dealerDetailModel);
+    void this.rootNavigator.pushNamedAndRemoveUntil(MainRoutes.dealer, alwaysRemove, dealer.dealerDetailModel);
   }
 
   /** Re-enters the charging module with every route removed; completes when the push completes. */
   restartEnergy(): Promise<unknown> {
-    return this.restartWith('/digitalEnergy');
+    return this.restartWith(MainRoutes.digitalEnergy);
   }
 
   /** Re-enters the marketplace module with every route removed; completes with the push's result. */
   restartMarketPlace<T = unknown>(): Promise<T | undefined> {
-    return this.restartWith<T>('/marketPlace');
+    return this.restartWith<T>(MainRoutes.marketPlace);
   }
 
   private restartWith<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { createPageRoute, type Route, type RouteSettings } from '../../toolkit';
+import type { RouteName } from '../constants/route-names';
 
 /** A screen of a route table: a component without props that reads its route's arguments itself. */
 export type ScreenComponent = ComponentType<Record<string, never>>;
@@ -19,16 +20,18 @@ export function goToPageWithOutAnimation(screen: ScreenComponent, settings: Rout
 }
 
 /**
- * A table built once, on first use, from its entries: one line per route,
- * `'/loginScreen': LoginScreen,`. The entries are read lazily so that screens may import the
- * navigation module without an import cycle failing at load time.
+ * A table built once, on first use, from its entries: one line per route, keyed by its route-name
+ * constant, `[MainRoutes.loginScreen]: LoginScreen,` (a bare or misspelt name fails the type
+ * check). The entries are read lazily so that screens may import the navigation module without an
+ * import cycle failing at load time.
  */
-export function lazyRouteTable(entries: () => Readonly<Record<string, ScreenComponent>>): () => RouteTable {
+export function lazyRouteTable(entries: () => Readonly<Partial<Record<RouteName, ScreenComponent>>>): () => RouteTable {
   let table: RouteTable | null = null;
   return () => {
     if (table === null) {
       const map = new Map<string, PageBuilder>();
-      for (const [name, screen] of Object.entries(entries())) {
+      for (const [name, screen] of Object.entries(entries()) as [string, ScreenComponent | undefined][]) {
+        if (screen === undefined) continue;
         map.set(name, (settings) => goToPageWithOutAnimation(screen, settings));
       }
       table = map;

@@ -1,4 +1,4 @@
-import type { AppModuleId } from '../../mnv-models/enum/app-structure';
+import type { AppModuleId } from '../../mnv-models';
 
 /** Keys of the module-title maps: the module ids. */
 export type AppModuleName = AppModuleId;

@@ -1,4 +1,4 @@
-import { AppModuleId } from '../../mnv-models/enum/app-structure';
+import { AppModuleId } from '../../mnv-models';
 import type { AppModuleName } from './module-name';
 
 /** Module titles in Turkish, keyed by module id. */

@@ -1,10 +1,10 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { AppConfig } from '../../app/constants/app-config';
 import { HttpUrl } from '../../app/constants/http-url';
-import type { HttpMethod } from '../../mnv-models/enum/states-and-modes';
+import type { HttpMethod } from '../../mnv-models';
 import { Interceptors } from './interceptors';
 import { HttpResponse, type BodyParam, type HttpMethodName } from './http-types';
-import { resolveBase } from './resolve-base';
+import { resolveBase } from '../../app/constants/resolve-base';
 
 const DEFAULT_TIMEOUT_MS = 30000;
 

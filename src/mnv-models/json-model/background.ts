@@ -1,4 +1,4 @@
-import { parseJsonInBackground } from '../../toolkit/background-parse';
+import { parseJsonInBackground } from '../../toolkit';
 import type { ModelClass } from './fields';
 import type { JsonModel } from './json-model';
 import { fromJsonValue, fromJsonValueList, fromParsedValue } from './codec';

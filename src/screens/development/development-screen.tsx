@@ -1,4 +1,4 @@
-import { Get, KitController, observer, useController } from '../../toolkit';
+import { Get, KitController, makeKitObservable, observer, useController } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { platform } from '../../platform';
 import { AppId, SessionHeaderModel, type HeaderMap } from '../../mnv-models';
@@ -32,16 +32,16 @@ export function maskedHeaderText(headers: HeaderMap): string {
 }
 
 export class DevelopmentController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   /** Puts the text on the clipboard and confirms with a done toast. */
   async copyToBoard(text: string): Promise<void> {
     await platform.clipboard.setText(text);
     showDoneToastMessage(inlineText('Panoya kopyalandi', 'Copied to clipboard'));
   }
-}
-
-function statusName(value: unknown): string | null {
-  const current = value !== null && typeof value === 'object' && 'value' in value ? (value as { value: unknown }).value : value;
-  return typeof current === 'string' ? current : null;
 }
 
 function Item({ title, value, onTap }: { title: string; value: string; onTap: (value: string) => void }) {
@@ -67,10 +67,8 @@ export const Development = observer(function Development() {
   const controller = Get.find(DevelopmentController);
   const session = Get.find(SessionService);
   const registry = Get.isRegistered(Controller) ? Get.find(Controller) : null;
-  const dealer = registry?.canFind(DealerGeneralControllerToken) as
-    | { serviceSocketStatus?: unknown; orderSocketStatus?: unknown }
-    | undefined;
-  const marketplace = registry?.canFind(MarketplaceGeneralControllerToken) as { orderSocketStatus?: unknown } | undefined;
+  const dealer = registry?.canFind(DealerGeneralControllerToken);
+  const marketplace = registry?.canFind(MarketplaceGeneralControllerToken);
   const copy = (value: string) => void controller.copyToBoard(value);
   const token = session.getUserToken();
   const headers = new SessionHeaderModel({
@@ -86,9 +84,9 @@ export const Development = observer(function Development() {
     <div data-testid="development-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <ZMAppBar title={inlineText('Geliştirici', 'Developer')} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-        {dealer ? <Item title="Service Socket Status" value={statusName(dealer.serviceSocketStatus) ?? ''} onTap={copy} /> : null}
-        {dealer ? <Item title="Table Active Order Socket Status" value={statusName(dealer.orderSocketStatus) ?? ''} onTap={copy} /> : null}
-        {marketplace ? <Item title="Active Order Socket Status" value={statusName(marketplace.orderSocketStatus) ?? ''} onTap={copy} /> : null}
+        {dealer ? <Item title="Service Socket Status" value={dealer.serviceSocketStatus} onTap={copy} /> : null}
+        {dealer ? <Item title="Table Active Order Socket Status" value={dealer.orderSocketStatus} onTap={copy} /> : null}
+        {marketplace ? <Item title="Active Order Socket Status" value={marketplace.orderSocketStatus} onTap={copy} /> : null}
         {userId !== null && userId !== undefined ? <Item title="Customer Id" value={String(userId)} onTap={copy} /> : null}
         <Item title="Session Id" value={session.getSessionId() ?? ''} onTap={copy} />
         <Item title="Token" value={maskSecret(token)} onTap={copy} />

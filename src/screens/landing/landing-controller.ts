@@ -1,12 +1,18 @@
-import { Get, KitController } from '../../toolkit';
+import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
+import { MainRoutes } from '../../app/constants/route-names';
 
 /** The landing of a new session: sign-in by phone or Google, the table QR landing, or a guest. */
 export class LandingController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   onTapLoginWithPhoneBtn(): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamed('/loginScreen');
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.loginScreen);
   }
 
   onTapGoogleBtn(): void {
@@ -15,7 +21,7 @@ export class LandingController extends KitController {
   }
 
   onTapBarcodeBtn(): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamed('/qrLandingScreen');
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.qrLandingScreen);
   }
 
   onTapWithOutRegisterBtn(): void {

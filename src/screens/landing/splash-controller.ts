@@ -1,10 +1,11 @@
-import { Get, KitController } from '../../toolkit';
+import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
 import { ErrorMessageDialog, launchLink } from '../../app/components';
 import { SessionService, StoreLinkRequired } from '../../app/controllers/session-service';
 import { checkInternet } from '../../app/extensions';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
+import { MainRoutes } from '../../app/constants/route-names';
 
 /** The splash shows for at least this long on success. */
 export const SPLASH_MIN_DURATION_MS = 2000;
@@ -29,6 +30,11 @@ function lockPortrait(): void {
  * in a blocking dialog: the update request, or a retry that runs the whole start-up again.
  */
 export class SplashController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   override onInit(): void {
     lockPortrait();
   }
@@ -46,7 +52,7 @@ export class SplashController extends KitController {
       if (!(await checkInternet())) throw new AppException(AppLocalization.getLabels().checkInternetConnection);
       const created = await session.initApp();
       await minimum;
-      if (created) void navigator.pushNamedAndRemoveUntil('/landingScreen', () => false);
+      if (created) void navigator.pushNamedAndRemoveUntil(MainRoutes.landingScreen, () => false);
       else session.routeSuperApp();
     } catch (error) {
       if (error instanceof StoreLinkRequired) {

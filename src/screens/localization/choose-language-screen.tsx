@@ -1,4 +1,4 @@
-import { Get, KitController, ProgressOverlay, useController } from '../../toolkit';
+import { Get, KitController, ProgressOverlay, makeKitObservable, useController } from '../../toolkit';
 import { AppLocalization, labelMap, supportedLanguageCodes } from '../../core/i10n';
 import { AppListTile, EdgeInsets, SvgAsset, ZMAppBar } from '../../app/components';
 import { AppConfigController, getState } from '../../app/controllers/app-config-controller';
@@ -12,6 +12,11 @@ function languageOf(locale: string): string {
 
 /** The app's languages; a choice is stored and restarts the app in that language. */
 export class ChooseLanguageController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+
   /** One locale per label table, in table order ("tr", "en"). */
   readonly localeList: readonly string[] = [...supportedLanguageCodes];
   /** The language name of each table, in the same order (the screen is opened with every table loaded). */

@@ -1,29 +1,19 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get, KitController, Route, rx } from '../../toolkit';
-import {
-  Controller,
-  DealerGeneralControllerToken,
-  DigitalEnergyGeneralControllerToken,
-  MarketplaceGeneralControllerToken,
-} from '../../app/controllers/controller';
+import { Get, Route } from '../../toolkit';
+import { Controller } from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { resetAppForTests } from '../../app/controllers/testing/app-test-fixture';
 import { flush, mountFrame } from '../../app/components/testing/component-harness';
 import { AppBottomNavigationBar, DealerView } from './app-bottom-navigation-bar';
 import { BottomNavigationBarController } from './bottom-navigation-bar-controller';
-
-class FakeDealerController extends KitController {
-  static readonly controllerToken = DealerGeneralControllerToken;
-  onTapBottomNavigationButton = vi.fn();
-  constructor(
-    readonly dealerDetailModel: { tables: { paymentModelId: string }; valeIsActive: boolean },
-    readonly serviceModel: { serviceTotalAmount: number },
-    readonly orderModel: { totalAmount: number } | null,
-  ) {
-    super();
-  }
-}
+import { OrderModel, ServiceModel } from '../../mnv-models';
+import {
+  FakeDealerGeneralController,
+  FakeDigitalEnergyGeneralController,
+  FakeMarketplaceGeneralController,
+  dealerDetailWithTable,
+} from '../../app/controllers/testing/module-controller-fakes';
 
 let registry: Controller;
 
@@ -46,7 +36,7 @@ describe('the table module bar', () => {
     ['a multi-module app', 'HYBRID', false, true, ['Anasayfa', 'Menvaro', 'Garson', 'Modüller']],
   ])('on %s', async (_name, paymentModelId, valeIsActive, multiModule, expected) => {
     Get.put(new SessionService()).multiModule = multiModule;
-    registry.put(new FakeDealerController({ tables: { paymentModelId }, valeIsActive }, { serviceTotalAmount: 40 }, { totalAmount: 12.5 }), {});
+    registry.put(new FakeDealerGeneralController(dealerDetailWithTable(paymentModelId, { valeIsActive }), { serviceModel: new ServiceModel({ serviceTotalAmount: 40 }), orderModel: new OrderModel({ totalAmount: 12.5 }) }), {});
     mountFrame(<DealerView />);
     await flush();
     expect(tabs()).toEqual(expected);
@@ -58,7 +48,7 @@ describe('the table module bar', () => {
     ['the own order total elsewhere', 'POST', { totalAmount: 12.5 }, '12'],
   ])('the order badge shows %s', async (_name, paymentModelId, order, shown) => {
     Get.put(new SessionService());
-    registry.put(new FakeDealerController({ tables: { paymentModelId }, valeIsActive: false }, { serviceTotalAmount: 40 }, order), {});
+    registry.put(new FakeDealerGeneralController(dealerDetailWithTable(paymentModelId, { valeIsActive: false }), { serviceModel: new ServiceModel({ serviceTotalAmount: 40 }), orderModel: new OrderModel(order) }), {});
     mountFrame(<DealerView />);
     await flush();
     const badge = screen.getByTestId('bottom-tab-badge-1');
@@ -68,24 +58,12 @@ describe('the table module bar', () => {
 
   it('hides the badge when there is no order', async () => {
     Get.put(new SessionService());
-    registry.put(new FakeDealerController({ tables: { paymentModelId: 'POST' }, valeIsActive: false }, { serviceTotalAmount: 0 }, null), {});
+    registry.put(new FakeDealerGeneralController(dealerDetailWithTable('POST', { valeIsActive: false }), { serviceModel: new ServiceModel({ serviceTotalAmount: 0 }), orderModel: null }), {});
     mountFrame(<DealerView />);
     await flush();
     expect(screen.getByTestId('bottom-tab-badge-1').style.transform).toBe('scale(0)');
   });
 });
-
-class FakeMarketplaceController extends KitController {
-  static readonly controllerToken = MarketplaceGeneralControllerToken;
-  readonly orderPointAppBarToggleBtn = null;
-  onTapBottomNavigationButton = vi.fn();
-  readonly basketModel = rx<{ totalAmount: number } | null>(null);
-}
-
-class FakeEnergyController extends KitController {
-  static readonly controllerToken = DigitalEnergyGeneralControllerToken;
-  onTapBottomNavigationButton = vi.fn();
-}
 
 /** Pushes a module root route whose page is the bar, as a module shell places it. */
 async function pushBarRoute(name: string) {
@@ -103,8 +81,8 @@ function barLabels(): string[] {
 
 describe('the module bar under its root route', () => {
   it.each([
-    ['/marketPlace', FakeMarketplaceController, ['Anasayfa', 'Arama', 'Sepetim', 'Kampanya', 'Modüller'], 'bottom-tab-3', 3],
-    ['/digitalEnergy', FakeEnergyController, ['Anasayfa', 'Harita', 'Geçmiş', 'Modüller'], 'bottom-tab-2', 2],
+    ['/marketPlace', FakeMarketplaceGeneralController, ['Anasayfa', 'Arama', 'Sepetim', 'Kampanya', 'Modüller'], 'bottom-tab-3', 3],
+    ['/digitalEnergy', FakeDigitalEnergyGeneralController, ['Anasayfa', 'Harita', 'Geçmiş', 'Modüller'], 'bottom-tab-2', 2],
   ])('%s shows its own tabs and passes a tap on to the module controller', async (name, Module, labels, tab, index) => {
     const module = registry.put(new Module(), {});
     await pushBarRoute(name);
@@ -114,12 +92,12 @@ describe('the module bar under its root route', () => {
   });
 
   it('springs the basket badge in when the basket goes from 0 to 12.5, and shows it as a price', async () => {
-    const marketplace = registry.put(new FakeMarketplaceController(), {});
+    const marketplace = registry.put(new FakeMarketplaceGeneralController(), {});
     await pushBarRoute('/marketPlace');
     const badge = () => screen.getByTestId('bottom-tab-badge-2');
     expect(badge().style.transform).toBe('scale(0)');
     act(() => {
-      marketplace.basketModel.value = { totalAmount: 12.5 };
+      marketplace.basketModel = new OrderModel({ totalAmount: 12.5 });
     });
     expect(badge().style.transform).toBe('scale(1)');
     expect(badge().style.transition).toContain('1500ms');
@@ -130,7 +108,7 @@ describe('the module bar under its root route', () => {
     // A registry without the bar controller that the other cases put in beforehand.
     await Get.deleteAll();
     registry = Get.put(new Controller());
-    registry.put(new FakeMarketplaceController(), {});
+    registry.put(new FakeMarketplaceGeneralController(), {});
     const harness = await pushBarRoute('/marketPlace');
     const controller = registry.get(BottomNavigationBarController);
     expect(controller.selectedIndex).toBe(0);

@@ -7,6 +7,7 @@ import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
+import { MainRoutes } from '../../app/constants/route-names';
 
 export interface BottomNavigationItemCardProps {
   label: string;
@@ -133,9 +134,7 @@ export const DealerView = observer(function DealerView() {
   const navigator = useNavigator();
   const controller = barController();
   const labels = AppLocalization.getLabels();
-  const dealer = findRegisteredController(DealerGeneralControllerToken) as
-    | { dealerDetailModel?: { valeIsActive?: boolean | null } | null }
-    | undefined;
+  const dealer = findRegisteredController(DealerGeneralControllerToken);
   const multiModule = registeredSession()?.multiModule === true;
   const selectedIndex = controller.selectedIndex;
   const tap = (index: number) => () => controller.onTapDealerView(navigator, index);
@@ -151,7 +150,7 @@ export const DealerView = observer(function DealerView() {
         onTap={tap(1)}
         badgeAmount={controller.getDealerBasketAmount()}
       />
-      {dealerPaymentModelId(dealer) !== 'PRE' ? (
+      {dealerPaymentModelId(dealer?.dealerDetailModel) !== 'PRE' ? (
         <BottomNavigationItemCard label={labels.tabWaiter} icon="assets/icons/outline_person_icon.svg" selectedIcon="assets/icons/person_icon.svg" index={2} selectedIndex={selectedIndex} onTap={tap(2)} />
       ) : null}
       {dealer?.dealerDetailModel?.valeIsActive === true ? (
@@ -220,9 +219,9 @@ export const DigitalEnergyView = observer(function DigitalEnergyView() {
 
 /** The view of each module root route. */
 export const bottomBarViews: Readonly<Record<string, ComponentType>> = {
-  '/marketPlace': MarketplaceView,
-  '/dealer': DealerView,
-  '/digitalEnergy': DigitalEnergyView,
+  [MainRoutes.marketPlace]: MarketplaceView,
+  [MainRoutes.dealer]: DealerView,
+  [MainRoutes.digitalEnergy]: DigitalEnergyView,
 };
 
 /** The bottom bar of a module shell: its tabs follow the module's root route. */

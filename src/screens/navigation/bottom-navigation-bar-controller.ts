@@ -1,90 +1,59 @@
-import { Get, KitController, observable, runInAction, type NavigatorState } from '../../toolkit';
+import { Get, KitController, makeKitObservable, type NavigatorState } from '../../toolkit';
+import type { DealerDetailModel } from '../../mnv-models';
 import {
   Controller,
   DealerGeneralControllerToken,
   DigitalEnergyGeneralControllerToken,
   MarketplaceGeneralControllerToken,
+  findRegisteredController,
 } from '../../app/controllers/controller';
-
-/** What the bar reads of the table-ordering controller. */
-interface DealerBarView {
-  dealerDetailModel?: { tables?: { paymentModelId?: string | null } | null; valeIsActive?: boolean | null } | null;
-  serviceModel?: unknown;
-  orderModel?: unknown;
-  onTapBottomNavigationButton?: (context: NavigatorState | null, index: number) => void;
-}
-
-/** What the bar reads of the marketplace and charging controllers. */
-interface ModuleBarView {
-  basketModel?: unknown;
-  onTapBottomNavigationButton?: (index: number) => void;
-}
-
-/** Reads an observable holder (`.value`) or the plain value. */
-function current(value: unknown): unknown {
-  if (value !== null && typeof value === 'object' && 'value' in value) return (value as { value: unknown }).value;
-  return value;
-}
-
-function amountOf(model: unknown, key: string): number {
-  const value = model !== null && typeof model === 'object' ? (model as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 function registry(): Controller {
   return Get.find(Controller);
 }
 
-/** The payment model id of the open table, or null. */
-export function dealerPaymentModelId(dealer: unknown): string | null {
-  const id = (dealer as DealerBarView | null)?.dealerDetailModel?.tables?.paymentModelId;
-  return typeof id === 'string' ? id : null;
+/** The payment model id ("PRE", "POST" or another) of the open table, or null. */
+export function dealerPaymentModelId(dealerDetailModel: DealerDetailModel | null | undefined): string | null {
+  return dealerDetailModel?.tables?.paymentModelId ?? null;
+}
+
+/** A finite amount, or 0. */
+function amount(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The state of one module bottom bar: the selected tab, and the taps passed to the module. */
 export class BottomNavigationBarController extends KitController {
-  private readonly selected = observable.box(0);
+  /** The selected tab (observable; writing the selected one again notifies nobody). */
+  selectedIndex = 0;
 
-  get selectedIndex(): number {
-    return this.selected.get();
-  }
-  set selectedIndex(value: number) {
-    if (value !== this.selected.get()) runInAction(() => this.selected.set(value));
+  constructor() {
+    super();
+    makeKitObservable(this);
   }
 
   /** The table's basket amount: the service total at a pay-first table, else the own order's total. */
   getDealerBasketAmount(): number {
-    try {
-      const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerBarView;
-      if (dealerPaymentModelId(dealer) === 'PRE') return amountOf(current(dealer.serviceModel), 'serviceTotalAmount');
-      return amountOf(current(dealer.orderModel), 'totalAmount');
-    } catch {
-      return 0;
-    }
+    const dealer = findRegisteredController(DealerGeneralControllerToken);
+    if (dealer === undefined) return 0;
+    if (dealerPaymentModelId(dealer.dealerDetailModel) === 'PRE') return amount(dealer.serviceModel?.serviceTotalAmount);
+    return amount(dealer.orderModel?.totalAmount);
   }
 
   /** The marketplace basket's total. */
   getMarketPlaceBasketAmount(): number {
-    try {
-      const marketplace = registry().get(MarketplaceGeneralControllerToken) as unknown as ModuleBarView;
-      return amountOf(current(marketplace.basketModel), 'totalAmount');
-    } catch {
-      return 0;
-    }
+    return amount(findRegisteredController(MarketplaceGeneralControllerToken)?.basketModel?.totalAmount);
   }
 
   onTapDealerView(context: NavigatorState | null, index: number): void {
-    const dealer = registry().get(DealerGeneralControllerToken) as unknown as DealerBarView;
-    dealer.onTapBottomNavigationButton?.(context, index);
+    registry().get(DealerGeneralControllerToken).onTapBottomNavigationButton(context, index);
   }
 
   onTapMarketPlaceView(index: number): void {
-    const marketplace = registry().get(MarketplaceGeneralControllerToken) as unknown as ModuleBarView;
-    marketplace.onTapBottomNavigationButton?.(index);
+    registry().get(MarketplaceGeneralControllerToken).onTapBottomNavigationButton(index);
   }
 
   onTapEnergyView(index: number): void {
-    const energy = registry().get(DigitalEnergyGeneralControllerToken) as unknown as ModuleBarView;
-    energy.onTapBottomNavigationButton?.(index);
+    registry().get(DigitalEnergyGeneralControllerToken).onTapBottomNavigationButton(index);
   }
 }

@@ -1,9 +1,14 @@
-import { KitController, useController } from '../../toolkit';
+import { KitController, makeKitObservable, useController } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { ZMAppBar } from '../../app/components';
 import { AppTextStyles } from '../../app/theme';
 
-export class NoneServiceController extends KitController {}
+export class NoneServiceController extends KitController {
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+}
 
 export function NoneService() {
   return (

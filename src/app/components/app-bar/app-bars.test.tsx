@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../toolkit';
 import { OrderPoint } from '../../../mnv-models';
 import { AppException } from '../../../core/exception';
-import { Controller, MarketplaceGeneralControllerToken } from '../../controllers/controller';
+import { Controller } from '../../controllers/controller';
+import { FakeMarketplaceGeneralController } from '../../controllers/testing/module-controller-fakes';
 import { SizeConfig } from '../../libs/size-config';
 import { AppBarButton } from './app-bar-button';
 import { AppBarToggleButton, FilterAndSortAppBarToggleButton, OrderPointAppBarToggleButton } from './app-bar-toggle-button';
@@ -96,16 +97,12 @@ describe('AppBarToggleButton', () => {
 });
 
 describe('OrderPointAppBarToggleButton', () => {
-  class FakeMarketplaceController {
-    static readonly controllerToken = MarketplaceGeneralControllerToken;
-    constructor(public orderPointAppBarToggleBtn: OrderPoint) {}
-  }
   const owner = {};
 
   function register(point: OrderPoint) {
     const registry = new Controller();
     Get.put(registry);
-    registry.put(new FakeMarketplaceController(point), owner);
+    registry.put(new FakeMarketplaceGeneralController(point), owner);
   }
   afterEach(async () => {
     await Get.deleteAll();

@@ -2,9 +2,8 @@
  * What the widget library takes from the app frame, the toolkit and the core
  * services, gathered in one module so the widgets import one place.
  */
-import { Get, useNavigator, type NavigatorState } from '../../../toolkit';
-import { Controller, MarketplaceGeneralControllerToken } from '../../controllers/controller';
-import { AppException } from '../../../core/exception';
+import { useNavigator, type NavigatorState } from '../../../toolkit';
+import { MarketplaceGeneralControllerToken, requireRegisteredController } from '../../controllers/controller';
 import { OrderPoint } from '../../../mnv-models';
 import { MyRouteFactory } from '../../navigation/route-factory';
 import { LocaleManager, CacheKey } from '../../libs/locale-manager';
@@ -52,13 +51,8 @@ export function flavorAsset(path: string): string {
  * The marketplace delivery method, read from the marketplace controller in the
  * controller registry. Raises the registry's `AppException` outside the marketplace.
  */
-export function findMarketplaceDeliveryMethod(): OrderPoint | undefined {
-  if (!Get.isRegistered(Controller)) {
-    throw new AppException(`${MarketplaceGeneralControllerToken.name} Not Fount in General Controller`);
-  }
-  const value: unknown = Get.find(Controller).get(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
-  const point = value !== null && typeof value === 'object' && 'value' in value ? (value as { value: unknown }).value : value;
-  return Object.values(OrderPoint).includes(point as OrderPoint) ? (point as OrderPoint) : undefined;
+export function findMarketplaceDeliveryMethod(): OrderPoint {
+  return requireRegisteredController(MarketplaceGeneralControllerToken).orderPointAppBarToggleBtn;
 }
 
 /** The active label table. */

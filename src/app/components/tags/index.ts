@@ -1,2 +1,3 @@
 export { DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './campaign-tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './campaign-tags';
+export { GetTagExtension } from './tag-extension';

@@ -4,12 +4,15 @@ import { AppConfig, type AppConfigValues } from '../../constants/app-config';
 import { AppInfo } from '../../libs/app-info';
 import { LocaleManager } from '../../libs/locale-manager';
 import { FirebaseMessagingService } from '../../libs/push-message-service';
+import { connectSessionToCore } from '../session-service';
 
 /**
- * Starts a test from a clean app: the given settings only, an empty locator, the fake platform
- * and the locale read from the fakes' preferences. Answers the fakes.
+ * Starts a test from a clean app: the given settings only, an empty locator, the fake platform,
+ * the locale read from the fakes' preferences, and the core services connected to the session as
+ * the start-up connects them. Answers the fakes.
  */
 export async function resetAppForTests(config: Partial<AppConfigValues>): Promise<FakePlatform> {
+  connectSessionToCore();
   AppConfig.resetForTests();
   AppConfig.setAll(config);
   await Get.deleteAll();

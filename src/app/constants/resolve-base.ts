@@ -1,4 +1,4 @@
-// Kept apart from the HTTP client (and free of imports) so that the remote logger can use it without an import cycle.
+// Free of imports, below the HTTP client and the remote logger, which both resolve their configured hosts with it.
 
 /** Turns a configured host into an absolute base without trailing "/". */
 export function resolveBase(host: string): string {

@@ -2,7 +2,8 @@ import { dynamicLinks } from '../../platform';
 import { RedirectDataModel } from '../../mnv-models';
 import { isQRCode } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
-import { registeredSession } from '../controllers/session-service';
+import { registeredSession } from './session-service';
+import { MainRoutes } from '../constants/route-names';
 
 /** The query values of a link, as the link handler reads them. */
 export function redirectDataOf(link: URL): RedirectDataModel {
@@ -75,9 +76,9 @@ export class DynamicLink {
     if (status && status.qr === false) return;
     const navigator = MyRouteFactory.instance.rootNavigator;
     if (data.typeid === 'qr' && data.page === 'qrLandingScreen') {
-      void navigator.pushNamed('/qrLandingScreen', { qr: validCode(requiredCode(data)) });
+      void navigator.pushNamed(MainRoutes.qrLandingScreen, { qr: validCode(requiredCode(data)) });
     } else {
-      void navigator.pushNamed('/qrLandingScreen');
+      void navigator.pushNamed(MainRoutes.qrLandingScreen);
     }
   }
 
@@ -90,9 +91,9 @@ export class DynamicLink {
       const code = requiredCode(data);
       if (!current) throw new Error('No session to enter the charging module');
       const entered = await current.routeDigitalEnergy();
-      if (entered) void MyRouteFactory.instance.rootNavigator.pushNamed('/energyQrLandingScreen', validCode(code));
+      if (entered) void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.energyQrLandingScreen, validCode(code));
     } else {
-      void navigator.pushNamed('/digitalEnergy');
+      void navigator.pushNamed(MainRoutes.digitalEnergy);
     }
   }
 

@@ -2,10 +2,10 @@ import { AppStatusModel } from '../../mnv-models';
 import { installFakeLinks, installFakePlatform, type FakeDynamicLinks } from '../../platform';
 import { Get } from '../../toolkit';
 import { QuestionMessageDialog } from '../components';
-import { SessionService } from '../controllers/session-service';
+import { SessionService } from './session-service';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { DynamicLink } from './dynamic-link';
-import { LocaleManager } from './locale-manager';
+import { LocaleManager } from '../libs/locale-manager';
 
 const TABLE = 'typeid=qr&module=Dealer&page=qrLandingScreen';
 const CHARGE = 'typeid=qr&module=DigitalEnergy&page=energyQrLandingScreen';

@@ -1,0 +1,64 @@
+/**
+ * Import rules of src/ (see docs/ARCHITECTURE.md, "Layers and import direction"), checked by
+ * `npm run check:deps` and, as one test, by `npm test`.
+ */
+
+/** The layers, top first: a module imports from its own layer or the layers below it. */
+const layers = [
+  { name: 'entry', path: '^src/main/' },
+  { name: 'screens', path: '^src/screens/' },
+  // The controller registry and its contracts depend on nothing above the frame, which reads them.
+  { name: 'widgets-controllers-clients', path: '^src/(product-detail/|app/(components|bl)/|app/controllers/(?!controller(-contracts)?\\.ts$))' },
+  { name: 'frame', path: '^src/app/((navigation|theme|extensions|libs|widget-extends)/|controllers/controller(-contracts)?\\.ts$)' },
+  { name: 'core', path: '^src/core/' },
+  { name: 'logger', path: '^src/app-logger/' },
+  { name: 'constants', path: '^src/app/constants/' },
+  { name: 'models', path: '^src/mnv-models/' },
+  { name: 'toolkit-platform', path: '^src/(toolkit|platform)/' },
+];
+
+/** Route tables open the screens they list (read lazily, on first use). */
+const routeTables = '^src/app/navigation/[^/]+-routes\\.ts$';
+
+const upwardRules = layers.slice(1).map((layer, index) => ({
+  name: `no-upward-from-${layer.name}`,
+  comment: `${layer.name} imports only from its own layer and the layers below it`,
+  severity: 'error',
+  from: { path: layer.path, pathNot: layer.name === 'frame' ? routeTables : undefined },
+  to: { path: layers.slice(0, index + 1).map((upper) => upper.path) },
+}));
+
+/** Library folders whose index.ts is their public face. */
+const libraries = ['src/mnv-models', 'src/app-logger', 'src/toolkit', 'src/platform', 'src/core/i10n', 'src/core/services', 'src/core/exception', 'src/app/components'];
+
+const indexRules = libraries.map((folder) => ({
+  name: `through-index-of-${folder.replace(/^src\//, '').replace(/\//g, '-')}`,
+  comment: `modules outside ${folder} import it through its index.ts`,
+  severity: 'error',
+  from: { path: '^src/', pathNot: [`^${folder}/`, '\\.test\\.tsx?$', '/testing/', '\\.test-support\\.ts$'] },
+  to: { path: `^${folder}/.+`, pathNot: `^${folder}/index\\.ts$` },
+}));
+
+export default {
+  forbidden: [
+    ...upwardRules,
+    ...indexRules,
+    {
+      name: 'no-runtime-cycle',
+      comment: 'no import cycle that runs at load time (type-only imports do not count)',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: {
+        circular: true,
+        viaOnly: { pathNot: routeTables, dependencyTypesNot: ['type-only'] },
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['\\.test\\.tsx?$', '/testing/', '\\.test-support\\.ts$', '\\.d\\.ts$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
+  },
+};

@@ -1,0 +1,51 @@
+/**
+ * What the frame reads of each module's general controller, one interface per registry token
+ * (`controller.ts`). A module's controller class implements its interface and binds itself to
+ * the token: `class DealerGeneralController extends KitController implements
+ * DealerGeneralControllerContract { static readonly controllerToken = DealerGeneralControllerToken; … }`.
+ *
+ * The values are the real models. Observable ones are plain fields made observable with
+ * `makeKitObservable(this)` in the implementing class, so a reader gets the value itself and an
+ * `observer` view that reads it re-renders when it changes. A module adds a member here when a
+ * reader outside the module needs it, not before.
+ */
+import type { NavigatorState } from '../../toolkit';
+import type { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus } from '../../mnv-models';
+
+/** The table-ordering module's session controller, live while the table module's shell lives. */
+export interface DealerGeneralControllerContract {
+  /** The open venue and scanned table, set when the controller is made. */
+  readonly dealerDetailModel: DealerDetailModel;
+  /** The table's service (observable). */
+  readonly serviceModel: ServiceModel;
+  /** The guest's own current order at the table (observable); null when there is none. */
+  readonly orderModel: OrderModel | null;
+  /** Status of the table's service socket (observable). */
+  readonly serviceSocketStatus: SocketStatus;
+  /** Status of the active-order socket (observable). */
+  readonly orderSocketStatus: SocketStatus;
+  /** Empties the table's service, drops the own order and rebuilds the "onChangeServiceModel" views. */
+  clearServiceModel(): void;
+  /** A tap on tab `index` of the module's bottom bar, from the bar's navigator. */
+  onTapBottomNavigationButton(context: NavigatorState | null, index: number): void;
+}
+
+/** The marketplace module's controller, live while the marketplace shell lives. */
+export interface MarketplaceGeneralControllerContract {
+  /** The delivery method chosen in the marketplace (observable); `TAKEOUT` at first. */
+  readonly orderPointAppBarToggleBtn: OrderPoint;
+  /** The basket as the server last returned it (observable). */
+  readonly basketModel: OrderModel;
+  /** Status of the active-order socket (observable). */
+  readonly orderSocketStatus: SocketStatus;
+  /** Replaces the basket with an empty order and forgets the basket's venue. */
+  clearBasketModel(): void;
+  /** A tap on tab `index` of the module's bottom bar. */
+  onTapBottomNavigationButton(index: number): void;
+}
+
+/** The charging module's controller, live while the charging shell lives. */
+export interface DigitalEnergyGeneralControllerContract {
+  /** A tap on tab `index` of the module's bottom bar. */
+  onTapBottomNavigationButton(index: number): void;
+}

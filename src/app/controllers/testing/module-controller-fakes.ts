@@ -1,0 +1,72 @@
+/**
+ * Stand-ins of the module general controllers for tests of the frame: each implements its
+ * registry contract with the real models, holds them as plain observable fields, and records the
+ * calls the frame makes.
+ */
+import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
+import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel } from '../../../mnv-models';
+import type {
+  DealerGeneralControllerContract,
+  DigitalEnergyGeneralControllerContract,
+  MarketplaceGeneralControllerContract,
+} from '../controller-contracts';
+import {
+  DealerGeneralControllerToken,
+  DigitalEnergyGeneralControllerToken,
+  MarketplaceGeneralControllerToken,
+} from '../controller';
+
+/** A venue whose table has the given payment model id ("PRE", "POST", …). */
+export function dealerDetailWithTable(paymentModelId: string | null, { valeIsActive = false } = {}): DealerDetailModel {
+  return new DealerDetailModel({ tables: new TableModel({ paymentModelId }), valeIsActive });
+}
+
+export class FakeDealerGeneralController extends KitController implements DealerGeneralControllerContract {
+  static readonly controllerToken = DealerGeneralControllerToken;
+  serviceModel: ServiceModel;
+  orderModel: OrderModel | null;
+  serviceSocketStatus = SocketStatus.init;
+  orderSocketStatus = SocketStatus.init;
+  readonly clearServiceModel = vi.fn(() => {
+    this.serviceModel = new ServiceModel();
+    this.orderModel = null;
+  });
+  readonly onTapBottomNavigationButton = vi.fn<(context: NavigatorState | null, index: number) => void>();
+
+  constructor(
+    readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
+    { serviceModel = new ServiceModel(), orderModel = null }: { serviceModel?: ServiceModel; orderModel?: OrderModel | null } = {},
+  ) {
+    super();
+    this.serviceModel = serviceModel;
+    this.orderModel = orderModel;
+    makeKitObservable(this);
+  }
+}
+
+export class FakeMarketplaceGeneralController extends KitController implements MarketplaceGeneralControllerContract {
+  static readonly controllerToken = MarketplaceGeneralControllerToken;
+  orderPointAppBarToggleBtn: OrderPoint;
+  basketModel = new OrderModel();
+  orderSocketStatus = SocketStatus.init;
+  readonly clearBasketModel = vi.fn(() => {
+    this.basketModel = new OrderModel();
+  });
+  readonly onTapBottomNavigationButton = vi.fn<(index: number) => void>();
+
+  constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
+    super();
+    this.orderPointAppBarToggleBtn = point;
+    makeKitObservable(this);
+  }
+}
+
+export class FakeDigitalEnergyGeneralController extends KitController implements DigitalEnergyGeneralControllerContract {
+  static readonly controllerToken = DigitalEnergyGeneralControllerToken;
+  readonly onTapBottomNavigationButton = vi.fn<(index: number) => void>();
+
+  constructor() {
+    super();
+    makeKitObservable(this);
+  }
+}
