@@ -7,7 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work at 112 241 bytes; the rest (1.6 %) is room for small growth. */
+/** Measured after the start-up work at 112 869 bytes; the rest (1 %) is room for small growth. */
 export const LANDING_JS_BROTLI_LIMIT = 114_000;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
