@@ -151,3 +151,60 @@ test('the contract sheet answers true once the box is ticked and confirmed', asy
   await sheet.getByRole('button', { name: 'Onaylıyorum' }).click();
   await eventually(async () => assert.equal(await page.evaluate(() => window.lastAnswer), true));
 });
+
+/** The right edge of the widest box under `selector`, the page's scroll width, and the boxes whose content runs out of them. */
+async function overflow(page: Page, selector: string): Promise<{ right: number; scroll: number; spilled: string[] }> {
+  return page.evaluate((sel) => {
+    const boxes = [...document.querySelectorAll(sel)].flatMap((el) => [el, ...el.querySelectorAll('*')]);
+    const right = Math.max(...boxes.map((el) => el.getBoundingClientRect().right));
+    const spilled = boxes.filter((el) => el.clientWidth > 0 && el.scrollWidth > el.clientWidth + 1).map((el) => `${el.tagName} ${el.scrollWidth}/${el.clientWidth}`);
+    return { right: Math.round(right), scroll: document.documentElement.scrollWidth, spilled };
+  }, selector);
+}
+
+test('server text of one 10 KB word wraps inside toasts and dialogs', async ({ open, screenshot }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'long-toast');
+  await page.getByTestId('toast-card').waitFor();
+  await page.waitForTimeout(250);
+  await screenshot(page, 'long-toast');
+  const toast = await overflow(page, '[data-testid="toast-card"]');
+  assert.deepEqual(toast, { right: toast.right, scroll: 375, spilled: [] });
+  assert.ok(toast.right <= 375, `toast reaches ${toast.right}px`);
+  await page.reload();
+  await page.getByTestId('components-screen').waitFor();
+  await openOverlay(page, 'long-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'Tekrar Dene' }).waitFor();
+  await screenshot(page, 'long-dialog');
+  const dialog = await overflow(page, '[role="dialog"]');
+  assert.deepEqual(dialog, { right: dialog.right, scroll: 375, spilled: [] });
+  assert.ok(dialog.right <= 375, `dialog reaches ${dialog.right}px`);
+  // Taller than the screen, it scrolls to its button.
+  await page.getByRole('dialog').getByRole('button', { name: 'Tekrar Dene' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+});
+
+test('a right-to-left override in server text does not reorder what follows it', async ({ open, screenshot }) => {
+  const page = await openPage(open);
+  await openOverlay(page, 'bidi-toast');
+  const message = page.getByTestId('toast-message');
+  await message.waitFor();
+  await screenshot(page, 'bidi-toast');
+  // Read back in display order: the file name shows as sent, the sentence goes on after it.
+  const shown = await message.evaluate((el) => {
+    const range = document.createRange();
+    const text = el.textContent ?? '';
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').includes('elif')) ?? el.firstChild;
+    const positions: [string, number][] = [];
+    const source = node?.textContent ?? '';
+    for (const word of ['Dosya', 'elif', 'exe', 'yüklenemedi']) {
+      const at = source.indexOf(word);
+      if (at < 0 || !node) continue;
+      range.setStart(node, at);
+      range.setEnd(node, at + word.length);
+      positions.push([word, range.getBoundingClientRect().left]);
+    }
+    return { text, order: positions.sort((a, b) => a[1] - b[1]).map(([w]) => w) };
+  });
+  assert.deepEqual(shown.order, ['Dosya', 'elif', 'exe', 'yüklenemedi'], JSON.stringify(shown));
+});

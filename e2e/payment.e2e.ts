@@ -131,3 +131,20 @@ test('an offline payment', async ({ open, backend }) => {
   await paidAndRouted(page, orderId);
   assert.equal(await hook(page).basketCleared(), 1);
 });
+
+test('a bank page that jumps straight to the success callback pays nothing and says so', async ({ open, backend }) => {
+  const page = await open(SESSION_PAGE);
+  const { s, orderId } = await signedInWithBasket(page, backend);
+  hook(page).start('payBySavedCard', orderId, THREE_D_CARD, true);
+  const frame = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  await frame.locator('#code').waitFor({ timeout: 15_000 });
+  // The page skips the bank step and goes to the callback address itself.
+  await frame.locator('body').evaluate((body) => {
+    const callback = new URL('/gw/rest/kuvola/payment/callbackresult?status=SUCCESS&result=T0s%3D', body.baseURI);
+    window.location.href = callback.href;
+  });
+  await page.getByText('Ödeme Alınamadı').waitFor({ timeout: 15_000 });
+  assert.equal(await page.locator('[data-route="/pastOrderDetailScreen"]').count(), 0);
+  assert.equal(await hook(page).basketCleared(), 0);
+  assert.equal(s.baskets.size, 1, 'the order is still the open basket on the server');
+});

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { WebSocket, WebSocketServer } from 'ws';
 import { io as connectSocketIo } from 'socket.io-client';
-import { createGateway, gatewayTargetsFromEnv, type GatewayTargets } from './gateway';
+import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { FORWARDED_ANSWER_CSP } from './csp';
 import { startLocalBackend, type LocalBackend } from '../local-backend';
 
 interface Seen {
@@ -28,6 +29,11 @@ async function startUpstream() {
         res.end();
         return;
       }
+      if (req.url?.includes('listed-answer')) {
+        res.writeHead(200, { 'content-type': 'text/html', connection: 'x-hop', 'x-hop': 'secret', 'content-security-policy': "default-src 'none'" });
+        res.end('<p>page</p>');
+        return;
+      }
       res.writeHead(200, { 'content-type': 'application/json', 'x-upstream': 'yes' });
       res.end(JSON.stringify({ ok: true }));
     });
@@ -49,8 +55,8 @@ async function startUpstream() {
   return { seen, upgrades, port, server, close: () => closeServer(server) };
 }
 
-async function listen(targets: GatewayTargets) {
-  const gateway = createGateway(targets);
+async function listen(targets: GatewayTargets, options: GatewayOptions = {}) {
+  const gateway = createGateway(targets, options);
   const server = createServer((req, res) => {
     if (!gateway.handleRequest(req, res)) {
       res.writeHead(404);
@@ -139,6 +145,41 @@ describe('HTTP forwarding', () => {
     expect(upstream.seen[0]?.headers).toMatchObject({ 'x-forwarded-host': gw.host, 'x-forwarded-prefix': '/gw/rest' });
   });
 
+  it('drops the headers a Connection header names, in both directions', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<{ headers: IncomingHttpHeaders }>((resolve, reject) => {
+      const req = request(`${gw.url}/gw/rest/listed-answer`, { headers: { connection: 'keep-alive, x-secret', 'x-secret': 'hop', 'x-kept': 'end' } }, (res) => {
+        res.resume();
+        resolve({ headers: res.headers });
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(upstream.seen[0]?.headers['x-secret']).toBeUndefined();
+    expect(upstream.seen[0]?.headers['x-kept']).toBe('end');
+    expect(status.headers['x-hop']).toBeUndefined();
+  });
+
+  it('marks every forwarded answer with a sandbox that keeps the origin and runs no script, beside the back end\'s own policy', async () => {
+    const plain = await fetch(`${gw.url}/gw/rest/app`);
+    expect(plain.headers.get('content-security-policy')).toBe(FORWARDED_ANSWER_CSP);
+    expect(FORWARDED_ANSWER_CSP).toMatch(/^sandbox\b.*allow-same-origin/);
+    expect(FORWARDED_ANSWER_CSP).not.toMatch(/allow-scripts/);
+    const page = await fetch(`${gw.url}/gw/rest/listed-answer`);
+    expect(page.headers.get('content-security-policy')).toBe(`${FORWARDED_ANSWER_CSP}, default-src 'none'`);
+  });
+
+  it('forwards the inspection routes only when asked to', async () => {
+    expect((await fetch(`${gw.url}/gw/rest/__test/state`)).status).toBe(404);
+    const other = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { inspectionRoutes: true });
+    try {
+      expect((await fetch(`${other.url}/gw/rest/__test/state`)).status).toBe(200);
+      expect(upstream.seen.map((s) => s.url)).toEqual(['/up/__test/state']);
+    } finally {
+      await closeServer(other.server);
+    }
+  });
+
   it('passes a 302 through to the browser without following it', async () => {
     const res = await fetch(`${gw.url}/gw/rest/redirect`, { redirect: 'manual' });
     expect(res.status).toBe(302);
@@ -183,6 +224,11 @@ describe('HTTP forwarding', () => {
       socket: 'http://s',
     });
     expect(() => createGateway({ rest: 'ftp://x' })).toThrow(/http\(s\) or ws\(s\)/);
+    expect(gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0' })).toEqual({
+      trustForwardedHeaders: true,
+      maxBodyBytes: 2048,
+    });
+    expect(() => gatewayOptionsFromEnv({ GATEWAY_MAX_BODY_BYTES: '1.5MB' })).toThrow(/GATEWAY_MAX_BODY_BYTES/);
     expect(() => createGateway({ rest: 'not a url' })).toThrow(/not a URL/);
   });
 });
@@ -253,5 +299,38 @@ describe('against the local back end', () => {
     const res = await fetch(`${front.url}/gw/rest/app/redirect`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe(`${front.url}/gw/rest/app/landed?x=1`);
+  });
+});
+
+describe('the web view page', () => {
+  const page = '<!doctype html><p>Güvenli ödeme</p><script>document.forms[0]?.submit()</script>';
+  const form = (content: string) => new URLSearchParams({ content }).toString();
+  const post = (body: string, headers: Record<string, string> = {}) =>
+    fetch(`${gw.url}/gw/web-page`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers }, body });
+
+  it('answers the posted Base64 document in an origin of its own, its scripts allowed', async () => {
+    const res = await post(form(Buffer.from(page).toString('base64')), { 'sec-fetch-site': 'same-origin', 'sec-fetch-dest': 'iframe', origin: gw.url });
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe(page);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/^sandbox\b.*allow-scripts.*allow-forms/);
+    expect(policy).not.toMatch(/allow-same-origin/);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(upstream.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['from another site', form(Buffer.from(page).toString('base64')), { 'sec-fetch-site': 'cross-site' }, 403],
+    ['as a top-level page', form(Buffer.from(page).toString('base64')), { 'sec-fetch-dest': 'document' }, 403],
+    ['with another origin', form(Buffer.from(page).toString('base64')), { origin: 'https://evil.example' }, 403],
+    ['without content', 'other=1', {}, 400],
+    ['with content that is not Base64', form('%%%'), {}, 400],
+    ['with bytes that are not UTF-8', form(Buffer.from([0xff, 0xfe]).toString('base64')), {}, 400],
+  ])('refuses a request %s', async (_name, body, headers, status) => {
+    expect((await post(body, headers)).status).toBe(status);
+  });
+
+  it('answers only POST', async () => {
+    expect((await fetch(`${gw.url}/gw/web-page`)).status).toBe(405);
   });
 });

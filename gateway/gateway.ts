@@ -5,7 +5,8 @@
  *   /gw/energy/    → charging REST host
  *   /gw/energy-ws  → charging WebSocket
  *   /gw/socket/    → service socket (socket.io, long-polling and WebSocket)
- *   /gw/log/       → remote log collector
+ *   /gw/log/       → remote log collector (its collector path only)
+ *   /gw/web-page   → a document the app posts, shown in its web view in an origin of its own
  *
  * A browser cannot set headers on a WebSocket handshake, so on the socket paths
  * the token travels as the query value `access_token` or as a subprotocol
@@ -14,6 +15,7 @@
  */
 import {
   request as httpRequest,
+  validateHeaderValue,
   type ClientRequest,
   type IncomingHttpHeaders,
   type IncomingMessage,
@@ -21,8 +23,11 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import type { EventEmitter } from 'node:events';
 import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
+import { FORWARDED_ANSWER_CSP } from './csp';
+import { isWebPagePath, serveWebPage } from './web-page';
 
 export type GatewayRoute = 'rest' | 'energy' | 'energyWs' | 'socket' | 'log';
 
@@ -35,7 +40,23 @@ export interface GatewayOptions {
    * the gateway runs behind a proxy of your own that sets them).
    */
   trustForwardedHeaders?: boolean;
+  /** Largest request body forwarded, in bytes; a larger one is refused with 413. */
+  maxBodyBytes?: number;
+  /**
+   * Forward the local back end's inspection routes (`/__test/…`, which hand out its
+   * whole state and one-time codes). Off unless a test run asks for them.
+   */
+  inspectionRoutes?: boolean;
 }
+
+/** The body limit when none is set: far above any form or JSON body the app sends. */
+export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** The only path of the log collector that the app posts to. */
+export const LOG_COLLECTOR_PATH = 'kafka/loki/api';
+
+/** First path segment of the local back end's inspection routes. */
+const INSPECTION_SEGMENT = '__test';
 
 /** The browser-side path prefix of each route. */
 export const GATEWAY_PATHS: Readonly<Record<GatewayRoute, string>> = {
@@ -65,6 +86,25 @@ const HOP_BY_HOP = new Set([
 
 const TOKEN_QUERY = 'access_token';
 const TOKEN_PROTOCOL_PREFIX = 'bearer.';
+
+/**
+ * Reads the other settings: GATEWAY_TRUST_PROXY=1, GATEWAY_MAX_BODY_BYTES (a positive
+ * whole number) and GATEWAY_INSPECTION_ROUTES=1.
+ */
+export function gatewayOptionsFromEnv(env: Record<string, string | undefined> = process.env): GatewayOptions {
+  const options: GatewayOptions = {};
+  if (env.GATEWAY_TRUST_PROXY === '1') options.trustForwardedHeaders = true;
+  if (env.GATEWAY_INSPECTION_ROUTES === '1') options.inspectionRoutes = true;
+  const limit = env.GATEWAY_MAX_BODY_BYTES?.trim();
+  if (limit) {
+    const bytes = Number(limit);
+    if (!Number.isSafeInteger(bytes) || bytes <= 0) {
+      throw new Error(`GATEWAY_MAX_BODY_BYTES must be a positive whole number of bytes, got "${limit}"`);
+    }
+    options.maxBodyBytes = bytes;
+  }
+  return options;
+}
 
 /** Reads the targets from GATEWAY-style settings: REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET, LOG_TARGET. */
 export function gatewayTargetsFromEnv(env: Record<string, string | undefined> = process.env): GatewayTargets {
@@ -146,12 +186,106 @@ function firstHeader(value: string | string[] | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/** The header names a `Connection` header lists: hop-by-hop for this one connection. */
+function connectionListed(value: string | string[] | undefined): Set<string> {
+  const listed = new Set<string>();
+  for (const part of (Array.isArray(value) ? value : [value ?? '']).join(',').split(',')) {
+    const name = part.trim().toLowerCase();
+    if (name !== '') listed.add(name);
+  }
+  return listed;
+}
+
+/** A request the gateway refuses before anything is sent upstream. */
+class RefusedRequest extends Error {
+  constructor(
+    readonly status: 400 | 404 | 413,
+    readonly errorCode: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RefusedRequest';
+  }
+}
+
+const CSP_HEADER: string = 'content-security-policy';
+
+const STATUS_TEXT: Record<number, string> = { 400: 'Bad Request', 404: 'Not Found', 413: 'Payload Too Large', 502: 'Bad Gateway' };
+
+/** Throws a 400 unless every header value can be sent as it is (no control characters). */
+function checkHeaderValues(headers: OutgoingHttpHeaders): void {
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    try {
+      for (const one of Array.isArray(value) ? value : [value]) validateHeaderValue(name, String(one));
+    } catch {
+      throw new RefusedRequest(400, 'BAD_REQUEST', `The request's ${name === 'authorization' ? 'token' : `"${name}" header`} holds characters a header cannot carry`);
+    }
+  }
+}
+
+/** Whether the path, read the way a server might read it (escapes decoded, empty segments dropped), starts at the inspection routes. */
+function isInspectionPath(rest: string): boolean {
+  let decoded = rest;
+  try {
+    decoded = decodeURIComponent(rest);
+  } catch {
+    // an undecodable path is compared as it is
+  }
+  const first = decoded.split('/').find((segment) => segment !== '') ?? '';
+  return first.toLowerCase() === INSPECTION_SEGMENT;
+}
+
+/** Whether a request target can be read as an address at all (the servers behind the gateway assume it). */
+export function isReadableTarget(rawUrl: string | undefined): boolean {
+  try {
+    new URL(rawUrl ?? '/', 'http://gateway.invalid');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Puts a check in front of every request and upgrade listener of a server that a
+ * gateway shares (Vite's dev and preview servers): a request whose target is no
+ * address is answered with 400 there, since the server's own routing would throw on it
+ * outside any handler and end the process.
+ */
+export function refuseUnreadableTargets(server: EventEmitter): void {
+  const requestListeners = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
+  server.removeAllListeners('request');
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (!isReadableTarget(req.url)) {
+      req.resume();
+      const body = JSON.stringify({ error_code: 'BAD_REQUEST', message: 'The request target is not an address' });
+      res.writeHead(400, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), connection: 'close' });
+      res.end(body);
+      return;
+    }
+    for (const listener of requestListeners) listener.call(server, req, res);
+  });
+  const upgradeListeners = server.listeners('upgrade') as ((req: IncomingMessage, socket: Duplex, head: Buffer) => void)[];
+  server.removeAllListeners('upgrade');
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (!isReadableTarget(req.url)) {
+      socket.on('error', () => socket.destroy());
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    for (const listener of upgradeListeners) listener.call(server, req, socket, head);
+  });
+}
+
 export interface Gateway {
   /** Whether the request's path belongs to the gateway. */
   matches(url: string | undefined): boolean;
-  /** Forwards an HTTP request; returns false (and does nothing) when the path is not a gateway path. */
+  /**
+   * Forwards an HTTP request; returns false (and does nothing) when the path is not a
+   * gateway path. Never throws: a request it cannot forward gets a 4xx or 502 answer.
+   */
   handleRequest(req: IncomingMessage, res: ServerResponse): boolean;
-  /** Forwards a WebSocket upgrade; returns false (and does nothing) when the path is not a gateway path. */
+  /** Forwards a WebSocket upgrade; returns false (and does nothing) when the path is not a gateway path. Never throws. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Connect-style middleware for Vite's dev and preview servers. */
   middleware(req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void;
@@ -161,13 +295,31 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
   const targets = new Map<GatewayRoute, URL | undefined>(
     ROUTE_ORDER.map((route) => [route, parseTarget(targetSettings[route], route)]),
   );
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
 
-  function resolve(rawUrl: string | undefined): Resolved | undefined {
-    // Parsing resolves "." and ".." segments, so a path cannot climb out of its prefix.
-    const url = new URL(rawUrl ?? '/', 'http://gateway.invalid');
+  /**
+   * Maps a request target to its route and upstream path; undefined for a path that is
+   * not the gateway's. Throws `RefusedRequest` for a target that is no address at all,
+   * a log path other than the collector's, or an inspection route.
+   */
+  function resolve(rawUrl: string | undefined): Resolved | 'webPage' | undefined {
+    let url: URL;
+    try {
+      // Parsing resolves "." and ".." segments, so a path cannot climb out of its prefix.
+      url = new URL(rawUrl ?? '/', 'http://gateway.invalid');
+    } catch {
+      throw new RefusedRequest(400, 'BAD_REQUEST', 'The request target is not an address');
+    }
+    if (isWebPagePath(url.pathname)) return 'webPage';
     const matched = matchRoute(url.pathname);
     if (!matched) return undefined;
     const { route, rest } = matched;
+    if (route === 'log' && rest !== LOG_COLLECTOR_PATH) {
+      throw new RefusedRequest(404, 'NOT_FOUND', `Only ${GATEWAY_PATHS.log}/${LOG_COLLECTOR_PATH} is forwarded`);
+    }
+    if (!options.inspectionRoutes && isInspectionPath(rest)) {
+      throw new RefusedRequest(404, 'NOT_FOUND', 'Not found');
+    }
     const target = targets.get(route);
     let queryToken: string | undefined;
     if (TOKEN_CARRIER_ROUTES.has(route) && url.searchParams.has(TOKEN_QUERY)) {
@@ -183,12 +335,14 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
 
   function forwardedHeaders(req: IncomingMessage, resolved: Resolved, target: URL, keepUpgrade: boolean): OutgoingHttpHeaders {
     const headers: OutgoingHttpHeaders = {};
+    const listed = connectionListed(req.headers.connection);
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined) continue;
-      if (!keepUpgrade && HOP_BY_HOP.has(name)) continue;
-      if (keepUpgrade && HOP_BY_HOP.has(name) && name !== 'connection' && name !== 'upgrade') continue;
+      const upgradeHeader = keepUpgrade && (name === 'connection' || name === 'upgrade');
+      if (!upgradeHeader && (HOP_BY_HOP.has(name) || listed.has(name))) continue;
       headers[name] = value;
     }
+    if (keepUpgrade) headers.connection = 'Upgrade';
     const encrypted = Boolean((req.socket as TLSSocket).encrypted);
     const trust = options.trustForwardedHeaders ?? false;
     headers.host = target.host;
@@ -213,62 +367,102 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
 
   function responseHeaders(upstream: IncomingHttpHeaders, target: URL, prefix: string): OutgoingHttpHeaders {
     const headers: OutgoingHttpHeaders = {};
+    const listed = connectionListed(upstream.connection);
     for (const [name, value] of Object.entries(upstream)) {
-      if (value === undefined || HOP_BY_HOP.has(name)) continue;
+      if (value === undefined || HOP_BY_HOP.has(name) || listed.has(name)) continue;
       headers[name] = name === 'location' && typeof value === 'string' ? rewriteLocation(value, target, prefix) : value;
     }
+    // A page a back end answers lies under the app's origin: it may be shown, and read by
+    // the app, but it runs no script (a back end's policy, if any, applies as well).
+    const own = upstream['content-security-policy'];
+    const policies: string[] = [FORWARDED_ANSWER_CSP];
+    if (own !== undefined) policies.push(...(Array.isArray(own) ? own : [own]));
+    headers[CSP_HEADER] = policies;
     return headers;
   }
 
-  function badGateway(res: ServerResponse, message: string): void {
+  function answerError(res: ServerResponse, status: number, errorCode: string, message: string, closeAfter = false): void {
     if (res.headersSent) {
       res.destroy();
       return;
     }
-    const body = JSON.stringify({ error_code: 'BAD_GATEWAY', message });
-    res.writeHead(502, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+    const body = JSON.stringify({ error_code: errorCode, message });
+    const headers: OutgoingHttpHeaders = { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) };
+    if (closeAfter) headers.connection = 'close';
+    res.writeHead(status, headers);
     res.end(body);
   }
 
-  function handleRequest(req: IncomingMessage, res: ServerResponse): boolean {
-    const resolved = resolve(req.url);
-    if (!resolved) return false;
+  function forwardRequest(req: IncomingMessage, res: ServerResponse, resolved: Resolved): void {
     const { target } = resolved;
     if (!target) {
       req.resume();
-      badGateway(res, `No target configured for ${resolved.prefix}/`);
-      return true;
+      answerError(res, 502, 'BAD_GATEWAY', `No target configured for ${resolved.prefix}/`);
+      return;
     }
-    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, forwardedHeaders(req, resolved, target, false));
+    const declared = Number(req.headers['content-length'] ?? '0');
+    if (declared > maxBodyBytes) throw new RefusedRequest(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBodyBytes} bytes`);
+    const headers = forwardedHeaders(req, resolved, target, false);
+    checkHeaderValues(headers);
+    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
     upstream.on('response', (upstreamRes) => {
       res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, responseHeaders(upstreamRes.headers, target, resolved.prefix));
       upstreamRes.pipe(res);
       upstreamRes.on('error', () => res.destroy());
     });
-    upstream.on('error', (error) => badGateway(res, `Upstream of ${resolved.prefix}/ failed: ${error.message}`));
+    upstream.on('error', (error) => answerError(res, 502, 'BAD_GATEWAY', `Upstream of ${resolved.prefix}/ failed: ${error.message}`));
     res.on('close', () => {
       if (!res.writableFinished) upstream.destroy();
     });
-    req.pipe(upstream);
+    // A body without a declared length (chunked) is counted as it streams.
+    let received = 0;
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received <= maxBodyBytes) {
+        if (!upstream.write(chunk)) {
+          req.pause();
+          upstream.once('drain', () => req.resume());
+        }
+        return;
+      }
+      req.removeAllListeners('data');
+      req.resume();
+      upstream.destroy();
+      answerError(res, 413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBodyBytes} bytes`, true);
+    });
+    req.on('end', () => {
+      if (received <= maxBodyBytes) upstream.end();
+    });
+    req.on('error', () => upstream.destroy());
+  }
+
+  function handleRequest(req: IncomingMessage, res: ServerResponse): boolean {
+    try {
+      const resolved = resolve(req.url);
+      if (!resolved) return false;
+      if (resolved === 'webPage') serveWebPage(req, res, maxBodyBytes);
+      else forwardRequest(req, res, resolved);
+    } catch (error) {
+      req.resume();
+      if (error instanceof RefusedRequest) answerError(res, error.status, error.errorCode, error.message, error.status === 413);
+      else answerError(res, 502, 'BAD_GATEWAY', `The request could not be forwarded: ${error instanceof Error ? error.message : String(error)}`);
+    }
     return true;
   }
 
-  function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
-    const body = JSON.stringify({ error_code: 'BAD_GATEWAY', message: reason });
+  function refuseUpgrade(socket: Duplex, status: number, errorCode: string, reason: string): void {
+    const body = JSON.stringify({ error_code: errorCode, message: reason });
     socket.end(
-      `HTTP/1.1 ${status} ${status === 502 ? 'Bad Gateway' : 'Error'}\r\nConnection: close\r\n` +
+      `HTTP/1.1 ${status} ${STATUS_TEXT[status] ?? 'Error'}\r\nConnection: close\r\n` +
         `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
     );
   }
 
-  function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
-    const resolved = resolve(req.url);
-    if (!resolved) return false;
+  function forwardUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, resolved: Resolved): void {
     const { target } = resolved;
-    socket.on('error', () => socket.destroy());
     if (!target) {
-      refuseUpgrade(socket, 502, `No target configured for ${resolved.prefix}`);
-      return true;
+      refuseUpgrade(socket, 502, 'BAD_GATEWAY', `No target configured for ${resolved.prefix}`);
+      return;
     }
     const headers = forwardedHeaders(req, resolved, target, true);
 
@@ -291,6 +485,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
         }
       }
     }
+    checkHeaderValues(headers);
 
     const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
     upstream.on('upgrade', (upstreamRes, upstreamSocket, upstreamHead) => {
@@ -316,29 +511,46 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       // The upstream refused the upgrade: pass its answer on and close.
       const lines = [`HTTP/1.1 ${upstreamRes.statusCode ?? 502} ${upstreamRes.statusMessage ?? ''}`];
       const raw = upstreamRes.rawHeaders;
+      const listed = connectionListed(upstreamRes.headers.connection);
       for (let i = 0; i + 1 < raw.length; i += 2) {
-        const name = raw[i] as string;
-        if (!HOP_BY_HOP.has(name.toLowerCase())) lines.push(`${name}: ${raw[i + 1] as string}`);
+        const name = (raw[i] as string).toLowerCase();
+        if (!HOP_BY_HOP.has(name) && !listed.has(name)) lines.push(`${raw[i] as string}: ${raw[i + 1] as string}`);
       }
       lines.push('Connection: close');
       socket.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstreamRes.pipe(socket);
     });
-    upstream.on('error', (error) => refuseUpgrade(socket, 502, `Upstream of ${resolved.prefix} failed: ${error.message}`));
+    upstream.on('error', (error) => refuseUpgrade(socket, 502, 'BAD_GATEWAY', `Upstream of ${resolved.prefix} failed: ${error.message}`));
     upstream.end();
+  }
+
+  function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    try {
+      const resolved = resolve(req.url);
+      if (!resolved) return false;
+      socket.on('error', () => socket.destroy());
+      if (resolved === 'webPage') refuseUpgrade(socket, 400, 'BAD_REQUEST', 'Not a WebSocket path');
+      else forwardUpgrade(req, socket, head, resolved);
+    } catch (error) {
+      socket.on('error', () => socket.destroy());
+      if (error instanceof RefusedRequest) refuseUpgrade(socket, error.status, error.errorCode, error.message);
+      else refuseUpgrade(socket, 502, 'BAD_GATEWAY', `The upgrade could not be forwarded: ${error instanceof Error ? error.message : String(error)}`);
+    }
     return true;
   }
 
   return {
-    matches: (url) => resolve(url) !== undefined,
+    matches(url) {
+      try {
+        return resolve(url) !== undefined;
+      } catch {
+        return true;
+      }
+    },
     handleRequest,
     handleUpgrade,
     middleware(req, res, next) {
-      try {
-        if (!handleRequest(req, res)) next();
-      } catch (error) {
-        next(error);
-      }
+      if (!handleRequest(req, res)) next();
     },
   };
 }

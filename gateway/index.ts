@@ -1,4 +1,6 @@
-export { createGateway, gatewayTargetsFromEnv, GATEWAY_PATHS } from './gateway';
+export { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, GATEWAY_PATHS, DEFAULT_MAX_BODY_BYTES, LOG_COLLECTOR_PATH } from './gateway';
+export { APP_PAGE_CSP, devPageCsp, FORWARDED_ANSWER_CSP } from './csp';
+export { WEB_PAGE_PATH } from './web-page';
 export type { Gateway, GatewayOptions, GatewayRoute, GatewayTargets } from './gateway';
 export { startGatewayServer } from './server';
 export type { GatewayServer, GatewayServerOptions } from './server';

@@ -3,6 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { APP_PAGE_CSP } from './csp';
 import { startGatewayServer, type GatewayServer } from './server';
 
 let dir: string;
@@ -50,6 +51,16 @@ describe('standalone gateway static files', () => {
     expect(res.status).toBe(status);
     expect(res.type).toContain(type);
     expect(res.body).toBe(body);
+  });
+
+  it('sends the app page policy: own-origin scripts and styles, framed only by the app', async () => {
+    const res = await fetch(`${server.url}/`);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toBe(APP_PAGE_CSP);
+    for (const directive of ["script-src 'self'", "style-src 'self'", "object-src 'none'", "base-uri 'self'", "frame-ancestors 'self'"]) {
+      expect(policy).toContain(directive);
+    }
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   it('answers a gateway path without a target with 502, not with the app page', async () => {

@@ -4,13 +4,15 @@
  * environment:
  *   GATEWAY_PORT (default 8080; 0 picks a free port), GATEWAY_HOST (default 0.0.0.0),
  *   GATEWAY_STATIC_DIR (default dist), GATEWAY_TRUST_PROXY=1 to keep incoming X-Forwarded-Host/Proto,
+ *   GATEWAY_MAX_BODY_BYTES (largest request body forwarded), GATEWAY_INSPECTION_ROUTES=1 (test runs only),
  *   REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET, LOG_TARGET.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createGateway, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { APP_PAGE_CSP } from './csp';
+import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 import { serveStatic } from './static-files';
 
 export interface GatewayServerOptions extends GatewayOptions {
@@ -32,6 +34,7 @@ export async function startGatewayServer(options: GatewayServerOptions): Promise
   const gateway = createGateway(options.targets, options);
   const server = createServer((req, res) => {
     if (gateway.handleRequest(req, res)) return;
+    res.setHeader('content-security-policy', APP_PAGE_CSP);
     serveStatic(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -71,7 +74,7 @@ async function main(): Promise<void> {
     host: env.GATEWAY_HOST ?? '0.0.0.0',
     staticDir: env.GATEWAY_STATIC_DIR ?? 'dist',
     targets,
-    trustForwardedHeaders: env.GATEWAY_TRUST_PROXY === '1',
+    ...gatewayOptionsFromEnv(env),
   });
   console.log(`Gateway serving ${env.GATEWAY_STATIC_DIR ?? 'dist'} at ${running.url}`);
   for (const [route, target] of Object.entries(targets)) console.log(`  ${route} → ${target}`);

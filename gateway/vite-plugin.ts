@@ -1,26 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { createGateway, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { APP_PAGE_CSP, devPageCsp } from './csp';
+import { createGateway, gatewayOptionsFromEnv, refuseUnreadableTargets, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+
+/** Middleware that puts the page policy on every answer that is not the gateway's own. */
+function sendPolicy(policy: string) {
+  return (_req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    res.setHeader('content-security-policy', policy);
+    next();
+  };
+}
 
 /**
- * Runs the gateway inside Vite's dev and preview servers. Targets default to the
- * REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET and LOG_TARGET settings.
+ * Runs the gateway inside Vite's dev and preview servers, and sends the app's page
+ * policy there. Targets default to the REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET,
+ * SOCKET_TARGET and LOG_TARGET settings, the other options to the GATEWAY_* settings.
+ *
+ * The dev server marks the scripts and styles it writes into the page (and the
+ * styles its client injects) with a nonce made at start-up, which its policy allows.
  */
-export function gatewayPlugin(targets: GatewayTargets = gatewayTargetsFromEnv(), options: GatewayOptions = {}): Plugin {
+export function gatewayPlugin(targets: GatewayTargets = gatewayTargetsFromEnv(), options: GatewayOptions = gatewayOptionsFromEnv()): Plugin {
   const gateway = createGateway(targets, options);
+  const nonce = randomBytes(18).toString('base64');
   return {
     name: 'menvaro-gateway',
+    config(_config, { command }) {
+      return command === 'serve' ? { html: { cspNonce: nonce } } : undefined;
+    },
     configureServer(server) {
       // Added directly (not in a returned hook) so it runs before Vite's own middlewares.
       server.middlewares.use(gateway.middleware);
-      server.httpServer?.on('upgrade', (req, socket, head) => {
+      server.middlewares.use(sendPolicy(devPageCsp(nonce)));
+      const http = server.httpServer;
+      http?.on('upgrade', (req, socket, head) => {
         gateway.handleUpgrade(req, socket, head);
       });
+      // Once every listener is in place (the dev server adds its own after this hook).
+      http?.once('listening', () => refuseUnreadableTargets(http));
     },
     configurePreviewServer(server) {
       server.middlewares.use(gateway.middleware);
-      server.httpServer.on('upgrade', (req, socket, head) => {
+      server.middlewares.use(sendPolicy(APP_PAGE_CSP));
+      const http = server.httpServer;
+      http.on('upgrade', (req, socket, head) => {
         gateway.handleUpgrade(req, socket, head);
       });
+      http.once('listening', () => refuseUnreadableTargets(http));
     },
   };
 }

@@ -102,10 +102,17 @@ const answer = (value: unknown) => {
   window.lastAnswer = value === undefined ? 'nothing' : value;
 };
 
+/** Server text at its worst: one 10 KB word, and a right-to-left override before a file name. */
+const unbroken = 'A'.repeat(10 * 1024);
+const overridden = 'Dosya: \u202Eelif.exe yüklenemedi';
+
 const openers: [string, string, () => void][] = [
   ['error-toast', 'Hata bildirimi', () => showErrorToastMessage('Hata oluştu. Lütfen daha sonra tekrar deneyiniz')],
   ['done-toast', 'Başarı bildirimi', () => showDoneToastMessage('Ürün sepete eklendi')],
   ['warning-toast', 'Uyarı bildirimi', () => showWarningToastMessage('Restoran şu anda kapalı. Çalışma saatleri dışında sipariş verilemez, lütfen daha sonra tekrar deneyiniz.')],
+  ['long-toast', 'Uzun bildirim', () => showErrorToastMessage(unbroken)],
+  ['bidi-toast', 'Yön bildirimi', () => showErrorToastMessage(overridden)],
+  ['long-dialog', 'Uzun pencere', () => void new ErrorMessageDialog({ message: `${unbroken}\n${overridden}` }).show().then(answer)],
   ['error-dialog', 'Hata penceresi', () => void new ErrorMessageDialog({ message: 'Bağlantı kurulamadı.' }).show({ barrierDismissible: false }).then(answer)],
   ['done-dialog', 'Başarı penceresi', () => void new DoneMessageDialog({ title: 'Siparişiniz mutfağa gönderildi' }).show().then(answer)],
   ['question-dialog', 'Soru penceresi', () => void new QuestionMessageDialog({ message: 'Masadan ayrılmak istediğinize emin misiniz?' }).show().then(answer)],

@@ -73,6 +73,8 @@ export function register(app: BackendApp): void {
     if (step.kind === 'pay' && step.orderId !== undefined) {
       const found = orderById(s, step.orderId);
       if (!found || (!found.basket && found.service?.status === 'CLOSED')) return callback(ctx, 'FAIL', 'Sipariş bulunamadı');
+      // Paid in the meantime (another bank step, the wallet, on delivery): never a second time.
+      if (found.order.payment !== null) return callback(ctx, 'FAIL', 'Sipariş zaten ödenmiş');
       completePayment(app, s, step.orderId, step.payDesk ?? false, { type: 'CREDIT_CARD', name: 'Kredi Kartı', online: true }, step.note);
       return callback(ctx, 'SUCCESS', 'Ödemeniz başarıyla alındı');
     }

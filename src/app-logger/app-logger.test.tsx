@@ -164,6 +164,9 @@ describe('NavigationLogger', () => {
 describe('masking', () => {
   it('masks keys in JSON answers without touching other text or number forms', () => {
     expect(maskResponseText('{"token":"t","price":10.0,"list":[{"cvv":"1"}]}')).toBe(`{"token":"${SECRET_MASK}","price":10.0,"list":[{"cvv":"${SECRET_MASK}"}]}`);
+    expect(maskResponseText('{"status":"WAITING","transactionId":"trx_1","base64Content":"PGh0bWw+MTIzNDU2PC9odG1sPg=="}')).toBe(
+      `{"status":"WAITING","transactionId":"trx_1","base64Content":"${SECRET_MASK}"}`,
+    );
     expect(maskResponseText('plain token=abc')).toBe('plain token=abc');
     expect(maskResponseText('{broken')).toBe('{broken');
   });

@@ -16,6 +16,8 @@ export const SECRET_BODY_KEYS: readonly string[] = [
   'verification_code',
   'password',
   'id_token',
+  // The bank's 3-D secure page: it shows the card, the amount and the bank's code.
+  'base64Content',
 ];
 
 const secretHeaders = new Set(SECRET_HEADERS);

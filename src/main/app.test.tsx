@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Get, ProgressOverlay, type RouteSettings } from '../toolkit';
+import { Get, ProgressOverlay, adoptedStyleSheet, type RouteSettings } from '../toolkit';
 import { resetOverlays } from '../toolkit/overlay-kit';
 import { AppLocalization } from '../core/i10n';
 import { installFakePlatform } from '../platform';
@@ -108,8 +108,9 @@ describe('App', () => {
     SizeConfig.setMediaDataSource(() => ({ width: 300, height: 640, padding: { top: 0, right: 0, bottom: 0, left: 0 } }));
     await start({}, ['tr']);
     expect(screen.getByTestId('splash').style.fontSize).toBe('11.2px');
-    const css = document.getElementById('mnv-global-style')?.textContent ?? '';
-    expect(css).toContain('-webkit-text-size-adjust:100%');
+    const sheet = adoptedStyleSheet('mnv-global-style');
+    const css = Array.from(sheet?.cssRules ?? [], (rule) => rule.cssText).join('\n');
+    expect(css).toMatch(/-webkit-text-size-adjust: 100%|text-size-adjust: 100%/);
     expect(document.documentElement.style.getPropertyValue('--mnv-text-14')).toBe('11.2px');
   });
 });

@@ -6,7 +6,7 @@
  * with the provider's signed ID token (a JWT), which the app sends on so the server can
  * verify who signed in. Development builds (npm start and the browser tests, which run
  * against the local back end) use a fake account whose token the local back end recognises;
- * a production build without a client id has no Google sign-in.
+ * a production build never contains it, and without a client id has no Google sign-in.
  */
 import { platform } from './registry';
 
@@ -191,12 +191,19 @@ export class UnavailableGoogleSignIn implements GoogleSignIn {
   }
 }
 
-/** The Google sign-in of this build (see the file comment). */
+/**
+ * The Google sign-in of this build (see the file comment). VITE_GOOGLE_SIGN_IN=fake selects
+ * the fake account in a build of another mode (a test build); a production build never has
+ * it: the bundler reads `import.meta.env.MODE` as "production" there, so the test below is
+ * false and the fake account's code is left out of the bundle.
+ */
 export function createGoogleSignInFromEnv(): GoogleSignIn {
   const env = ((import.meta as { env?: Record<string, unknown> }).env ?? {}) as Record<string, unknown>;
   const clientId = typeof env.VITE_GOOGLE_CLIENT_ID === 'string' ? env.VITE_GOOGLE_CLIENT_ID.trim() : '';
   if (clientId !== '') return new BrowserGoogleSignIn(clientId);
-  if (env.MODE === 'development' || env.VITE_GOOGLE_SIGN_IN === 'fake') return new FakeGoogleSignIn();
+  if (import.meta.env.MODE !== 'production' && (import.meta.env.MODE === 'development' || import.meta.env.VITE_GOOGLE_SIGN_IN === 'fake')) {
+    return new FakeGoogleSignIn();
+  }
   return new UnavailableGoogleSignIn();
 }
 

@@ -31,6 +31,8 @@
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ * Style sheets (style-sheet.ts): adoptStyleSheet(key, css, doc?), adoptedStyleSheet(key, doc?), useStyleSheet(key, css)
+ *   (adopted sheets, which a strict page policy lets through where it blocks <style> elements)
  * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
  *   (or by .preload()), with a retry when the fetch fails.
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
@@ -75,3 +77,5 @@ export { lazyComponent } from './lazy-component';
 export type { LazyComponent, LazyComponentViews } from './lazy-component';
 export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';
+
+export { adoptStyleSheet, adoptedStyleSheet, useStyleSheet } from './style-sheet';

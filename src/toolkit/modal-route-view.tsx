@@ -95,7 +95,8 @@ export function ModalRouteView({ route, navigator, hidden, inert, zIndex }: Prop
         transform: dragY > 0 ? `translateY(${dragY}px)` : undefined,
         outline: 'none',
       }
-    : { position: 'relative', maxWidth: '100%', maxHeight: '100%', outline: 'none' };
+    : // A dialog taller than the screen (a long server text) scrolls, so its buttons stay reachable.
+      { position: 'relative', maxWidth: '100%', maxHeight: '100%', overflowY: 'auto', outline: 'none' };
 
   return (
     <div

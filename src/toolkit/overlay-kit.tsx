@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { useStyleSheet } from './style-sheet';
 
 /**
  * App-wide overlays that controllers, socket handlers and timers raise without a React context:
@@ -159,9 +160,12 @@ export function DefaultSpinner(): ReactNode {
   return <CircularProgressIndicator color={color} strokeWidth={3} />;
 }
 
+const TOAST_KEYFRAMES = '@keyframes kit-toast-in { from { transform: translateY(-100%); opacity: 0; } to { transform: none; opacity: 1; } }';
+
 /** Draws the toast and the progress overlay. Mount once, at the app root, after the navigator. */
 export function OverlayHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  useStyleSheet('kit-toast-in', TOAST_KEYFRAMES);
   return (
     <>
       {current.progress && (
@@ -206,7 +210,6 @@ export function OverlayHost(): ReactNode {
           </div>
         )}
       </div>
-      <style>{'@keyframes kit-toast-in { from { transform: translateY(-100%); opacity: 0; } to { transform: none; opacity: 1; } }'}</style>
     </>
   );
 }

@@ -7,13 +7,17 @@ import {
   CardsModel,
   OrderModel,
   KuvolaContractModel,
+  PastOrderDetailsModel,
+  PaymentDetailModel,
   PaymentQueryParametersStatus,
+  PostPaymentByNewCardModel,
   PostPayModel,
   PostPaymentModel,
   ZentoraMobilePayment,
 } from '../../mnv-models';
 import { installFakePlatform } from '../../platform';
 import { Get, type NavigatorState } from '../../toolkit';
+import { General } from '../bl/general';
 import { Payment } from '../bl/payment';
 import {
   KuvolaContractWebViewBottomSheet,
@@ -163,27 +167,40 @@ describe('the bank page in a flow', () => {
     MyRouteFactory.instance.navigatorKey.current = null;
   });
 
+  const paidOrder = () => answer(BaseModelStatus.Ok, new PastOrderDetailsModel({ payment: new PaymentDetailModel({ title: 'Kredi Kartı' } as never) } as never));
+  const openOrder = () => answer(BaseModelStatus.Ok, new PastOrderDetailsModel({} as never));
+  const noOrder = () => answer<PastOrderDetailsModel>(BaseModelStatus.NotFound, null, 'Sipariş bulunamadı');
+
   it.each([
-    ['SUCCESS, then a late FAIL', [`${CALLBACK}?status=SUCCESS`, fail('Geç gelen hata')], [], ['Siparişiniz alındı'], 1],
-    ['FAIL with its Base64 message', [fail('Kart limiti yetersiz'), `${CALLBACK}?status=SUCCESS`], ['Kart limiti yetersiz'], [], 0],
-    ['an unknown status, then SUCCESS, then closed by hand', [`${CALLBACK}?status=PENDING`, `${CALLBACK}?status=SUCCESS`], ['Ödeme Alınamadı'], [], 0],
-  ])('a saved-card payment whose bank page reports %s', async (_what, addresses, errors, dones, routed) => {
+    ['SUCCESS, then a late FAIL', [`${CALLBACK}?status=SUCCESS`, fail('Geç gelen hata')], paidOrder, [], ['Siparişiniz alındı'], 1],
+    ['SUCCESS while the order shows no payment', [`${CALLBACK}?status=SUCCESS`], openOrder, ['Ödeme Alınamadı'], [], 0],
+    ['SUCCESS while the order is still a basket', [`${CALLBACK}?status=SUCCESS`], noOrder, ['Ödeme Alınamadı'], [], 0],
+    ['FAIL with its Base64 message', [fail('Kart limiti yetersiz'), `${CALLBACK}?status=SUCCESS`], paidOrder, ['Kart limiti yetersiz'], [], 0],
+    ['FAIL with a raw "+" in its result, read as a space', [`${CALLBACK}?status=FAIL&result=${Buffer.from('Limit yetersiz: ~>', 'utf8').toString('base64')}`], paidOrder, ['Limit yetersiz: ~>'], [], 0],
+    ['FAIL with a result that does not decode', [`${CALLBACK}?status=FAIL&result=%25%25`, `${CALLBACK}?status=SUCCESS`], paidOrder, ['Ödeme Alınamadı'], [], 0],
+    ['an unknown status, then SUCCESS, then closed by hand', [`${CALLBACK}?status=PENDING`, `${CALLBACK}?status=SUCCESS`], paidOrder, ['Ödeme Alınamadı'], [], 0],
+  ])('a saved-card payment whose bank page reports %s', async (_what, addresses, order, errors, dones, routed) => {
     vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
       answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: true, transactionId: 'tx', base64Content: 'PGI+' })),
     );
+    const readBack = vi.spyOn(General.prototype, 'getPastOrderDetails').mockImplementation(order);
     bankSheetReporting(addresses);
     const context = navigator();
     await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
     expect(errorToasts()).toEqual(errors);
     expect(doneToasts()).toEqual(dones);
     expect(context.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(routed);
+    expect(marketplace.clearBasketModel).toHaveBeenCalledTimes(routed);
+    if (readBack.mock.calls.length > 0) expect(readBack).toHaveBeenCalledWith(55);
   });
 
   it('a second bank page counts its own first callback again', async () => {
     vi.spyOn(Payment.prototype, 'saveCardBy3D').mockReturnValue(
       answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', transactionId: 'tx', base64Content: 'PGI+' })),
     );
-    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer(BaseModelStatus.Ok, new CardsModel({ cardList: [] })));
+    vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(
+      answer(BaseModelStatus.Ok, new CardsModel({ cardList: [new CardModel({ cardId: 'crd_new', maskedCardNo: '4355 08** **** 7781' } as never)] })),
+    );
     const controller = new PaymentController();
     bankSheetReporting([`${CALLBACK}?status=PENDING`]);
     await controller.saveCard(navigator() as unknown as NavigatorState, {} as never);
@@ -320,18 +337,32 @@ describe('cards', () => {
     expect(sheet).toHaveBeenCalledTimes(2);
   });
 
+  const newCard = new CardModel({ cardId: 'crd_new', maskedCardNo: '4355 08** **** 7781', alias: 'Yeni' } as never);
+  const oldCard = new CardModel({ cardId: 'crd_old', maskedCardNo: '5400 01** **** 7781', alias: 'Eski' } as never);
+
   it.each([
-    ['a failed bank page neither reloads nor closes the screen', undefined, 0, 0],
-    ['a successful one reloads and closes it, even when the reload fails', PaymentQueryParametersStatus.SUCCESS, 1, 1],
-  ])('saving a card: %s', async (_what, outcome, reloads, pops) => {
+    ['a failed bank page neither reloads nor closes the screen', undefined, null, 0, [], ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz'], 0],
+    ['a success whose reloaded list holds the new card says so and closes it', PaymentQueryParametersStatus.SUCCESS, [oldCard, newCard], 1, ['Kartınız güvenli bir şekilde eklenmiştir'], [], 1],
+    ['a success whose reloaded list lacks the new card fails and stays', PaymentQueryParametersStatus.SUCCESS, [oldCard], 1, [], ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz'], 0],
+    ['a success whose reload fails shows the reload error and stays', PaymentQueryParametersStatus.SUCCESS, 'error', 1, [], ['Kartlar okunamadı'], 0],
+  ] as const)('saving a card: %s', async (_what, outcome, listed, reloads, dones, errors, pops) => {
     vi.spyOn(Payment.prototype, 'saveCardBy3D').mockReturnValue(
       answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', transactionId: 'tx', base64Content: 'PGI+' })),
     );
     vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(outcome);
-    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı'));
+    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(
+      listed === 'error' || listed === null
+        ? answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı')
+        : answer(BaseModelStatus.Ok, new CardsModel({ cardList: [...listed] })),
+    );
+    const controller = new PaymentController();
+    // The list held before the bank page: the old card, which ends in the same digits.
+    controller.cards = new CardsModel({ cardList: [oldCard] });
     const context = navigator();
-    await new PaymentController().saveCard(context as unknown as NavigatorState, {} as never);
+    await controller.saveCard(context as unknown as NavigatorState, PostPaymentByNewCardModel.fromForm('Yeni', '4355 0812 3456 7781', '12/30', '123'));
     expect(getCards).toHaveBeenCalledTimes(reloads);
+    expect(doneToasts()).toEqual(dones);
+    expect(errorToasts()).toEqual(errors);
     expect(context.pop).toHaveBeenCalledTimes(pops);
   });
 });

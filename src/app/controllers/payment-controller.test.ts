@@ -38,6 +38,12 @@ describe('decodeBase64Message', () => {
     expect(decodeBase64Message(text)).toBe(expected);
   });
 
+  it('reads a space as the "+" that query decoding turned into one', () => {
+    const text = base64('Limit yetersiz: ~>');
+    expect(text).toContain('+');
+    expect(decodeBase64Message(text.replace(/\+/g, ' '))).toBe('Limit yetersiz: ~>');
+  });
+
   it.each([['YWJj ZA=='], ['YWJjZA'], ['YW+j_A=='], [base64('x').slice(0, -1)], ['/w==']])('refuses %s', (text) => {
     expect(() => decodeBase64Message(text)).toThrow();
   });
@@ -80,12 +86,22 @@ describe('the bank page callback', () => {
   it.each([
     ['an unknown status', `${CALLBACK}?status=PENDING`],
     ['no status', CALLBACK],
-    ['a result that is not Base64', `${CALLBACK}?status=FAIL&result=%25%25`],
     ['a look-alike address elsewhere', `https://evil.example/kuvola/payment/callbackresult?status=SUCCESS`],
   ])('leaves the sheet open for %s', (_name, address) => {
     const controller = new PaymentController();
     controller._onChangeWebViewUrl(address);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a result that is not Base64', `${CALLBACK}?status=FAIL&result=%25%25`],
+    ['a result that is not UTF-8', `${CALLBACK}?status=FAIL&result=${encodeURIComponent('/w==')}`],
+    ['no result', `${CALLBACK}?status=FAIL`],
+  ])('closes the sheet without a message for a FAIL with %s', (_name, address) => {
+    const controller = new PaymentController();
+    controller._onChangeWebViewUrl(address);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(undefined);
   });
 
   it('needs a live session to be built', async () => {

@@ -13,6 +13,7 @@ import {
   type PostPaymentByNewCardModel,
   type ZentoraMobilePayment,
 } from '../../mnv-models';
+import { General } from '../bl/general';
 import { Payment } from '../bl/payment';
 import {
   LoadingProgress,
@@ -61,8 +62,13 @@ export function isBankCallbackAddress(address: string, restHost: string = AppCon
 const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}==|[A-Za-z0-9_-]{3}=)?$/;
 
-/** Decodes padded Base64 (standard or URL-safe alphabet) as UTF-8; throws on anything else. */
-export function decodeBase64Message(text: string): string {
+/**
+ * Decodes padded Base64 (standard or URL-safe alphabet) as UTF-8; throws on anything else.
+ * A space stands for "+": a bank that puts the result in its address without escaping
+ * it has its "+" read as a space by query decoding.
+ */
+export function decodeBase64Message(raw: string): string {
+  const text = raw.replace(/ /g, '+');
   let standard: string;
   if (STANDARD_BASE64.test(text)) standard = text;
   else if (URL_SAFE_BASE64.test(text)) standard = text.replace(/-/g, '+').replace(/_/g, '/');
@@ -138,8 +144,15 @@ export class PaymentController extends KitController {
         MyRouteFactory.instance.rootNavigator.pop(PaymentQueryParametersStatus.SUCCESS);
       } else if (status === 'FAIL') {
         const result = query.get('result');
-        if (result === null) throw new Error('The callback address has no result');
-        MyRouteFactory.instance.rootNavigator.pop(new AppException(decodeBase64Message(result)));
+        let message: string | null = null;
+        try {
+          if (result !== null) message = decodeBase64Message(result);
+        } catch (error) {
+          console.debug('PaymentController: the bank result could not be decoded', error);
+        }
+        // A failure whose message cannot be read still ends the page: without a value the
+        // flow shows its own failure text.
+        MyRouteFactory.instance.rootNavigator.pop(message === null ? undefined : new AppException(message));
       }
     } catch (error) {
       console.debug('PaymentController: the bank callback could not be read', error);
@@ -168,6 +181,9 @@ export class PaymentController extends KitController {
           throw new Error('The payment answer lacks its transaction, its bank page or the order');
         }
         await this._openBankFrontend(page);
+        // The page's callback alone proves nothing (a page can jump straight to it): the
+        // server's order must show the payment.
+        if (!(await this._orderShowsPayment(orderId))) throw new Error('The order does not show the payment');
         await this._afterPaymentSuccess(context, module, orderId);
       } catch (error) {
         showErrorToastMessage(error instanceof AppException ? error.toString() : labels().paymentFailed);
@@ -345,24 +361,46 @@ export class PaymentController extends KitController {
       showErrorToastMessage(result.message ?? labels().generalError);
       return;
     }
+    const held = new Set(this.cards.cardList?.map((c) => c.cardId));
     try {
       const page = result.data?.base64Content;
       if (!result.data?.transactionId || !page) throw new Error('The save answer lacks its transaction or its bank page');
       await this._openBankFrontend(page);
-      showDoneToastMessage(labels().cardAddedSecurely);
     } catch (error) {
       showErrorToastMessage(errorText(error));
       return;
     }
+    // The page's callback alone proves nothing (a page can jump straight to it): the
+    // reloaded card list must hold the new card before the card counts as saved.
     new LoadingProgress().start();
+    let saved: boolean;
     try {
       await this.getCards();
+      saved = this._holdsNewCard(card.cardNumber, held);
+      if (saved) showDoneToastMessage(labels().cardAddedSecurely);
+      else showErrorToastMessage(labels().generalError);
     } catch (error) {
+      saved = false;
       showErrorToastMessage(errorText(error));
     } finally {
       ProgressOverlay.stop();
-      context.pop();
     }
+    if (saved) context.pop();
+  }
+
+  /** Whether the held cards include one not among `before` whose masked number ends in the typed number's last four digits. */
+  private _holdsNewCard(cardNumber: string | null, before: ReadonlySet<string | null>): boolean {
+    const lastFour = (cardNumber ?? '').replace(/\D/g, '').slice(-4);
+    return (this.cards.cardList ?? []).some(
+      (c) => c.cardId !== null && !before.has(c.cardId) && (c.maskedCardNo ?? '').replace(/\D/g, '').endsWith(lastFour),
+    );
+  }
+
+  /** Whether the server's detail of the order shows a payment (read under the progress overlay). */
+  private async _orderShowsPayment(orderId: number): Promise<boolean> {
+    const result = await callEndpoint(new General().getPastOrderDetails(orderId));
+    const paidBy = result.status === BaseModelStatus.Ok ? result.data?.payment?.title : null;
+    return paidBy !== null && paidBy !== undefined;
   }
 
   async getAndOpenContract(): Promise<void> {

@@ -1,4 +1,5 @@
 import { horizontalScale } from '../libs/size-config';
+import { adoptStyleSheet, adoptedStyleSheet } from '../../toolkit';
 import { AppColors } from './app-colors';
 import { TEXT_THEME_SLOTS, type ThemeData } from './app-theme';
 import { TEXT_STYLE_TABLE, type TextStyleName } from './text-styles';
@@ -92,13 +93,10 @@ input,textarea{caret-color:var(--mnv-primary);}
 ${textStyleRules()}
 `;
 
-const STYLE_ELEMENT_ID = 'mnv-global-style';
+export const GLOBAL_STYLE_KEY = 'mnv-global-style';
 
-/** Adds the global style sheet to the document once. */
+/** Adds the global style sheet to the document once (as an adopted sheet, which the page policy allows). */
 export function installGlobalStyles(doc: Document = document): void {
-  if (doc.getElementById(STYLE_ELEMENT_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ELEMENT_ID;
-  style.textContent = APP_GLOBAL_CSS;
-  doc.head.appendChild(style);
+  if (adoptedStyleSheet(GLOBAL_STYLE_KEY, doc) !== undefined) return;
+  adoptStyleSheet(GLOBAL_STYLE_KEY, APP_GLOBAL_CSS, doc);
 }

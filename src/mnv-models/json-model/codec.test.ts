@@ -253,6 +253,8 @@ describe('parse of a whole answer text', () => {
     ['trailing text', () => parseModel(ProductModel, '{"price": []} x')],
     ['a key repeated with another value', () => parseModel(ErrorModel, '{"message": "a", "message": "b"}')],
     ['a deeply nested document', () => parseModel(ProductModel, '['.repeat(50_000) + ']'.repeat(50_000))],
+    ['a deeply nested decoded value, by fromJson', () => FoodCategoryModel.fromJson({ id: deeplyNested(200_000) })],
+    ['a deeply nested decoded value, by the prototype fromJson', () => new FoodCategoryModel().fromJson({ id: deeplyNested(200_000) })],
   ])('%s of the wrong shape fails with ModelParseError', (_name, run) => {
     expect(run).toThrow(ModelParseError);
   });
@@ -261,6 +263,13 @@ describe('parse of a whole answer text', () => {
     expect(() => parseModelList(ProductModel, `[${PRODUCT}, {}]`)).toThrow(/^\[1\]\.price: required key is missing$/);
   });
 });
+
+/** An array nested `depth` levels deep, as a socket payload may arrive already decoded. */
+function deeplyNested(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
 
 describe('validateAgainstModel', () => {
   it.each([

@@ -2,21 +2,10 @@ import type { ModelClass } from './fields';
 import { decodeJson, encodeJson, isJsonObject, isLosslessNumber, jsonKind } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
 import { JsonModel, readModel } from './json-model';
-import { ModelParseError, readWithin } from './model-parse-error';
+import { guardDepth as guard, ModelParseError, readWithin } from './model-parse-error';
 
 /** What the general parse gives: a model, a list of them, or the bare JSON scalar. */
 export type ParsedJson<T> = T | T[] | string | number | boolean | null;
-
-/** Converts a stack overflow of a pathological document into the typed failure. */
-function guard<R>(work: () => R): R {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof ModelParseError) throw error;
-    if (error instanceof RangeError) throw new ModelParseError(`document too deeply nested: ${error.message}`);
-    throw error;
-  }
-}
 
 function readList<T extends JsonModel>(Ctor: ModelClass<T>, value: JsonValue[]): T[] {
   return value.map((element, index) => readWithin(`[${index}]`, () => readModel(Ctor, element)));

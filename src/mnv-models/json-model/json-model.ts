@@ -2,7 +2,7 @@ import type { FieldDef, FieldType, ModelClass, ModelSchema } from './fields';
 import { formatIsoDate, parseIsoDate } from './iso-date';
 import { isJsonObject, isLosslessNumber, jsonKind, LosslessNumber, numberText } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
-import { ModelNotImplementedError, ModelParseError, ModelWriteError, readWithin } from './model-parse-error';
+import { guardDepth, ModelNotImplementedError, ModelParseError, ModelWriteError, readWithin } from './model-parse-error';
 
 type DataKeys<S> = { [K in keyof S]: S[K] extends (...args: never[]) => unknown ? never : K }[keyof S];
 
@@ -31,12 +31,12 @@ export abstract class JsonModel<Self = unknown> {
 
   /** Reads a decoded JSON object into a new model of this class (the receiver is only a prototype). */
   static fromJson<T extends JsonModel>(this: ModelClass<T>, json: unknown): T {
-    return readModel(this, json);
+    return guardDepth(() => readModel(this, json));
   }
 
   /** Prototype form of `fromJson`: a new model of the receiver's class; the receiver is untouched. */
   fromJson(json: unknown): this {
-    return readModel(this.constructor as ModelClass<this>, json);
+    return guardDepth(() => readModel(this.constructor as ModelClass<this>, json));
   }
 
   /** The model as a JSON object; reals are lossless numbers so that 10.0 keeps its fraction. */
@@ -51,7 +51,7 @@ export abstract class JsonModel<Self = unknown> {
  */
 export abstract class FillingJsonModel<Self = unknown> extends JsonModel<Self> {
   override fromJson(json: unknown): this {
-    Object.assign(this, readModel(this.constructor as ModelClass<this>, json));
+    Object.assign(this, guardDepth(() => readModel(this.constructor as ModelClass<this>, json)));
     return this;
   }
 }

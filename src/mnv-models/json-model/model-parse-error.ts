@@ -30,6 +30,21 @@ export function readWithin<R>(segment: string, read: () => R): R {
   }
 }
 
+/**
+ * Runs a whole read and turns a stack overflow of a pathologically deep value (a
+ * RangeError) into the typed failure. Every entry point of reading goes through it:
+ * the text parsers and `fromJson`, which gets values already decoded (socket payloads).
+ */
+export function guardDepth<R>(work: () => R): R {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof ModelParseError) throw error;
+    if (error instanceof RangeError) throw new ModelParseError(`document too deeply nested: ${error.message}`);
+    throw error;
+  }
+}
+
 /** Raised by `toJson` of the classes that are only ever read. */
 export class ModelNotImplementedError extends Error {
   override readonly name = 'ModelNotImplementedError';

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { appTheme, horizontalScale, labels, SizeType, textStyles } from '../common/frame';
+import { appTheme, horizontalScale, labels, SizeType, textStyles, useStyleSheet } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
 import type { FocusNode, TextEditingController } from '../common/text-editing-controller';
 import { ZMCloseButton } from '../buttons/zm-close-button';
@@ -34,6 +34,10 @@ export function ZMSearchTextField({ hint, enabled = true, controller, focusNode,
   const hintColor = theme.inputDecorationTheme.hintStyle.color;
   const placeholder = hint ?? labels().hintSearch;
   const placeholderStyle = hintStyle ?? theme.inputDecorationTheme.hintStyle;
+  const placeholderCss =
+    `.zm-search-input::placeholder{color:${placeholderStyle.color ?? 'inherit'};font-size:${placeholderStyle.fontSize}px;font-weight:${placeholderStyle.fontWeight}}` +
+    '.zm-search-input::-webkit-search-cancel-button{display:none}';
+  useStyleSheet(placeholderCss, placeholderCss);
 
   return (
     <div style={{ padding: '0 15px' }}>
@@ -50,7 +54,6 @@ export function ZMSearchTextField({ hint, enabled = true, controller, focusNode,
         }}
       >
         <SvgAsset asset="assets/icons/text_box_search_icon.svg" width={horizontalScale(20)} height={horizontalScale(20)} color={hintColor} />
-        <style>{`.zm-search-input::placeholder{color:${placeholderStyle.color ?? 'inherit'};font-size:${placeholderStyle.fontSize}px;font-weight:${placeholderStyle.fontWeight}}.zm-search-input::-webkit-search-cancel-button{display:none}`}</style>
         <input
           ref={(element) => focusNode?.attach(element)}
           className="zm-search-input"

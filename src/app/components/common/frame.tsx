@@ -16,7 +16,7 @@ import type { ThemeData } from '../../theme/app-theme';
 import { AppLocalization } from '../../../core/i10n';
 import type { AppLocalizationLabel } from '../../../core/i10n';
 
-export { Toast, ProgressOverlay, CircularProgressIndicator } from '../../../toolkit';
+export { Toast, ProgressOverlay, CircularProgressIndicator, useStyleSheet } from '../../../toolkit';
 export { AppColors } from '../../theme/app-colors';
 export { SizeConfig, horizontalScale, verticalScale } from '../../libs/size-config';
 export { SizeType, ListMode, OrderPoint } from '../../../mnv-models';

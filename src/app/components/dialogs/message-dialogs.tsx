@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { appTheme, horizontalScale, labels, rootNavigator, textStyles } from '../common/frame';
 import { EdgeInsets } from '../common/insets';
+import { serverTextStyle, shownServerText } from '../common/server-text';
 import { SvgAsset } from '../common/svg-asset';
 import { AppOutlineButton } from '../buttons/app-outline-button';
 import { DialogWidget, type DialogWidgetOptions } from './dialog-widget';
@@ -12,7 +13,8 @@ export function maybePopRoot(value?: unknown): void {
 
 const column = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 15 } as const;
 // Texts keep their line breaks, as a phone's text widget shows them.
-const centred = { textAlign: 'center', margin: 0, whiteSpace: 'pre-line' } as const;
+// Server texts wrap inside the dialog and keep their own direction.
+const centred = { textAlign: 'center', margin: 0, whiteSpace: 'pre-line', ...serverTextStyle } as const;
 const zero = EdgeInsets.zero;
 
 function OutlineIcon({ asset, tinted, scaled = false }: { asset: string; tinted: boolean; scaled?: boolean }) {
@@ -53,7 +55,7 @@ export class ErrorMessageDialog extends DialogWidget<void> {
     return (
       <div style={column} data-testid="error-message-dialog">
         <OutlineIcon asset="assets/icons/outline_error_icon.svg" tinted />
-        <p style={{ ...textStyles.s16W500Dark, ...centred }}>{this.message}</p>
+        <p style={{ ...textStyles.s16W500Dark, ...centred }}>{shownServerText(this.message)}</p>
         <AppOutlineButton
           radius={6}
           padding={zero}
@@ -90,7 +92,7 @@ export class DoneMessageDialog extends DialogWidget<void> {
     return (
       <div style={column} data-testid="done-message-dialog">
         <OutlineIcon asset="assets/icons/outline_done_icon.svg" tinted={false} />
-        <p style={{ ...textStyles.s18W700Dark, ...centred }}>{this.title}</p>
+        <p style={{ ...textStyles.s18W700Dark, ...centred }}>{shownServerText(this.title)}</p>
         <AppOutlineButton padding={zero} text={this.buttonText ?? labels().close} onPressed={() => maybePopRoot()} />
       </div>
     );
@@ -144,7 +146,7 @@ export class QuestionMessageDialog extends DialogWidget<boolean> {
         {this.message != null ? (
           <>
             <OutlineIcon asset="assets/icons/outline_error_icon.svg" tinted scaled />
-            <p style={{ ...textStyles.s16W500Dark, ...centred }}>{this.message}</p>
+            <p style={{ ...textStyles.s16W500Dark, ...centred }}>{shownServerText(this.message)}</p>
           </>
         ) : (
           <p style={{ ...textStyles.s16W500Dark, ...centred }}>{this.messageSpan}</p>

@@ -5,6 +5,7 @@ import { SvgAsset } from '../common/svg-asset';
 import { AppOutlineButton } from '../buttons/app-outline-button';
 import { DialogWidget, type DialogWidgetOptions } from './dialog-widget';
 import { maybePopRoot } from './message-dialogs';
+import { serverTextStyle, shownServerText } from '../common/server-text';
 
 /** What the menu chooser reads of a venue's menu. */
 export interface MenuDialogMenu {
@@ -239,7 +240,7 @@ export class TimeOutServiceDialog extends DialogWidget<void> {
     const l = labels();
     return (
       <div data-testid="time-out-service-dialog">
-        <p style={{ ...textStyles.s18W400Dark, textAlign: 'center', margin: 0 }}>{this.message}</p>
+        <p style={{ ...textStyles.s18W400Dark, textAlign: 'center', margin: 0, ...serverTextStyle }}>{shownServerText(this.message)}</p>
         <div style={{ height: 24 }} />
         <ServiceChoiceButton icon="assets/icons/fork_spoon_icon.svg" text={l.openNewService} onPressed={this.onTapNewService} />
         <div style={{ height: 15 }} />

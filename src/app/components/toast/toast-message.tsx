@@ -1,4 +1,5 @@
 import { AppColors, appTheme, horizontalScale, textStyles, Toast, verticalScale } from '../common/frame';
+import { serverTextStyle, shownServerText } from '../common/server-text';
 import { SvgAsset } from '../common/svg-asset';
 
 export interface ToastWidgetProps {
@@ -42,10 +43,10 @@ export function ToastWidget({ message, backgroundColor, accentColor, iconAsset }
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          wordBreak: 'break-word',
+          ...serverTextStyle,
         }}
       >
-        {message}
+        {shownServerText(message)}
       </span>
     </div>
   );

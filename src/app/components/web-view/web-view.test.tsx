@@ -7,7 +7,7 @@ import { decodeBase64Utf8 } from './base64-content';
 import { sanitizeHtmlDocument } from './html-sanitizer';
 import { KuvolaContractWebViewBottomSheet } from './kuvola-contract-web-view-bottom-sheet';
 import { WebViewBottomSheet } from './web-view-bottom-sheet';
-import { ZMWebView } from './zm-web-view';
+import { WEB_PAGE_ADDRESS, ZMWebView } from './zm-web-view';
 import { ZMWebView as LazyZMWebView } from './lazy-web-view';
 
 // The sheets draw the web view through its lazily loaded chunk; load it once so that they draw it at once.
@@ -101,28 +101,42 @@ describe('ZMWebView', async () => {
     expect(doc).not.toMatch(/steal/);
   });
 
-  /** The document a data: address of the frame carries. */
-  function dataDocument(src: string | null): string {
-    const prefix = 'data:text/html;charset=utf-8;base64,';
-    expect(src?.startsWith(prefix)).toBe(true);
-    return decodeBase64Utf8(src!.slice(prefix.length));
+  /** Captures the forms the view posts into its frame: the address, the target and the document sent. */
+  function postedForms(): { action: string; target: string; html: string }[] {
+    const posted: { action: string; target: string; html: string }[] = [];
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      const field = this.elements.namedItem('content') as HTMLInputElement;
+      posted.push({ action: this.getAttribute('action') ?? '', target: this.target, html: decodeBase64Utf8(field.value) });
+    });
+    return posted;
   }
 
-  it('shows Base64 content decoded as UTF-8, scripts kept, from a data: address and never inline', async () => {
+  it('posts Base64 content, decoded as UTF-8 with scripts kept, into its frame through the gateway and never inline', async () => {
+    const posted = postedForms();
     const page = '<!DOCTYPE html><html><body><form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p></body></html>';
     await renderView(<ZMWebView base64Content={toBase64(page)} html="<p>ignored</p>" />);
     // An inline document of a frame allowed its own origin would share the app's origin.
     expect(frame().hasAttribute('srcdoc')).toBe(false);
+    expect(frame().hasAttribute('src')).toBe(false);
     const base = `<base href="${window.location.href}">`;
-    expect(dataDocument(frame().getAttribute('src'))).toBe(`<!DOCTYPE html>${base}<html><body><form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p></body></html>`);
+    expect(posted).toEqual([
+      {
+        action: WEB_PAGE_ADDRESS,
+        target: frame().name,
+        html: `<!DOCTYPE html>${base}<html><body><form id="f" action="https://bank.test/acs"></form><script>f.submit()</script><p>Yönlendiriliyor</p></body></html>`,
+      },
+    ]);
+    expect(frame().name).not.toBe('');
+    expect(document.querySelectorAll('form')).toHaveLength(0);
   });
 
   it.each([
     ['without a doctype', '<p>x</p>', `<base href="BASE"><p>x</p>`],
     ['with its own base', '<base href="https://bank.test/"><a href="acs">x</a>', '<base href="https://bank.test/"><a href="acs">x</a>'],
   ])('gives a Base64 document %s the right base address', async (_name, page, expected) => {
+    const posted = postedForms();
     await renderView(<ZMWebView base64Content={toBase64(page)} />);
-    expect(dataDocument(frame().getAttribute('src'))).toBe(expected.replace('BASE', window.location.href));
+    expect(posted.map((p) => p.html)).toEqual([expected.replace('BASE', window.location.href)]);
   });
 
   it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>x()</script>', 'vbscript:x'])('does not load the address %j', async (url) => {
@@ -133,7 +147,9 @@ describe('ZMWebView', async () => {
   });
 
   it('loads nothing for Base64 content that does not decode', async () => {
+    const posted = postedForms();
     await renderView(<ZMWebView base64Content="%%%" />);
+    expect(posted).toEqual([]);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
     expect(frame().hasAttribute('src')).toBe(false);
   });

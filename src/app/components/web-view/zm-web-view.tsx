@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { appTheme, debugLog, developerLog, launchLink } from '../common/frame';
 import { ZMAppBar } from '../app-bar/zm-app-bar';
 import { decodeBase64Utf8 } from './base64-content';
 import { sanitizeHtmlDocument } from './html-sanitizer';
+import { webViewSandbox } from './web-view-sandbox';
+
+export { webViewSandbox };
 
 export interface ZMWebViewProps {
   /** Address of the page to load; wins over the other two sources. */
@@ -29,7 +32,7 @@ export interface ZMWebViewProps {
 type WebContent =
   | { kind: 'url'; url: string }
   | { kind: 'document'; html: string }
-  | { kind: 'isolatedDocument'; dataUrl: string }
+  | { kind: 'isolatedDocument'; base64: string }
   | { kind: 'none' };
 
 /** Only web addresses are loaded as pages; a "javascript:" or other address would run in the app. */
@@ -55,11 +58,38 @@ function withBaseAddress(html: string, base: string): string {
   return tag + html;
 }
 
-function utf8DataUrl(html: string): string {
+function utf8Base64(html: string): string {
   const bytes = new TextEncoder().encode(html);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:text/html;charset=utf-8;base64,${btoa(binary)}`;
+  return btoa(binary);
+}
+
+/**
+ * The gateway's address that answers a posted document (form field `content`, Base64 of
+ * its UTF-8 bytes) in a sandbox of its own origin, with its scripts allowed.
+ */
+export const WEB_PAGE_ADDRESS = '/gw/web-page';
+
+/** Loads a document into the frame by posting it to the gateway's web page address. */
+function postIntoFrame(frame: HTMLIFrameElement, base64: string): void {
+  const doc = frame.ownerDocument;
+  const form = doc.createElement('form');
+  form.method = 'post';
+  form.action = WEB_PAGE_ADDRESS;
+  form.target = frame.name;
+  form.hidden = true;
+  const field = doc.createElement('input');
+  field.type = 'hidden';
+  field.name = 'content';
+  field.value = base64;
+  form.appendChild(field);
+  doc.body.appendChild(form);
+  try {
+    form.submit();
+  } finally {
+    form.remove();
+  }
 }
 
 /** Chooses what the view loads: the first present of url, Base64 content, HTML text. */
@@ -75,12 +105,12 @@ export function resolveWebContent(props: Pick<ZMWebViewProps, 'url' | 'base64Con
   if (props.base64Content != null) {
     try {
       // The payment provider's page arrives this way and must run as sent, scripts
-      // included. It is loaded from a data: address, so the browser gives it an
-      // origin of its own: its scripts cannot reach the app's storage or
-      // document, while later pages of the app's own origin (the bank's callback
-      // address) stay readable.
+      // included. The gateway answers it in a sandbox without the app's origin, so
+      // its scripts cannot reach the app's storage or document (and the app page's
+      // policy does not bind it), while later pages of the app's own origin (the
+      // bank's callback address) stay readable.
       const html = decodeBase64Utf8(props.base64Content);
-      return { kind: 'isolatedDocument', dataUrl: utf8DataUrl(withBaseAddress(html, window.location.href)) };
+      return { kind: 'isolatedDocument', base64: utf8Base64(withBaseAddress(html, window.location.href)) };
     } catch (error) {
       debugLog('ZMWebView: Base64 content could not be decoded', error);
       return { kind: 'none' };
@@ -92,14 +122,6 @@ export function resolveWebContent(props: Pick<ZMWebViewProps, 'url' | 'base64Con
 
 const handedToPhone = /^(tel|mailto):/i;
 
-/**
- * The sandbox keeps a page from navigating the app itself; scripts and forms
- * run (payment pages need them), and pages of the app's own origin keep that
- * origin so the view can read their addresses. No content the app did not
- * vet runs under the app's origin: a Base64 document gets an opaque origin
- * from its data: address, and HTML text is cleaned of scripts first.
- */
-export const webViewSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** Reads the address of a frame when the browser lets the app read it. */
 function readableAddress(frame: HTMLIFrameElement): string | null {
@@ -128,6 +150,7 @@ function postedAddress(data: unknown): string | null {
 export function ZMWebView(props: ZMWebViewProps) {
   const { showAppBar = false, progressBackgroundColor, title } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const frameName = `zm-web-view-${useId()}`;
   const [progress, setProgress] = useState(0);
   const mounted = useRef(true);
   const lastReported = useRef<string | null>(null);
@@ -229,7 +252,7 @@ export function ZMWebView(props: ZMWebViewProps) {
       frame.src = content.url;
     } else if (content.kind === 'isolatedDocument') {
       debugLog('Page started loading: Base64 content');
-      frame.src = content.dataUrl;
+      postIntoFrame(frame, content.base64);
     } else if (content.kind === 'document') {
       frame.setAttribute('srcdoc', content.html);
     }
@@ -262,6 +285,7 @@ export function ZMWebView(props: ZMWebViewProps) {
         <iframe
           ref={frameRef}
           title={title ?? 'web'}
+          name={frameName}
           sandbox={webViewSandbox}
           onLoad={onFrameLoad}
           style={{ border: 0, width: '100%', height: '100%', display: 'block', background: 'transparent', colorScheme: 'normal' }}
