@@ -46,15 +46,18 @@ export async function precompressFolder(dir: string): Promise<number> {
 /** Vite plugin: compresses the written build. */
 export function precompressPlugin(): Plugin {
   let outDir = 'dist';
+  let writes = true;
   return {
     name: 'menvaro-precompress',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write !== false;
     },
     // After the whole build, the copied public files included.
     async closeBundle() {
-      await precompressFolder(outDir);
+      // A build kept in memory (write: false) has no folder to compress.
+      if (writes) await precompressFolder(outDir);
     },
   };
 }

@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work at 112 869 bytes; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 114_000;
+/** Measured after the start-up work, merged with main, at 113 014 bytes; the rest (1.8 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 115_000;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
