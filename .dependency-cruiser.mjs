@@ -29,7 +29,7 @@ const upwardRules = layers.slice(1).map((layer, index) => ({
 }));
 
 /** Library folders whose index.ts is their public face. */
-const libraries = ['src/mnv-models', 'src/app-logger', 'src/toolkit', 'src/platform', 'src/core/i10n', 'src/core/services', 'src/core/exception', 'src/app/components'];
+const libraries = ['src/mnv-models', 'src/app-logger', 'src/toolkit', 'src/platform', 'src/core/i10n', 'src/core/services', 'src/core/exception', 'src/app/components', 'src/product-detail'];
 
 const indexRules = libraries.map((folder) => ({
   name: `through-index-of-${folder.replace(/^src\//, '').replace(/\//g, '-')}`,

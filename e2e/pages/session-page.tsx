@@ -14,6 +14,8 @@ import { PaymentController } from '../../src/app/controllers/payment-controller'
 import { DynamicLink } from '../../src/app/controllers/dynamic-link';
 import { AppModuleId, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
+import { Energy } from '../../src/app/bl';
+import { MainRoutes } from '../../src/app/constants/route-names';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -93,6 +95,19 @@ const hook = {
   async payOffline(orderId: number, method: string): Promise<void> {
     const payment = new PostPayModel({ orderId, paymentMethod: method, payDeskAmount: false, orderNote: '' });
     await hook.payment().offlinePayment(MyRouteFactory.instance.rootNavigator, payment);
+  },
+  /** Opens the charging screen for the charge point behind a code, as the code entry does. */
+  async openCharging(code: string): Promise<void> {
+    const result = await new Energy().getChargeStationFromQR(code);
+    if (!result.data) throw new Error(result.message ?? 'No charge point');
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.energyChargingScreen, result.data);
+  },
+  /** Opens the charging screen for the user's running charge on a charge point, as the charging home does. */
+  async openRunningCharge(pointCode: string): Promise<void> {
+    const list = await new Energy().getActiveChargeList();
+    const charge = list.data?.find((c) => c.pointCode === pointCode);
+    if (!charge) throw new Error('No running charge');
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.energyChargingScreen, charge);
   },
   listenToLinks(): Promise<void> {
     return DynamicLink.instance.getAndListenToDynamicLink();

@@ -7,7 +7,7 @@ export { decodeJson, encodeJson, isJsonObject, isLosslessNumber, LosslessNumber 
 export type { JsonObject, JsonValue } from './json-model/json-value';
 export { camelCase, defineSchema, f } from './json-model/fields';
 export type { FieldOptions, FieldDef, FieldType, ModelClass, ModelSchema } from './json-model/fields';
-export { JsonModel } from './json-model/json-model';
+export { JsonModel, realText } from './json-model/json-model';
 export type { ModelInit } from './json-model/json-model';
 export { parseIsoDate, formatIsoDate } from './json-model/iso-date';
 export {
@@ -147,3 +147,34 @@ export {
   formatLocalIsoDate,
   parsePersonCount,
 } from './model/request/create-reservation-model';
+
+// Charging: station, charge point and transaction models, the socket frames and their enums
+export {
+  ChargePointStatusEnum,
+  EnergyChargeDetailScreenStepEnum,
+  PowerTypeEnum,
+  SocketActionEnum,
+  SocketEventEnum,
+  chargePointStatusOf,
+  isSocketEvent,
+} from './energy/enum/enum';
+export { ChargeStationModel } from './energy/model/response/charge-station-model';
+export { ChargeStationDetailModel } from './energy/model/response/charge-station-detail-model';
+export { ChargePointModel } from './energy/model/response/charge-point-model';
+export { ChargeDetailModel } from './energy/model/response/charge-detail-model';
+export {
+  DEBaseMessageModel,
+  DECallMessageModel,
+  DECallResponseModel,
+  MeterNotificationModel,
+  MeterValueModel,
+  RegisterChargePointConnectorReqModel,
+  RegisterChargePointConnectorResModel,
+  SampledValueModel,
+  StartChargingNotificationModel,
+  StartChargingRequestModel,
+  StartStopChargingResponseModel,
+  StatusNotificationRequestModel,
+  StopChargingNotificationModel,
+  StopChargingRequestModel,
+} from './energy/model/socket/socket-models';

@@ -211,7 +211,8 @@ export class BrowserClipboard implements Clipboard {
   }
 }
 
-function randomId(): string {
+/** A random version-4 UUID in its 36-character text form (also outside secure contexts). */
+export function randomUuid(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
@@ -244,13 +245,13 @@ export class BrowserDeviceInfo implements DeviceInfo {
     try {
       const kept = s?.getItem(DEVICE_ID_KEY);
       if (kept) return Promise.resolve(kept);
-      const id = this.memoryId ?? randomId();
+      const id = this.memoryId ?? randomUuid();
       this.memoryId = id;
       s?.setItem(DEVICE_ID_KEY, id);
       return Promise.resolve(id);
     } catch {
       // Without storage the id lasts for this run only.
-      this.memoryId ??= randomId();
+      this.memoryId ??= randomUuid();
       return Promise.resolve(this.memoryId);
     }
   }

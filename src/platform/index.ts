@@ -95,6 +95,7 @@ export {
   GOOGLE_IDENTITY_SCRIPT_URL,
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
+export { randomUuid } from './browser';
 
 /** The Google sign-in service, its code loaded on first use (the start-up path carries none of it). */
 export function loadGoogleSignIn(): Promise<import('./google-sign-in').GoogleSignIn> {

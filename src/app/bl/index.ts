@@ -24,3 +24,6 @@ export { Payment } from './payment';
 export { BaseOrder } from './base-order';
 export { DealerOrder } from './dealer-order';
 export { MarketPlaceOrder } from './market-place-order';
+export { Energy } from './energy/energy';
+export { DigitalEnergyClient, EnergySocketRequestError, socketTimeoutText } from './energy/energy-socket-client';
+export type { DigitalEnergyClientOptions } from './energy/energy-socket-client';

@@ -23,7 +23,9 @@
  *   ZMCloseButton, FavoriteButton, CampaignBarButton, SelectCampaignBarButton, ListModeButton,
  *   SSOLoginButtonsWithDivider, ZMSearchTextField, ZMImageNetwork, ZMCheckBox, CheckBoxWithText,
  *   AppListTile, CategoryTitle, CategoryTitleWithOutArrow, BottomSheetRadioButtonList, PriceTextWidget,
- *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
+ *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
+ *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
+ *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -109,3 +111,28 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+
+export {
+  ActiveChargeList,
+  ActiveChargeListBottomSheet,
+  ChargeItemCard,
+  StationCardDetailWidget,
+  StationChargingStatusIllustrationView,
+  StationItemCard,
+} from './energy/charging-views';
+export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
+
+export {
+  RatingStarListView,
+  HorizontalRatingStarListWithTitle,
+  VerticalRatingStarListWithTitle,
+} from './rating/rating-star-list-view';
+export type {
+  RatingStarListViewProps,
+  RatingGroupTap,
+  HorizontalRatingStarListWithTitleProps,
+  VerticalRatingStarListWithTitleProps,
+} from './rating/rating-star-list-view';
+export { CommentAndRatingListCard } from './rating/comment-and-rating-list-card';
+export { EmptyUserAvatar } from './buttons/empty-user-avatar';
+export type { EmptyUserAvatarProps } from './buttons/empty-user-avatar';

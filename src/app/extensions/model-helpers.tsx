@@ -52,6 +52,35 @@ export const PriceFormat = {
   },
 } as const;
 
+/**
+ * The price of the list that applies to a price type: the last entry of that
+ * type, falling back to the last TABLE entry for take-out and pick-up; entries
+ * of other types are ignored. Null when neither is in the list.
+ */
+export function findPriceForType(prices: readonly PriceModel[] | null | undefined, type: PriceType): number | null {
+  let table: number | null = null;
+  let takeout: number | null = null;
+  let getin: number | null = null;
+  for (const price of prices ?? []) {
+    switch (price.orderDeliveryTypeId) {
+      case 'TABLE':
+        table = price.price;
+        break;
+      case 'TAKEOUT':
+        takeout = price.price;
+        break;
+      case 'GETIN':
+        getin = price.price;
+        break;
+      default:
+        break;
+    }
+  }
+  if (type === PriceType.GETIN) return getin ?? table;
+  if (type === PriceType.TAKEOUT) return takeout ?? table;
+  return table;
+}
+
 /** The price of a product for the order kind of the current route. */
 export const PriceModelExtension = {
   /**
@@ -60,33 +89,13 @@ export const PriceModelExtension = {
    * the list has neither the table price nor one of the current kind.
    */
   getPrice(prices: readonly PriceModel[] | null | undefined): number | null {
-    let table: number | null = null;
-    let takeout: number | null = null;
-    let getin: number | null = null;
-    for (const price of prices ?? []) {
-      switch (price.orderDeliveryTypeId) {
-        case 'TABLE':
-          table = price.price;
-          break;
-        case 'TAKEOUT':
-          takeout = price.price;
-          break;
-        case 'GETIN':
-          getin = price.price;
-          break;
-        default:
-          break;
-      }
-    }
     let current: PriceType = PriceType.TABLE;
     try {
       current = getCurrentPriceType();
     } catch (error) {
       debugLog('Price type of the route history could not be read', error);
     }
-    if (current === PriceType.GETIN) return getin ?? table;
-    if (current === PriceType.TAKEOUT) return takeout ?? table;
-    return table;
+    return findPriceForType(prices, current);
   },
 } as const;
 

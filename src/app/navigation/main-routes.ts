@@ -18,4 +18,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
     import('../../screens/localization/choose-language-screen').then((m) => m.loadChooseLanguageScreen()),
   ),
   [MainRoutes.noneServiceScreen]: lazyScreen(() => import('../../screens/navigation/none-service-screen').then((m) => m.NoneServiceScreen)),
+  [MainRoutes.energyChargingScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen').then((m) => m.EnergyChargingScreen),
+  ),
 }));

@@ -156,7 +156,8 @@ export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknow
   return model;
 }
 
-function realText(value: number): string {
+/** A real number's JSON text: a whole number keeps a fraction (39 is written 39.0). */
+export function realText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
