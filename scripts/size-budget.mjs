@@ -7,7 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work, merged with main, at 113 014 bytes; the rest (1.8 %) is room for small growth. */
+/** Measured after the start-up work, merged with main, at 113 369 bytes; the rest (1.4 %) is room for small growth. */
 export const LANDING_JS_BROTLI_LIMIT = 115_000;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
