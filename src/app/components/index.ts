@@ -26,6 +26,14 @@
  *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
  *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
  *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
+
+ *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
+ * Products: ProductProfileImage, ImageListPositionsTag, ProductProfileFeature, MiniCard, ProductCloseForSaleTag,
+ *   QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton, ProductLineList, ProductGridList,
+ *   ProductLineListCard, ProductGridListCart, PriceDisplayWithCartBtn, WatchDisplayWithIcon, KcalDisplayWithIcon,
+ *   ProductTitleAndDetail, NoneProductView; InteractiveViewer (pinch zoom).
+ * Venues: DealerList, DealerListCard, DealerLineListCard, DealerCardCategoryAndRatingRow, MakeTimeAndMinPackageAmount,
+ *   DealerCardTitleForProductSearchCard, DealerDetailBar, ProfileRestorantLogoAndDetailBar.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -136,3 +144,43 @@ export type {
 export { CommentAndRatingListCard } from './rating/comment-and-rating-list-card';
 export { EmptyUserAvatar } from './buttons/empty-user-avatar';
 export type { EmptyUserAvatarProps } from './buttons/empty-user-avatar';
+
+export { InteractiveViewer, identityTransform } from './common/interactive-viewer';
+export type { InteractiveViewerProps, ViewTransform } from './common/interactive-viewer';
+export {
+  ProductProfileImage,
+  ImageListPositionsTag,
+  ProductProfileFeature,
+  MiniCard,
+  ProductCloseForSaleTag,
+  ClosedForSaleVeil,
+  withOpacity,
+} from './product/product-media';
+export type { ProductProfileImageProps, ImageListPositionsTagProps, MiniCardProps, ProductCloseForSaleTagProps } from './product/product-media';
+export { QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton } from './product/quantity-buttons';
+export type { QuantityButtonProps, CircleAddButtonProps, CircleDecreaseButtonProps, QuantityRowAndButtonProps } from './product/quantity-buttons';
+export {
+  ProductLineList,
+  ProductGridList,
+  ProductLineListCard,
+  ProductGridListCart,
+  PriceDisplayWithCartBtn,
+  WatchDisplayWithIcon,
+  KcalDisplayWithIcon,
+  ProductTitleAndDetail,
+  NoneProductView,
+  isOnSale,
+} from './product/product-cards';
+export type { ProductCardProps, ProductListProps, PriceDisplayWithCartBtnProps, ProductTitleAndDetailProps } from './product/product-cards';
+export {
+  DealerList,
+  DealerListCard,
+  DealerLineListCard,
+  DealerCardCategoryAndRatingRow,
+  MakeTimeAndMinPackageAmount,
+  DealerCardTitleForProductSearchCard,
+  DealerDetailBar,
+  ProfileRestorantLogoAndDetailBar,
+  defaultCategoryText,
+} from './dealer/dealer-cards';
+export type { DealerListProps, DealerCardProps, MakeTimeAndMinPackageAmountProps, DealerDetailBarProps, ProfileRestorantLogoAndDetailBarProps } from './dealer/dealer-cards';

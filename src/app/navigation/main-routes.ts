@@ -21,4 +21,5 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.energyChargingScreen]: lazyScreen(() =>
     import('../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen').then((m) => m.EnergyChargingScreen),
   ),
+  [MainRoutes.productPictureView]: lazyScreen(() => import('../../screens/product/product-picture-view-screen').then((m) => m.ProductPictureView)),
 }));
