@@ -96,6 +96,8 @@ export {
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
 export { randomUuid } from './browser';
+export { BrowserSmsCodeListener, FakeSmsCodeListener, installFakeSmsCode, smsCodeListener } from './sms-code';
+export type { SmsCodeListener } from './sms-code';
 
 /** The Google sign-in service, its code loaded on first use (the start-up path carries none of it). */
 export function loadGoogleSignIn(): Promise<import('./google-sign-in').GoogleSignIn> {

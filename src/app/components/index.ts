@@ -184,3 +184,8 @@ export {
   defaultCategoryText,
 } from './dealer/dealer-cards';
 export type { DealerListProps, DealerCardProps, MakeTimeAndMinPackageAmountProps, DealerDetailBarProps, ProfileRestorantLogoAndDetailBarProps } from './dealer/dealer-cards';
+export { AppTextFormField } from './blocks/app-text-form-field';
+export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-form-field';
+export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';
+export type { PhoneNoTextFieldWithCodeCountryProps } from './phone/phone-no-text-field';
+export { CountryCodeBottomSheet } from './phone/country-code-bottom-sheet';

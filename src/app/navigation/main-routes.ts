@@ -22,4 +22,12 @@ export const mainRoutesMap = lazyRouteTable(() => ({
     import('../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen').then((m) => m.EnergyChargingScreen),
   ),
   [MainRoutes.productPictureView]: lazyScreen(() => import('../../screens/product/product-picture-view-screen').then((m) => m.ProductPictureView)),
+  [MainRoutes.loginScreen]: lazyScreen(() => import('../../screens/auth/login-screen').then((m) => m.LoginScreen)),
+  [MainRoutes.otpVerificationScreen]: lazyScreen(() => import('../../screens/auth/otp-verification-screen').then((m) => m.OtpVerificationScreen)),
+  [MainRoutes.registerScreen]: lazyScreen(() => import('../../screens/auth/register-screen').then((m) => m.RegisterScreen)),
+  [MainRoutes.userProfileScreen]: lazyScreen(() => import('../../screens/profile/user-profile-screen').then((m) => m.UserProfileScreen)),
+  [MainRoutes.updateProfileScreen]: lazyScreen(() => import('../../screens/profile/update-profile-screen').then((m) => m.UpdateProfileScreen)),
+  [MainRoutes.deleteAccountScreen]: lazyScreen(() => import('../../screens/profile/delete-account-screen').then((m) => m.DeleteAccountScreen)),
+  [MainRoutes.sAppLandingScreen]: lazyScreen(() => import('../../screens/superapp/sapp-landing-screen').then((m) => m.SAppLandingScreen)),
+  [MainRoutes.sAppDemoScreen]: lazyScreen(() => import('../../screens/superapp/sapp-demo-screen').then((m) => m.SAppDemoScreen)),
 }));

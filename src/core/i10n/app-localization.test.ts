@@ -30,13 +30,14 @@ describe('AppLocalization', () => {
     expect(AppLocalization.delegate.shouldReload()).toBe(false);
   });
 
-  it('names no country until the names of the active language are loaded', async () => {
-    AppLocalization.setLanguage('en');
-    expect(AppLocalization.countryName('DE')).toBeUndefined();
-    await AppLocalization.loadCountryNames();
-    expect(AppLocalization.countryName('DE')).toBe('Germany');
-    AppLocalization.setLanguage('tr');
-    expect(AppLocalization.countryName('DE')).toBeUndefined();
+  it('has no country names of a language until they are loaded', async () => {
+    // A fresh copy of the module: the test set-up has loaded the names of the shared one.
+    vi.resetModules();
+    const fresh = await import('./country-names');
+    expect(fresh.countryNamesOf('en')).toEqual({});
+    await fresh.loadCountryNames('en');
+    expect(fresh.countryNamesOf('en').DE).toBe('Germany');
+    expect(fresh.countryNamesOf('tr')).toEqual({});
   });
 
   it('chooses inline pairs by the active table', () => {
