@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work, merged with main, at 113 369 bytes; the rest (1.4 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 115_000;
+/** Measured after the start-up work, merged with main, at 114 718 bytes; the rest (1.6 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 116_500;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
