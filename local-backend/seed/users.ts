@@ -1,6 +1,8 @@
 // Seeded customers of the sign-in routes: a registered user, a user whose
 // registration is incomplete (signed in through Google, no phone confirmed
-// yet), and a number nobody is registered with.
+// yet), and a number nobody is registered with; seed/wallets.ts adds the
+// customers whose wallets differ.
+import { walletUsers } from './wallets';
 
 export interface SeedUser {
   id: number;
@@ -62,7 +64,7 @@ export const FOREIGN_USER: Readonly<SeedUser> = Object.freeze({
 export const UNKNOWN_PHONE = '+905559998877';
 
 export function seedUsers(): SeedUser[] {
-  return [{ ...REGISTERED_USER }, { ...INCOMPLETE_USER }, { ...FOREIGN_USER }];
+  return [{ ...REGISTERED_USER }, { ...INCOMPLETE_USER }, { ...FOREIGN_USER }, ...walletUsers()];
 }
 
 /**

@@ -116,6 +116,8 @@ export { useOnReady, OnReadyMixin } from './blocks/on-ready-mixin';
 export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-list';
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
+export { CampaignDetailCard } from './blocks/campaign-detail-card';
+export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';

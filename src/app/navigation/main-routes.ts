@@ -1,8 +1,11 @@
-import { lazyRouteTable } from './route-table';
-import { lazyScreen } from './lazy-screen';
+import { lazyRouteTable, lazyScreen } from './route-table';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
 import { MainRoutes } from '../constants/route-names';
+
+const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
+const AddNewBankCardScreen = lazyScreen(() => import('../../screens/payment/add-new-bank-card-screen').then((m) => m.AddNewBankCardScreen));
+const CampaignDetailScreen = lazyScreen(() => import('../../screens/campaign/campaign-detail-screen').then((m) => m.CampaignDetailScreen));
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
@@ -30,4 +33,7 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.deleteAccountScreen]: lazyScreen(() => import('../../screens/profile/delete-account-screen').then((m) => m.DeleteAccountScreen)),
   [MainRoutes.sAppLandingScreen]: lazyScreen(() => import('../../screens/superapp/sapp-landing-screen').then((m) => m.SAppLandingScreen)),
   [MainRoutes.sAppDemoScreen]: lazyScreen(() => import('../../screens/superapp/sapp-demo-screen').then((m) => m.SAppDemoScreen)),
+  [MainRoutes.myCardScreen]: MyCardsScreen,
+  [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
+  [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,
 }));

@@ -39,3 +39,6 @@ export function lazyRouteTable(entries: () => Readonly<Partial<Record<RouteName,
     return table;
   };
 }
+
+// Entries whose screen loads on first open: `lazyScreen` (the app's loading view meanwhile).
+export { lazyScreen } from './lazy-screen';

@@ -27,6 +27,13 @@ export interface AppTextFormFieldProps {
   mask?: string;
   /** Stands in front of the text inside the field (a flag and dial prefix, an icon). */
   prefix?: ReactNode;
+  /** Stands after the text inside the field (a hint such as "aa/yy"). */
+  suffix?: ReactNode;
+  /**
+   * A card secret (number, expiry, security code): the browser's autofill stays off and the
+   * browser tests' screenshots show the field empty.
+   */
+  secret?: boolean;
   /** Hears every change the user makes (not the controller's own changes). */
   onChanged?: (text: string) => void;
   /** The keyboard's action key. */
@@ -37,7 +44,7 @@ export interface AppTextFormFieldProps {
 
 /** The app's form text field: label, the field box, and the check's message under it. */
 export function AppTextFormField(props: AppTextFormFieldProps) {
-  const { controller, focusNode, label, required, hint, validator, autoValidate = false, enabled = true, mask, prefix } = props;
+  const { controller, focusNode, label, required, hint, validator, autoValidate = false, enabled = true, mask, prefix, suffix, secret } = props;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const input = useRef<HTMLInputElement | null>(null);
   const masked = useRef<AttachedMask | null>(null);
@@ -105,7 +112,8 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
             disabled={!enabled}
             type={props.type ?? 'text'}
             inputMode={props.inputMode}
-            autoComplete={props.autoComplete}
+            autoComplete={secret ? 'off' : props.autoComplete}
+            data-mnv-secret={secret ? '' : undefined}
             autoCapitalize={props.autoCapitalize}
             enterKeyHint={props.enterKeyHint}
             maxLength={props.maxLength}
@@ -135,6 +143,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
               ...props.inputStyle,
             }}
           />
+          {suffix !== undefined ? <span style={{ ...theme.hintStyle, flex: 'none' }}>{suffix}</span> : null}
         </span>
       </label>
       {error ? (
