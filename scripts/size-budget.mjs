@@ -7,7 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work, merged with main, at 114 718 bytes; the rest (1.6 %) is room for small growth. */
+/** Measured after the start-up work, merged with main, at 115 293 bytes; the rest (1 %) is room for small growth. */
 export const LANDING_JS_BROTLI_LIMIT = 116_500;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
