@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { gatewayPlugin } from './gateway/vite-plugin';
+import { precompressPlugin } from './gateway/precompress';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -18,8 +19,32 @@ function e2ePages(): Record<string, string> {
   return Object.fromEntries(names.map((name) => [`e2e-${name.replace(/\.html$/, '')}`, `${root}e2e/pages/${name}`]));
 }
 
+/**
+ * Moves the page's stylesheets from its head to the end of its body: the first paint (the
+ * splash colour of the body) then waits for no file, and the splash markup, hidden until its
+ * styles have come, shows as soon as they have.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'menvaro-styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+          links.push(tag.trim());
+          return '';
+        });
+        if (links.length === 0) return html;
+        return rest.replace('</body>', `${links.map((tag) => `  ${tag}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), gatewayPlugin()],
+  plugins: [react(), gatewayPlugin(), precompressPlugin(), stylesAfterSplash()],
   build: {
     outDir: process.env.MNV_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -30,7 +55,7 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     // Builds of the browser tests land in e2e-artifacts/; the dev server neither watches nor scans them.
-    watch: { ignored: ['**/e2e-artifacts/**', '**/coverage/**'] },
+    watch: { ignored: ['**/e2e-artifacts/**', '**/bench-artifacts/**', '**/coverage/**'] },
   },
   optimizeDeps: { entries: ['index.html'] },
 });

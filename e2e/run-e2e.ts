@@ -5,24 +5,16 @@
  * Writes e2e-artifacts/e2e-results.json and ends with the line "Browser tests: N of N passed"
  * (see summary.ts).
  */
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
 import { startLocalBackend } from '../local-backend';
 import { browserSummaryLine } from './summary';
 import { startGatewayServer } from '../gateway/server';
 import { ARTIFACTS_DIR, PHONE, registeredTests, screenshotTo, setCurrentFile, type E2EContext, type E2ETest, type OpenOptions } from './harness';
-
-const HEADLESS_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface Outcome {
   file: string;
@@ -30,27 +22,6 @@ interface Outcome {
   passed: boolean;
   error?: string;
   screenshots: string[];
-}
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at a missing file: ${configured}`);
-    return configured;
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter((dir) => dir !== '');
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of dirs) {
-      const path = join(dir, name);
-      try {
-        accessSync(path, constants.X_OK);
-        return path;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 async function importTestFiles(dir: string): Promise<string[]> {
@@ -68,12 +39,6 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
     timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
   });
   return Promise.race([promise, guard]).finally(() => clearTimeout(timer));
-}
-
-function launchArgs(extra: readonly string[] = []): string[] {
-  const args = [...HEADLESS_FLAGS, ...extra];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
 }
 
 async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend: E2EContext['backend']): Promise<Outcome> {
@@ -126,7 +91,7 @@ async function runOne(test: E2ETest, browser: Browser, baseUrl: string, backend:
       return path;
     },
     async launchBrowser(extraArgs) {
-      const own = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs(extraArgs) });
+      const own = await launchChromium(extraArgs);
       ownBrowsers.push(own);
       return own;
     },
@@ -167,7 +132,7 @@ async function main(): Promise<number> {
 
   const backend = await startLocalBackend({ port: 0 });
   const gateway = await startGatewayServer({ port: 0, host: '127.0.0.1', staticDir: dist, targets: backend.targets });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs() });
+  const browser = await launchChromium();
 
   const outcomes: Outcome[] = [];
   try {

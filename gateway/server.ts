@@ -7,36 +7,13 @@
  *   GATEWAY_MAX_BODY_BYTES (largest request body forwarded), GATEWAY_INSPECTION_ROUTES=1 (test runs only),
  *   REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET, LOG_TARGET.
  */
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APP_PAGE_CSP } from './csp';
 import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
+import { serveStatic } from './static-files';
 
 export interface GatewayServerOptions extends GatewayOptions {
   port?: number;
@@ -50,70 +27,6 @@ export interface GatewayServer {
   url: string;
   port: number;
   close(): Promise<void>;
-}
-
-async function fileIfExists(path: string): Promise<string | undefined> {
-  try {
-    const info = await stat(path);
-    return info.isFile() ? path : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function sendFile(req: IncomingMessage, res: ServerResponse, path: string, immutable: boolean): void {
-  const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'content-type': type,
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'x-content-type-options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(path)
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
-
-function notFound(res: ServerResponse): void {
-  res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-  res.end('Not found');
-}
-
-async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { allow: 'GET, HEAD' });
-    res.end();
-    return;
-  }
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static.invalid').pathname);
-  } catch {
-    notFound(res);
-    return;
-  }
-  const candidate = resolve(join(root, pathname));
-  if (candidate !== root && !candidate.startsWith(root + sep)) {
-    notFound(res);
-    return;
-  }
-  const file = (await fileIfExists(candidate)) ?? (await fileIfExists(join(candidate, 'index.html')));
-  if (file) {
-    sendFile(req, res, file, pathname.startsWith('/assets/'));
-    return;
-  }
-  // Paths without a file extension are app addresses: answer with the app's page.
-  if (extname(pathname) === '') {
-    const index = await fileIfExists(join(root, 'index.html'));
-    if (index) {
-      sendFile(req, res, index, false);
-      return;
-    }
-  }
-  notFound(res);
 }
 
 export async function startGatewayServer(options: GatewayServerOptions): Promise<GatewayServer> {

@@ -1,7 +1,8 @@
-// npm test: type check, lint, dependency check, unit and component tests (vitest), then
-// the browser tests. Every step runs even when an earlier one fails. The last line is
-// "N passed, N failed": the vitest and browser tests summed, with the type check, the
-// lint and the dependency check counted as one test each. Exits non-zero on any failure.
+// npm test: type check, lint, dependency check, unit and component tests (vitest), the
+// browser tests, then the size budget of the start-up path. Every step runs even when an
+// earlier one fails. The last line is "N passed, N failed": the vitest and browser tests
+// summed, with the type check, the lint, the dependency check and the size budget counted as
+// one test each. Exits non-zero on any failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, root, run } from './lib.mjs';
 
@@ -84,6 +85,7 @@ try {
   await check('Dependency check', 'dependency check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs', '--output-type', 'err']);
   await unitTests();
   await browserTests();
+  await check('Size budget of the start-up path', 'size budget', process.execPath, ['scripts/size-budget.mjs']);
 } catch (error) {
   // Set-up failures (npm ci, a missing tool) still end with the summary line.
   console.error(error instanceof Error ? error.message : error);

@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import '@vitest/web-worker';
+import { AppLocalization, loadCountryNames } from './core/i10n';
+import { loadFlagPictures } from './app/constants/assets';
+
+// The app loads a label table before it switches to its language, and the country names and
+// flags when a country list first draws; tests switch and draw freely.
+await Promise.all([AppLocalization.loadAllLanguages(), loadCountryNames('tr'), loadCountryNames('en'), loadFlagPictures()]);
 
 // The app's debug output (the HTTP debug boxes, start-up and REST failure notes
 // with their stack traces) goes to console.debug, and console.info carries the

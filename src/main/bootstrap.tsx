@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary, AppLogger, ExceptionLogger } from '../app-logger';
 import { AppConfig } from '../app/constants/app-config';
+import { getDefaultKeyFromCache } from '../app/controllers/app-config-controller';
+import { AppLocalization } from '../core/i10n';
 import { connectSessionToCore } from '../app/controllers/session-service';
 import { LocaleManager } from '../app/libs/locale-manager';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
@@ -10,7 +12,8 @@ import { configFromBuildSettings, type AppBuildSettings } from './config-from-en
 
 /**
  * Starts the remote logger, which runs the rest of start-up inside its error guard: the core
- * services are connected to the session, the preference store is opened and awaited, then the
+ * services are connected to the session, the preference store is opened and awaited, the start
+ * language's label table is loaded, then the
  * root view is rendered.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
@@ -18,6 +21,9 @@ export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Pr
     async () => {
       connectSessionToCore();
       await LocaleManager.cacheInit();
+      // The label table of the start language, when it is not the built-in one; a failed fetch
+      // leaves the built-in Turkish texts.
+      await AppLocalization.loadLanguage(getDefaultKeyFromCache()).catch((error: unknown) => console.error('Label table not loaded', error));
       const root = createRoot(rootElement, {
         ...ExceptionLogger.reactRootOptions,
       });

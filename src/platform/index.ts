@@ -115,3 +115,8 @@ export type { CameraPermission, CameraPermissionStatus, DetectedBarcode, QrCamer
 export { randomUuid } from './browser';
 export { BrowserSmsCodeListener, FakeSmsCodeListener, installFakeSmsCode, smsCodeListener } from './sms-code';
 export type { SmsCodeListener } from './sms-code';
+
+/** The Google sign-in service, its code loaded on first use (the start-up path carries none of it). */
+export function loadGoogleSignIn(): Promise<import('./google-sign-in').GoogleSignIn> {
+  return import('./google-sign-in').then((m) => m.googleSignIn());
+}

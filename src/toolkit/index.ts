@@ -33,6 +33,8 @@
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
  * Style sheets (style-sheet.ts): adoptStyleSheet(key, css, doc?), adoptedStyleSheet(key, doc?), useStyleSheet(key, css)
  *   (adopted sheets, which a strict page policy lets through where it blocks <style> elements)
+ * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
+ *   (or by .preload()), with a retry when the fetch fails.
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
  */
 export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute } from './navigator';
@@ -71,6 +73,8 @@ export {
 } from './background-parse';
 export type { WireJson, WireNumber, NumberReader } from './background-parse';
 
+export { lazyComponent } from './lazy-component';
+export type { LazyComponent, LazyComponentViews } from './lazy-component';
 export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';
 

@@ -17,6 +17,8 @@
  *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged, label? }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
  *   new SelectTipBottomSheet({ onPressed, controller: TipSheetSource }).showBottomSheet()
+ * ZMWebView loads its code and the HTML sanitiser on first draw (`ZMWebView.preload()` to start early);
+ *   screens that clean HTML themselves import sanitizeHtmlFragment from './web-view/html-sanitizer'.
  * Components: QrCameraView (camera picture reporting QR codes), ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
  *   BaseButton, AppOutlineButton, IconAndAmountButton, PaymentButton, AddToCartButton, ButtonWithIcon,
@@ -68,14 +70,13 @@ export { OtpVerificationBottomSheet } from './bottom-sheet/otp-verification-bott
 export { TableDetailBottomSheetView } from './bottom-sheet/table-detail-bottom-sheet-view';
 export type { TableDetailBottomSheetViewOptions } from './bottom-sheet/table-detail-bottom-sheet-view';
 
-export { ZMWebView, resolveWebContent, webViewSandbox } from './web-view/zm-web-view';
+export { ZMWebView } from './web-view/lazy-web-view';
 export type { ZMWebViewProps } from './web-view/zm-web-view';
 export { WebViewBottomSheet } from './web-view/web-view-bottom-sheet';
 export type { WebViewBottomSheetOptions } from './web-view/web-view-bottom-sheet';
 export { KuvolaContractWebViewBottomSheet, KuvolaContractWebViewBottomSheetView } from './web-view/kuvola-contract-web-view-bottom-sheet';
 export { WebFrame } from './web-view/web-frame';
 export type { WebFrameProps, BoxConstraints } from './web-view/web-frame';
-export { sanitizeHtmlDocument, sanitizeHtmlFragment } from './web-view/html-sanitizer';
 export { decodeBase64Utf8 } from './web-view/base64-content';
 
 export { QrCameraView } from './scanner/qr-camera-view';

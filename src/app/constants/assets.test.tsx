@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { Assets, findAssetUrl, getFlagPath } from './assets';
+import { render, screen } from '@testing-library/react';
+import { Assets, FlagPicture, findAssetUrl, getFlagPath, loadFlagPictures } from './assets';
 
 describe('asset catalogue', () => {
   it('resolves every catalogue constant to a file of the assets', () => {
@@ -16,9 +16,15 @@ describe('asset catalogue', () => {
     ['TR', 'assets/flags/tr.png'],
     ['de', 'assets/flags/de.png'],
     ['Gb', 'assets/flags/gb.png'],
-  ])('getFlagPath(%s) names %s, which exists', (code, path) => {
+  ])('getFlagPath(%s) names %s, which exists once the flags are loaded', async (code, path) => {
     expect(getFlagPath(code)).toBe(path);
+    await loadFlagPictures();
     expect(findAssetUrl(path)).toBeDefined();
+  });
+
+  it('draws a flag once its address has loaded', async () => {
+    render(<FlagPicture countryCode="TR" width={24} height={16} />);
+    expect(await screen.findByRole('img', { name: 'TR' })).toHaveAttribute('src', findAssetUrl('assets/flags/tr.png'));
   });
 
   it('keeps the flavour word in the flavoured file names', () => {

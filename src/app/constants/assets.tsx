@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 /**
  * The asset catalogue: one constant per picture of the app's assets, grouped by folder. A
@@ -6,8 +6,9 @@ import type { CSSProperties, ReactElement } from 'react';
  * picture, and `url` is the address the browser loads it from.
  */
 
-// Every picture is emitted as a file of its own (not inlined into the script).
-const assetFiles = import.meta.glob<string>('../../assets/**/*.{svg,png,gif,jpg}', {
+// Every picture is emitted as a file of its own (not inlined into the script). The flags are
+// listed apart (`loadFlagPictures`): the start-up path needs none of them.
+const assetFiles = import.meta.glob<string>(['../../assets/**/*.{svg,png,gif,jpg}', '!../../assets/flags/**'], {
   eager: true,
   query: '?no-inline',
   import: 'default',
@@ -288,4 +289,50 @@ export const Assets = {
 /** The flag picture of a country: "assets/flags/" + the code in lower case + ".png". */
 export function getFlagPath(countryCode: string): string {
   return `assets/flags/${countryCode.toLowerCase()}.png`;
+}
+
+let flagsLoading: Promise<void> | null = null;
+
+/**
+ * Adds the flag pictures to the catalogue (their addresses come in a chunk of their own); after
+ * it resolves, `findAssetUrl(getFlagPath(code))` answers. A failed fetch may be tried again.
+ */
+export function loadFlagPictures(): Promise<void> {
+  flagsLoading ??= import('./flag-pictures').then(
+    ({ flagPictureUrls }) => {
+      for (const [path, url] of flagPictureUrls) urlByPath.set(path, url);
+    },
+    (error: unknown) => {
+      flagsLoading = null;
+      throw error;
+    },
+  );
+  return flagsLoading;
+}
+
+export interface FlagPictureProps {
+  /** ISO country code, any case ("TR"). */
+  countryCode: string;
+  width?: number;
+  height?: number;
+  style?: CSSProperties;
+}
+
+/** A country's flag, looked up when drawn: an empty box of its size until the addresses have loaded. */
+export function FlagPicture({ countryCode, width, height, style }: FlagPictureProps): ReactNode {
+  const path = getFlagPath(countryCode);
+  const [url, setUrl] = useState(() => findAssetUrl(path));
+  useEffect(() => {
+    if (url !== undefined) return;
+    let live = true;
+    loadFlagPictures().then(
+      () => live && setUrl(findAssetUrl(path)),
+      (error: unknown) => console.error('Could not load the flag pictures', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, url]);
+  if (url === undefined) return <span data-asset={path} style={{ display: 'inline-block', width, height, ...style }} />;
+  return <img src={url} alt={countryCode.toUpperCase()} width={width} height={height} draggable={false} data-asset={path} style={style} />;
 }

@@ -1,4 +1,4 @@
-import { AppLocalization, labelMap } from '../../core/i10n';
+import { AppLocalization } from '../../core/i10n';
 import { CacheKey } from '../../mnv-models';
 import { platform } from '../../platform';
 import { ChangeNotifier } from '../libs/change-notifier';
@@ -19,7 +19,7 @@ export function getDefaultKeyFromCache(): string {
     const stored = LocaleManager.getStringValue(CacheKey.languageCode);
     if (stored !== undefined) return stored;
     const phone = platform.locale.languageCode().split('_')[0]?.toLowerCase() ?? '';
-    if (phone !== '' && labelMap.has(phone)) return phone;
+    if (phone !== '' && AppLocalization.isSupported(phone)) return phone;
     return FALLBACK_LANGUAGE;
   } catch (error) {
     console.debug('Start locale falls back to Turkish', error);
@@ -67,11 +67,12 @@ export class AppConfigController extends ChangeNotifier {
 
   /**
    * Switches the language: nothing happens for the language already active; otherwise the
-   * locale changes (the frame rebuilds) and the choice is stored, taking at least 200 ms.
-   * The caller restarts the app afterwards.
+   * language's label table is loaded, the locale changes (the frame rebuilds) and the choice is
+   * stored, taking at least 200 ms. The caller restarts the app afterwards.
    */
   async changeLanguage(locale: string): Promise<void> {
     if (locale === this.currentLocale) return;
+    if (!AppLocalization.isLoaded(locale)) await AppLocalization.loadLanguage(locale);
     this.locale = locale;
     await Promise.all([LocaleManager.setStringValue(CacheKey.languageCode, locale), delay(200)]);
   }

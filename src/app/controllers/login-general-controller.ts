@@ -1,6 +1,6 @@
 import { KitController, ProgressOverlay, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { googleSignIn, type GoogleAccount } from '../../platform';
+import { loadGoogleSignIn, type GoogleAccount } from '../../platform';
 import {
   AppModuleId,
   BaseModelStatus,
@@ -59,7 +59,8 @@ export class LoginGeneralController extends KitController {
   async loginWithGoogle(): Promise<void> {
     let account: GoogleAccount | null;
     try {
-      account = await googleSignIn().signIn();
+      // The sign-in code loads when the user first asks for it, not at start-up.
+      account = await (await loadGoogleSignIn()).signIn();
     } catch (error) {
       console.debug('LoginGeneralController.loginWithGoogle: sign-in failed', error);
       showErrorToastMessage(generalError());

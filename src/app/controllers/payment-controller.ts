@@ -16,11 +16,8 @@ import {
 import { General } from '../bl/general';
 import { Payment } from '../bl/payment';
 import {
-  KuvolaContractWebViewBottomSheet,
   LoadingProgress,
-  OtpVerificationBottomSheet,
   QuestionMessageDialog,
-  WebViewBottomSheet,
   showDoneToastMessage,
   showErrorToastMessage,
 } from '../components';
@@ -34,6 +31,9 @@ import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { SessionService } from './session-service';
 import { MainRoutes } from '../constants/route-names';
+
+/** The flows' sheets, in a chunk of their own. */
+const paymentSheets = () => import('./payment-sheets');
 
 /** The path end of the bank page's callback address. */
 export const BANK_CALLBACK_PATH = 'kuvola/payment/callbackresult';
@@ -121,6 +121,7 @@ export class PaymentController extends KitController {
 
   private async _openBankFrontend(base64Content: string): Promise<void> {
     this.isBankCallbackHandled = false;
+    const { WebViewBottomSheet } = await paymentSheets();
     const outcome = await new WebViewBottomSheet({
       base64Content,
       label: inlineText('Banka doğrulama sayfası', 'Bank verification page'),
@@ -232,6 +233,7 @@ export class PaymentController extends KitController {
       showErrorToastMessage(labels().generalError);
       return;
     }
+    const { KuvolaContractWebViewBottomSheet } = await paymentSheets();
     const accepted = await new KuvolaContractWebViewBottomSheet({ contractUrl }).show();
     if (accepted !== true) return;
     const confirmed = await this._confirmByOtp(
@@ -275,6 +277,7 @@ export class PaymentController extends KitController {
       showErrorToastMessage(sent.message ?? labels().generalError);
       return false;
     }
+    const { OtpVerificationBottomSheet } = await paymentSheets();
     const code = await OtpVerificationBottomSheet.show(context);
     if (code === undefined || code === null) return false;
     const confirmed = await callEndpoint(confirm(new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code })));
@@ -411,6 +414,7 @@ export class PaymentController extends KitController {
       contract = result.data;
       this.contractModel = contract;
     }
+    const { WebViewBottomSheet } = await paymentSheets();
     void new WebViewBottomSheet({ html: contract.content ?? '' }).showBottomSheet();
   }
 }

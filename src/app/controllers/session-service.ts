@@ -14,7 +14,6 @@ import {
   type GetUserInfoModel,
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
-import { MarketPlace } from '../bl/market-place';
 import { QuestionMessageDialog, locationSettingsQuestion, showWarningToastMessage } from '../components';
 import { LocaleManager } from '../libs/locale-manager';
 import { LocalNotificationHandler } from '../libs/local-notification-handler';
@@ -382,6 +381,8 @@ export class SessionService extends KitController implements SessionAccess {
       return;
     }
     try {
+      // The marketplace client loads with the first marketplace visit, not at start-up.
+      const { MarketPlace } = await import('../bl/market-place');
       const result = await new MarketPlace().getSelectableAddress(this.userPosition);
       if (result.status !== BaseModelStatus.Ok) throw new AppException();
       const addresses = result.data ?? [];

@@ -26,4 +26,5 @@ export {
   isSurName,
   isTelNo,
 } from './string-extension';
-export { Assets, AssetGenImage, SvgGenImage, assetUrl, findAssetUrl, getFlagPath } from '../constants/assets';
+export { Assets, AssetGenImage, FlagPicture, SvgGenImage, assetUrl, findAssetUrl, getFlagPath, loadFlagPictures } from '../constants/assets';
+export type { FlagPictureProps } from '../constants/assets';

@@ -1,5 +1,9 @@
 import { lazyRouteTable } from './route-table';
 
-/** Routes of the table-ordering module's nested navigator, in table order (one line per route). */
+/**
+ * Routes of the table-ordering module's nested navigator, in table order (one line per route). A screen
+ * loads its code when its route is first opened:
+ * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
+ */
 export const dealerRoutesMap = lazyRouteTable(() => ({
 }));

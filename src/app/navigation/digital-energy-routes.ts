@@ -6,7 +6,11 @@ import { EnergyHistoryScreen } from '../../screens/modules/digital-energy/energy
 import { EnergyStationDetailScreen } from '../../screens/modules/digital-energy/energy-station-detail-screen/energy-station-detail-screen';
 import { DigitalEnergyRoutes } from '../constants/route-names';
 
-/** Routes of the charging module's nested navigator, in table order (one line per route). */
+/**
+ * Routes of the charging module's nested navigator, in table order (one line per route). A screen
+ * loads its code when its route is first opened:
+ * `[DigitalEnergyRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
+ */
 export const digitalEnergyRoutesMap = lazyRouteTable(() => ({
   [DigitalEnergyRoutes.homeScreen]: EnergyHomeScreen,
   [DigitalEnergyRoutes.planingScreen]: EnergyPlaningScreen,

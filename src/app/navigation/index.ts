@@ -1,5 +1,6 @@
 export { MyRouteFactory, MainModuleRouteGenerate, RouteGenerate } from './route-factory';
 export { goToPageWithOutAnimation, lazyRouteTable } from './route-table';
+export { lazyScreen, lazyLoadViews } from './lazy-screen';
 export type { PageBuilder, RouteTable, ScreenComponent } from './route-table';
 export { mainRoutesMap } from './main-routes';
 export { dealerRoutesMap } from './dealer-routes';

@@ -1,26 +1,7 @@
 import { lazyRouteTable, lazyScreen } from './route-table';
-import { MainRoutes } from '../constants/route-names';
 import { SplashScreen } from '../../screens/landing/splash-screen';
 import { LandingScreen } from '../../screens/landing/landing-screen';
-import { DevelopmentScreen } from '../../screens/development/development-screen';
-import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
-import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
-import { DealerMain } from '../../screens/modules/dealer/main/dealer-main';
-import { QRScannerScreen } from '../../screens/modules/dealer/scanner/qr-scanner-screen';
-import { QRLandingScreen } from '../../screens/modules/dealer/qr-landing/qr-landing-screen';
-import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
-import { DigitalEnergyMain } from '../../screens/modules/digital-energy/digital-energy-main';
-import { EnergyChargeDetailScreen } from '../../screens/modules/digital-energy/energy-charge-detail-screen/energy-charge-detail-screen';
-import { EnergyQRLandingScreen } from '../../screens/modules/digital-energy/energy-qr-landing-screen/energy-qr-landing-screen';
-import { ProductPictureView } from '../../screens/product/product-picture-view-screen';
-import { LoginScreen } from '../../screens/auth/login-screen';
-import { OtpVerificationScreen } from '../../screens/auth/otp-verification-screen';
-import { RegisterScreen } from '../../screens/auth/register-screen';
-import { UserProfileScreen } from '../../screens/profile/user-profile-screen';
-import { UpdateProfileScreen } from '../../screens/profile/update-profile-screen';
-import { DeleteAccountScreen } from '../../screens/profile/delete-account-screen';
-import { SAppLandingScreen } from '../../screens/superapp/sapp-landing-screen';
-import { SAppDemoScreen } from '../../screens/superapp/sapp-demo-screen';
+import { MainRoutes } from '../constants/route-names';
 
 const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
 const AddNewBankCardScreen = lazyScreen(() => import('../../screens/payment/add-new-bank-card-screen').then((m) => m.AddNewBankCardScreen));
@@ -28,30 +9,40 @@ const CampaignDetailScreen = lazyScreen(() => import('../../screens/campaign/cam
 
 /**
  * Routes of the root navigator, in table order. Each screen gains its line when it is built:
- * `[MainRoutes.loginScreen]: LoginScreen,`.
+ * `[MainRoutes.loginScreen]: LoginScreen,` for a screen of the start-up path, and for any other
+ * screen one that loads its code when the route is first opened:
+ * `[MainRoutes.loginScreen]: lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),`.
  */
 export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.splashScreen]: SplashScreen,
   [MainRoutes.landingScreen]: LandingScreen,
-  [MainRoutes.developmentScreen]: DevelopmentScreen,
-  [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
-  [MainRoutes.noneServiceScreen]: NoneServiceScreen,
-  [MainRoutes.scannerScreen]: QRScannerScreen,
-  [MainRoutes.qrLandingScreen]: QRLandingScreen,
-  [MainRoutes.dealer]: DealerMain,
-  [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
-  [MainRoutes.digitalEnergy]: DigitalEnergyMain,
-  [MainRoutes.energyChargeDetailScreen]: EnergyChargeDetailScreen,
-  [MainRoutes.energyQrLandingScreen]: EnergyQRLandingScreen,
-  [MainRoutes.productPictureView]: ProductPictureView,
-  [MainRoutes.loginScreen]: LoginScreen,
-  [MainRoutes.otpVerificationScreen]: OtpVerificationScreen,
-  [MainRoutes.registerScreen]: RegisterScreen,
-  [MainRoutes.userProfileScreen]: UserProfileScreen,
-  [MainRoutes.updateProfileScreen]: UpdateProfileScreen,
-  [MainRoutes.deleteAccountScreen]: DeleteAccountScreen,
-  [MainRoutes.sAppLandingScreen]: SAppLandingScreen,
-  [MainRoutes.sAppDemoScreen]: SAppDemoScreen,
+  [MainRoutes.developmentScreen]: lazyScreen(() => import('../../screens/development/development-screen').then((m) => m.DevelopmentScreen)),
+  [MainRoutes.chooseLanguageScreen]: lazyScreen(() =>
+    import('../../screens/localization/choose-language-screen').then((m) => m.loadChooseLanguageScreen()),
+  ),
+  [MainRoutes.noneServiceScreen]: lazyScreen(() => import('../../screens/navigation/none-service-screen').then((m) => m.NoneServiceScreen)),
+  [MainRoutes.scannerScreen]: lazyScreen(() => import('../../screens/modules/dealer/scanner/qr-scanner-screen').then((m) => m.QRScannerScreen)),
+  [MainRoutes.qrLandingScreen]: lazyScreen(() => import('../../screens/modules/dealer/qr-landing/qr-landing-screen').then((m) => m.QRLandingScreen)),
+  [MainRoutes.dealer]: lazyScreen(() => import('../../screens/modules/dealer/main/dealer-main').then((m) => m.DealerMain)),
+  [MainRoutes.digitalEnergy]: lazyScreen(() => import('../../screens/modules/digital-energy/digital-energy-main').then((m) => m.DigitalEnergyMain)),
+  [MainRoutes.energyChargeDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-charge-detail-screen/energy-charge-detail-screen').then((m) => m.EnergyChargeDetailScreen),
+  ),
+  [MainRoutes.energyQrLandingScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-qr-landing-screen/energy-qr-landing-screen').then((m) => m.EnergyQRLandingScreen),
+  ),
+  [MainRoutes.energyChargingScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen').then((m) => m.EnergyChargingScreen),
+  ),
+  [MainRoutes.productPictureView]: lazyScreen(() => import('../../screens/product/product-picture-view-screen').then((m) => m.ProductPictureView)),
+  [MainRoutes.loginScreen]: lazyScreen(() => import('../../screens/auth/login-screen').then((m) => m.LoginScreen)),
+  [MainRoutes.otpVerificationScreen]: lazyScreen(() => import('../../screens/auth/otp-verification-screen').then((m) => m.OtpVerificationScreen)),
+  [MainRoutes.registerScreen]: lazyScreen(() => import('../../screens/auth/register-screen').then((m) => m.RegisterScreen)),
+  [MainRoutes.userProfileScreen]: lazyScreen(() => import('../../screens/profile/user-profile-screen').then((m) => m.UserProfileScreen)),
+  [MainRoutes.updateProfileScreen]: lazyScreen(() => import('../../screens/profile/update-profile-screen').then((m) => m.UpdateProfileScreen)),
+  [MainRoutes.deleteAccountScreen]: lazyScreen(() => import('../../screens/profile/delete-account-screen').then((m) => m.DeleteAccountScreen)),
+  [MainRoutes.sAppLandingScreen]: lazyScreen(() => import('../../screens/superapp/sapp-landing-screen').then((m) => m.SAppLandingScreen)),
+  [MainRoutes.sAppDemoScreen]: lazyScreen(() => import('../../screens/superapp/sapp-demo-screen').then((m) => m.SAppDemoScreen)),
   [MainRoutes.myCardScreen]: MyCardsScreen,
   [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
   [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,

@@ -618,7 +618,7 @@ export interface AppLocalizationLabel {
   readonly cannotUpdatePreparedProduct: string;
   /** Aktif Siparişleriniz */
   readonly yourActiveOrders: string;
-  /** Country names keyed by two-letter country code. */
+  /** Country names keyed by two-letter country code; loaded on demand (`AppLocalization.loadCountryNames`). */
   readonly countryNames: Readonly<Record<string, string>>;
   /** Module titles keyed by module id. */
   readonly moduleTitles: Readonly<Record<AppModuleName, string>>;

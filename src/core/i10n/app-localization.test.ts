@@ -1,4 +1,5 @@
 import { AppLocalization, EnLocalization, TrLocalization, inlineText, labelMap, supportedLanguageCodes } from './index';
+import { loadCountryNames } from './country-names';
 
 afterEach(() => AppLocalization.setLanguage(null));
 
@@ -29,6 +30,16 @@ describe('AppLocalization', () => {
     expect(AppLocalization.delegate.shouldReload()).toBe(false);
   });
 
+  it('has no country names of a language until they are loaded', async () => {
+    // A fresh copy of the module: the test set-up has loaded the names of the shared one.
+    vi.resetModules();
+    const fresh = await import('./country-names');
+    expect(fresh.countryNamesOf('en')).toEqual({});
+    await fresh.loadCountryNames('en');
+    expect(fresh.countryNamesOf('en').DE).toBe('Germany');
+    expect(fresh.countryNamesOf('tr')).toEqual({});
+  });
+
   it('chooses inline pairs by the active table', () => {
     expect(inlineText('Kapalı', 'Closed')).toBe('Kapalı');
     AppLocalization.setLanguage('en');
@@ -37,6 +48,7 @@ describe('AppLocalization', () => {
 });
 
 describe('label tables', () => {
+  beforeAll(() => Promise.all([loadCountryNames('tr'), loadCountryNames('en')]));
   const tr = labelMap.get('tr')!;
   const en = labelMap.get('en')!;
   const textKeys = Object.keys(tr).filter((k) => typeof (tr as unknown as Record<string, unknown>)[k] === 'string');

@@ -1,22 +1,31 @@
 import type { AppLocalizationLabel } from './app-localization-label';
-import { EnLocalization } from './en-localization';
+import { loadCountryNames } from './country-names';
 import type { AppModuleName } from './module-name';
 import { TrLocalization } from './tr-localization';
 
 const trTable = Object.freeze(new TrLocalization());
-const enTable = Object.freeze(new EnLocalization());
 
 /**
- * The label tables keyed by language code, in insertion order: Turkish first.
- * The keys are the app's supported languages.
+ * How each language's label table is had, in the label map's order: Turkish first. Turkish is
+ * built in (it is the fallback of every text); the others come in chunks of their own and are
+ * loaded before the frame switches to them (`AppLocalization.loadLanguage`).
  */
-export const labelMap: ReadonlyMap<string, AppLocalizationLabel> = new Map<string, AppLocalizationLabel>([
-  ['tr', trTable],
-  ['en', enTable],
+const tableLoaders: ReadonlyMap<string, () => Promise<AppLocalizationLabel>> = new Map<string, () => Promise<AppLocalizationLabel>>([
+  ['tr', () => Promise.resolve(trTable)],
+  ['en', () => import('./en-localization').then((m) => Object.freeze(new m.EnLocalization()))],
 ]);
 
+const loadedTables = new Map<string, AppLocalizationLabel>([['tr', trTable]]);
+const pendingTables = new Map<string, Promise<AppLocalizationLabel>>();
+
+/**
+ * The label tables loaded so far, keyed by language code: Turkish always, the others once
+ * loaded (`AppLocalization.loadLanguage` / `loadAllLanguages`).
+ */
+export const labelMap: ReadonlyMap<string, AppLocalizationLabel> = loadedTables;
+
 /** The supported language codes, in the order of the label map. */
-export const supportedLanguageCodes: readonly string[] = Object.freeze([...labelMap.keys()]);
+export const supportedLanguageCodes: readonly string[] = Object.freeze([...tableLoaders.keys()]);
 
 /** Language code of the frame's current locale; null until the frame has mounted. */
 let activeLanguage: string | null = null;
@@ -34,10 +43,48 @@ function languageOf(locale: string): string {
 export class AppLocalization<T extends AppLocalizationLabel = AppLocalizationLabel> {
   constructor(readonly labels: T) {}
 
-  /** The active table; never fails, falls back to Turkish. */
+  /** The active table; never fails, falls back to Turkish (also for a table not loaded yet). */
   static getLabels(): AppLocalizationLabel {
     if (activeLanguage === null) return trTable;
-    return labelMap.get(activeLanguage) ?? trTable;
+    return loadedTables.get(activeLanguage) ?? trTable;
+  }
+
+  /**
+   * Loads the label table of a locale's language, so that setting that language shows it; an
+   * unsupported language loads nothing. A failed fetch rejects and may be tried again.
+   */
+  static async loadLanguage(locale: string): Promise<void> {
+    const code = languageOf(locale);
+    const load = tableLoaders.get(code);
+    if (loadedTables.has(code) || !load) return;
+    let pending = pendingTables.get(code);
+    if (!pending) {
+      pending = load().finally(() => pendingTables.delete(code));
+      pendingTables.set(code, pending);
+    }
+    const table = await pending;
+    // Kept in the order of the supported languages, whatever order they were loaded in.
+    const all = new Map(loadedTables).set(code, table);
+    loadedTables.clear();
+    for (const supported of supportedLanguageCodes) {
+      const loaded = all.get(supported);
+      if (loaded) loadedTables.set(supported, loaded);
+    }
+  }
+
+  /** True when the table of a locale's language is loaded (Turkish always is). */
+  static isLoaded(locale: string): boolean {
+    return loadedTables.has(languageOf(locale));
+  }
+
+  /** Loads every supported label table (the language list names each language in its own table). */
+  static async loadAllLanguages(): Promise<void> {
+    await Promise.all(supportedLanguageCodes.map((code) => AppLocalization.loadLanguage(code)));
+  }
+
+  /** Loads the country names of the active language; `countryName` answers once it resolves. */
+  static loadCountryNames(): Promise<void> {
+    return loadCountryNames(AppLocalization.getLabels().languageCode);
   }
 
   /**
@@ -56,12 +103,12 @@ export class AppLocalization<T extends AppLocalizationLabel = AppLocalizationLab
 
   /** True when a table exists for the locale's language ("tr" or "en"). */
   static isSupported(locale: string): boolean {
-    return labelMap.has(languageOf(locale));
+    return tableLoaders.has(languageOf(locale));
   }
 
-  /** The holder of the table for a supported locale; Turkish for any other. */
+  /** The holder of the loaded table for a supported locale; Turkish for any other. */
   static load(locale: string): AppLocalization {
-    return new AppLocalization(labelMap.get(languageOf(locale)) ?? trTable);
+    return new AppLocalization(loadedTables.get(languageOf(locale)) ?? trTable);
   }
 
   /**
@@ -85,7 +132,7 @@ export class AppLocalization<T extends AppLocalizationLabel = AppLocalizationLab
     return titles[moduleId as AppModuleName] ?? '';
   }
 
-  /** Country name of a two-letter code in the active table, or undefined. */
+  /** Country name of a two-letter code in the active table, or undefined (also before `loadCountryNames`). */
   static countryName(code: string): string | undefined {
     return AppLocalization.getLabels().countryNames[code];
   }

@@ -1,5 +1,5 @@
 import type { AppLocalizationLabel } from './app-localization-label';
-import { enCountryNames } from './country-names-en';
+import { countryNamesOf } from './country-names';
 import { enModuleTitles } from './module-titles';
 
 /** The English label table. */
@@ -312,6 +312,9 @@ export class EnLocalization implements AppLocalizationLabel {
   readonly notSatisfiedWithCampaigns = "I am not satisfied with the campaigns";
   readonly cannotUpdatePreparedProduct = "You cannot update a prepared product";
   readonly yourActiveOrders = "Your Active Orders";
-  readonly countryNames = enCountryNames;
+  /** Empty until `AppLocalization.loadCountryNames()` has loaded them. */
+  get countryNames(): Readonly<Record<string, string>> {
+    return countryNamesOf('en');
+  }
   readonly moduleTitles = enModuleTitles;
 }

@@ -1,5 +1,5 @@
 import type { AppLocalizationLabel } from './app-localization-label';
-import { trCountryNames } from './country-names-tr';
+import { countryNamesOf } from './country-names';
 import { trModuleTitles } from './module-titles';
 
 /** The Turkish label table. */
@@ -312,6 +312,9 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly notSatisfiedWithCampaigns = "Kampanyalardan memnun değilim";
   readonly cannotUpdatePreparedProduct = "Hazırlanan ürününde güncelleme yapamazsınız";
   readonly yourActiveOrders = "Aktif Siparişleriniz";
-  readonly countryNames = trCountryNames;
+  /** Empty until `AppLocalization.loadCountryNames()` has loaded them. */
+  get countryNames(): Readonly<Record<string, string>> {
+    return countryNamesOf('tr');
+  }
   readonly moduleTitles = trModuleTitles;
 }

@@ -6,6 +6,7 @@ import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale, verticalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { LandingController } from './landing-controller';
+import { LANDING_ILLUSTRATION, LANDING_LOGO_ASSET, fittedSize } from './landing-preload';
 
 interface LandingButtonContentProps {
   text: string;
@@ -67,6 +68,8 @@ export const Landing = observer(function Landing() {
   const labels = AppLocalization.getLabels();
   const scheme = getActiveTheme().colorScheme;
   const status = session?.appStatusModel ?? null;
+  // Sized before it loads, as it will be drawn: the picture fitted into 330 × 290, proportions kept.
+  const illustration = fittedSize(LANDING_ILLUSTRATION.width, LANDING_ILLUSTRATION.height, verticalScale(330), horizontalScale(290));
   const tableOnly = status !== null && status.qr === true && session?.multiModule === false;
   return (
     <div
@@ -75,13 +78,14 @@ export const Landing = observer(function Landing() {
     >
       <div style={{ flex: 2 }} />
       <img
-        src={assetUrl('assets/illustrations/landing_screen_illustration.png')}
+        src={assetUrl(LANDING_ILLUSTRATION.asset)}
         alt=""
-        style={{ maxWidth: verticalScale(330), maxHeight: horizontalScale(290), objectFit: 'contain' }}
+        {...illustration}
+        style={{ ...illustration, objectFit: 'contain' }}
       />
       <div style={{ height: verticalScale(10) }} />
       <img
-        src={assetUrl(flavorAsset('assets/flavor/app_primary_logo.menvaro.png'))}
+        src={assetUrl(flavorAsset(LANDING_LOGO_ASSET))}
         alt="Menvaro+"
         style={{ width: horizontalScale(164), height: 'auto' }}
       />

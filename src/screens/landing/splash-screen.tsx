@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { useController } from '../../toolkit';
 import { SvgAsset, assetUrl, bottomInset, flavorAsset } from '../../app/components';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
+import { preloadLanding } from './landing-preload';
 
 /** A white circular spinner with a stroke of 4 on a transparent track. */
 function WhiteSpinner() {
@@ -47,5 +49,10 @@ export function Splash() {
 /** The initial route "/splashScreen": the start-up decision. */
 export function SplashScreen() {
   useController(() => new SplashController());
+  useEffect(() => {
+    // The page's own splash colour (drawn before any file had come) gives way to the app's views.
+    document.body.removeAttribute('bgcolor');
+    preloadLanding();
+  }, []);
   return <Splash />;
 }

@@ -1,5 +1,5 @@
 import { Get, KitController, ProgressOverlay, makeKitObservable, useController } from '../../toolkit';
-import { AppLocalization, labelMap } from '../../core/i10n';
+import { AppLocalization, labelMap, supportedLanguageCodes } from '../../core/i10n';
 import { AppListTile, EdgeInsets, SvgAsset, ZMAppBar } from '../../app/components';
 import { AppConfigController, getState } from '../../app/controllers/app-config-controller';
 import { horizontalScale } from '../../app/libs/size-config';
@@ -18,9 +18,9 @@ export class ChooseLanguageController extends KitController {
   }
 
   /** One locale per label table, in table order ("tr", "en"). */
-  readonly localeList: readonly string[] = [...labelMap.keys()];
-  /** The language name of each table, in the same order. */
-  readonly lanTitleList: readonly string[] = [...labelMap.values()].map((table) => table.languageName);
+  readonly localeList: readonly string[] = [...supportedLanguageCodes];
+  /** The language name of each table, in the same order (the screen is opened with every table loaded). */
+  readonly lanTitleList: readonly string[] = this.localeList.map((code) => labelMap.get(code)?.languageName ?? code);
 
   /** Switches to the language at the index unless it is the current one, then restarts the app. */
   async onTapLanguageCard(index: number, config: AppConfigController): Promise<void> {
@@ -72,4 +72,10 @@ export function ChooseLanguage() {
 export function ChooseLanguageScreen() {
   useController(() => new ChooseLanguageController());
   return <ChooseLanguage />;
+}
+
+/** The screen, once every label table is loaded: the list names each language in its own table. */
+export async function loadChooseLanguageScreen(): Promise<typeof ChooseLanguageScreen> {
+  await AppLocalization.loadAllLanguages();
+  return ChooseLanguageScreen;
 }

@@ -88,6 +88,9 @@ describe('the picture view route', () => {
       void navigator.pushNamed(MainRoutes.productPictureView, 'https://img.test/big.png');
       await Promise.resolve();
     });
+    // The route's screen loads its code when it is first opened; then its first frame settles.
+    await screen.findByTestId('product-picture-view');
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   }
 
   it('shows the picture of its argument at factor 1; a pinch to 1.6 then a double tap returns to 1', async () => {

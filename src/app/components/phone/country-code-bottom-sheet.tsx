@@ -1,5 +1,6 @@
 import { COUNTRY_DIAL_CODES, type CountryCode } from '../../constants/country-codes';
 import { getFlagPath } from '../../constants/assets';
+import { useCountryData } from './country-data';
 import { ZMAppBar } from '../app-bar/zm-app-bar';
 import { BottomSheetWidget } from '../bottom-sheet/bottom-sheet-widget';
 import { SizeConfig, appTheme, assetUrl, labels, textStyles, useNearestNavigator } from '../common/frame';
@@ -7,6 +8,7 @@ import { SvgAsset } from '../common/svg-asset';
 
 function CountryCodeList({ selectedIsoCode }: { selectedIsoCode: string }) {
   const navigator = useNearestNavigator();
+  const countryData = useCountryData();
   const names = labels().countryNames;
   const scheme = appTheme().colorScheme;
   return (
@@ -31,7 +33,7 @@ function CountryCodeList({ selectedIsoCode }: { selectedIsoCode: string }) {
                   style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 15px', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
                 >
                   <span style={{ ...textStyles.s14W500Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</span>
-                  <img src={assetUrl(getFlagPath(isoCode))} alt="" style={{ height: 16, flex: 'none' }} />
+                  {countryData ? <img src={assetUrl(getFlagPath(isoCode))} alt="" style={{ height: 16, flex: 'none' }} /> : null}
                   <span style={{ ...textStyles.s14W400Dark, flex: '1 1 auto' }}>({dialCode})</span>
                   {selected ? <SvgAsset asset="assets/icons/done_icon.svg" width={22} height={22} color={scheme.secondary} alt="✓" /> : null}
                 </button>

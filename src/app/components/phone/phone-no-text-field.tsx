@@ -1,5 +1,6 @@
 import { PHONE_MASK } from '../../libs/input-mask';
 import { getFlagPath } from '../../constants/assets';
+import { useCountryData } from './country-data';
 import { AppTextFormField, type FieldValidator } from '../blocks/app-text-form-field';
 import { appTheme, assetUrl, horizontalScale, labels, textStyles } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
@@ -22,6 +23,7 @@ export interface PhoneNoTextFieldWithCodeCountryProps {
 /** The mobile-number field: the chosen country's flag and dial prefix in front of a masked number. */
 export function PhoneNoTextFieldWithCodeCountry(props: PhoneNoTextFieldWithCodeCountryProps) {
   const { isoCode, dialCode } = props;
+  const countryData = useCountryData();
   const prefix = (
     <button
       type="button"
@@ -33,7 +35,11 @@ export function PhoneNoTextFieldWithCodeCountry(props: PhoneNoTextFieldWithCodeC
       }}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
     >
-      <img src={assetUrl(getFlagPath(isoCode))} alt="" style={{ height: 16, maxWidth: 32, objectFit: 'contain' }} />
+      {countryData ? (
+        <img src={assetUrl(getFlagPath(isoCode))} alt="" style={{ height: 16, maxWidth: 32, objectFit: 'contain' }} />
+      ) : (
+        <span style={{ display: 'inline-block', height: 16, width: 24 }} />
+      )}
       <span style={textStyles.s14W400Dark}>{dialCode}</span>
       <SvgAsset asset="assets/icons/arrow_down_ios_icon.svg" width={10} height={10} color={appTheme().colorScheme.onBackground} />
     </button>

@@ -4,7 +4,7 @@ import { BottomSheetHoldAndDragWidget } from '../bottom-sheet/bottom-sheet-widge
 import { BaseButton } from '../buttons/base-button';
 import { ZMCheckBox } from '../blocks/zm-check-box';
 import { showErrorToastMessage } from '../toast/toast-message';
-import { ZMWebView } from './zm-web-view';
+import { ZMWebView } from './lazy-web-view';
 
 export interface KuvolaContractWebViewBottomSheetProps {
   /** Address of the contract page. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, bottomInset, inlineText, SizeConfig, useNearestNavigator } from '../common/frame';
 import { BottomSheetHoldAndDragWidget, BottomSheetWidget } from '../bottom-sheet/bottom-sheet-widget';
-import { ZMWebView } from './zm-web-view';
+import { ZMWebView } from './lazy-web-view';
 
 export interface WebViewBottomSheetOptions {
   base64Content?: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform';
 import { actNow, mountFrame } from '../testing/component-harness';
 import { decodeBase64Utf8 } from './base64-content';
@@ -8,6 +8,12 @@ import { sanitizeHtmlDocument } from './html-sanitizer';
 import { KuvolaContractWebViewBottomSheet } from './kuvola-contract-web-view-bottom-sheet';
 import { WebViewBottomSheet } from './web-view-bottom-sheet';
 import { WEB_PAGE_ADDRESS, ZMWebView } from './zm-web-view';
+import { ZMWebView as LazyZMWebView } from './lazy-web-view';
+
+// The sheets draw the web view through its lazily loaded chunk; load it once so that they draw it at once.
+beforeAll(async () => {
+  await LazyZMWebView.preload();
+});
 
 const toBase64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { lazyRouteTable } from './route-table';
+import { lazyScreen } from './lazy-screen';
+import { mainRoutesMap } from './main-routes';
+import { MainRoutes } from '../constants/route-names';
+import { mountFrame } from '../components/testing/component-harness';
+
+function Loaded() {
+  return createElement('p', null, 'the screen');
+}
+
+/** A loader the test settles by hand, counting its calls. */
+function controlledLoader() {
+  const calls: { resolve: (screen: typeof Loaded) => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<typeof Loaded>((resolve, reject) => {
+      calls.push({ resolve, reject });
+    });
+  return { load, calls };
+}
+
+describe('lazily loaded route entries', () => {
+  it('show the loading view until the code has come, then the screen; later draws need no fetch', async () => {
+    const { load, calls } = controlledLoader();
+    const table = lazyRouteTable(() => ({ [MainRoutes.loginScreen]: lazyScreen(load) }))();
+    const page = table.get(MainRoutes.loginScreen)!({ name: MainRoutes.loginScreen });
+    const first = render(createElement(() => page.builder()));
+    expect(screen.getByTestId('loading-progress-indicator')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0]!.resolve(Loaded));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    first.unmount();
+    render(createElement(() => page.builder()));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('show the error text with a retry when the fetch fails, and the retry fetches again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen(load);
+    render(createElement(Screen));
+    await act(async () => calls[0]!.reject(new Error('Failed to fetch dynamically imported module')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Hata oluştu. Lütfen daha sonra tekrar deneyiniz');
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(Loaded));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it('serve a screen of the root table, which loads on first open', async () => {
+    const page = mainRoutesMap().get(MainRoutes.noneServiceScreen)!({ name: MainRoutes.noneServiceScreen });
+    mountFrame(page.builder());
+    expect(screen.getByTestId('lazy-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('none-service-screen', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});

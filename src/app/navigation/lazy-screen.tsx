@@ -1,0 +1,56 @@
+import { CircularProgressIndicator, lazyComponent, type LazyComponent, type LazyComponentViews } from '../../toolkit';
+import { AppLocalization } from '../../core/i10n';
+import { AppTextStyles, getActiveTheme } from '../theme';
+import type { ScreenComponent } from './route-table';
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+} as const;
+
+/**
+ * The app's views of code that is still loading: the loading view (the app's spinner in the
+ * theme's progress-indicator colour, centred on the page's background) and, when the code
+ * could not be fetched, the generic error text with a "try again" button.
+ */
+export const lazyLoadViews: LazyComponentViews = {
+  loading: () => {
+    const theme = getActiveTheme();
+    return (
+      <div data-testid="lazy-loading" style={{ ...centred, background: theme.colorScheme.background }}>
+        <CircularProgressIndicator color={theme.progressIndicatorTheme.color} strokeWidth={3} size={40} testId="loading-progress-indicator" />
+      </div>
+    );
+  },
+  failed: (retry) => {
+    const theme = getActiveTheme();
+    const labels = AppLocalization.getLabels();
+    return (
+      <div role="alert" style={{ ...centred, background: theme.colorScheme.background, padding: 24, textAlign: 'center' }}>
+        <p style={{ ...AppTextStyles.s14W400Dark, margin: 0 }}>{labels.generalError}</p>
+        <button
+          type="button"
+          onClick={retry}
+          style={{ ...AppTextStyles.s14W500Dark, color: theme.colorScheme.onSecondary, background: theme.colorScheme.secondary, border: 'none', borderRadius: 5, padding: '10px 24px' }}
+        >
+          {labels.tryAgain}
+        </button>
+      </div>
+    );
+  },
+};
+
+/**
+ * A route-table entry whose screen lives in a chunk of its own, fetched when the route is first
+ * opened (the page shows the app's loading view meanwhile):
+ *
+ *   '/loginScreen': lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),
+ */
+export function lazyScreen(load: () => Promise<ScreenComponent>): LazyComponent<Record<string, never>> {
+  return lazyComponent(load, lazyLoadViews);
+}
