@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work, merged with main, at 115 293 bytes; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 116_500;
+/** Measured after the start-up work merged with the table and charging modules, at 116 703 bytes; the rest (1 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 117_900;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 

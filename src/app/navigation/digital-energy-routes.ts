@@ -1,9 +1,4 @@
-import { lazyRouteTable } from './route-table';
-import { EnergyHomeScreen } from '../../screens/modules/digital-energy/energy-home-screen/energy-home-screen';
-import { EnergyPlaningScreen } from '../../screens/modules/digital-energy/energy-planing-screen/energy-planing-screen';
-import { EnergyMapScreen } from '../../screens/modules/digital-energy/energy-map-screen/energy-map-screen';
-import { EnergyHistoryScreen } from '../../screens/modules/digital-energy/energy-history-screen/energy-history-screen';
-import { EnergyStationDetailScreen } from '../../screens/modules/digital-energy/energy-station-detail-screen/energy-station-detail-screen';
+import { lazyRouteTable, lazyScreen } from './route-table';
 import { DigitalEnergyRoutes } from '../constants/route-names';
 
 /**
@@ -12,9 +7,21 @@ import { DigitalEnergyRoutes } from '../constants/route-names';
  * `[DigitalEnergyRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const digitalEnergyRoutesMap = lazyRouteTable(() => ({
-  [DigitalEnergyRoutes.homeScreen]: EnergyHomeScreen,
-  [DigitalEnergyRoutes.planingScreen]: EnergyPlaningScreen,
-  [DigitalEnergyRoutes.mapScreen]: EnergyMapScreen,
-  [DigitalEnergyRoutes.historyScreen]: EnergyHistoryScreen,
-  [DigitalEnergyRoutes.stationDetailScreen]: EnergyStationDetailScreen,
+  [DigitalEnergyRoutes.homeScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-home-screen/energy-home-screen').then((m) => m.EnergyHomeScreen),
+  ),
+  [DigitalEnergyRoutes.planingScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-planing-screen/energy-planing-screen').then((m) => m.EnergyPlaningScreen),
+  ),
+  [DigitalEnergyRoutes.mapScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-map-screen/energy-map-screen').then((m) => m.EnergyMapScreen),
+  ),
+  [DigitalEnergyRoutes.historyScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-history-screen/energy-history-screen').then((m) => m.EnergyHistoryScreen),
+  ),
+  [DigitalEnergyRoutes.stationDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-station-detail-screen/energy-station-detail-screen').then(
+      (m) => m.EnergyStationDetailScreen,
+    ),
+  ),
 }));
