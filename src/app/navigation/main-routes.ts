@@ -5,6 +5,8 @@ import { DevelopmentScreen } from '../../screens/development/development-screen'
 import { ChooseLanguageScreen } from '../../screens/localization/choose-language-screen';
 import { NoneServiceScreen } from '../../screens/navigation/none-service-screen';
 import { EnergyChargingScreen } from '../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen';
+import { ProductProfileScreen } from '../../screens/product/product-profile-screen';
+import { PromotionProfileScreen } from '../../screens/product/promotion-profile-screen';
 import { MainRoutes } from '../constants/route-names';
 
 /**
@@ -18,4 +20,6 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.chooseLanguageScreen]: ChooseLanguageScreen,
   [MainRoutes.noneServiceScreen]: NoneServiceScreen,
   [MainRoutes.energyChargingScreen]: EnergyChargingScreen,
+  [MainRoutes.productProfileScreen]: ProductProfileScreen,
+  [MainRoutes.promotionProfileScreen]: PromotionProfileScreen,
 }));

@@ -314,4 +314,5 @@ export class EnLocalization implements AppLocalizationLabel {
   readonly yourActiveOrders = "Your Active Orders";
   readonly countryNames = enCountryNames;
   readonly moduleTitles = enModuleTitles;
+  readonly restaurantCurrentlyClosed = "Our Restaurant is Currently Closed";
 }
