@@ -622,6 +622,4 @@ export interface AppLocalizationLabel {
   readonly countryNames: Readonly<Record<string, string>>;
   /** Module titles keyed by module id. */
   readonly moduleTitles: Readonly<Record<AppModuleName, string>>;
-  /** Restoranımız Şu An Kapalıdır */
-  readonly restaurantCurrentlyClosed: string;
 }

@@ -314,5 +314,4 @@ export class EnLocalization implements AppLocalizationLabel {
   readonly yourActiveOrders = "Your Active Orders";
   readonly countryNames = enCountryNames;
   readonly moduleTitles = enModuleTitles;
-  readonly restaurantCurrentlyClosed = "Our Restaurant is Currently Closed";
 }

@@ -314,5 +314,4 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly yourActiveOrders = "Aktif Siparişleriniz";
   readonly countryNames = trCountryNames;
   readonly moduleTitles = trModuleTitles;
-  readonly restaurantCurrentlyClosed = "Restoranımız Şu An Kapalıdır";
 }

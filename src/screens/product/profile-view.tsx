@@ -4,7 +4,7 @@ import { observer } from '../../toolkit';
 import { AddToCartButton, CampaignBarButton, EdgeInsets, SvgAsset, TOOLBAR_HEIGHT, ZMCloseButton, useAppTheme } from '../../app/components';
 import { SizeConfig, horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles as textStyles } from '../../app/theme/text-styles';
-import { AppLocalization } from '../../core/i10n';
+import { AppLocalization, inlineText } from '../../core/i10n';
 import type { ProfileController, ProfileDetail } from './profile-controller';
 import { ProductPicturesPlaceholder, ProductTitleAndDetailPlaceholder, QuantityRowPlaceholder } from './placeholders';
 
@@ -65,7 +65,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prof
       {active ? null : (
         <div style={{ display: 'flex', alignItems: 'center', height: horizontalScale(16), marginLeft: 12, marginBottom: 'auto', marginTop: 'auto', gap: 6 }}>
           <SvgAsset asset="assets/icons/outline_error_icon.svg" width={horizontalScale(16)} color={theme.colorScheme.onBackground} />
-          <span style={{ ...textStyles.s14W500Dark, color: '#D92D20' }}>{AppLocalization.getLabels().restaurantCurrentlyClosed}</span>
+          <span style={{ ...textStyles.s14W500Dark, color: '#D92D20' }}>{inlineText('Restoranımız Şu An Kapalıdır', 'Our Restaurant is Currently Closed')}</span>
         </div>
       )}
       <div style={{ height: horizontalScale(48) }}>
