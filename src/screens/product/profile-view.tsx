@@ -46,6 +46,7 @@ const ProfileBody = observer(function ProfileBody({ controller, layout }: { cont
           <div
             data-testid="option-sheet"
             aria-disabled={controller.isSheetLocked}
+            inert={controller.isSheetLocked}
             style={{ padding: layout.sheetInsets, pointerEvents: controller.isSheetLocked ? 'none' : undefined }}
           >
             {layout.sheet}
