@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import type { LocalBackend } from '../local-backend';
 import { energyStore } from '../local-backend/seed/energy';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
+import { SESSION_PAGE, landing, standInRoute, superAppLanding } from './session-helpers';
 
 const QR_CODE = 'MNV-QR-1001-1';
 const POINT_CODE = 'MNV-CP-1001';
@@ -18,7 +18,7 @@ interface Hook {
 async function signedIn(page: Page, backend: LocalBackend): Promise<string> {
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
-  await standInRoute(page);
+  await superAppLanding(page);
   const s = energyStore(backend.state);
   s.meterIntervalMs = 1000;
   s.timeScale = 60;

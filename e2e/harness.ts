@@ -87,13 +87,55 @@ export function safeFileName(text: string): string {
     .slice(0, 80);
 }
 
-/** Saves a full-page screenshot; the test part of the name is shortened, the shot's own name kept. */
+/** Elements whose content no kept screenshot may show (a card's number, expiry and security code). */
+export const SECRET_SELECTOR = '[data-mnv-secret]';
+
+/**
+ * Paints the text of the secret fields transparent (`hide` true), or gives them back the colours
+ * they had. Set through each element's style object: the app's page policy refuses injected
+ * style sheets.
+ */
+async function paintSecrets(page: Page, hide: boolean): Promise<void> {
+  await page.evaluate(
+    ({ selector, hide }) => {
+      const properties = ['color', '-webkit-text-fill-color', 'caret-color'];
+      const holder = window as unknown as { __mnvSecretPaint?: WeakMap<HTMLElement, Array<[string, string, string]>> };
+      const saved = (holder.__mnvSecretPaint ??= new WeakMap());
+      for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+        if (hide) {
+          if (!saved.has(element)) {
+            saved.set(element, properties.map((p) => [p, element.style.getPropertyValue(p), element.style.getPropertyPriority(p)]));
+          }
+          for (const property of properties) element.style.setProperty(property, 'transparent', 'important');
+        } else {
+          for (const [property, value, priority] of saved.get(element) ?? []) {
+            if (value === '') element.style.removeProperty(property);
+            else element.style.setProperty(property, value, priority);
+          }
+          saved.delete(element);
+        }
+      }
+    },
+    { selector: SECRET_SELECTOR, hide },
+  );
+}
+
+/**
+ * Saves a full-page screenshot; the test part of the name is shortened, the shot's own name kept.
+ * The secret fields show empty in every shot, a failure's included: their text is painted
+ * transparent while the shot is taken, and when they cannot be painted no shot is taken.
+ */
 export async function screenshotTo(page: Page, testStem: string, shotName?: string): Promise<string> {
   const dir = join(ARTIFACTS_DIR, 'screenshots');
   await mkdir(dir, { recursive: true });
   const stem = shotName === undefined ? safeFileName(testStem) : `${safeFileName(testStem).slice(0, 60)}-${safeFileName(shotName)}`;
   const path = join(dir, `${stem}.png`);
-  await page.screenshot({ path, fullPage: true });
+  await paintSecrets(page, true);
+  try {
+    await page.screenshot({ path, fullPage: true });
+  } finally {
+    await paintSecrets(page, false).catch(() => undefined);
+  }
   return path;
 }
 

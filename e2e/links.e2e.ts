@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, standInRoute } from './session-helpers';
+import { SESSION_PAGE, superAppLanding } from './session-helpers';
 
 const GUEST = { sessionId: '7c0e5b1a-9d3f-4a2e-8b6c-1f2e3d4c5b6a' };
 
-/** Opens the app through a link as a returning guest and starts listening the way the super-app landing does. */
+/** Opens the app through a link as a returning guest; the super-app landing handles the link and listens for more. */
 async function openLink(open: (path: string, options?: object) => Promise<Page>, query: string): Promise<Page> {
   const page = await open(`${SESSION_PAGE}?${query}`, { localStorage: GUEST });
-  assert.equal((await standInRoute(page)).route, '/sAppLandingScreen');
-  await page.evaluate(() => (window as unknown as { __mnvTest: { listenToLinks(): Promise<void> } }).__mnvTest.listenToLinks());
+  await page.getByTestId('sapp-landing-screen').waitFor({ state: 'attached', timeout: 15_000 });
   return page;
 }
 
@@ -39,12 +38,12 @@ test('a charging link asks a guest to sign in first and opens no charge point', 
   await screenshot(page, 'links-charging-guest');
   assert.equal(await routeArgs(page, '/energyQrLandingScreen').count(), 0);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await routeArgs(page, '/loginScreen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
 });
 
 test('a link that reaches the running app is handled once', async ({ open }) => {
   const page = await openLink(open, '');
-  await page.evaluate(() => (window as unknown as { __mnvTest: { listenToLinks(): Promise<void> } }).__mnvTest.listenToLinks());
+  await superAppLanding(page);
   await page.evaluate(() =>
     window.postMessage({ type: 'mnv-dynamic-link', url: `${location.origin}/?typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL002` }, location.origin),
   );

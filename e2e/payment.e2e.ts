@@ -4,7 +4,7 @@ import type { LocalBackend } from '../local-backend';
 import { customer, newOrder, store, type MenvaroStore } from '../local-backend/store';
 import { customerKeyOfToken } from '../local-backend/route-kit';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
+import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
 
 interface Hook {
   enterMarketplace(): void;
@@ -23,7 +23,7 @@ const OFFLINE_DEALER_ID = 21;
 async function signedInWithBasket(page: Page, backend: LocalBackend, dealerId = DEALER_ID): Promise<{ s: MenvaroStore; orderId: number; key: string }> {
   await landing(page);
   await page.getByRole('button', { name: 'Google ile giriş yap' }).click();
-  await standInRoute(page);
+  await superAppLanding(page);
   const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
   const sessionId = (await page.evaluate(() => localStorage.getItem('sessionId'))) ?? '';
   assert.notEqual(token, '');

@@ -16,3 +16,8 @@ export async function landing(page: Page): Promise<void> {
   await page.getByTestId('landing-screen').waitFor({ timeout: 15_000 });
 }
 
+
+/** Waits for the full-screen super-app landing. */
+export async function superAppLanding(page: Page): Promise<void> {
+  await page.getByTestId('sapp-landing-screen').waitFor({ timeout: 15_000 });
+}

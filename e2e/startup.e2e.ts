@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, standInRoute } from './session-helpers';
+import { SESSION_PAGE, landing, standInRoute, superAppLanding } from './session-helpers';
 
 // Screenshot files are named after the test and cut at 80 characters: keep the names short.
 test('a fresh start: the splash for at least 2 s, then the landing', async ({ open, screenshot }) => {
@@ -27,7 +27,8 @@ for (const c of guestCases) {
     Object.assign(backend.state.appStatus as object, c.status);
     const page = await open(SESSION_PAGE, { localStorage: { sessionId: '3f1d2a4b-5c6d-4e7f-8a9b-0c1d2e3f4a5b' } });
     await page.getByTestId('splash-screen').waitFor();
-    assert.equal((await standInRoute(page)).route, c.route);
+    if (c.route === '/sAppLandingScreen') await page.getByTestId('sapp-landing-screen').waitFor({ timeout: 15_000 });
+    else assert.equal((await standInRoute(page)).route, c.route);
     assert.equal(await page.getByTestId('landing-screen').count(), 0);
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
   });
@@ -42,10 +43,10 @@ test("a signed-in user's start fetches the user", async ({ open }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.reload();
-  await eventually(() => assert.ok(requests.some((path) => path.endsWith('/flexlogin/user'))), { timeoutMs: 15_000 });
+  await eventually(() => assert.ok(requests.some((path) => path.endsWith('/flexlogin/user')), requests.join(' ')), { timeoutMs: 15_000 });
   assert.ok(!requests.some((path) => path.endsWith('/auth/gettoken/app')), 'a signed-in start asks for no app token');
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'true');
-  await standInRoute(page);
+  await superAppLanding(page);
 });
 
 test('offline shows the retry dialog, and "Tekrar Dene" retries', async ({ newContext, baseUrl, screenshot }) => {
@@ -90,7 +91,7 @@ test('a language change restarts in the other language', async ({ open, screensh
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByTestId('splash-screen').waitFor({ timeout: 15_000 });
   // The session was kept, so the restart goes on to the module landing, now in English.
-  await standInRoute(page);
+  await superAppLanding(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('languageCode')), 'en');
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
   await screenshot(page, 'startup-english');
@@ -106,7 +107,7 @@ test('after a login from the landing screen the app restarts signed in; logout a
   const userSession = await page.evaluate(() => localStorage.getItem('sessionId'));
   assert.notEqual(userSession, guestSession);
   // Signed in, the start-up goes on to the module landing.
-  await standInRoute(page);
+  await superAppLanding(page);
   // The profile menu's logout entry.
   await page.evaluate(() => (window as unknown as { __mnvTest: { logOut(): void } }).__mnvTest.logOut());
   await page.getByText('Çıkış yapmak istediğinize emin misiniz?').waitFor({ timeout: 15_000 });

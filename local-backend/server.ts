@@ -2,7 +2,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo, Socket } from 'node:net';
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { stringify as losslessStringify } from 'lossless-json';
 import { Server as SocketIoServer } from 'socket.io';
 import { WebSocketServer } from 'ws';
@@ -170,7 +170,8 @@ function refuseUpgrade(socket: Socket, result: RouteResult): void {
 }
 
 function defaultRoutesDir(): string {
-  return join(fileURLToPath(new URL('.', import.meta.url)), 'routes');
+  // From the module's path as text: a test environment may replace the global URL class.
+  return join(dirname(fileURLToPath(import.meta.url)), 'routes');
 }
 
 async function routeFiles(dir: string): Promise<string[]> {

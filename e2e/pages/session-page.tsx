@@ -12,7 +12,7 @@ import { Controller, MarketplaceGeneralControllerToken, type MarketplaceGeneralC
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
 import { DynamicLink } from '../../src/app/controllers/dynamic-link';
-import { AppModuleId, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
+import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
@@ -112,6 +112,10 @@ const hook = {
     const charge = list.data?.find((c) => c.pointCode === pointCode);
     if (!charge) throw new Error('No running charge');
     void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.energyChargingScreen, charge);
+  },
+  /** Opens a screen whose argument is a campaign of the campaign list, given as its JSON. */
+  pushNamedWithCampaign(name: string, campaign: unknown) {
+    void MyRouteFactory.instance.rootNavigator.pushNamed(name, CampaignModel.fromJson(campaign));
   },
   listenToLinks(): Promise<void> {
     return DynamicLink.instance.getAndListenToDynamicLink();

@@ -126,11 +126,32 @@ export function pathInt(ctx: RequestContext, name: string): number {
   return value;
 }
 
+/** Body keys whose values the request record never keeps: a card's number and security code. */
+const UNRECORDED_KEYS = new Set(['cardNumber', 'cvv']);
+
+function withoutCardSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutCardSecrets);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, UNRECORDED_KEYS.has(k) && v !== null ? '***' : withoutCardSecrets(v)]),
+  );
+}
+
+/** The body as recorded: as sent, unless it carries card secrets, which are masked (an unreadable one is dropped). */
+function recordedBody(raw: string): string {
+  if (![...UNRECORDED_KEYS].some((k) => raw.includes(`"${k}"`))) return raw;
+  try {
+    return JSON.stringify(withoutCardSecrets(JSON.parse(raw)));
+  } catch {
+    return '';
+  }
+}
+
 function record(ctx: RequestContext): void {
   const s = store(ctx.state);
   const raw = ctx.headers as Record<string, string | string[] | undefined>;
   const headers: Array<[string, string]> = Object.entries(raw).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v ?? '']);
-  s.received.push({ method: ctx.method, path: ctx.path, headers, body: ctx.rawBody.toString('utf8') });
+  s.received.push({ method: ctx.method, path: ctx.path, headers, body: recordedBody(ctx.rawBody.toString('utf8')) });
   if (s.received.length > 300) s.received.splice(0, s.received.length - 300);
 }
 

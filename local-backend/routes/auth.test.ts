@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { fakeIdToken } from '../../src/platform/google-sign-in';
-import { INCOMPLETE_USER } from '../seed/users';
+import { FOREIGN_USER, INCOMPLETE_USER, REGISTERED_USER, UNKNOWN_PHONE, seedUsers } from '../seed/users';
 import { appHeaders, fetchAppToken, setupLocalBackend } from '../test-helpers';
 import { config } from '../config';
 import { verifiedIdTokenSubject } from './auth';
@@ -51,7 +51,7 @@ describe('Google sign-on checks the ID token', () => {
     expect(answer.body.error_code).toBe(code);
     expect(answer.body.message).toBe(message ?? 'Google hesabı doğrulanamadı. Lütfen tekrar giriş yapınız.');
     expect(backend.state.auth?.userTokens.size).toBe(before);
-    expect(backend.state.auth?.users).toHaveLength(2);
+    expect(backend.state.auth?.users).toHaveLength(seedUsers().length);
   });
 
   it('answers the refusal in the language of the request', async () => {
@@ -79,5 +79,35 @@ describe('verifiedIdTokenSubject', () => {
     ['padding or other characters', `${b64(NONE)}=.${b64({ iss: ISSUER, sub: 'g-1' })}.fake`, undefined],
   ])('%s', (_name, value, subject) => {
     expect(verifiedIdTokenSubject(value, ISSUER, now)).toBe(subject);
+  });
+});
+
+async function post(path: string, body: unknown, sessionId = 'phone-session-1'): Promise<{ status: number; body: Record<string, unknown> }> {
+  const appToken = await fetchAppToken(backend.url, sessionId);
+  const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: appHeaders(appToken), body: JSON.stringify(body) });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('the phone numbers the sign-in knows', () => {
+  it.each([
+    ['a registered Turkish number', REGISTERED_USER.mobilePhone, 200],
+    ['the number of an incomplete registration', INCOMPLETE_USER.mobilePhone, 200],
+    ['a registered foreign number', FOREIGN_USER.mobilePhone, 200],
+    ['an unknown number', UNKNOWN_PHONE, 404],
+    ['an unknown foreign number', '+4917000000000', 404],
+    ['a number of one digit', '+905', 400],
+  ])('sending a login code to %s answers %s', async (_who, phone, status) => {
+    const answer = await post('/flexlogin/login/phone', { username: phone });
+    expect(answer.status).toBe(status);
+  });
+
+  it('registers a foreign number without an e-mail and signs it in with its code', async () => {
+    const phone = '+447700900456';
+    const user = { first_name: 'Tom', last_name: 'Hale', email: '', mobile_phone: phone, sso_id: 'reg-1', contract_status: true };
+    expect((await post('/flexlogin/register', user, 'reg-1')).status).toBe(200);
+    const code = ((await (await fetch(`${backend.url}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string }).code;
+    const verified = await post('/flexlogin/register/verification', { mobile_phone: phone, sso_id: 'reg-1', verification_code: code }, 'reg-1');
+    expect(verified.status).toBe(200);
+    expect(verified.body).toMatchObject({ data: { mobile_phone: phone, email: '', customer_status_id: 'ACTIVE' } });
   });
 });

@@ -10,7 +10,7 @@ import {
   isObject, langOf, NO_SESSION, newOneTimeCode, noSessionResult, refuse, sameSecret, type Lang, type Raw,
 } from '../route-kit';
 import { authState, type AuthState, type PendingCode, type Profile } from '../store';
-import { CONTRACTS, nationalNumber, phoneKeys, seedUsers, type SeedUser } from '../seed/users';
+import { CONTRACTS, phoneKeys, seedUsers, subscriberKey, type SeedUser } from '../seed/users';
 
 const TEXT = {
   missingHeader: ['Zorunlu başlık eksik: ', 'Required header missing: '],
@@ -133,9 +133,9 @@ function signedIn(auth: AuthState, user: SeedUser): RouteResult {
 }
 
 function findByPhone(auth: AuthState, phone: string): SeedUser | undefined {
-  const national = nationalNumber(phone);
-  if (!national) return undefined;
-  return auth.users.find((u) => u.mobilePhone !== null && nationalNumber(u.mobilePhone) === national);
+  const key = subscriberKey(phone);
+  if (!key) return undefined;
+  return auth.users.find((u) => u.mobilePhone !== null && subscriberKey(u.mobilePhone) === key);
 }
 
 /** Sends a code: keeps it by transaction and makes it readable through the test endpoint. */
@@ -200,13 +200,14 @@ const NAME = /^[\p{L}][\p{L} .'-]{0,49}$/u;
 function profileOf(caller: Caller, obj: { [key: string]: Raw }): Profile {
   const firstName = (text(caller, obj, 'first_name', true) ?? '').trim();
   const lastName = (text(caller, obj, 'last_name', true) ?? '').trim();
-  const email = (text(caller, obj, 'email', true) ?? '').trim();
+  // The e-mail is optional at registration: an empty text stands for none.
+  const email = (text(caller, obj, 'email', false) ?? '').trim();
   const mobilePhone = text(caller, obj, 'mobile_phone', true) ?? '';
   const ssoId = text(caller, obj, 'sso_id', true) ?? '';
   if (!NAME.test(firstName)) refuse(400, 'INVALID_NAME', caller.t('badName'));
   if (!NAME.test(lastName)) refuse(400, 'INVALID_SURNAME', caller.t('badSurname'));
-  if (!EMAIL.test(email)) refuse(400, 'INVALID_EMAIL', caller.t('badEmail'));
-  if (!/^\+\d{11,14}$/.test(mobilePhone) || !nationalNumber(mobilePhone)) refuse(400, 'INVALID_PHONE', caller.t('badPhone'));
+  if (email !== '' && !EMAIL.test(email)) refuse(400, 'INVALID_EMAIL', caller.t('badEmail'));
+  if (!subscriberKey(mobilePhone)) refuse(400, 'INVALID_PHONE', caller.t('badPhone'));
   if (ssoId.trim() === '') refuse(400, 'SSO_ID_REQUIRED', caller.t('noSsoId'));
   if (obj.contract_status !== true) refuse(400, 'CONTRACT_REQUIRED', caller.t('noContract'));
   return { firstName, lastName, email, mobilePhone, ssoId };
@@ -263,7 +264,7 @@ export function register(app: BackendApp): void {
   route('POST', '/flexlogin/login/phone', (caller) => {
     requireSession(caller);
     const username = text(caller, body(caller), 'username', true) ?? '';
-    if (!nationalNumber(username)) refuse(400, 'INVALID_PHONE', caller.t('badPhone'));
+    if (!subscriberKey(username)) refuse(400, 'INVALID_PHONE', caller.t('badPhone'));
     const user = findByPhone(caller.auth, username);
     if (!user) refuse(404, 'USER_NOT_FOUND', caller.t('userNotFound'));
     const transactionId = sendCode(caller.ctx.state, { kind: 'login', phone: username, userId: user.id });
@@ -298,11 +299,11 @@ export function register(app: BackendApp): void {
     const phone = text(caller, obj, 'mobile_phone', true) ?? '';
     const ssoId = text(caller, obj, 'sso_id', true) ?? '';
     const code = text(caller, obj, 'verification_code', true) ?? '';
-    const national = nationalNumber(phone);
+    const key = subscriberKey(phone);
     // The newest registration of this number and session.
     const entry = [...caller.auth.pending.entries()]
       .reverse()
-      .find(([, p]) => p.kind === 'register' && nationalNumber(p.phone) === national && p.profile?.ssoId === ssoId);
+      .find(([, p]) => p.kind === 'register' && key !== null && subscriberKey(p.phone) === key && p.profile?.ssoId === ssoId);
     if (!entry) refuse(404, 'TRANSACTION_NOT_FOUND', caller.t('noTransaction'));
     const confirmed = confirmCode(caller, entry[0], code);
     const profile = confirmed.profile as Profile;

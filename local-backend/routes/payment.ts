@@ -171,7 +171,7 @@ export function register(app: BackendApp): void {
   app.route('GET', '/kuvola/cards/availables', handler(({ s, key }) => {
     const c = customer(s, key);
     if (c.cards.length === 0 && !c.mobilePayment.available) return notFound('Kayıtlı kart bulunamadı', 'CARD_NOT_FOUND');
-    return ok(cardsAnswer(c.cards, c.mobilePayment));
+    return ok(cardsAnswer(c.cards, c.mobilePayment, c));
   }));
 
   app.route('DELETE', '/kuvola/cards/:cardId', handler(({ ctx, s, key }) => {

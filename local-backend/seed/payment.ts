@@ -48,8 +48,12 @@ export function cardJson(c: CardState): JsonObject {
   };
 }
 
-export function cardsAnswer(cards: CardState[], mobile: { available: boolean; contractShow: boolean; limit: number }): JsonObject {
-  return {
+export function cardsAnswer(
+  cards: CardState[],
+  mobile: { available: boolean; contractShow: boolean; limit: number },
+  offers: { walletOffered?: boolean; prepaid?: boolean } = {},
+): JsonObject {
+  const answer: JsonObject = {
     eulaId: String(CARD_STORAGE_CONTRACT.eulaId),
     cardList: cards.map(cardJson),
     mobilePayment: {
@@ -66,6 +70,9 @@ export function cardsAnswer(cards: CardState[], mobile: { available: boolean; co
       activationDate: '2023-09-01T00:00:00.000Z', cardType: 'PREPAID', card_logo: imageUrl('LUMO'),
     },
   };
+  if (offers.walletOffered === false) delete answer.mobilePayment;
+  if (offers.prepaid === false) delete answer.lumoCard;
+  return answer;
 }
 
 export const MOBILE_PAYMENT_CONTRACT_HTML =

@@ -1,6 +1,8 @@
 // Seeded customers of the sign-in routes: a registered user, a user whose
 // registration is incomplete (signed in through Google, no phone confirmed
-// yet), and a number nobody is registered with.
+// yet), and a number nobody is registered with; seed/wallets.ts adds the
+// customers whose wallets differ.
+import { walletUsers } from './wallets';
 
 export interface SeedUser {
   id: number;
@@ -44,11 +46,38 @@ export const INCOMPLETE_USER: Readonly<SeedUser> = Object.freeze({
   userSsoId: 'google-uid-1002',
 });
 
+/** A registered customer whose mobile number is not Turkish (a British one). */
+export const FOREIGN_USER: Readonly<SeedUser> = Object.freeze({
+  id: 1003,
+  mobilePhone: '+447700900123',
+  firstName: 'Emma',
+  lastName: 'Hale',
+  email: 'emma.hale@example.com',
+  customerStatusId: 'ACTIVE',
+  contractStatus: true,
+  ssoId: '5d2b8f61-9c3e-4a07-b1d4-3e6f7a8b9c20',
+  ssoTypeId: null,
+  userSsoId: null,
+});
+
 /** A number that no customer is registered with. */
 export const UNKNOWN_PHONE = '+905559998877';
 
 export function seedUsers(): SeedUser[] {
-  return [{ ...REGISTERED_USER }, { ...INCOMPLETE_USER }];
+  return [{ ...REGISTERED_USER }, { ...INCOMPLETE_USER }, { ...FOREIGN_USER }, ...walletUsers()];
+}
+
+/**
+ * The key a mobile number is stored under: the ten national digits of a Turkish number, or
+ * "+" and the digits of an international number of another country (8 to 15 digits); null
+ * for anything else.
+ */
+export function subscriberKey(phone: string): string | null {
+  const national = nationalNumber(phone);
+  if (national) return national;
+  const international = /^\+(\d{8,15})$/.exec(phone.trim());
+  if (!international || international[1]!.startsWith('90')) return null;
+  return `+${international[1]}`;
 }
 
 /** The ten national digits of a Turkish mobile number written in any of the usual ways, or null. */
@@ -64,6 +93,7 @@ export function nationalNumber(phone: string): string | null {
 export function phoneKeys(phone: string): string[] {
   const national = nationalNumber(phone);
   const keys = new Set<string>([phone]);
+  if (!national && subscriberKey(phone)) keys.add(phone.replace(/\D/g, ''));
   if (national) {
     keys.add(national);
     keys.add(`0${national}`);

@@ -4,6 +4,7 @@ import { type JsonObject, isoMinutesFromNow } from '../seed/common';
 import { DEALERS, type DealerSeed } from '../seed/dealers';
 import { seededAddresses } from '../seed/geo';
 import { seededCards, seededMobilePayment } from '../seed/payment';
+import { seededWalletProfile } from '../seed/wallets';
 import type { BackendState } from '../state';
 import type { SeedUser } from '../seed/users';
 import type { OneTimeCode } from '../kit/one-time-code';
@@ -16,6 +17,10 @@ export interface CustomerState {
   addresses: JsonObject[];
   cards: CardState[];
   mobilePayment: { available: boolean; contractShow: boolean; limit: number };
+  /** Whether the cards answer carries a mobile-payment option (default yes). */
+  walletOffered?: boolean;
+  /** Whether the cards answer carries the prepaid card (default yes). */
+  prepaid?: boolean;
   vehicleIds: number[];
 }
 
@@ -31,6 +36,7 @@ export function customer(s: MenvaroStore, key: string): CustomerState {
       cards: seededCards(),
       mobilePayment: seededMobilePayment(),
       vehicleIds: [],
+      ...seededWalletProfile(key),
     };
     s.customers.set(key, c);
     seedHistory(s, key, c);

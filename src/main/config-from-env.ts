@@ -15,6 +15,7 @@ export interface AppBuildSettings {
   VITE_LOG_TOKEN?: string;
   VITE_PLACES_KEY?: string;
   VITE_HTTP_TIMEOUT_MS?: string;
+  VITE_HELP_SITE_HOST?: string;
 }
 
 export interface ResolvedConfig {
@@ -113,6 +114,8 @@ export function configFromBuildSettings(env: AppBuildSettings, origin: string): 
     logToken: text('VITE_LOG_TOKEN'),
     placesKey: env.VITE_PLACES_KEY?.trim() ?? '',
     httpTimeoutMs,
+    // Optional: without it the help page is looked up on the app's own origin.
+    helpSiteHost: env.VITE_HELP_SITE_HOST?.trim() ? host('VITE_HELP_SITE_HOST', (v) => resolveHttpBase(v, origin)) : resolveHttpBase('/', origin),
   };
   return { values, problems };
 }

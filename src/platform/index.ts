@@ -96,3 +96,5 @@ export {
 } from './google-sign-in';
 export type { GoogleAccount, GoogleSignIn } from './google-sign-in';
 export { randomUuid } from './browser';
+export { BrowserSmsCodeListener, FakeSmsCodeListener, installFakeSmsCode, smsCodeListener } from './sms-code';
+export type { SmsCodeListener } from './sms-code';

@@ -24,6 +24,14 @@
  *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
  *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
  *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
+
+ *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
+ * Products: ProductProfileImage, ImageListPositionsTag, ProductProfileFeature, MiniCard, ProductCloseForSaleTag,
+ *   QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton, ProductLineList, ProductGridList,
+ *   ProductLineListCard, ProductGridListCart, PriceDisplayWithCartBtn, WatchDisplayWithIcon, KcalDisplayWithIcon,
+ *   ProductTitleAndDetail, NoneProductView; InteractiveViewer (pinch zoom).
+ * Venues: DealerList, DealerListCard, DealerLineListCard, DealerCardCategoryAndRatingRow, MakeTimeAndMinPackageAmount,
+ *   DealerCardTitleForProductSearchCard, DealerDetailBar, ProfileRestorantLogoAndDetailBar.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -107,6 +115,8 @@ export { useOnReady, OnReadyMixin } from './blocks/on-ready-mixin';
 export { BottomSheetRadioButtonList } from './blocks/bottom-sheet-radio-button-list';
 export type { BottomSheetRadioButtonListProps, RadioRow } from './blocks/bottom-sheet-radio-button-list';
 export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-text-widget';
+export { CampaignDetailCard } from './blocks/campaign-detail-card';
+export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
 export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
 export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
@@ -135,3 +145,48 @@ export type {
 export { CommentAndRatingListCard } from './rating/comment-and-rating-list-card';
 export { EmptyUserAvatar } from './buttons/empty-user-avatar';
 export type { EmptyUserAvatarProps } from './buttons/empty-user-avatar';
+
+export { InteractiveViewer, identityTransform } from './common/interactive-viewer';
+export type { InteractiveViewerProps, ViewTransform } from './common/interactive-viewer';
+export {
+  ProductProfileImage,
+  ImageListPositionsTag,
+  ProductProfileFeature,
+  MiniCard,
+  ProductCloseForSaleTag,
+  ClosedForSaleVeil,
+  withOpacity,
+} from './product/product-media';
+export type { ProductProfileImageProps, ImageListPositionsTagProps, MiniCardProps, ProductCloseForSaleTagProps } from './product/product-media';
+export { QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton } from './product/quantity-buttons';
+export type { QuantityButtonProps, CircleAddButtonProps, CircleDecreaseButtonProps, QuantityRowAndButtonProps } from './product/quantity-buttons';
+export {
+  ProductLineList,
+  ProductGridList,
+  ProductLineListCard,
+  ProductGridListCart,
+  PriceDisplayWithCartBtn,
+  WatchDisplayWithIcon,
+  KcalDisplayWithIcon,
+  ProductTitleAndDetail,
+  NoneProductView,
+  isOnSale,
+} from './product/product-cards';
+export type { ProductCardProps, ProductListProps, PriceDisplayWithCartBtnProps, ProductTitleAndDetailProps } from './product/product-cards';
+export {
+  DealerList,
+  DealerListCard,
+  DealerLineListCard,
+  DealerCardCategoryAndRatingRow,
+  MakeTimeAndMinPackageAmount,
+  DealerCardTitleForProductSearchCard,
+  DealerDetailBar,
+  ProfileRestorantLogoAndDetailBar,
+  defaultCategoryText,
+} from './dealer/dealer-cards';
+export type { DealerListProps, DealerCardProps, MakeTimeAndMinPackageAmountProps, DealerDetailBarProps, ProfileRestorantLogoAndDetailBarProps } from './dealer/dealer-cards';
+export { AppTextFormField } from './blocks/app-text-form-field';
+export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-form-field';
+export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';
+export type { PhoneNoTextFieldWithCodeCountryProps } from './phone/phone-no-text-field';
+export { CountryCodeBottomSheet } from './phone/country-code-bottom-sheet';

@@ -42,6 +42,8 @@ export interface AppConfigValues {
   placesKey: string;
   /** Time-out of every HTTP request, in milliseconds. */
   httpTimeoutMs: number;
+  /** Base URL of the product's public web site, which serves the help page "app-help-page.html". */
+  helpSiteHost: string;
 }
 
 export type AppConfigName = keyof AppConfigValues;
@@ -51,6 +53,7 @@ const DEFAULTS: Partial<AppConfigValues> = {
   environment: AppEnvironment.Production,
   brandId: 0,
   httpTimeoutMs: 30000,
+  helpSiteHost: '/',
 };
 
 export class AppConfigError extends Error {
@@ -117,6 +120,8 @@ class AppConfigStore {
   set placesKey(v: string) { this.set('placesKey', v); }
   get httpTimeoutMs(): number { return this.get('httpTimeoutMs'); }
   set httpTimeoutMs(v: number) { this.set('httpTimeoutMs', v); }
+  get helpSiteHost(): string { return this.get('helpSiteHost'); }
+  set helpSiteHost(v: string) { this.set('helpSiteHost', v); }
 
   /** Forgets every value. Tests only: the app itself never rewrites its configuration. */
   resetForTests(): void {

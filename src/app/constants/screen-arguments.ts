@@ -67,6 +67,8 @@ export enum MarketplaceChoosePaymentScreenArguments {
 export enum RegisterScreenArguments {
   registerScreenMode = 'RegisterScreenArguments.registerScreenMode',
   telNo = 'RegisterScreenArguments.telNo',
+  /** The country chosen on the sign-in screen ({ISO code: dial prefix}). */
+  countryCode = 'RegisterScreenArguments.countryCode',
 }
 
 /** An argument map keyed by the members of one screen-argument enum. */

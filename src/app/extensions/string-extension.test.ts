@@ -40,10 +40,16 @@ describe('validators (Turkish labels)', () => {
     expect(isOTPCode(text)).toBe(expected);
   });
 
+  // Today is 15 June 2025 for these cases: a card is valid through the end of its month.
   it.each([
     ['1225', OK],
-    ['0025', OK],
+    ['0625', OK],
+    ['0125', 'Geçerli tarih girin.'],
+    ['0525', 'Geçerli tarih girin.'],
+    ['1224', 'Geçerli tarih girin.'],
+    ['0130', OK],
     ['122030', OK],
+    ['0030', 'Geçerli tarih girin.'],
     ['1325', 'Geçerli tarih girin.'],
     ['1220', 'Geçerli tarih girin.'],
     ['122', 'Geçerli tarih girin.'],
@@ -51,7 +57,7 @@ describe('validators (Turkish labels)', () => {
     ['12x5', 'Geçerli tarih girin.'],
     ['', 'Zorunlu alan.'],
   ])('isCreditCardDate(%j)', (text, expected) => {
-    expect(isCreditCardDate(text)).toBe(expected);
+    expect(isCreditCardDate(text, new Date(2025, 5, 15))).toBe(expected);
   });
 
   it.each([

@@ -57,14 +57,22 @@ export function isCreditCardNumber(text: string): string | undefined {
   return text.length >= 16 ? undefined : message('validatorInvalidCardNumber');
 }
 
-/** "MMYY" (slash removed): month at most 12, year above 20. Non-numeric parts are invalid. */
-export function isCreditCardDate(text: string): string | undefined {
+/**
+ * "MMYY" (slash removed): a month from 01 to 12 and a date not before the current month
+ * (`now`'s, in local time). A two-digit year is read in this century, a longer one as written.
+ * Non-numeric parts are invalid.
+ */
+export function isCreditCardDate(text: string, now: Date = new Date()): string | undefined {
   if (text === '') return message('validatorRequiredField');
   if (text.length < 4) return message('validatorInvalidDate');
   const month = text.slice(0, 2);
   const year = text.slice(2);
   if (!WHOLE_NUMBER.test(month) || !WHOLE_NUMBER.test(year)) return message('validatorInvalidDate');
-  return Number(month) <= 12 && Number(year) > 20 ? undefined : message('validatorInvalidDate');
+  const monthNumber = Number(month);
+  const fullYear = year.length <= 2 ? 2000 + Number(year) : Number(year);
+  if (monthNumber < 1 || monthNumber > 12) return message('validatorInvalidDate');
+  const expired = fullYear * 12 + monthNumber < now.getFullYear() * 12 + now.getMonth() + 1;
+  return expired ? message('validatorInvalidDate') : undefined;
 }
 
 export function isCreditCardCVV(text: string): string | undefined {

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { Suspense, createElement, lazy, type ComponentType } from 'react';
 import { createPageRoute, type Route, type RouteSettings } from '../../toolkit';
 import type { RouteName } from '../constants/route-names';
 
@@ -37,5 +37,18 @@ export function lazyRouteTable(entries: () => Readonly<Partial<Record<RouteName,
       table = map;
     }
     return table;
+  };
+}
+
+/**
+ * A screen loaded on first use, in a chunk of its own: `load` imports the screen's module. A
+ * screen whose module reaches the controllers (which import the navigation) is listed this way,
+ * so that the route tables import no module that imports them back. Nothing shows while the
+ * chunk loads.
+ */
+export function lazyScreen(load: () => Promise<ScreenComponent>): ScreenComponent {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  return function LazyScreen() {
+    return createElement(Suspense, { fallback: null }, createElement(Loaded));
   };
 }

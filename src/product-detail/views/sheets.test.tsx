@@ -58,7 +58,7 @@ describe('product option sheet', () => {
       handle.count = 1;
     });
     expect(handle.value).toBe(20);
-    expect(handle.getBasketModel()).toMatchObject({ count: 1, itemAmount: 20 });
+    expect(actNow(() => handle.getBasketModel())).toMatchObject({ count: 1, itemAmount: 20 });
   });
 
   it('shows each extra price after its row name, free rows without one', () => {
@@ -85,7 +85,7 @@ describe('product option sheet', () => {
     expect(card('group 2').dataset.error).toBe('false');
     fireEvent.click(screen.getByRole('radio', { name: /row 1/ }));
     expect(card('group 1').dataset.error).toBe('false');
-    expect(handle.getBasketModel().itemAmount).toBe(12);
+    expect(actNow(() => handle.getBasketModel()).itemAmount).toBe(12);
   });
 
   it('stops ticks at the limit until a row is unticked', () => {
@@ -109,7 +109,7 @@ describe('product option sheet', () => {
     expect(within(removal).getByRole('button', { name: 'row 6' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(removal).getByRole('button', { name: 'row 6' }).style.textDecoration).toBe('line-through');
     fireEvent.click(screen.getByRole('radio', { name: /row 1/ }));
-    const request = handle.getBasketModel();
+    const request = actNow(() => handle.getBasketModel());
     expect(JSON.stringify(request)).toContain('"id":6');
   });
 
@@ -136,7 +136,7 @@ describe('product option sheet', () => {
     expect(handle.value).toBe(54);
     expect(screen.getByRole('radio', { name: /row 2/ })).toBeChecked();
     expect(screen.getByRole('textbox', { name: 'Ürün Notu' })).toHaveValue('az pişmiş');
-    expect(handle.getBasketModel()).toMatchObject({ id: 71, count: 3, note: 'az pişmiş' });
+    expect(actNow(() => handle.getBasketModel())).toMatchObject({ id: 71, count: 3, note: 'az pişmiş' });
   });
 
   it('fails to open on a product without a price for the price type, registering nothing', () => {
@@ -180,7 +180,7 @@ describe('note dialog', () => {
     await edit('', 'Not Ekle');
     expect(field()).toHaveValue('');
     fireEvent.click(screen.getByRole('radio', { name: /row 1/ }));
-    expect(handle.getBasketModel().note).toBe('');
+    expect(actNow(() => handle.getBasketModel()).note).toBe('');
   });
 });
 
@@ -233,6 +233,6 @@ describe('set-menu option sheet', () => {
     act(() => {
       handle.count = 2;
     });
-    expect(handle.getBasketModel()).toMatchObject({ count: 2, itemAmount: 200 });
+    expect(actNow(() => handle.getBasketModel())).toMatchObject({ count: 2, itemAmount: 200 });
   });
 });

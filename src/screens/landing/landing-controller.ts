@@ -3,6 +3,7 @@ import { LoginGeneralController } from '../../app/controllers/login-general-cont
 import { SessionService } from '../../app/controllers/session-service';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { MainRoutes } from '../../app/constants/route-names';
+import { navigateSafely } from '../../app/controllers/navigate-safely';
 
 /** The landing of a new session: sign-in by phone or Google, the table QR landing, or a guest. */
 export class LandingController extends KitController {
@@ -12,7 +13,7 @@ export class LandingController extends KitController {
   }
 
   onTapLoginWithPhoneBtn(): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.loginScreen);
+    navigateSafely(() => MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.loginScreen));
   }
 
   onTapGoogleBtn(): void {
@@ -21,10 +22,10 @@ export class LandingController extends KitController {
   }
 
   onTapBarcodeBtn(): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.qrLandingScreen);
+    navigateSafely(() => MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.qrLandingScreen));
   }
 
   onTapWithOutRegisterBtn(): void {
-    Get.find(SessionService).routeSuperApp();
+    navigateSafely(() => Get.find(SessionService).routeSuperApp());
   }
 }

@@ -164,7 +164,7 @@ describe('product profile screen', () => {
     await flush();
     if (refused) {
       expect(toasts()).toContain('Hazırlanan ürününde güncelleme yapamazsınız');
-      expect(screen.getByTestId('quantity').textContent).toBe('2');
+      expect(screen.getByTestId('quantity-count').textContent).toBe('2');
       expect(dealer.addItemToBasket).not.toHaveBeenCalled();
     } else {
       expect(dealer.addItemToBasket.mock.calls[0]![1]).toMatchObject({ id: 71, count: 3, itemAmount: 960 });

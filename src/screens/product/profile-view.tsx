@@ -1,12 +1,22 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { LoadingStatus } from '../../mnv-models';
 import { observer } from '../../toolkit';
-import { AddToCartButton, CampaignBarButton, EdgeInsets, SvgAsset, TOOLBAR_HEIGHT, ZMCloseButton, useAppTheme } from '../../app/components';
+import {
+  AddToCartButton,
+  CampaignBarButton,
+  EdgeInsets,
+  ProductProfileImage,
+  ProductTitleAndDetail,
+  QuantityRowAndButton,
+  SvgAsset,
+  TOOLBAR_HEIGHT,
+  ZMCloseButton,
+  useAppTheme,
+} from '../../app/components';
 import { SizeConfig, horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles as textStyles } from '../../app/theme/text-styles';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import type { ProfileController, ProfileDetail } from './profile-controller';
-import { ProductPicturesPlaceholder, ProductTitleAndDetailPlaceholder, QuantityRowPlaceholder } from './placeholders';
 
 export interface ProfileLayout {
   /** The expanded header's height below the status bar, from the screen width. */
@@ -32,7 +42,7 @@ const ProfileBody = observer(function ProfileBody({ controller, layout }: { cont
   return (
     <>
       <div style={{ height: layout.titleSpace }} />
-      <ProductTitleAndDetailPlaceholder title={item.productName ?? ''} detail={item.shortDescription} description={controller.detail?.description ?? null} />
+      <ProductTitleAndDetail title={item.productName ?? ''} detail={item.shortDescription} description={controller.detail?.description ?? null} />
       <div style={{ height: 4 }} />
       {controller.loadingStatus === LoadingStatus.Loaded ? (
         <>
@@ -41,8 +51,7 @@ const ProfileBody = observer(function ProfileBody({ controller, layout }: { cont
               <CampaignBarButton count={item.campaigns!.length} onTap={controller.onTapCampaign} />
             </div>
           ) : null}
-          <div style={{ height: 12 }} />
-          <QuantityRowPlaceholder count={controller.count} onChange={controller.onTapQuantityBtn} />
+          <QuantityRowAndButton count={controller.count} onChanged={controller.onTapQuantityBtn} />
           <div
             data-testid="option-sheet"
             aria-disabled={controller.isSheetLocked}
@@ -113,7 +122,9 @@ export const ProfileView = observer(function ProfileView({ controller, layout }:
           {expanded && controller.flexibleSpaceBarClosed ? toolbar : null}
         </div>
         {expanded ? (
-          <ProductPicturesPlaceholder images={controller.imagesList} calorie={controller.args.itemObject.calorie} isSell={forSale} height={headerHeight} />
+          <div style={{ height: headerHeight }}>
+            <ProductProfileImage images={controller.imagesList} calorie={controller.args.itemObject.calorie} isSell={forSale} />
+          </div>
         ) : (
           toolbar
         )}

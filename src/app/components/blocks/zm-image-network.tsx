@@ -13,6 +13,8 @@ export interface ZMImageNetworkProps {
   /** Shown while the image loads. */
   placeholderBuilder?: (url: string) => ReactNode;
   alt?: string;
+  /** Fill the parent's box where no width or height is given. */
+  expand?: boolean;
 }
 
 /** The toolkit's outlined-image icon. */
@@ -27,13 +29,13 @@ export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: 
 }
 
 /** Every network image of the app, with its empty and error rules. */
-export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget, placeholderBuilder, alt = '' }: ZMImageNetworkProps) {
+export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget, placeholderBuilder, alt = '', expand = false }: ZMImageNetworkProps) {
   const [state, setState] = useState<{ url: string | null | undefined; status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
   const current = state.url === url ? state.status : 'loading';
   if (state.url !== url) setState({ url, status: 'loading' });
 
   const error = errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
-  const box = { width, height, position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const };
+  const box = { width: width ?? (expand ? '100%' : undefined), height: height ?? (expand ? '100%' : undefined), position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const };
   const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
   if (url == null || url === '') {

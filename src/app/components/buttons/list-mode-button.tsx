@@ -9,7 +9,8 @@ export interface ListModeButtonProps {
   onInit: (mode: ListMode) => void;
 }
 
-function storedMode(): ListMode {
+/** The stored layout as the button shows it: grid only when grid is stored. */
+export function storedListMode(): ListMode {
   return readListModePreference() === ListMode.grid ? ListMode.grid : ListMode.line;
 }
 
@@ -32,7 +33,7 @@ function IconButton({ icon, selected, label, onPressed }: { icon: string; select
 
 /** The list-or-grid switch; the choice is kept in the preferences. */
 export function ListModeButton({ onChanged, onInit }: ListModeButtonProps) {
-  const [mode, setMode] = useState<ListMode>(storedMode);
+  const [mode, setMode] = useState<ListMode>(storedListMode);
   const initialMode = useRef(mode);
   const reported = useRef(false);
   const latestOnInit = useRef(onInit);

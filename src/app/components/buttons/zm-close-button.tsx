@@ -1,3 +1,4 @@
+import { bareButtonStyle } from '../common/bare-button';
 import { appTheme, labels, useNearestNavigator, type SizeType } from '../common/frame';
 
 export interface ZMCloseButtonProps {
@@ -24,18 +25,7 @@ export function ZMCloseButton({ onPressed, label, size = 45 }: ZMCloseButtonProp
       type="button"
       aria-label={label ?? labels().close}
       onClick={onClick}
-      style={{
-        width: size,
-        height: size,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      style={bareButtonStyle(size)}
     >
       <svg viewBox="0 0 24 24" width="80%" height="80%" aria-hidden="true" focusable="false">
         <circle cx="12" cy="12" r="12" fill={theme.buttonTheme.colorScheme.background} />

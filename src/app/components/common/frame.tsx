@@ -19,7 +19,7 @@ import type { AppLocalizationLabel } from '../../../core/i10n';
 export { Toast, ProgressOverlay, CircularProgressIndicator, useStyleSheet } from '../../../toolkit';
 export { AppColors } from '../../theme/app-colors';
 export { SizeConfig, horizontalScale, verticalScale } from '../../libs/size-config';
-export { SizeType, ListMode, OrderPoint } from '../../../mnv-models';
+export { SizeType, ListMode, OrderPoint, ImageSizeId } from '../../../mnv-models';
 export type { ThemeData } from '../../theme/app-theme';
 export { tintedMaskStyle, type BoxFit } from '../../constants/assets';
 export type { NavigatorState };
@@ -130,3 +130,7 @@ export function writeListModePreference(value: string): void {
     debugLog('list mode preference write failed', error);
   }
 }
+
+export { PriceModelExtension, ImagesModelExtension } from '../../extensions/model-helpers';
+export { AppModuleId } from '../../../mnv-models';
+export type { ImagesModel, ProductModel, DealerModel, FoodCategories, WorkingHourModel, CampaignModel } from '../../../mnv-models';

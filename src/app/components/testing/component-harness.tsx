@@ -10,16 +10,23 @@ export interface Harness extends RenderResult {
 
 /**
  * Mounts the root navigator (the route factory's key) with one home route and
- * the overlay host, as the app frame does.
+ * the overlay host, as the app frame does. With `mainRoutes` the navigator also
+ * opens the app's main routes above the home route.
  */
-export function mountFrame(home: ReactNode = <div>home</div>): Harness {
+export function mountFrame(home: ReactNode = <div>home</div>, options: { mainRoutes?: boolean } = {}): Harness {
   resetOverlays();
   const result = render(
     <>
       <Navigator
         navigatorKey={MyRouteFactory.instance.navigatorKey}
         initialRoute="/"
-        onGenerateRoute={(settings) => (settings.name === '/' ? { builder: () => home } : null)}
+        onGenerateRoute={(settings) =>
+          settings.name === '/'
+            ? { builder: () => home }
+            : options.mainRoutes
+              ? MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings)
+              : null
+        }
       />
       <OverlayHost />
     </>,

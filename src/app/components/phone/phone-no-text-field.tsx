@@ -1,0 +1,60 @@
+import { PHONE_MASK } from '../../libs/input-mask';
+import { getFlagPath } from '../../constants/assets';
+import { AppTextFormField, type FieldValidator } from '../blocks/app-text-form-field';
+import { appTheme, assetUrl, horizontalScale, labels, textStyles } from '../common/frame';
+import { SvgAsset } from '../common/svg-asset';
+import type { FocusNode, TextEditingController } from '../common/text-editing-controller';
+
+export interface PhoneNoTextFieldWithCodeCountryProps {
+  /** The number as shown, with the mask's blanks. */
+  controller: TextEditingController;
+  /** The flag area was tapped: the owner opens the country sheet. */
+  onTapCountryCode: () => void;
+  isoCode: string;
+  dialCode: string;
+  textInputAction?: 'next' | 'go' | 'done';
+  validator?: FieldValidator;
+  autoValidate?: boolean;
+  focusNode?: FocusNode;
+  onSubmitted?: () => void;
+}
+
+/** The mobile-number field: the chosen country's flag and dial prefix in front of a masked number. */
+export function PhoneNoTextFieldWithCodeCountry(props: PhoneNoTextFieldWithCodeCountryProps) {
+  const { isoCode, dialCode } = props;
+  const prefix = (
+    <button
+      type="button"
+      data-testid="phone-country-code"
+      aria-label={`${labels().selectCountryCode}: ${labels().countryNames[isoCode] ?? isoCode} ${dialCode}`}
+      onClick={(event) => {
+        event.preventDefault();
+        props.onTapCountryCode();
+      }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', flex: 'none' }}
+    >
+      <img src={assetUrl(getFlagPath(isoCode))} alt="" style={{ height: 16, maxWidth: 32, objectFit: 'contain' }} />
+      <span style={textStyles.s14W400Dark}>{dialCode}</span>
+      <SvgAsset asset="assets/icons/arrow_down_ios_icon.svg" width={10} height={10} color={appTheme().colorScheme.onBackground} />
+    </button>
+  );
+  return (
+    <AppTextFormField
+      testId="phone-no-text-field"
+      controller={props.controller}
+      focusNode={props.focusNode}
+      label={labels().hintYourPhoneNumber}
+      required
+      type="tel"
+      inputMode="tel"
+      autoComplete="tel-national"
+      enterKeyHint={props.textInputAction}
+      mask={PHONE_MASK}
+      prefix={prefix}
+      validator={props.validator}
+      autoValidate={props.autoValidate}
+      onSubmitted={props.onSubmitted}
+      inputStyle={{ letterSpacing: horizontalScale(0.5) }}
+    />
+  );
+}
