@@ -119,15 +119,13 @@ export const ProfileView = observer(function ProfileView({ controller, layout }:
       <div onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', opacity: fade }}>
         <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
           <div style={{ height: statusBar, background: theme.appBarTheme?.backgroundColor ?? theme.primaryColor }} />
-          {expanded && controller.flexibleSpaceBarClosed ? toolbar : null}
+          {!expanded || controller.flexibleSpaceBarClosed ? toolbar : null}
         </div>
         {expanded ? (
-          <div style={{ height: headerHeight }}>
+          <div style={{ height: headerHeight, marginTop: controller.flexibleSpaceBarClosed ? -TOOLBAR_HEIGHT : 0 }}>
             <ProductProfileImage images={controller.imagesList} calorie={controller.args.itemObject.calorie} isSell={forSale} />
           </div>
-        ) : (
-          toolbar
-        )}
+        ) : null}
         {/* Not for sale: the content takes no tap, while the scroll view still scrolls. */}
         <div data-testid="profile-content" style={{ pointerEvents: forSale ? undefined : 'none' }}>
           <ProfileBody controller={controller} layout={layout} />
