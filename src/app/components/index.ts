@@ -15,6 +15,7 @@
  *   MapAppBottomSheetView.show({ name, query })
  *   new WebViewBottomSheet({ url | base64Content | html, onUrlChanged, label? }).showBottomSheet()
  *   new KuvolaContractWebViewBottomSheet({ contractUrl }).show() → Promise<boolean | undefined>
+ *   new SelectTipBottomSheet({ onPressed, controller: TipSheetSource }).showBottomSheet()
  * Components: ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
  *   BaseButton, AppOutlineButton, IconAndAmountButton, PaymentButton, AddToCartButton, ButtonWithIcon,
@@ -24,14 +25,16 @@
  *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
  *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
  *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
-
- *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget; hook useOnReady (OnReadyMixin).
  * Products: ProductProfileImage, ImageListPositionsTag, ProductProfileFeature, MiniCard, ProductCloseForSaleTag,
  *   QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton, ProductLineList, ProductGridList,
  *   ProductLineListCard, ProductGridListCart, PriceDisplayWithCartBtn, WatchDisplayWithIcon, KcalDisplayWithIcon,
  *   ProductTitleAndDetail, NoneProductView; InteractiveViewer (pinch zoom).
  * Venues: DealerList, DealerListCard, DealerLineListCard, DealerCardCategoryAndRatingRow, MakeTimeAndMinPackageAmount,
  *   DealerCardTitleForProductSearchCard, DealerDetailBar, ProfileRestorantLogoAndDetailBar.
+ * Table widgets: TableTipBar (presets by chooseTipPresets), CreditCardRadioButtonList, ZentoraPaymentView,
+ *   AddNewCardBtn, BasketPaymentDetailView, OrderItemList, LastOrderList, OrderStatusStepper, MenuList,
+ *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, HighLightList, CampaignListCard,
+ *   YouCanAlsoChooseThisItemList, FixMenuListCard.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -190,3 +193,55 @@ export type { AppTextFormFieldProps, FieldValidator } from './blocks/app-text-fo
 export { PhoneNoTextFieldWithCodeCountry } from './phone/phone-no-text-field';
 export type { PhoneNoTextFieldWithCodeCountryProps } from './phone/phone-no-text-field';
 export { CountryCodeBottomSheet } from './phone/country-code-bottom-sheet';
+
+export { MaterialCard, elevationShadow } from './common/card';
+export type { MaterialCardProps } from './common/card';
+export { lightVibrantColor, setLightVibrantReader } from './common/image-palette';
+export type { LightVibrantReader } from './common/image-palette';
+
+export { chooseTipPresets, freeTipFieldText, roundHalfAwayFromZero, suggestedTip, tipConfigurationKey, SHOWN_TIP_PRESETS } from './tip/tip-presets';
+export { TableTipBar } from './tip/table-tip-bar';
+export type { TableTipBarProps } from './tip/table-tip-bar';
+export { SelectTipBottomSheet, SelectTipSheetView } from './tip/select-tip-bottom-sheet';
+export type { SelectTipBottomSheetOptions, SelectTipSheetViewProps, TipSheetSource } from './tip/select-tip-bottom-sheet';
+
+export { AddNewCardBtn, BasketPaymentDetailView, CreditCardRadioButtonList, ZentoraPaymentView } from './payment/payment-views';
+export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, ZentoraPaymentViewProps } from './payment/payment-views';
+
+export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
+export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';
+export { LastOrderList, LastOrderListCard, RepeatButton } from './order/last-order-list';
+export type { LastOrderListProps, LastOrderListCardProps } from './order/last-order-list';
+export { OrderStatusStepper, orderStatusSteps } from './order/order-status-stepper';
+export type { OrderStatusStepperProps } from './order/order-status-stepper';
+
+export { ItemScrollController } from './home/item-scroll-controller';
+export {
+  CampaignListCard,
+  CategoryGridCard,
+  CategoryGridList,
+  CategoryHorizontalList,
+  FixMenuListCard,
+  HighLightBannerCard,
+  HighLightList,
+  KitchenCard,
+  KitchenCardList,
+  MenuCard,
+  MenuList,
+  MenuOfDayBannerCard,
+  MenuOfDayListAndCard,
+  YouCanAlsoChooseThisItemCard,
+  YouCanAlsoChooseThisItemList,
+} from './home/home-cards';
+export type {
+  CampaignListCardProps,
+  CategoryGridListProps,
+  CategoryHorizontalListProps,
+  FixMenuListCardProps,
+  HighLightListProps,
+  KitchenCardListProps,
+  MenuListProps,
+  MenuOfDayListAndCardProps,
+  YouCanAlsoChooseThisItemCardProps,
+  YouCanAlsoChooseThisItemListProps,
+} from './home/home-cards';

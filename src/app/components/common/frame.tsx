@@ -17,7 +17,7 @@ import { AppLocalization } from '../../../core/i10n';
 import type { AppLocalizationLabel } from '../../../core/i10n';
 
 export { Toast, ProgressOverlay, CircularProgressIndicator, useStyleSheet } from '../../../toolkit';
-export { AppColors } from '../../theme/app-colors';
+export { AppColors, ToolkitColors } from '../../theme/app-colors';
 export { SizeConfig, horizontalScale, verticalScale } from '../../libs/size-config';
 export { SizeType, ListMode, OrderPoint, ImageSizeId } from '../../../mnv-models';
 export type { ThemeData } from '../../theme/app-theme';
