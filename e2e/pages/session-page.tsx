@@ -62,6 +62,10 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   }
 
   onTapBottomNavigationButton(): void {}
+
+  addItemToBasket(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 }
 
 const marketplaceOwner = {};

@@ -1,6 +1,14 @@
 /**
- * Product selection and pricing, without React: one copy for the product and
- * set-menu screens, their option sheets, the quick add and the marketplace.
+ * Product selection and pricing: one copy for the product and set-menu
+ * screens, their option sheets, the quick add and the marketplace. The rules
+ * are plain TypeScript; the option sheets (views/) draw them.
+ *
+ * A host screen opens a sheet through its handle and draws its view:
+ *   const sheet = new ProductViewController(editedLine ?? null, product, priceType); // throws MissingPriceError
+ *   sheet.value / sheet.addListener(amount => …)   — the line amount, from the first computation on
+ *   sheet.count = n;  sheet.getBasketModel()       — throws RequiredFieldsError ("Zorunlu alanları seçin.")
+ *   <ProductDetailView />   …   sheet.dispose() when the screen closes
+ * (`PromotionViewController` and `<PromotionProductDetailView />` for a set menu).
  *
  * Sheets drive a line through `ProductSelection` / `PromotionSelection`:
  *   const line = new ProductSelection(product, PriceType.TABLE, { line: editedOrderItem });
@@ -65,3 +73,28 @@ export {
   PromotionModelExtension,
   SectionExtension,
 } from './extensions';
+export {
+  ProductController,
+  ProductDetailView,
+  ProductViewController,
+} from './views/product-sheet';
+export {
+  PromotionController,
+  PromotionFeatureAndOption,
+  PromotionProductDetailView,
+  PromotionViewController,
+} from './views/promotion-sheet';
+export { REQUIRED_FIELDS_TEXT, RequiredFieldsError } from './views/line-sheet-controller';
+export { AppButton, AppDialog, NoteDialog, NoteField } from './views/note-dialog';
+export {
+  BottomSheetHoldAndDragWidget,
+  BottomSheetRadioButtonList,
+  MultiSectionCheckBox,
+  MultiSectionDecreaseSection,
+  PriceTextWidgetWithParentheses,
+  RadioButtonList,
+  SingleSectionBottomSheet,
+  SingleSectionRadioButton,
+  TitleWithRightSubTitleAndMark,
+  extraPriceText,
+} from './views/section-widgets';

@@ -37,9 +37,13 @@ export interface ClientTestKit {
   lastRequest(): ReceivedRequest;
 }
 
-export function setupClientTests(): ClientTestKit {
+/**
+ * `options` go to the local back end; a jsdom test names the route folder
+ * (`routesDir`), which the server cannot find from its own address there.
+ */
+export function setupClientTests(options: Parameters<typeof setupLocalBackend>[0] = {}): ClientTestKit {
   // Started once per file and reset before each test, ahead of the hooks below.
-  const handle = setupLocalBackend();
+  const handle = setupLocalBackend(options);
   const session: FakeSession = { token: null, sessionId: 'sess-guest-1', address: null, loggedIn: false };
   let owner = {};
   const url = (): string => handle.url;

@@ -10,7 +10,7 @@
  * reader outside the module needs it, not before.
  */
 import type { NavigatorState } from '../../toolkit';
-import type { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ServiceModel, SocketStatus } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
 export interface DealerGeneralControllerContract {
@@ -28,6 +28,13 @@ export interface DealerGeneralControllerContract {
   clearServiceModel(): void;
   /** A tap on tab `index` of the module's bottom bar, from the bar's navigator. */
   onTapBottomNavigationButton(context: NavigatorState | null, index: number): void;
+  /**
+   * Posts the line to the table's basket under the blocking progress overlay and shows its own
+   * success and failure toasts. True when the post succeeded; false after a failure, or at once
+   * on a time-out answer (the open-service dialog then closes the screen of `context` itself
+   * when the guest's choice is posted).
+   */
+  addItemToBasket(context: NavigatorState | null, request: ItemOrder): Promise<boolean>;
 }
 
 /** A module bottom bar's controller, as the module controllers select its tab. */
@@ -48,6 +55,12 @@ export interface MarketplaceGeneralControllerContract {
   clearBasketModel(): void;
   /** A tap on tab `index` of the module's bottom bar. */
   onTapBottomNavigationButton(index: number): void;
+  /**
+   * Posts the line to the marketplace basket of venue `dealerId` under the blocking progress
+   * overlay with its own toasts. True after a successful post; false for a guest (asked to log
+   * in), a declined venue switch or a failure.
+   */
+  addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean>;
 }
 
 /** The charging module's controller, live while the charging shell lives. */

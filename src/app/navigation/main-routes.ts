@@ -34,6 +34,8 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.energyChargingScreen]: lazyScreen(() =>
     import('../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen').then((m) => m.EnergyChargingScreen),
   ),
+  [MainRoutes.productProfileScreen]: lazyScreen(() => import('../../screens/product/product-profile-screen').then((m) => m.ProductProfileScreen)),
+  [MainRoutes.promotionProfileScreen]: lazyScreen(() => import('../../screens/product/promotion-profile-screen').then((m) => m.PromotionProfileScreen)),
   [MainRoutes.productPictureView]: lazyScreen(() => import('../../screens/product/product-picture-view-screen').then((m) => m.ProductPictureView)),
   [MainRoutes.loginScreen]: lazyScreen(() => import('../../screens/auth/login-screen').then((m) => m.LoginScreen)),
   [MainRoutes.otpVerificationScreen]: lazyScreen(() => import('../../screens/auth/otp-verification-screen').then((m) => m.OtpVerificationScreen)),

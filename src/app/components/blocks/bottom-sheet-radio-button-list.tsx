@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { appTheme, textStyles } from '../common/frame';
 
 /** What the list reads of a row. */
@@ -12,10 +13,12 @@ export interface BottomSheetRadioButtonListProps<T extends RadioRow> {
   selectedIndex: number;
   /** Set to 30 by its creator; the drawing does not read it. */
   radioSize?: number;
+  /** Draws a row's text in the given colour; the row's name in `s16W700Dark` when absent. */
+  label?: (item: T, color: string) => ReactNode;
 }
 
 /** The app's radio list for sheets. */
-export function BottomSheetRadioButtonList<T extends RadioRow>({ onSelect, items, selectedIndex }: BottomSheetRadioButtonListProps<T>) {
+export function BottomSheetRadioButtonList<T extends RadioRow>({ onSelect, items, selectedIndex, label }: BottomSheetRadioButtonListProps<T>) {
   const scheme = appTheme().colorScheme;
   return (
     <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -56,7 +59,7 @@ export function BottomSheetRadioButtonList<T extends RadioRow>({ onSelect, items
               {selected ? <span data-testid="radio-dot" style={{ flex: 1, borderRadius: '50%', background: scheme.onSecondary }} /> : null}
             </span>
             <span style={{ width: 18, flex: 'none' }} />
-            <span style={{ ...textStyles.s16W700Dark, color: content }}>{item.getName()}</span>
+            {label ? label(item, content) : <span style={{ ...textStyles.s16W700Dark, color: content }}>{item.getName()}</span>}
           </button>
         );
       })}

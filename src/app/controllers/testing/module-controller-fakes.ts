@@ -4,7 +4,7 @@
  * calls the frame makes.
  */
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
-import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel } from '../../../mnv-models';
+import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder } from '../../../mnv-models';
 import type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
@@ -32,6 +32,8 @@ export class FakeDealerGeneralController extends KitController implements Dealer
     this.orderModel = null;
   });
   readonly onTapBottomNavigationButton = vi.fn<(context: NavigatorState | null, index: number) => void>();
+  /** Answers true unless a test sets another result. */
+  readonly addItemToBasket = vi.fn<(context: NavigatorState | null, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
@@ -53,6 +55,8 @@ export class FakeMarketplaceGeneralController extends KitController implements M
     this.basketModel = new OrderModel();
   });
   readonly onTapBottomNavigationButton = vi.fn<(index: number) => void>();
+  /** Answers true unless a test sets another result. */
+  readonly addItemToBasket = vi.fn<(context: NavigatorState | null, dealerId: number, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
 
   constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
     super();
