@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
 import { CITY_CENTRE, STATIONS, energyStore, exactKm, stationHasPowerType } from '../local-backend/seed/energy';
-import { eventually, test } from './harness';
+import { PHONE, eventually, test, type E2EContext } from './harness';
+import { fakeCameraFlags, writeQrVideo } from './fake-camera';
 import { SESSION_PAGE } from './session-helpers';
 import { signedIn } from './energy-helpers';
 
@@ -119,4 +120,33 @@ test('after a charge the history lists it and its detail shows the figures', asy
   assert.match(items[2] ?? '', /^Süre\d+ DK$/);
   assert.equal(items[3], `${(Math.round(kwh * 100) / 100).toFixed(2)} KW${(Math.round(kwh * 8.5 * 100) / 100).toFixed(2)} TL`);
   await screenshot(page, 'energy-history-detail');
+});
+
+/** Opens the charging scanner, signed in, in a browser whose camera plays Chromium's fake picture with the given flags. */
+async function openEnergyScanner(ctx: E2EContext, cameraFlags: string[]): Promise<Page> {
+  const browser = await ctx.launchBrowser(cameraFlags);
+  const context = await browser.newContext({ ...PHONE, ...AT_CENTRE, baseURL: ctx.baseUrl });
+  const page = await context.newPage();
+  await page.goto(`${ctx.baseUrl}${SESSION_PAGE}`);
+  await inModule(page, ctx.backend);
+  await page.getByRole('button', { name: 'QR Kod ile Şarj Başlat' }).click();
+  await page.getByRole('button', { name: 'Barkod Tara' }).click();
+  await page.getByTestId('energy-qr-scanner-screen').waitFor();
+  return page;
+}
+
+test("the charging scanner opens the charging screen of a scanned charge point's QR code", async (ctx) => {
+  const page = await openEnergyScanner(ctx, fakeCameraFlags(await writeQrVideo('https://charge.example/p/MNV-QR-1001-1')));
+  await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 15_000 });
+  assert.deepEqual(ctx.backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.path.split('/').pop()), ['MNV-QR-1001-1']);
+  // The scanner and the landing screen are gone: back leaves the charging screen for the module.
+  await page.goBack();
+  await page.getByTestId('energy-home-screen').waitFor();
+});
+
+test('the charging scanner shows the running camera under the charging bar, with the torch button', async (ctx) => {
+  const page = await openEnergyScanner(ctx, ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  await eventually(async () => assert.equal(await page.getByTestId('qr-camera-view').getAttribute('data-camera-state'), 'running'));
+  await page.getByTestId('flash-on-icon').waitFor();
+  await ctx.screenshot(page, 'energy-qr-scanner');
 });

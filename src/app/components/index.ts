@@ -81,6 +81,9 @@ export { decodeBase64Utf8 } from './web-view/base64-content';
 
 export { QrCameraView } from './scanner/qr-camera-view';
 export type { QrCameraViewProps } from './scanner/qr-camera-view';
+export { QrScannerBody } from './scanner/qr-scanner-body';
+export type { QrScannerBodyProps } from './scanner/qr-scanner-body';
+export { QrScannerCameraController, QR_SCANNER_CAMERA_PLAIN_FIELDS } from './scanner/qr-scanner-camera-controller';
 
 export { ZMAppBar, TOOLBAR_HEIGHT } from './app-bar/zm-app-bar';
 export type { ZMAppBarProps } from './app-bar/zm-app-bar';

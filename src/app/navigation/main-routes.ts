@@ -34,6 +34,9 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.energyChargingScreen]: lazyScreen(() =>
     import('../../screens/modules/digital-energy/energy-charging-screen/energy-charging-screen').then((m) => m.EnergyChargingScreen),
   ),
+  [MainRoutes.energyQrScannerScreen]: lazyScreen(() =>
+    import('../../screens/modules/digital-energy/energy-qr-scanner-screen/energy-qr-scanner-screen').then((m) => m.EnergyQRScannerScreen),
+  ),
   [MainRoutes.productProfileScreen]: lazyScreen(() => import('../../screens/product/product-profile-screen').then((m) => m.ProductProfileScreen)),
   [MainRoutes.promotionProfileScreen]: lazyScreen(() => import('../../screens/product/promotion-profile-screen').then((m) => m.PromotionProfileScreen)),
   [MainRoutes.productPictureView]: lazyScreen(() => import('../../screens/product/product-picture-view-screen').then((m) => m.ProductPictureView)),

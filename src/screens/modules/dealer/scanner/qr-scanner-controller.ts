@@ -1,40 +1,24 @@
-import { KitController, makeKitObservable } from '../../../../toolkit';
+import { makeKitObservable } from '../../../../toolkit';
 import { AppException } from '../../../../core/exception';
-import { AppLocalization, inlineText } from '../../../../core/i10n';
+import { AppLocalization } from '../../../../core/i10n';
 import { BaseModelStatus } from '../../../../mnv-models';
-import { cameraPermission, type DetectedBarcode, type QrCameraSession } from '../../../../platform';
+import type { DetectedBarcode } from '../../../../platform';
 import { Dealer, General } from '../../../../app/bl';
-import { ErrorMessageDialog, QuestionMessageDialog } from '../../../../app/components';
+import { ErrorMessageDialog, QR_SCANNER_CAMERA_PLAIN_FIELDS, QrScannerCameraController } from '../../../../app/components';
 import { callEndpoint } from '../../../../app/extensions';
-import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { REDIRECT_ID_MIN_LENGTH, codeOfScannedText, isRedirectId, isTableCode, openTableModule } from '../table-entry';
 
 const labels = () => AppLocalization.getLabels();
-
-function debugLog(message: string, error?: unknown): void {
-  console.debug(message, ...(error === undefined ? [] : [error]));
-}
 
 /**
  * The table QR scanner: resolves a scanned code to a venue and table (through the redirect
  * lookup for another provider's code) and opens the table module; a failure shows its dialog and
  * scanning resumes when it closes.
  */
-export class QRScannerController extends KitController {
-  flashStatus = false;
-  /** The running camera; null until it starts. */
-  camera: QrCameraSession | null = null;
-  scanEnabled = true;
-  permissionChecked = false;
-
+export class QRScannerController extends QrScannerCameraController {
   constructor() {
     super();
-    makeKitObservable(this, { camera: false, scanEnabled: false, permissionChecked: false });
-  }
-
-  onCameraSession(session: QrCameraSession | null): void {
-    this.camera = session;
-    if (session === null) this.flashStatus = false;
+    makeKitObservable(this, QR_SCANNER_CAMERA_PLAIN_FIELDS);
   }
 
   /** The camera's detection callback. */
@@ -80,38 +64,5 @@ export class QRScannerController extends KitController {
     const qr = result.status === BaseModelStatus.Ok ? result.data?.jsonData?.qr : null;
     if (qr === null || qr === undefined) throw new AppException();
     await this._getQrDetail(qr);
-  }
-
-  /** The first time the camera fails: a denied permission asks the guest to allow it in the settings. */
-  async onPermissionSet(): Promise<void> {
-    if (this.permissionChecked) return;
-    this.permissionChecked = true;
-    const status = await cameraPermission().status();
-    if (status !== 'denied') return;
-    const root = MyRouteFactory.instance.rootNavigator;
-    await new QuestionMessageDialog({
-      message: labels().cameraPermissionForQr,
-      leftButtonText: labels().close,
-      onLeftPressed: () => {
-        root.pop();
-        root.pop();
-      },
-      rightButtonText: inlineText('Ayarlara Git', 'Go to Settings'),
-      onRightPressed: () => {
-        root.pop();
-        void cameraPermission().openAppSettings();
-      },
-    }).show();
-  }
-
-  /** Toggles the torch; a camera without one changes nothing. */
-  async onTapFlashBtn(): Promise<void> {
-    try {
-      if (!this.camera) throw new Error('The camera is not running');
-      await this.camera.toggleTorch();
-      this.flashStatus = !this.flashStatus;
-    } catch (error) {
-      debugLog('QRScannerController: the torch cannot change', error);
-    }
   }
 }

@@ -1,9 +1,9 @@
 import { Energy, General } from '../../../../app/bl';
-import { ErrorMessageDialog, showWarningToastMessage } from '../../../../app/components';
+import { ErrorMessageDialog, QR_SCANNER_CAMERA_PLAIN_FIELDS, QrScannerCameraController, showWarningToastMessage } from '../../../../app/components';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { AppLocalization } from '../../../../core/i10n';
 import type { ChargePointModel } from '../../../../mnv-models';
-import { KitController, makeKitObservable } from '../../../../toolkit';
+import { makeKitObservable } from '../../../../toolkit';
 import { loadOrToast, rootNavigator } from '../energy-load';
 import { codeOfText, isChargePointCode, isRedirectId } from '../energy-qr-landing-screen/charge-point-code';
 import { POINT_NOT_USABLE_TEXT } from '../energy-qr-landing-screen/energy-qr-landing-controller';
@@ -16,15 +16,13 @@ class InvalidScanError extends Error {}
 
 /**
  * The lookup chain of scanned codes: a charge-point code is looked up directly, a long code is
- * first resolved through the redirect lookup. Every code is checked before it is sent.
+ * first resolved through the redirect lookup. Every code is checked before it is sent. The camera,
+ * torch and permission question come with the shared scanner controller.
  */
-export class EnergyQRScannerController extends KitController {
-  /** A detection is only taken while this is true. */
-  scanEnabled = true;
-
+export class EnergyQRScannerController extends QrScannerCameraController {
   constructor() {
     super();
-    makeKitObservable(this, { scanEnabled: false });
+    makeKitObservable(this, QR_SCANNER_CAMERA_PLAIN_FIELDS);
   }
 
   /** One detection of the camera: the raw text of its first code, if any. */
