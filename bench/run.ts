@@ -6,7 +6,7 @@
  */
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startLocalBackend } from '../local-backend';
 import { startGatewayServer } from '../gateway/server';
@@ -76,7 +76,7 @@ async function main(): Promise<void> {
   await mkdir(RESULTS_DIR, { recursive: true });
   const at = new Date().toISOString();
   const file = join(RESULTS_DIR, `${at.replace(/[:.]/g, '-')}.json`);
-  await writeFile(file, `${JSON.stringify({ at, runs, appDist, floorDist, results }, null, 2)}\n`);
+  await writeFile(file, `${JSON.stringify({ at, runs, appDist: relative(process.cwd(), appDist), floorDist: relative(process.cwd(), floorDist), results }, null, 2)}\n`);
   console.log(`\nWritten to ${file}`);
 }
 

@@ -42,8 +42,8 @@ describe('list kind of a group', () => {
   });
 
   it('a removal feature shows the fixed text; a removal option group and other features their own', () => {
-    const spec: GroupSpec = { id: 1, adding: 'DECREASE', choose: 'MULTIPLE', description: 'own', rows: [] };
-    const product = productOf({ groups: [spec], features: [spec, { ...spec, id: 2, adding: 'ADD' }] });
+    const shape: GroupSpec = { id: 1, adding: 'DECREASE', choose: 'MULTIPLE', description: 'own', rows: [] };
+    const product = productOf({ groups: [shape], features: [shape, { ...shape, id: 2, adding: 'ADD' }] });
     expect(choiceGroupDescription(product.optionGroups![0]!)).toBe('own');
     expect(choiceGroupDescription(product.features![0]!)).toBe(REMOVAL_FEATURE_DESCRIPTION);
     expect(choiceGroupDescription(product.features![1]!)).toBe('own');

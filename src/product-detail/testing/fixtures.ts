@@ -51,20 +51,20 @@ function groupJson(group: GroupSpec, kind: 'option' | 'feature') {
   };
 }
 
-function productJson(spec: ProductSpec) {
+function productJson(shape: ProductSpec) {
   return {
-    id: spec.id ?? 501,
-    product_name: `product ${spec.id ?? 501}`,
-    price: priceList(spec.prices),
-    option_groups: (spec.groups ?? []).map((g) => groupJson(g, 'option')),
-    features: (spec.features ?? []).map((g) => groupJson(g, 'feature')),
-    additional_price: spec.additional,
+    id: shape.id ?? 501,
+    product_name: `product ${shape.id ?? 501}`,
+    price: priceList(shape.prices),
+    option_groups: (shape.groups ?? []).map((g) => groupJson(g, 'option')),
+    features: (shape.features ?? []).map((g) => groupJson(g, 'feature')),
+    additional_price: shape.additional,
   };
 }
 
 /** A product detail as the server sends it, parsed (every selection off). */
-export function productOf(spec: ProductSpec = {}): ProductDetailModel {
-  return parseModel(ProductDetailModel, JSON.stringify(productJson(spec)));
+export function productOf(shape: ProductSpec = {}): ProductDetailModel {
+  return parseModel(ProductDetailModel, JSON.stringify(productJson(shape)));
 }
 
 /** A set menu of sections, each offering products. */

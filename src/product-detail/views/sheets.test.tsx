@@ -27,8 +27,8 @@ const product: ProductSpec = {
   features: [{ id: 3, adding: 'DECREASE', choose: 'MULTIPLE', rows: [{ id: 6 }, { id: 7 }] }],
 };
 
-function openProductSheet(spec: ProductSpec = product, line = null as ReturnType<typeof productLine> | null) {
-  const handle = new ProductViewController(line, productOf(spec), TABLE);
+function openProductSheet(shape: ProductSpec = product, line = null as ReturnType<typeof productLine> | null) {
+  const handle = new ProductViewController(line, productOf(shape), TABLE);
   const amounts: number[] = [];
   handle.addListener((amount) => amounts.push(amount));
   const harness = mountFrame(<ProductDetailView />);
