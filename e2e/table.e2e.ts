@@ -57,7 +57,7 @@ function tabNames(page: Page): Promise<string[]> {
 
 /** The nested screen on top of the table module's navigator. */
 function nestedTop(page: Page): Promise<string | null> {
-  return page.locator('[data-testid="nested-stand-in"]:visible').last().getAttribute('data-route');
+  return page.locator('[data-testid="nested-stand-in"]:visible, [data-nested-route]:visible').last().evaluate((e) => e.getAttribute('data-route') ?? e.getAttribute('data-nested-route'));
 }
 
 test('a scanned table QR code opens the table module of that venue and table', async (ctx) => {
@@ -122,7 +122,8 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   assert.equal(await tab('Garson').getAttribute('aria-current'), 'page');
   await tab('Menvaro').click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Order/dealerOrderScreen'));
-  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 3);
+  // The home and order stand-ins over and under the menu screen.
+  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 2);
   await eventually(async () => assert.equal(await tab('Menvaro').getAttribute('aria-current'), 'page'));
   await ctx.screenshot(page, 'table-shell-order-tab');
 
@@ -136,6 +137,8 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   // Back on a category screen pops it; back on the home leaves the module's stack as it is.
   await page.getByRole('button', { name: 'category' }).click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/categoryScreen'));
+  // The back press waits for the screen's load (the blocking progress overlay keeps it meanwhile).
+  await page.getByTestId('section-list').waitFor();
   await page.goBack();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/dealerScreen'));
   await page.goBack();

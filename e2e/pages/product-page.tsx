@@ -33,6 +33,12 @@ class TestDealerGeneralController extends KitController implements DealerGeneral
 
   clearServiceModel(): void {}
   onTapBottomNavigationButton(): void {}
+  onTapProductAddBtn(): Promise<void> {
+    return Promise.resolve();
+  }
+  onTapTableIcon(): Promise<void> {
+    return Promise.resolve();
+  }
 
   addItemToBasket(_context: unknown, request: ItemOrder): Promise<boolean> {
     this.added.push({ id: request.id, count: request.count, itemAmount: request.itemAmount, itemType: request.itemType });

@@ -166,6 +166,11 @@ const tableHook = {
   tableSocketStatus(): string | null {
     return Get.find(Controller).canFind(DealerGeneralControllerToken)?.serviceSocketStatus ?? null;
   },
+  /** Pushes a screen of the table module's navigator with its arguments. */
+  pushNested(name: string, args?: unknown): void {
+    const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;
+    void dealer?.moduleNavigatorKey.current?.pushNamed(name, args);
+  },
 };
 
 (window as unknown as { __mnvTest: typeof hook & typeof tableHook }).__mnvTest = { ...hook, ...tableHook };

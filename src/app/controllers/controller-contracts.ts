@@ -10,7 +10,7 @@
  * reader outside the module needs it, not before.
  */
 import type { NavigatorState } from '../../toolkit';
-import type { DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
 export interface DealerGeneralControllerContract {
@@ -35,6 +35,13 @@ export interface DealerGeneralControllerContract {
    * when the guest's choice is posted).
    */
   addItemToBasket(context: NavigatorState | null, request: ItemOrder): Promise<boolean>;
+  /**
+   * The quick add of a product row: a product without choices at an open venue goes into the
+   * basket at once at its table price; otherwise the product's screen opens.
+   */
+  onTapProductAddBtn(context: NavigatorState, dealerId: number, product: ProductModel): Promise<void>;
+  /** The table chip of the module's bars: the table's waiter and the bill request. */
+  onTapTableIcon(): Promise<void>;
 }
 
 /** A module bottom bar's controller, as the module controllers select its tab. */

@@ -1,4 +1,5 @@
-import { lazyRouteTable } from './route-table';
+import { DealerRoutes } from '../constants/route-names';
+import { lazyRouteTable, lazyScreen } from './route-table';
 
 /**
  * Routes of the table-ordering module's nested navigator, in table order (one line per route). A screen
@@ -6,4 +7,6 @@ import { lazyRouteTable } from './route-table';
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const dealerRoutesMap = lazyRouteTable(() => ({
+  [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/category/category-screen').then((m) => m.CategoryScreen)),
+  [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/menu/menu-screen').then((m) => m.MenuScreen)),
 }));

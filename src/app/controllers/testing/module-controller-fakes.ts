@@ -4,7 +4,7 @@
  * calls the frame makes.
  */
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
-import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder } from '../../../mnv-models';
+import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder, type ProductModel } from '../../../mnv-models';
 import type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
@@ -34,6 +34,8 @@ export class FakeDealerGeneralController extends KitController implements Dealer
   readonly onTapBottomNavigationButton = vi.fn<(context: NavigatorState | null, index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  readonly onTapProductAddBtn = vi.fn<(context: NavigatorState, dealerId: number, product: ProductModel) => Promise<void>>(() => Promise.resolve());
+  readonly onTapTableIcon = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
