@@ -13,5 +13,11 @@ export default defineConfig({
     // Relative to the folder the build runs in, not to this one.
     outDir: process.env.BENCH_FLOOR_OUT ? resolve(process.env.BENCH_FLOOR_OUT) : fileURLToPath(new URL('../../bench-artifacts/floor', import.meta.url)),
     emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        lists: fileURLToPath(new URL('./lists.html', import.meta.url)),
+      },
+    },
   },
 });

@@ -234,6 +234,8 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     estimateSize,
     getItemKey,
     overscan,
+    // Scroll events of one frame are drawn in one render, not one synchronous render each.
+    useFlushSync: false,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   const latestScroll = useRef(onScroll);

@@ -29,6 +29,7 @@ export const PRODUCT_SECTIONS_PLAIN_FIELDS = {
   context: false,
   pendingSearch: false,
   searchListener: false,
+  rowsCache: false,
 } as const;
 
 /**
@@ -53,6 +54,7 @@ export abstract class ProductSectionsController extends KitController {
   searchedText = '';
   private pendingSearch: ReturnType<typeof setTimeout> | null = null;
   private searchListener: (() => void) | null = null;
+  private rowsCache: { categories: readonly CategoryModel[]; mode: ListMode; value: { rows: SectionRow[]; sectionStart: number[] } } | null = null;
 
   protected constructor(selectedTabIndex: number | null) {
     super();
@@ -74,9 +76,14 @@ export abstract class ProductSectionsController extends KitController {
     return true;
   }
 
-  /** The rows of the section list in the current layout. */
+  /** The rows of the section list in the current layout (kept while the categories and the layout stay). */
   get rows(): { rows: SectionRow[]; sectionStart: number[] } {
-    return sectionRows(this.sections.categories, this.listMod);
+    const categories = this.sections.categories;
+    const cached = this.rowsCache;
+    if (cached && cached.categories === categories && cached.mode === this.listMod) return cached.value;
+    const value = sectionRows(categories, this.listMod);
+    this.rowsCache = { categories, mode: this.listMod, value };
+    return value;
   }
 
   protected get dealer(): DealerGeneralControllerContract {

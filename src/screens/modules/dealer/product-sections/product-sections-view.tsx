@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer, useNavigator, useRoute, useStyleSheet } from '../../../../toolkit';
 import { inlineText } from '../../../../core/i10n';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
-import { VirtualList, VirtualListController } from '../../../../app/libs/virtual-list';
+import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
 import type { ProductSectionsController } from './product-sections-controller';
@@ -29,12 +29,11 @@ const crossFadeCss =
   `.mnv-sections-in{animation:mnv-sections-in ${CROSS_FADE_MS}ms ease-in-out both}` +
   `.mnv-sections-out{animation:mnv-sections-out ${CROSS_FADE_MS}ms ease-in-out both;pointer-events:none}`;
 
-/** First guesses of the row heights; rows are measured once drawn. */
-function estimateRow(row: SectionRow | undefined): number {
-  if (!row || row.kind === 'header') return HEADER_HEIGHT;
-  if (row.kind === 'line') return verticalScale(67) + 24 + 46 + ROW_GAP;
-  const cell = (SizeConfig.screenWidth - 30 - 15) / 2;
-  return cell / 0.75 + ROW_GAP;
+/** First guesses of the row heights for the screen as it is now; rows are measured once drawn. */
+function rowEstimates(): (row: SectionRow | undefined) => number {
+  const line = verticalScale(67) + 24 + 46 + ROW_GAP;
+  const grid = (SizeConfig.screenWidth - 30 - 15) / 2 / 0.75 + ROW_GAP;
+  return (row) => (!row || row.kind === 'header' ? HEADER_HEIGHT : row.kind === 'line' ? line : grid);
 }
 
 function rowKey(row: SectionRow | undefined, index: number): string {
@@ -96,7 +95,9 @@ interface LayerProps {
 
 /** The sections in one layout, drawn only near the viewport. */
 function SectionsLayer({ controller, categories, mode, leaving, entering, initialSection, afterFirstFrame }: LayerProps) {
-  const { rows, sectionStart } = useMemo(() => sectionRows(categories, mode), [categories, mode]);
+  // The shown layout's rows are the controller's own, which its scroll listener reads.
+  const ownRows = controller.rows;
+  const { rows, sectionStart } = useMemo(() => (leaving ? sectionRows(categories, mode) : ownRows), [leaving, categories, mode, ownRows]);
   const [frozen] = useState(() => new VirtualListController());
   const listController = leaving ? frozen : controller.verticalScrollController;
   const latestFirstFrame = useRef(afterFirstFrame);
@@ -105,22 +106,33 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
     const frame = requestAnimationFrame(() => latestFirstFrame.current?.());
     return () => cancelAnimationFrame(frame);
   }, []);
+  // Stable while the rows stay: the list keeps its measurements between frames.
+  const estimateSize = useMemo(() => {
+    const estimate = rowEstimates();
+    return (index: number) => estimate(rows[index]);
+  }, [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
+  const renderItem = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      const category = row ? categories[row.section] : undefined;
+      return row && category ? <SectionRowView controller={controller} row={row} category={category} /> : null;
+    },
+    [rows, categories, controller],
+  );
+  const onScroll = useCallback((scroll: VirtualListScroll) => controller.onNotificationMenuVerticalList(scroll), [controller]);
   return (
     <div className={leaving ? 'mnv-sections-out' : entering ? 'mnv-sections-in' : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <VirtualList
         controller={listController}
         count={rows.length}
-        estimateSize={(index) => estimateRow(rows[index])}
-        getItemKey={(index) => rowKey(rows[index], index)}
+        estimateSize={estimateSize}
+        getItemKey={getItemKey}
         initialIndex={initialSection === undefined ? undefined : sectionStart[initialSection]}
-        onScroll={leaving ? undefined : (scroll) => controller.onNotificationMenuVerticalList(scroll)}
+        onScroll={leaving ? undefined : onScroll}
         testId={leaving ? undefined : 'section-list'}
         style={{ flex: 1, paddingBottom: 15 }}
-        renderItem={(index) => {
-          const row = rows[index];
-          const category = row ? categories[row.section] : undefined;
-          return row && category ? <SectionRowView controller={controller} row={row} category={category} /> : null;
-        }}
+        renderItem={renderItem}
       />
     </div>
   );
