@@ -9,6 +9,8 @@ import { DealerGeneralController } from '../../../app/controllers/dealer-general
 import { setupTableSessionTests } from '../../../app/controllers/testing/table-session-kit';
 import { flush, mountFrame } from '../../../app/components/testing/component-harness';
 import { DealerRoutes } from '../../../app/constants/route-names';
+import { signInByOtp } from '../../../../local-backend/test-helpers';
+import { REGISTERED_USER } from '../../../../local-backend/seed/users';
 import { DealerMain } from './main/dealer-main';
 
 // Screens of the module built elsewhere stand in by their route name; the tabs' own screens are the real ones.
@@ -106,5 +108,20 @@ describe('the valet tab', () => {
     await userEvent.click(within(dialog).getByRole('button'));
     await waitFor(() => expect(controller.moduleNavigatorKey.current?.routes.map((r) => r.settings.name)).toEqual([DealerRoutes.dealerScreen]));
     await waitFor(() => expect(screen.getByTestId('bottom-tab-0')).toHaveAttribute('aria-current', 'page'));
+  });
+
+  it.each([
+    ['called, waiting to be handed over', 'WAITING_FOR_GET', 'Teslime Hazır'],
+    ['handed over', 'DELIVERED_AT_DOOR', 'Teslim Edildi'],
+  ])('a signed-in customer\'s linked car %s: its state and no call button', async (_case, status, text) => {
+    const vehicles = (kit.backend.state as { menvaro: { vehicles: Array<{ id: number; status: string }> } }).menvaro.vehicles;
+    vehicles.find((v) => v.id === 4)!.status = status;
+    kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-guest-1');
+    await kit.session.setLoggedIn(true);
+    await openTab('MASA01', 3, 'valet-screen');
+    const car = await screen.findByTestId('valet-get-car-view');
+    expect(car).toHaveTextContent('Volkswagen Golf');
+    expect(screen.getByTestId('valet-car-state')).toHaveTextContent(text);
+    expect(screen.queryByRole('button', { name: 'Araç Çağır' })).toBeNull();
   });
 });
