@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, test, type E2EContext } from './harness';
-import { openTableByCode } from './session-helpers';
+import { enterByCode, openLanding, shell } from './table-helpers';
 import { LARGE_VENUE_TABLE_CODE } from '../local-backend/seed/large-venue';
-
-const TABLE_ONLY = { marketplace: false, qr: true, energy: false };
 
 interface ListsHook {
   pushNested(name: string, args?: unknown): void;
 }
 
 async function openList(ctx: E2EContext, route: string, args: Record<string, unknown>): Promise<Page> {
-  Object.assign(ctx.backend.state.appStatus as object, TABLE_ONLY);
-  const page = await openTableByCode((path, options) => ctx.open(path, options), LARGE_VENUE_TABLE_CODE);
+  const page = await openLanding(ctx);
+  await enterByCode(page, LARGE_VENUE_TABLE_CODE);
+  await shell(page).waitFor({ timeout: 15_000 });
   await page.evaluate(([name, values]) => (window as unknown as { __mnvTest: ListsHook }).__mnvTest.pushNested(name as string, values), [route, args] as const);
   await page.getByTestId('section-list').waitFor({ timeout: 15_000 });
   return page;

@@ -21,14 +21,3 @@ export async function landing(page: Page): Promise<void> {
 export async function superAppLanding(page: Page): Promise<void> {
   await page.getByTestId('sapp-landing-screen').waitFor({ timeout: 15_000 });
 }
-
-/** Opens the table module of the table with code `code` as a returning guest, through the typed code. */
-export async function openTableByCode(open: (path: string, options: { localStorage: Record<string, string> }) => Promise<Page>, code: string): Promise<Page> {
-  const page = await open(SESSION_PAGE, { localStorage: { sessionId: crypto.randomUUID() } });
-  await page.getByTestId('qr-landing-screen').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Kodu Gir' }).click();
-  await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(code);
-  await page.getByRole('button', { name: 'Kontrol Et' }).click();
-  await page.getByTestId('dealer-main').waitFor({ timeout: 15_000 });
-  return page;
-}

@@ -7,6 +7,8 @@ import { lazyRouteTable, lazyScreen } from './route-table';
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const dealerRoutesMap = lazyRouteTable(() => ({
+  [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
+  [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
   [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/category/category-screen').then((m) => m.CategoryScreen)),
   [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/menu/menu-screen').then((m) => m.MenuScreen)),
 }));

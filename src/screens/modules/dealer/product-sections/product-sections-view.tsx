@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { observer, useNavigator, useRoute, useStyleSheet } from '../../../../toolkit';
+import { observer, useNavigator, useStyleSheet } from '../../../../toolkit';
 import { inlineText } from '../../../../core/i10n';
 import {
   CategoryHorizontalList,
@@ -251,14 +251,12 @@ export const ProductSectionsView = observer(function ProductSectionsView({
 }: ProductSectionsViewProps) {
   const navigator = useNavigator();
   controller.context = navigator;
-  const route = useRoute().settings.name;
   const table = requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables;
   const loaded = controller.loadingStatus === LoadingStatus.Loaded;
   const sections = loaded ? controller.sections : null;
   return (
     <div
       data-testid={testId}
-      data-nested-route={route}
       onPointerDown={(event) => {
         if (!(event.target instanceof HTMLElement && event.target.closest('input'))) controller.searchFocusNode.unfocus();
       }}
