@@ -143,3 +143,17 @@ test('the menu screen shows its menu, keeps it on one character and switches men
   assert.equal(await selectedTab(page), 0);
   await ctx.screenshot(page, 'menu-list');
 });
+
+test("a scroll of the user's during a tab's move stops the move, and the tabs follow the user", async (ctx) => {
+  const page = await openCategories(ctx);
+  await page.getByTestId('section-list').hover();
+  await page.getByTestId('category-horizontal-list').getByRole('button', { name: 'Smoothieler' }).click();
+  await page.mouse.wheel(0, 600);
+  // Once the user's scroll rests, the list stays where the user left it, fully shown, with its tab selected.
+  await page.waitForTimeout(800);
+  const rested = await topOfList(page);
+  await page.waitForTimeout(600);
+  assert.deepEqual(await topOfList(page), rested);
+  assert.equal(await selectedTab(page), rested.section);
+  assert.equal(await page.getByTestId('section-list').evaluate((list) => (list.firstElementChild as HTMLElement).style.opacity), '');
+});
