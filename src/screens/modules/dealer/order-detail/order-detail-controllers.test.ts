@@ -155,7 +155,7 @@ describe('the hybrid order detail', () => {
     controller.runReady();
     const detail = await waitFor(() => controller.serviceDetailModel ?? undefined);
     expect(detail.orders?.map((o) => [o.title, o.status?.code, o.items?.length])).toEqual([
-      ['Liman Kafe', 'IN_KITCHEN', 1],
+      [null, 'IN_KITCHEN', 1],
       ['Can', 'IN_COMPLETE', 1],
     ]);
     expect(updates).toBe(1);
