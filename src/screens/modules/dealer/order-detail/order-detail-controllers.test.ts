@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { waitFor } from '../../../../../local-backend/test-helpers';
-import { newOrder, nextId, store, type ServiceState } from '../../../../../local-backend/store';
-import { seededLine } from '../../../../../local-backend/store/pricing';
+import { store } from '../../../../../local-backend/store';
+import { openHybridService } from '../../../../../local-backend/test-fixtures/table-services';
 import { showErrorToastMessage } from '../../../../app/components';
 import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
 import { FakeDealerGeneralController, dealerDetailWithTable } from '../../../../app/controllers/testing/module-controller-fakes';
@@ -125,24 +125,11 @@ describe('the self-service order detail', () => {
 
 describe('the hybrid order detail', () => {
   /** An open hybrid service of the signed-in customer and one other guest. */
-  function hybridService(key: string): ServiceState {
-    const s = store(kit.backend.state);
-    const service: ServiceState = {
-      id: nextId(s), dealerId: 12, tableCode: 'HYBRID01', paymentModel: 'HYBRID', orders: [], deliveryType: 'TABLE',
-      status: 'ACCEPT', lastActivity: Date.now(), timedOut: false, numberOfService: 0, recordDate: new Date().toISOString(),
-    };
-    const fields = { dealerId: 12, tableCode: 'HYBRID01', serviceId: service.id, paymentModel: 'HYBRID', orderPoint: 'TABLE', deliveryType: 'TABLE', sessionPoint: 'RESTIN' };
-    const mine = newOrder(s, { ...fields, sessionId: 'sess-guest-1', customerKey: key });
-    mine.lines = [seededLine(s, 1002, 2, 'TABLE', 'INKITCHEN')];
-    mine.status = 'IN_KITCHEN';
-    const other = newOrder(s, { ...fields, sessionId: 'sess-friend', customerKey: 'guest:sess-friend' });
-    other.lines = [seededLine(s, 1201, 1, 'TABLE', 'COMPLETE')];
-    other.status = 'IN_COMPLETE';
-    other.nickName = 'Can';
-    service.orders.push(mine, other);
-    s.services.push(service);
-    return service;
-  }
+  const hybridService = (key: string) =>
+    openHybridService(store(kit.backend.state), [
+      { customerKey: key, sessionId: 'sess-guest-1', nickName: null, lines: [[1002, 2]], lineStatus: 'INKITCHEN', status: 'IN_KITCHEN' },
+      { customerKey: 'guest:sess-friend', sessionId: 'sess-friend', nickName: 'Can', lines: [[1201, 1]], lineStatus: 'COMPLETE', status: 'IN_COMPLETE' },
+    ]);
 
   it("loads every guest's order of the service once and rebuilds its views", async () => {
     const key = await signIn();

@@ -1,17 +1,10 @@
-import { Get, KitController, useController, useRoute } from '../../../../toolkit';
+import { Get, useController, useRoute } from '../../../../toolkit';
 import { inlineText } from '../../../../core/i10n';
 import { BaseButton, EdgeInsets, ZMAppBar, bottomInset } from '../../../../app/components';
 import { Assets } from '../../../../app/constants/assets';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
-import type { NavigatorState } from '../../../../toolkit';
-
-/** The thank-you screen over the restarted table module; its button returns to the module root. */
-export class DealerOrderFinishController extends KitController {
-  onTapGoToSuperAppLandingBtn(navigator: NavigatorState | null): void {
-    navigator?.maybePop();
-  }
-}
+import { DealerOrderFinishController } from './dealer-order-finish-controller';
 
 export function DealerOrderFinish() {
   const controller = Get.find(DealerOrderFinishController);
@@ -23,7 +16,7 @@ export function DealerOrderFinish() {
     >
       <ZMAppBar title={inlineText('Değelendirme', 'Review')} />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 24px' }}>
-        {Assets.illustrations.dealerOrderFinishScreenIllustration.image({ width: horizontalScale(192) })}
+        {Assets.illustrations.dealerOrderFinishScreenIllustration.image({ width: horizontalScale(192), style: { margin: 0 } })}
         <div style={{ height: 40 }} />
         <p style={{ ...AppTextStyles.s14W500Dark, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {inlineText(
