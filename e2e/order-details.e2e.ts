@@ -5,6 +5,7 @@ import { customer, store } from '../local-backend/store';
 import { openHybridService } from '../local-backend/test-fixtures/table-services';
 import { eventually, test, type E2EContext } from './harness';
 import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
+import { enterByCode, shell } from './table-helpers';
 import { HybridActiveOrderDetailScreenArguments, SelfServiceActiveOrderDetailScreenArguments } from '../src/app/constants/screen-arguments';
 import { MainRoutes } from '../src/app/constants/route-names';
 
@@ -30,10 +31,8 @@ async function signedInAtTable(ctx: E2EContext, tableCode: string): Promise<{ pa
   assert.notEqual(key, '', 'the back end knows the signed-in token');
   customer(store(ctx.backend.state), key);
   await hook(page, 'pushNamed', MainRoutes.qrLandingScreen);
-  await page.getByRole('button', { name: 'Kodu Gir' }).click();
-  await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(tableCode);
-  await page.getByRole('button', { name: 'Kontrol Et' }).click();
-  await page.getByTestId('dealer-main').waitFor({ timeout: 15_000 });
+  await enterByCode(page, tableCode);
+  await shell(page).waitFor({ timeout: 15_000 });
   return { page, key };
 }
 
@@ -77,7 +76,7 @@ test("a signed-in guest's self-service order follows the venue's status change l
   // Back returns to the table module.
   await page.getByRole('button', { name: 'Geri' }).click();
   await eventually(async () => assert.equal(await page.getByTestId('self-service-order-detail').count(), 0));
-  await page.getByTestId('dealer-main').waitFor();
+  await shell(page).waitFor();
 });
 
 test('the rating screen refuses 0 stars, sends on 201 and restarts the table module', async (ctx) => {
@@ -109,7 +108,7 @@ test('the rating screen refuses 0 stars, sends on 201 and restarts the table mod
   // The finish screen stands on the restarted module root; its button returns there, and back leaves nothing behind.
   await finish.getByRole('button', { name: 'Anasayfaya Dön' }).click();
   await eventually(async () => assert.equal(await finish.count(), 0));
-  await page.getByTestId('dealer-main').waitFor();
+  await shell(page).waitFor();
   assert.equal(await page.getByTestId('sapp-landing-screen').count(), 0);
 });
 
