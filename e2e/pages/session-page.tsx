@@ -66,6 +66,10 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   addItemToBasket(): Promise<boolean> {
     return Promise.resolve(false);
   }
+
+  getOrder(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 const marketplaceOwner = {};

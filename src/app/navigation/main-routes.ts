@@ -51,4 +51,6 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.myCardScreen]: MyCardsScreen,
   [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
   [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,
+  [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
+  [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
 }));

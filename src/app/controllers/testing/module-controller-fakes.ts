@@ -34,6 +34,7 @@ export class FakeDealerGeneralController extends KitController implements Dealer
   readonly onTapBottomNavigationButton = vi.fn<(context: NavigatorState | null, index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  readonly getService = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
@@ -57,6 +58,7 @@ export class FakeMarketplaceGeneralController extends KitController implements M
   readonly onTapBottomNavigationButton = vi.fn<(index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, dealerId: number, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  readonly getOrder = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
     super();
