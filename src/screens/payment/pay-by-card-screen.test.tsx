@@ -1,78 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { signInByOtp } from '../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { ACTIVE_WALLET_USER } from '../../../local-backend/seed/wallets';
 import { PREPAID_CARD_ID } from '../../../local-backend/seed/prepaid-card';
-import { customer, orderById, store } from '../../../local-backend/store';
-import { customerKeyOfToken } from '../../../local-backend/route-kit';
-import { Dealer } from '../../app/bl/dealer';
+import { customer, orderById } from '../../../local-backend/store';
 import { ErrorMessageDialog, OtpVerificationBottomSheet, QuestionMessageDialog, WebViewBottomSheet } from '../../app/components';
-import { mountFrame } from '../../app/components/testing/component-harness';
 import { MainRoutes } from '../../app/constants/route-names';
 import {
   DealerPaymentScreenArguments,
   HybridActiveOrderDetailScreenArguments,
   SelfServiceActiveOrderDetailScreenArguments,
 } from '../../app/constants/screen-arguments';
-import { DealerGeneralController } from '../../app/controllers/dealer-general-controller';
 import { PaymentController } from '../../app/controllers/payment-controller';
-import { setupTableSessionTests } from '../../app/controllers/testing/table-session-kit';
-import { DealerDetailModel, ItemOrder, PaymentQueryParametersStatus, Product } from '../../mnv-models';
+import { PaymentQueryParametersStatus } from '../../mnv-models';
 import { Get, type NavigatorState } from '../../toolkit';
 import { settle } from './payment-screens.test-support';
 import { PayByCardController } from './pay-by-card-controller';
+import { setupTableOrderTests } from './table-order.test-support';
 
-const kit = setupTableSessionTests();
-const SESSION_ID = 'sess-guest-1';
+const { kit, signIn, tableWithOrder, openRoute, store: s } = setupTableOrderTests();
 const PLAIN_CARD = 'crd_7f3a91';
 const THREE_D_CARD = 'crd_2b8c44';
 
-const opened: DealerGeneralController[] = [];
-afterEach(() => {
-  for (const controller of opened.splice(0)) void controller.runClose();
-});
-
-async function signIn(phone: string | null): Promise<string> {
-  const token = await signInByOtp(kit.backend.url, phone ?? '', SESSION_ID);
-  kit.session.token = token;
-  await kit.session.setLoggedIn(true);
-  return customerKeyOfToken(kit.backend.state, token) ?? '';
-}
-
-function line(itemId: number, itemAmount: number): ItemOrder {
-  return new ItemOrder({
-    id: 0, itemType: 'PRODUCT', count: 1, itemAmount, totalAmount: itemAmount, note: '',
-    product: new Product({ itemId, options: [] }), promotionMenu: null, timeoutAction: 'None',
-  });
-}
-
-/** The table session of a seeded table with one simit ordered by this guest, as the shell holds it. */
-async function tableWithOrder(code: string): Promise<DealerGeneralController> {
-  const detail = (await new Dealer().getQRDetail(code)).data as DealerDetailModel;
-  const dealer = kit.registry.put(new DealerGeneralController(detail), {});
-  opened.push(dealer);
-  expect(await dealer.addItemToBasket(null as unknown as NavigatorState, line(1002, 25))).toBe(true);
-  await dealer.getService();
-  expect(dealer.orderModel?.id).toEqual(expect.any(Number));
-  return dealer;
-}
-
-/** Mounts the frame and opens the payment screen by its route, as the order screen's pay button does. */
-async function openPayment(payDeskAmount: boolean): Promise<NavigatorState> {
-  const { navigator } = mountFrame(<div>order</div>, { mainRoutes: true });
-  await act(async () => {
-    void navigator.pushNamed(MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: payDeskAmount });
-  });
-  await screen.findByTestId('pay-by-card-screen');
-  await settle();
-  return navigator;
+/** Opens the payment screen by its route, as the order screen's pay button does. */
+function openPayment(payDeskAmount: boolean): Promise<NavigatorState> {
+  return openRoute(MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: payDeskAmount }, 'pay-by-card-screen');
 }
 
 const row = (name: RegExp | string) => screen.getByRole('radio', { name });
 const payButton = () => screen.queryByRole('button', { name: 'Ödeme Yap' });
 const toastText = () => screen.queryByTestId('toast-card')?.textContent ?? '';
 const controller = () => Get.find(PayByCardController);
-const s = () => store(kit.backend.state);
 /** The body of the last payment request the back end received. */
 const lastPayment = () => {
   const found = [...s().received].reverse().find((r) => r.path.startsWith('/kuvola/payment/token') || r.path.startsWith('/kuvola/mobile/pay'));
