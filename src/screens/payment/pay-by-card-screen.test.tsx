@@ -105,6 +105,25 @@ describe('what the payment screen offers', () => {
     expect(toastText()).toBe('');
   });
 
+  it('opens the add-card form over it, sharing its cards: a card saved there is listed at once', async () => {
+    const key = await signIn(REGISTERED_USER.mobilePhone);
+    await tableWithOrder('MASA01');
+    await openPayment(false);
+    const shared = Get.find(PaymentController);
+    fireEvent.click(screen.getByRole('radio', { name: 'Yeni kart ekle' }));
+    await screen.findByTestId('add-new-bank-card-screen');
+    expect(Get.find(PaymentController)).toBe(shared);
+    // The form's save ends with the reload of the shared cards once the bank has stored the card.
+    customer(s(), key).cards.push({
+      cardId: 'crd_new001', maskedCardNo: '4111 11** **** 1111', alias: 'Seyahat', brand: 'VISA',
+      isDefault: false, isThreeDValidated: true, activationDate: '2026-01-01T00:00:00.000Z',
+    });
+    await act(async () => {
+      await shared.getCards();
+    });
+    expect(screen.getByRole('radio', { name: /^Seyahat - 4111 11\*\* \*\*\*\* 1111/, hidden: true })).toBeInTheDocument();
+  });
+
   it('removes the shared payment controller when it closes', async () => {
     await signIn(REGISTERED_USER.mobilePhone);
     await tableWithOrder('MASA01');
