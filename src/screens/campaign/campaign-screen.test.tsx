@@ -9,7 +9,8 @@ import type { DealerGeneralController } from '../../app/controllers/dealer-gener
 import { FakeMarketplaceGeneralController } from '../../app/controllers/testing/module-controller-fakes';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { NavigationHistoryObserver } from '../../app/navigation/navigation-history-observer';
-import { CampaignModel, OrderModel, type OrderCampaignsModel } from '../../mnv-models';
+import { BaseHttpModel, BaseModelStatus, CampaignModel, OrderModel, type OrderCampaignsModel } from '../../mnv-models';
+import { MarketPlace } from '../../app/bl/market-place';
 import { Navigator, createPageRoute, type NavigatorState, type Route } from '../../toolkit';
 import { settle } from '../payment/payment-screens.test-support';
 import { BAKLAVA, SESSION_ID, SIMIT, setupTableOrderTests } from '../payment/table-order.test-support';
@@ -144,6 +145,18 @@ describe('the list', () => {
     expect(screen.getAllByTestId('campaign-list-card').some((c) => c.textContent?.includes('Lahmacunda %10 İndirim'))).toBe(true);
     expect(screen.queryAllByRole('button', { name: /^(Uygula|Kaldır)$/ }).length > 0).toBe(!viewMode);
     expect(kit.requests()).toContain('GET /app/all_campaigns/0');
+  });
+
+  it.each([
+    ['none is valid (404)', BaseModelStatus.NotFound, null, 'Geçerli Kampanya bulunamadı'],
+    ['the server refuses with its message', BaseModelStatus.Error, 'Sunucu meşgul', 'Sunucu meşgul'],
+    ['the server refuses without a message', BaseModelStatus.Error, null, 'Hata oluştu. Lütfen daha sonra tekrar deneyiniz'],
+  ])('when %s the list stays empty with its toast', async (_what, status, message, toast) => {
+    vi.spyOn(MarketPlace.prototype, 'getAllCampaigns').mockResolvedValue(new BaseHttpModel<never[]>({ status, data: null, message }));
+    await openCampaigns({ [CampaignScreenArguments.isViewMode]: true });
+    expect(toastText()).toBe(toast);
+    expect(screen.queryAllByTestId('campaign-list-card')).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'Kampanyalar' })).toBeInTheDocument();
   });
 
   it('a tap on a row outside its button opens the detail on the root navigator', async () => {
