@@ -174,6 +174,8 @@ describe('paying', () => {
     const sheet = codeSheet('sent');
     const navigator = await openPayment(false);
     const routed = routedTo(navigator);
+    // The screen goes away with the routing, so its controller is held from before.
+    const paying = controller();
     fireEvent.click(row(/^Zentora Numaranla Öde/));
     fireEvent.click(payButton() as HTMLElement);
     await settle(10);
@@ -184,7 +186,7 @@ describe('paying', () => {
       [SelfServiceActiveOrderDetailScreenArguments.orderId]: orderId,
       [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true,
     });
-    expect(controller().selectedCard).toBeNull();
+    expect(paying.selectedCard).toBeNull();
   });
 });
 
