@@ -33,6 +33,7 @@ class TestDealerGeneralController extends KitController implements DealerGeneral
 
   clearServiceModel(): void {}
   onTapBottomNavigationButton(): void {}
+  readonly activeSelfServiceOrdersList = [];
   onTapProductAddBtn(): Promise<void> {
     return Promise.resolve();
   }
@@ -43,6 +44,10 @@ class TestDealerGeneralController extends KitController implements DealerGeneral
   addItemToBasket(_context: unknown, request: ItemOrder): Promise<boolean> {
     this.added.push({ id: request.id, count: request.count, itemAmount: request.itemAmount, itemType: request.itemType });
     return Promise.resolve(true);
+  }
+
+  getService(): Promise<void> {
+    return Promise.resolve();
   }
 }
 

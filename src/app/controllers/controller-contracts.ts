@@ -11,6 +11,7 @@
  */
 import type { NavigatorState } from '../../toolkit';
 import type { DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { PastOrdersModel } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
 export interface DealerGeneralControllerContract {
@@ -35,13 +36,17 @@ export interface DealerGeneralControllerContract {
    * when the guest's choice is posted).
    */
   addItemToBasket(context: NavigatorState | null, request: ItemOrder): Promise<boolean>;
+  /** The signed-in guest's active orders at the table (observable); the order socket keeps their statuses current. */
+  readonly activeSelfServiceOrdersList: readonly PastOrdersModel[];
+  /** The table icon of an app bar: shows the table's waiter with the bill request. */
+  onTapTableIcon(): Promise<void>;
+  /** Reloads the table's service (with the guest's own order) from the server; a failure keeps what is held. */
+  getService(): Promise<void>;
   /**
    * The quick add of a product row: a product without choices at an open venue goes into the
    * basket at once at its table price; otherwise the product's screen opens.
    */
   onTapProductAddBtn(context: NavigatorState, dealerId: number, product: ProductModel): Promise<void>;
-  /** The table chip of the module's bars: the table's waiter and the bill request. */
-  onTapTableIcon(): Promise<void>;
 }
 
 /** A module bottom bar's controller, as the module controllers select its tab. */
@@ -68,6 +73,8 @@ export interface MarketplaceGeneralControllerContract {
    * in), a declined venue switch or a failure.
    */
   addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean>;
+  /** Reloads the basket from the server, which recomputes its prices and campaigns. */
+  getOrder(): Promise<void>;
 }
 
 /** The charging module's controller, live while the charging shell lives. */

@@ -5,6 +5,7 @@
  */
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
 import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder, type ProductModel } from '../../../mnv-models';
+import type { PastOrdersModel } from '../../../mnv-models';
 import type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
@@ -34,8 +35,10 @@ export class FakeDealerGeneralController extends KitController implements Dealer
   readonly onTapBottomNavigationButton = vi.fn<(context: NavigatorState | null, index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  activeSelfServiceOrdersList: readonly PastOrdersModel[] = [];
+  readonly onTapTableIcon = vi.fn(() => Promise.resolve());
+  readonly getService = vi.fn<() => Promise<void>>(() => Promise.resolve());
   readonly onTapProductAddBtn = vi.fn<(context: NavigatorState, dealerId: number, product: ProductModel) => Promise<void>>(() => Promise.resolve());
-  readonly onTapTableIcon = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
@@ -59,6 +62,7 @@ export class FakeMarketplaceGeneralController extends KitController implements M
   readonly onTapBottomNavigationButton = vi.fn<(index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, dealerId: number, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  readonly getOrder = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
     super();
