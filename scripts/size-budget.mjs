@@ -7,8 +7,12 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work merged with the table and charging modules, at 116 703 bytes; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 117_900;
+/**
+ * Measured at 118 016 bytes once the category and menu lists joined the table module's route table
+ * (the preload list of their lazy entry names the chunks they share with other screens); the rest
+ * (1 %) is room for small growth.
+ */
+export const LANDING_JS_BROTLI_LIMIT = 119_200;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
