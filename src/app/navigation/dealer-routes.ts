@@ -1,4 +1,5 @@
-import { lazyRouteTable } from './route-table';
+import { DealerRoutes } from '../constants/route-names';
+import { lazyRouteTable, lazyScreen } from './route-table';
 
 /**
  * Routes of the table-ordering module's nested navigator, in table order (one line per route). A screen
@@ -6,4 +7,6 @@ import { lazyRouteTable } from './route-table';
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const dealerRoutesMap = lazyRouteTable(() => ({
+  [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
+  [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
 }));
