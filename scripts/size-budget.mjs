@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work merged with the table and charging modules, at 116 703 bytes; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 117_900;
+/** Measured at 110 728 bytes once the start-up code shed the later labels, the picture catalogue, the price helpers, the manifest and the preload polyfill; the rest (1 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 111_800;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
