@@ -4,7 +4,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompressPlugin } from '../../gateway/precompress';
 
-/** Builds the floor app (bench/floor) into BENCH_FLOOR_OUT, compressed as the app is. */
+/**
+ * Builds the floor app (bench/floor) into BENCH_FLOOR_OUT, compressed as the app is, with the
+ * bare page (bare.html: the app's page head and its body colour, nothing else).
+ */
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [react(), precompressPlugin()],
@@ -15,7 +18,8 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        bare: fileURLToPath(new URL('./bare.html', import.meta.url)),
         lists: fileURLToPath(new URL('./lists.html', import.meta.url)),
       },
     },
