@@ -55,9 +55,10 @@ function tabNames(page: Page): Promise<string[]> {
   return page.getByTestId('dealer-bottom-bar').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
 }
 
-/** The nested screen on top of the table module's navigator. */
-function nestedTop(page: Page): Promise<string | null> {
-  return page.locator('[data-testid="nested-stand-in"]:visible').last().getAttribute('data-route');
+/** The nested screen on top of the table module's navigator: the home, or a stand-in of a screen not built yet. */
+async function nestedTop(page: Page): Promise<string | null> {
+  const top = page.locator('[data-testid="nested-stand-in"]:visible, [data-testid="dealer-screen"]:visible').last();
+  return (await top.getAttribute('data-testid')) === 'dealer-screen' ? '/Dealer/Main/dealerScreen' : top.getAttribute('data-route');
 }
 
 test('a scanned table QR code opens the table module of that venue and table', async (ctx) => {
@@ -114,7 +115,7 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await shell(page).waitFor({ timeout: 15_000 });
   const tab = (name: string) => page.getByTestId('dealer-bottom-bar').getByRole('button', { name });
 
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('menu-list').getByRole('button').first().click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/menuScreen'));
   await tab('Garson').click();
   await tab('Garson').click();
@@ -122,7 +123,8 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   assert.equal(await tab('Garson').getAttribute('aria-current'), 'page');
   await tab('Menvaro').click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Order/dealerOrderScreen'));
-  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 3);
+  // The home under the menu and order stand-ins.
+  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 2);
   await eventually(async () => assert.equal(await tab('Menvaro').getAttribute('aria-current'), 'page'));
   await ctx.screenshot(page, 'table-shell-order-tab');
 
@@ -134,7 +136,7 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/dealerScreen'));
 
   // Back on a category screen pops it; back on the home leaves the module's stack as it is.
-  await page.getByRole('button', { name: 'category' }).click();
+  await page.getByTestId('category-grid-list').getByRole('button').first().click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/categoryScreen'));
   await page.goBack();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/dealerScreen'));

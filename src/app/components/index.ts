@@ -257,3 +257,12 @@ export type {
   YouCanAlsoChooseThisItemCardProps,
   YouCanAlsoChooseThisItemListProps,
 } from './home/home-cards';
+export { showWebViewDialog } from './web-view/web-view-dialog';
+export { QrCodeView } from './common/qr-code-view';
+export type { QrCodeViewProps } from './common/qr-code-view';
+export { PageCarousel, carouselBehaviour } from './common/carousel';
+export type { PageCarouselProps } from './common/carousel';
+export { PullToRefresh, PULL_TO_REFRESH_DISTANCE } from './common/pull-to-refresh';
+export type { PullToRefreshProps } from './common/pull-to-refresh';
+export { SelfServiceActiveOrderCardList, activeOrderCardFacts } from './home/active-order-cards';
+export type { SelfServiceActiveOrderCardListProps, ActiveOrderCardFacts } from './home/active-order-cards';
