@@ -324,12 +324,10 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('GET', '/app/customer/active_orders', handler(({ ctx, s, key }) => {
-    const headers = requireOrderHeaders(ctx);
+    requireOrderHeaders(ctx);
     customer(s, key);
-    // Asked from a table (delivery type TABLE), only the customer's table orders are listed.
     const rows = s.placed
       .filter((o) => o.customerKey === key && ACTIVE_CODES.includes(o.status))
-      .filter((o) => headers.deliveryType !== 'TABLE' || o.orderPoint === 'TABLE')
       .map((o) => pastOrderRow(o, o.serviceId === null ? undefined : s.closedServices.find((sv) => sv.id === o.serviceId)));
     return ok(rows);
   }));
