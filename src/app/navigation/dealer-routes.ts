@@ -8,4 +8,6 @@ import { lazyRouteTable, lazyScreen } from './route-table';
  */
 export const dealerRoutesMap = lazyRouteTable(() => ({
   [DealerRoutes.dealerScreen]: lazyScreen(() => import('../../screens/modules/dealer/dealer-screen/dealer-screen').then((m) => m.DealerScreen)),
+  [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
+  [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
 }));
