@@ -166,6 +166,12 @@ const tableHook = {
   tableSocketStatus(): string | null {
     return Get.find(Controller).canFind(DealerGeneralControllerToken)?.serviceSocketStatus ?? null;
   },
+  /** Loads the signed-in guest's active orders into the open table session, as the venue home does. */
+  async loadActiveOrders(): Promise<Array<number | null>> {
+    const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;
+    await dealer?.getActiveOrders();
+    return dealer?.activeSelfServiceOrdersList.map((o) => o.id) ?? [];
+  },
 };
 
 (window as unknown as { __mnvTest: typeof hook & typeof tableHook }).__mnvTest = { ...hook, ...tableHook };

@@ -257,9 +257,11 @@ export type {
   YouCanAlsoChooseThisItemCardProps,
   YouCanAlsoChooseThisItemListProps,
 } from './home/home-cards';
-export { showWebViewDialog } from './web-view/web-view-dialog';
-export { QrCodeView } from './common/qr-code-view';
+export { QrCodeView, qrCodePath } from './common/qr-code-view';
 export type { QrCodeViewProps } from './common/qr-code-view';
+export { AppTextArea } from './blocks/app-text-area';
+export type { AppTextAreaProps } from './blocks/app-text-area';
+export { showWebViewDialog } from './web-view/web-view-dialog';
 export { PageCarousel, carouselBehaviour } from './common/carousel';
 export type { PageCarouselProps } from './common/carousel';
 export { PullToRefresh, PULL_TO_REFRESH_DISTANCE } from './common/pull-to-refresh';

@@ -1,43 +1,39 @@
-import QRCode from 'qrcode';
+import { useMemo } from 'react';
+import { create } from 'qrcode';
+import { debugLog } from './frame';
 
 export interface QrCodeViewProps {
   /** The text the code carries. */
   data: string;
-  /** Width and height of the square, in px. */
+  /** Width and height in px; the code fills the square with no quiet margin (the caller pads it). */
   size: number;
 }
 
-/** The dark modules of a QR code as one SVG path, one unit per module. */
-export function qrModulePath(data: string): { count: number; path: string } {
-  const { modules } = QRCode.create(data, { errorCorrectionLevel: 'M' });
-  const count = modules.size;
-  let path = '';
-  for (let row = 0; row < count; row++) {
-    let run = 0;
-    for (let col = 0; col <= count; col++) {
-      const dark = col < count && modules.get(row, col) === 1;
-      if (dark) {
-        run++;
-      } else if (run > 0) {
-        path += `M${col - run} ${row}h${run}v1h-${run}z`;
-        run = 0;
-      }
+/**
+ * The dark modules of the QR code of `text`, as one SVG path in module units, with the side
+ * length; null when the text cannot be encoded (too long for the largest code).
+ */
+export function qrCodePath(text: string): { path: string; modules: number } | null {
+  let matrix: ReturnType<typeof create>['modules'];
+  try {
+    matrix = create(text, { errorCorrectionLevel: 'M' }).modules;
+  } catch (error) {
+    debugLog('QrCodeView: the text cannot be encoded', error);
+    return null;
+  }
+  const parts: string[] = [];
+  for (let row = 0; row < matrix.size; row++) {
+    for (let col = 0; col < matrix.size; col++) {
+      if (matrix.get(row, col)) parts.push(`M${col} ${row}h1v1h-1z`);
     }
   }
-  return { count, path };
+  return { path: parts.join(''), modules: matrix.size };
 }
 
-/**
- * A QR code of `data` drawn as an SVG square of `size`, black on white with no quiet
- * margin. Data too long for a QR code draws an empty white square.
- */
+/** A QR code drawn as vector shapes: dark modules on a white square. */
 export function QrCodeView({ data, size }: QrCodeViewProps) {
-  let drawn: { count: number; path: string } | null = null;
-  try {
-    drawn = qrModulePath(data);
-  } catch (error) {
-    console.debug('QrCodeView: no QR code for the data', error);
-  }
+  const code = useMemo(() => qrCodePath(data), [data]);
+  if (!code) return <span data-testid="qr-code-view" data-qr="" style={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <svg
       data-testid="qr-code-view"
@@ -46,11 +42,11 @@ export function QrCodeView({ data, size }: QrCodeViewProps) {
       aria-label="QR"
       width={size}
       height={size}
-      viewBox={`0 0 ${drawn?.count ?? 1} ${drawn?.count ?? 1}`}
+      viewBox={`0 0 ${code.modules} ${code.modules}`}
       shapeRendering="crispEdges"
-      style={{ display: 'block', flex: 'none', background: '#FFFFFF' }}
+      style={{ display: 'block', background: '#FFFFFF' }}
     >
-      {drawn ? <path d={drawn.path} fill="#000000" /> : null}
+      <path d={code.path} fill="#000000" />
     </svg>
   );
 }

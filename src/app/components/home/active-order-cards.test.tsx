@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { PastOrdersModel, StatusModel } from '../../../mnv-models';
-import { qrModulePath } from '../common/qr-code-view';
+import { qrCodePath } from '../common/qr-code-view';
 import { SelfServiceActiveOrderCardList, activeOrderCardFacts } from './active-order-cards';
 
 function order(code: string, type: string | null, queue: number | null, serviceId: number | null = 88): PastOrdersModel {
@@ -10,7 +10,7 @@ function order(code: string, type: string | null, queue: number | null, serviceI
 
 /** Draws the code's path at 4 px a module inside a white margin and reads it back. */
 function decode(data: string): string | null {
-  const { count, path } = qrModulePath(data);
+  const { modules: count, path } = qrCodePath(data)!;
   const scale = 4;
   const margin = 4;
   const side = (count + 2 * margin) * scale;
