@@ -88,9 +88,9 @@ test('the venue home shows banners, menus and the active order card with the QR 
   const first = await carousel.getAttribute('data-page');
   await eventually(async () => assert.notEqual(await carousel.getAttribute('data-page'), first), { timeoutMs: 12_000, intervalMs: 250 });
 
-  // A tap on the card opens its detail (a screen of its own, pushed by its route name).
+  // A tap on the card opens the order's self-service detail.
   await card.click();
-  await eventually(async () => assert.equal(await page.getByTestId('stand-in').getAttribute('data-route'), '/selfServiceDetailScreen'));
+  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
 });
 
 test('the home scrolled: the cover collapses under the pinned venue bar', async (ctx) => {

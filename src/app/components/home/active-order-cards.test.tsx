@@ -45,10 +45,10 @@ describe('active order cards', () => {
     render(<SelfServiceActiveOrderCardList orders={orders} isStickyQr onTap={() => undefined} />);
     const qrCard = screen.getByTestId('active-order-card-with-qr');
     expect(screen.getAllByTestId('qr-code-view')).toHaveLength(1);
-    expect(within(qrCard).getByTestId('queue-number')).toHaveTextContent('Oluşturuluyor');
+    expect(within(qrCard).getByTestId('active-order-queue-number')).toHaveTextContent('Oluşturuluyor');
     expect(within(qrCard).getByTestId('active-order-total')).toHaveTextContent('245,50');
     const plain = screen.getAllByTestId('active-order-card');
-    expect(plain.map((card) => within(card).getByTestId('queue-number').textContent)).toEqual(['*', '9']);
+    expect(plain.map((card) => within(card).getByTestId('active-order-queue-number').textContent)).toEqual(['*', '9']);
     expect(plain.map((card) => within(card).queryByTestId('service-type-chip')?.textContent ?? null)).toEqual([null, 'Masa']);
   });
 

@@ -88,7 +88,7 @@ function ItemCard({ order, onTap }: { order: PastOrdersModel; onTap: () => void 
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, flex: 'none' }}>
         <span style={textStyles.s10W500Dark}>{queueCaption()}</span>
         <span
-          data-testid="queue-number"
+          data-testid="active-order-queue-number"
           style={{
             width: horizontalScale(47),
             height: horizontalScale(31),
@@ -162,7 +162,7 @@ function ItemCardWithQR({ order, onTap }: { order: PastOrdersModel; onTap: () =>
           </span>
         ) : null}
         <div style={{ display: 'flex', gap: 8 }}>
-          <InfoBox caption={queueCaption()} color={facts.queueBoxColor} testId="queue-number">
+          <InfoBox caption={queueCaption()} color={facts.queueBoxColor} testId="active-order-queue-number">
             {facts.queueNumber ?? inlineText('Oluşturuluyor', 'Creating')}
           </InfoBox>
           {facts.serviceType !== null ? (
