@@ -7,8 +7,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work merged with the table and charging modules, at 116 703 bytes; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 117_900;
+/**
+ * Measured after the start-up work merged with the table and charging modules, at 116 703 bytes; the rest (1 %) is room for small growth.
+ * Raised by 200 bytes when the table module's screens (venue home, tabs, order details, payment) took their route entries, at 117 901 bytes.
+ */
+export const LANDING_JS_BROTLI_LIMIT = 118_100;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
