@@ -78,7 +78,7 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await shell(page).waitFor({ timeout: 15_000 });
   const tab = (name: string) => page.getByTestId('dealer-bottom-bar').getByRole('button', { name });
 
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('menu-list').getByRole('button').first().click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/menuScreen'));
   await tab('Garson').click();
   await tab('Garson').click();
@@ -98,7 +98,7 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/dealerScreen'));
 
   // Back on a category screen pops it; back on the home leaves the module's stack as it is.
-  await page.getByRole('button', { name: 'category' }).click();
+  await page.getByTestId('category-grid-list').getByRole('button').first().click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/categoryScreen'));
   // The back press waits for the screen's load (the blocking progress overlay keeps it meanwhile).
   await page.getByTestId('section-list').waitFor();

@@ -44,7 +44,13 @@ export function register(app: BackendApp): void {
     return {
       status: 200,
       body: pictureSvg(name),
-      headers: { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' },
+      headers: {
+        'content-type': 'image/svg+xml; charset=utf-8',
+        'cache-control': 'public, max-age=86400',
+        // Pictures are read back from a canvas (the card palette): any page may read them.
+        'access-control-allow-origin': '*',
+        'cross-origin-resource-policy': 'cross-origin',
+      },
     };
   });
 

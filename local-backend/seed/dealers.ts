@@ -310,6 +310,8 @@ export function bannersOf(dealerId: number): JsonObject[] | undefined {
     return [
       banner(811, 'product', burger ? card(burger) : null, 'Klasik Burger', 'RESTIN'),
       banner(812, 'campaign', { dealer_id: 12, id: 502, item_type: 'CAMPAIGN', name: 'Tatlı Saati', url: null, campaign_id: 502, campaign_title: 'Tatlıda %20 İndirim' }, 'Tatlı Saati', 'RESTIN'),
+      banner(813, 'link', { dealer_id: 12, id: 813, item_type: 'LINK', name: 'Canlı Müzik', url: 'https://menvaro.example/liman-kafe/etkinlikler', campaign_id: null, campaign_title: null }, 'Canlı Müzik', 'RESTIN'),
+      banner(814, 'dealer', { dealer_id: 12, id: 12, item_type: 'DEALER', name: 'Liman Kafe', url: null, campaign_id: null, campaign_title: null }, 'Liman Kafe', 'RESTIN'),
     ];
   }
   return undefined;

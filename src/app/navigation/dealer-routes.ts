@@ -7,6 +7,7 @@ import { lazyRouteTable, lazyScreen } from './route-table';
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const dealerRoutesMap = lazyRouteTable(() => ({
+  [DealerRoutes.dealerScreen]: lazyScreen(() => import('../../screens/modules/dealer/dealer-screen/dealer-screen').then((m) => m.DealerScreen)),
   [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
   [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
   [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen)),

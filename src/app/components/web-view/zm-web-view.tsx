@@ -4,6 +4,7 @@ import { ZMAppBar } from '../app-bar/zm-app-bar';
 import { decodeBase64Utf8 } from './base64-content';
 import { sanitizeHtmlDocument } from './html-sanitizer';
 import { webViewSandbox } from './web-view-sandbox';
+import { loadableAddress } from './web-address';
 
 export { webViewSandbox };
 
@@ -34,17 +35,6 @@ type WebContent =
   | { kind: 'document'; html: string }
   | { kind: 'isolatedDocument'; base64: string }
   | { kind: 'none' };
-
-/** Only web addresses are loaded as pages; a "javascript:" or other address would run in the app. */
-function loadableAddress(url: string): string | null {
-  try {
-    const parsed = new URL(url, window.location.href);
-    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed.href;
-  } catch {
-    // not an address at all
-  }
-  return null;
-}
 
 /**
  * Gives a document sent as Base64 the app page's address as its base, as an

@@ -55,7 +55,8 @@ describe('the waiter tab', () => {
     expect(within(await screen.findByTestId('waiter-profile')).getByText('Ahmet Yılmaz')).toBeInTheDocument();
     await screen.findByTestId('request-checkbox-list');
     expect(screen.getByText('Garson Çağır')).toBeInTheDocument();
-    expect(screen.getByTestId('table-icon-and-name')).toHaveTextContent('Masa 1');
+    // The home under the tab has its own app bar: the tab's chip is looked for in the tab's screen.
+    expect(within(screen.getByTestId('get-waiter-screen')).getByTestId('table-icon-and-name')).toHaveTextContent('Masa 1');
     const reasons = screen.getAllByTestId('waiter-reason');
     expect(reasons.map((r) => r.textContent)).toEqual(['Su', 'Peçete', 'Masa Temizliği', 'Sipariş Vermek İstiyorum']);
     await userEvent.click(within(reasons[3]!).getByText('Sipariş Vermek İstiyorum'));
@@ -79,7 +80,7 @@ describe('the waiter tab', () => {
 describe('the valet tab', () => {
   it('at a pay-first table the bar has no table chip; the guest gets the search form', async () => {
     await openTab('SELF01', 3, 'valet-screen');
-    expect(screen.queryByTestId('table-icon-and-name')).toBeNull();
+    expect(within(screen.getByTestId('valet-screen')).queryByTestId('table-icon-and-name')).toBeNull();
     expect(screen.getByTestId('valet-search-car-view')).toBeInTheDocument();
   });
 
