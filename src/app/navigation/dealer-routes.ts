@@ -1,4 +1,5 @@
-import { lazyRouteTable } from './route-table';
+import { DealerRoutes } from '../constants/route-names';
+import { lazyRouteTable, lazyScreen } from './route-table';
 
 /**
  * Routes of the table-ordering module's nested navigator, in table order (one line per route). A screen
@@ -6,4 +7,5 @@ import { lazyRouteTable } from './route-table';
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const dealerRoutesMap = lazyRouteTable(() => ({
+  [DealerRoutes.dealerOrderScreen]: lazyScreen(() => import('../../screens/modules/dealer/order/dealer-order-screen').then((m) => m.DealerOrderScreen)),
 }));
