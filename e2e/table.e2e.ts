@@ -121,8 +121,8 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Waiter/waiterScreen'));
   assert.equal(await tab('Garson').getAttribute('aria-current'), 'page');
   await tab('Menvaro').click();
-  await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Order/dealerOrderScreen'));
-  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 3);
+  await page.getByTestId('dealer-order-screen').waitFor();
+  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 2);
   await eventually(async () => assert.equal(await tab('Menvaro').getAttribute('aria-current'), 'page'));
   await ctx.screenshot(page, 'table-shell-order-tab');
 

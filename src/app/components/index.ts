@@ -257,3 +257,4 @@ export type {
   YouCanAlsoChooseThisItemCardProps,
   YouCanAlsoChooseThisItemListProps,
 } from './home/home-cards';
+export { ScaleDown } from './common/fit';

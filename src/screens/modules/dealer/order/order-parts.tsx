@@ -6,6 +6,7 @@ import {
   MaterialCard,
   OrderItemList,
   PriceTextWidget,
+  ScaleDown,
   TableTipBar,
 } from '../../../../app/components';
 import { PriceFormat } from '../../../../app/extensions/model-helpers';
@@ -42,7 +43,7 @@ function ServiceTypeButton({ text, chosen, onPressed }: { text: string; chosen: 
         radius={8}
         borderColor="#F1F2F4"
         style={chosen ? chosenLook : { background: 'transparent' }}
-        child={<span style={{ ...AppTextStyles.s13W500Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{text}</span>}
+        child={<ScaleDown style={{ width: '100%' }}><span style={{ ...AppTextStyles.s13W500Dark, whiteSpace: 'pre' }}>{text}</span></ScaleDown>}
       />
     </div>
   );

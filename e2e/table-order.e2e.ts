@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { appHeaders } from '../local-backend/test-helpers';
+import { store } from '../local-backend/store';
+import { eventually, test, type E2EContext } from './harness';
+import { SESSION_PAGE } from './session-helpers';
+
+const PAYMENT_MODELS: Record<string, string> = { MASA01: 'POST', SELF01: 'PRE' };
+
+/** A guest of a table-ordering-only app who typed the table's code and opened the order tab. */
+async function guestAtOrderTab(ctx: E2EContext, tableCode: string): Promise<Page> {
+  Object.assign(ctx.backend.state.appStatus as object, { marketplace: false, qr: true, energy: false });
+  const page = await ctx.open(SESSION_PAGE, { localStorage: { sessionId: randomUUID() } });
+  await page.getByTestId('qr-landing-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Kodu Gir' }).click();
+  await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(tableCode);
+  await page.getByRole('button', { name: 'Kontrol Et' }).click();
+  await page.getByTestId('dealer-main').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' }).click();
+  await page.getByTestId('dealer-order-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** The guest's phone adds a Simit (25 TL, no options) to the table's basket over REST, with the guest's own token and session. */
+async function addSimit(ctx: E2EContext, page: Page, tableCode: string): Promise<void> {
+  const [token, sessionId] = await page.evaluate(() => [localStorage.getItem('token') ?? '', localStorage.getItem('sessionId') ?? '']);
+  const res = await fetch(`${ctx.backend.url}/app/order/additem`, {
+    method: 'POST',
+    headers: appHeaders(token ?? '', { sessionid: sessionId ?? '', dealerid: '12', tableid: tableCode, deliverytype: 'TABLE', paymentmodel: PAYMENT_MODELS[tableCode]! }),
+    body: JSON.stringify({ id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25, total_amount: 25, note: '', product: { item_id: 1002, options: [] }, timeout_action: 'None' }),
+  });
+  assert.equal(res.status, 200);
+}
+
+const tabs = (page: Page) => page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
+const summary = (page: Page) => page.getByTestId('select-tip-sheet').getByTestId('basket-payment-detail');
+
+test('two guests share the pay-at-the-end table: tabs live, the kitchen view, the tip sheet', async (ctx) => {
+  const a = await guestAtOrderTab(ctx, 'MASA01');
+  const b = await guestAtOrderTab(ctx, 'MASA01');
+  await b.getByTestId('none-product').waitFor();
+  await ctx.screenshot(b, 'order-empty-basket');
+
+  await addSimit(ctx, a, 'MASA01');
+  // B's screen follows the table's socket: A's order appears as the second tab, B's own one is empty.
+  await eventually(async () => assert.deepEqual(await tabs(b), ['Menvaro', '2-Konuk']), { timeoutMs: 15_000 });
+  await b.getByTestId('amount-yellow-bar').getByText('40,00 TL').waitFor();
+  await ctx.screenshot(b, 'order-basket-other-guest');
+  await b.getByRole('tab', { name: '2-Konuk' }).click();
+  await b.getByTestId('order-item-row').waitFor();
+  assert.equal(await b.getByTestId('line-quantity-control').count(), 0);
+  await ctx.screenshot(b, 'order-basket-other-guest-tab');
+
+  await a.getByTestId('in-temp-bottom-bar').getByRole('button', { name: 'Mutfağa Gönder' }).waitFor({ timeout: 15_000 });
+  await ctx.screenshot(a, 'order-basket-own');
+  await a.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+  await a.getByTestId('done-message-dialog').getByText('Siparişinizi Hazırlamaya Başladık').waitFor();
+  await ctx.screenshot(a, 'order-sent-dialog');
+  await a.getByTestId('done-message-dialog').getByRole('button').click();
+  await a.getByTestId('in-kitchen-view').waitFor();
+  await ctx.screenshot(a, 'order-kitchen-alone');
+
+  // The kitchen prepares the line: A's kitchen view shows it.
+  const lineId = store(ctx.backend.state).services[0]?.orders[0]?.lines[0]?.id;
+  const marked = await fetch(`${ctx.backend.url}/__test/order-line/${lineId}/status`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'COMPLETE' }),
+  });
+  assert.equal(marked.status, 200);
+  await a.locator('[data-testid="order-item-status"][data-status="COMPLETE"]').waitFor({ timeout: 15_000 });
+
+  // B orders and sends too; the table is in the kitchen for both.
+  await addSimit(ctx, b, 'MASA01');
+  await b.getByRole('tab', { name: 'Menvaro' }).click();
+  await b.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+  await b.getByTestId('done-message-dialog').getByRole('button').click();
+  await b.getByTestId('in-kitchen-view').waitFor();
+  await eventually(async () => assert.deepEqual(await tabs(b), ['Menvaro', 'Tüm Masa']));
+  await b.getByTestId('kitchen-pay-bar').getByText('80,00 TL').waitFor();
+  await ctx.screenshot(b, 'order-kitchen-all-tables');
+  await b.getByRole('tab', { name: 'Menvaro' }).click();
+  await b.getByTestId('kitchen-pay-bar').getByText('40,00 TL').waitFor();
+  await ctx.screenshot(b, 'order-kitchen-my-order');
+
+  // Tips are asked in a sheet at this venue: a preset, then a free amount, and the summary follows.
+  await b.getByTestId('kitchen-pay-bar').getByRole('button').click();
+  const sheet = b.getByTestId('select-tip-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: '10TL' }).click();
+  await summary(b).getByText('50,00 TL').waitFor();
+  await ctx.screenshot(b, 'order-tip-sheet-preset');
+  await sheet.getByRole('textbox', { name: 'Tutar Giriniz' }).fill('35');
+  await sheet.getByRole('textbox', { name: 'Tutar Giriniz' }).press('Enter');
+  await summary(b).getByText('75,00 TL').waitFor();
+  await ctx.screenshot(b, 'order-tip-sheet-free');
+  // A guest is asked to log in before paying.
+  await sheet.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await b.getByTestId('question-message-dialog').getByText('Ödeme yapabilmek için giriş yapmanız gerek.').waitFor();
+}, { timeoutMs: 90_000 });
+
+test('at a pay-first table the pay button asks for the service type first', async (ctx) => {
+  const page = await guestAtOrderTab(ctx, 'SELF01');
+  await addSimit(ctx, page, 'SELF01');
+  // No socket at a pay-first table: the service is read as the venue home reads it.
+  await page.evaluate(() => (window as unknown as { __mnvTest: { reloadTableService(): Promise<void> } }).__mnvTest.reloadTableService());
+  await page.getByTestId('service-type').waitFor({ timeout: 15_000 });
+  await page.getByTestId('table-tip-bar').waitFor();
+  await ctx.screenshot(page, 'order-pre-basket');
+  await page.getByRole('button', { name: 'Hemen Öde' }).click();
+  const error = page.getByTestId('error-message-dialog');
+  await error.getByText("İşleminize devam etmek için lütfen öncelikle Servis Seçimi'ni tamamlayınız.").waitFor();
+  await ctx.screenshot(page, 'order-pre-service-type-missing');
+  await error.getByRole('button', { name: 'Tamam' }).click();
+  await page.getByRole('button', { name: 'Kendim Alacağım' }).click();
+  await page.locator('[data-testid="service-type-button"][data-chosen="true"]').getByText('Kendim Alacağım').waitFor();
+  await page.getByRole('button', { name: 'Hemen Öde' }).click();
+  await page.getByTestId('question-message-dialog').getByText('Ödeme yapabilmek için giriş yapmanız gerek.').waitFor();
+  await ctx.screenshot(page, 'order-pre-login-question');
+});
