@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { appHeaders } from '../local-backend/test-helpers';
 import { store } from '../local-backend/store';
 import { eventually, test, type E2EContext } from './harness';
-import { SESSION_PAGE } from './session-helpers';
+import { enterByCode, openLanding, shell } from './table-helpers';
 
 const PAYMENT_MODELS: Record<string, string> = { MASA01: 'POST', SELF01: 'PRE' };
 
 /** A guest of a table-ordering-only app who typed the table's code and opened the order tab. */
 async function guestAtOrderTab(ctx: E2EContext, tableCode: string): Promise<Page> {
-  Object.assign(ctx.backend.state.appStatus as object, { marketplace: false, qr: true, energy: false });
-  const page = await ctx.open(SESSION_PAGE, { localStorage: { sessionId: randomUUID() } });
-  await page.getByTestId('qr-landing-screen').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Kodu Gir' }).click();
-  await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(tableCode);
-  await page.getByRole('button', { name: 'Kontrol Et' }).click();
-  await page.getByTestId('dealer-main').waitFor({ timeout: 15_000 });
+  const page = await openLanding(ctx);
+  await enterByCode(page, tableCode);
+  await shell(page).waitFor({ timeout: 15_000 });
   await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' }).click();
   await page.getByTestId('dealer-order-screen').waitFor({ timeout: 15_000 });
   return page;

@@ -1,35 +1,13 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { appHeaders } from '../local-backend/test-helpers';
-import { PHONE, eventually, test, type E2EContext } from './harness';
+import { eventually, test, type E2EContext } from './harness';
 import { fakeCameraFlags, writeQrVideo } from './fake-camera';
-import { SESSION_PAGE } from './session-helpers';
-
-const TABLE_ONLY = { marketplace: false, qr: true, energy: false };
+import { NESTED_ROUTES, enterByCode, nestedTop, openLanding, shell } from './table-helpers';
 
 interface TableHook {
   tableOrders(): Array<string | null>;
   tableSocketStatus(): string | null;
-}
-
-/** Opens the app as a returning guest of a table-ordering-only app: it lands on the QR landing. */
-async function openLanding(ctx: E2EContext, browser?: Browser): Promise<Page> {
-  Object.assign(ctx.backend.state.appStatus as object, TABLE_ONLY);
-  const storage = { sessionId: randomUUID() };
-  let page: Page;
-  if (browser) {
-    const context = await browser.newContext({ ...PHONE, baseURL: ctx.baseUrl });
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    }, storage);
-    page = await context.newPage();
-    await page.goto(`${ctx.baseUrl}${SESSION_PAGE}`);
-  } else {
-    page = await ctx.open(SESSION_PAGE, { localStorage: storage });
-  }
-  await page.getByTestId('qr-landing-screen').waitFor({ timeout: 15_000 });
-  return page;
 }
 
 /** Opens the scanner in a browser whose camera shows the QR code of `text`. */
@@ -41,24 +19,10 @@ async function scan(ctx: E2EContext, text: string): Promise<Page> {
   return page;
 }
 
-async function enterByCode(page: Page, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'Kodu Gir' }).click();
-  await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(code);
-  await page.getByRole('button', { name: 'Kontrol Et' }).click();
-}
-
-function shell(page: Page) {
-  return page.getByTestId('dealer-main');
-}
-
 function tabNames(page: Page): Promise<string[]> {
   return page.getByTestId('dealer-bottom-bar').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
 }
 
-/** The nested screen on top of the table module's navigator. */
-function nestedTop(page: Page): Promise<string | null> {
-  return page.locator('[data-testid="nested-stand-in"]:visible').last().getAttribute('data-route');
-}
 
 test('a scanned table QR code opens the table module of that venue and table', async (ctx) => {
   const page = await scan(ctx, 'https://menvaro.example/masa/MASA01');
@@ -121,8 +85,9 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Waiter/waiterScreen'));
   assert.equal(await tab('Garson').getAttribute('aria-current'), 'page');
   await tab('Menvaro').click();
+  await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Order/dealerOrderScreen'));
+  assert.equal(await page.locator(NESTED_ROUTES).count(), 3);
   await page.getByTestId('dealer-order-screen').waitFor();
-  assert.equal(await page.locator('[data-testid="nested-stand-in"]').count(), 2);
   await eventually(async () => assert.equal(await tab('Menvaro').getAttribute('aria-current'), 'page'));
   await ctx.screenshot(page, 'table-shell-order-tab');
 

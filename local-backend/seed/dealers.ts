@@ -262,13 +262,21 @@ export interface VehicleSeed {
   plate: string;
   phone: string;
   status: string;
+  /** The customer whose account the venue links the car to, when it does. */
+  accountUserId?: number;
 }
 
 export const VEHICLES: VehicleSeed[] = [
   { id: 1, dealerId: 12, model: 'Renault Clio', plate: '34 ABC 123', phone: '5321112233', status: 'IN_VALET' },
   { id: 2, dealerId: 12, model: 'Fiat Egea', plate: '06 XYZ 42', phone: '5334445566', status: 'IN_VALET' },
   { id: 3, dealerId: 12, model: 'Toyota Corolla', plate: '35 KLM 789', phone: '5357778899', status: 'DELIVERED' },
+  { id: 4, dealerId: 12, model: 'Volkswagen Golf', plate: '34 MNV 1001', phone: '5551112233', status: 'IN_VALET', accountUserId: 1001 },
 ];
+
+/** The cars the venues link to the account of a customer key ("user:<id>"). */
+export function linkedVehicleIds(customerKey: string): number[] {
+  return VEHICLES.filter((v) => v.accountUserId !== undefined && customerKey === `user:${v.accountUserId}`).map((v) => v.id);
+}
 
 // Banners of the marketplace home (venue 0) and of the table venue's home.
 function banner(id: number, targetId: string, targetObject: JsonObject | null, title: string, sessionPoint: string): JsonObject {

@@ -1,7 +1,7 @@
 // Customers: each one's own addresses, cards, wallet and vehicles with the
 // seeded past orders, and the sign-in state (users, tokens, pending codes).
 import { type JsonObject, isoMinutesFromNow } from '../seed/common';
-import { DEALERS, type DealerSeed } from '../seed/dealers';
+import { DEALERS, linkedVehicleIds, type DealerSeed } from '../seed/dealers';
 import { seededAddresses } from '../seed/geo';
 import { seededCards, seededMobilePayment } from '../seed/payment';
 import { seededWalletProfile } from '../seed/wallets';
@@ -35,7 +35,7 @@ export function customer(s: MenvaroStore, key: string): CustomerState {
       addresses: seededAddresses(),
       cards: seededCards(),
       mobilePayment: seededMobilePayment(),
-      vehicleIds: [],
+      vehicleIds: linkedVehicleIds(key),
       ...seededWalletProfile(key),
     };
     s.customers.set(key, c);

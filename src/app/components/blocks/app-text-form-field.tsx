@@ -20,7 +20,7 @@ export interface AppTextFormFieldProps {
   type?: 'text' | 'email' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
-  autoCapitalize?: 'words' | 'none' | 'sentences';
+  autoCapitalize?: 'words' | 'none' | 'sentences' | 'characters';
   enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   maxLength?: number;
   /** A mask such as "### ### ## ##": digits only, the fixed parts inserted while typing. */

@@ -30,8 +30,9 @@ export interface TableSessionKit {
   requests(): string[];
 }
 
-export function setupTableSessionTests(): TableSessionKit {
-  const backend = setupLocalBackend();
+/** In jsdom, pass the route folder: `setupTableSessionTests({ routesDir: join(process.cwd(), 'local-backend/routes') })`. */
+export function setupTableSessionTests(options: Parameters<typeof setupLocalBackend>[0] = {}): TableSessionKit {
+  const backend = setupLocalBackend(options);
   let session!: SessionService;
   let registry!: Controller;
   let root!: ReturnType<typeof recordingNavigator>;

@@ -12,9 +12,12 @@ export class GetWaiterToTableModel extends JsonModel<GetWaiterToTableModel> {
   /** The table's code. */
   declare tableId: string | null;
 
-  /** A call for the ticked reasons, or "WAITER" alone when none is ticked. */
+  /**
+   * A call for the ticked reasons in list order, or "WAITER" alone when none is ticked; a ticked
+   * reason without a code has nothing to send and is left out.
+   */
   static forReasons(reasons: readonly WaiterRequestModel[], tableCode: string): GetWaiterToTableModel {
-    const codes = reasons.filter((r) => r.status).map((r) => r.waiterSubjectCode ?? '');
+    const codes = reasons.filter((r) => r.status && r.waiterSubjectCode).map((r) => r.waiterSubjectCode as string);
     return new GetWaiterToTableModel({ actionType: codes.length > 0 ? codes : ['WAITER'], tableId: tableCode });
   }
 
