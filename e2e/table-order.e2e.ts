@@ -112,3 +112,20 @@ test('at a pay-first table the pay button asks for the service type first', asyn
   await page.getByTestId('question-message-dialog').getByText('Ödeme yapabilmek için giriş yapmanız gerek.').waitFor();
   await ctx.screenshot(page, 'order-pre-login-question');
 });
+
+test('a suggestion on the order screen adds to the basket; a tap on an own line opens its product', async (ctx) => {
+  const page = await guestAtOrderTab(ctx, 'MASA01');
+  await addSimit(ctx, page, 'MASA01');
+  await page.getByTestId('order-item-row').waitFor({ timeout: 15_000 });
+  // The suggestions load when the order tab opens with an own order.
+  await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Anasayfa' }).click();
+  await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' }).click();
+  const ayran = page.getByTestId('recommendations').getByTestId('suggestion-card').filter({ has: page.getByRole('button', { name: 'Ayran' }) });
+  await ayran.waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'order-suggestions');
+  await ayran.getByRole('button', { name: 'Artır' }).click();
+  await eventually(async () => assert.equal(await page.getByTestId('order-item-row').count(), 2), { timeoutMs: 15_000 });
+  await page.getByTestId('amount-yellow-bar').or(page.getByTestId('basket-payment-detail')).getByText('80,00 TL').waitFor();
+  await page.getByTestId('order-item-row').first().click();
+  await page.getByTestId('product-profile').getByText('Simit').first().waitFor({ timeout: 15_000 });
+});
