@@ -136,6 +136,21 @@ describe('the basket view', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a guest with an own order gets the name button', true, true],
+    ['a signed-in user does not', false, false],
+  ])('%s on the own tab', async (_case, guest, shown) => {
+    const controller = await showScene({ sessions: [ME, 'b'] });
+    if (!guest) await act(() => controller.session.setLoggedIn(true));
+    const open = vi.spyOn(controller, 'onTapChangeNicknameBtn').mockResolvedValue(undefined);
+    const button = screen.queryByRole('button', { name: 'Lütfen isminizi girin' });
+    expect(button !== null).toBe(shown);
+    if (button) {
+      await userEvent.click(button);
+      expect(open).toHaveBeenCalledOnce();
+    }
+  });
+
   it('a guest without an own order at a table where others ordered sees the empty basket first', async () => {
     await showScene({ sessions: ['b'] });
     expect(screen.getByTestId('none-product')).toBeInTheDocument();
