@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { appHeaders } from '../local-backend/test-helpers';
+import { appHeaders, fetchAppToken } from '../local-backend/test-helpers';
 import { store } from '../local-backend/store';
 import { eventually, test, type E2EContext } from './harness';
 import { enterByCode, openLanding, shell } from './table-helpers';
 
-const PAYMENT_MODELS: Record<string, string> = { MASA01: 'POST', SELF01: 'PRE' };
+const PAYMENT_MODELS: Record<string, string> = { MASA01: 'POST', SELF01: 'PRE', HYBRID01: 'HYBRID' };
 
 /** A guest of a table-ordering-only app who typed the table's code and opened the order tab. */
 async function guestAtOrderTab(ctx: E2EContext, tableCode: string): Promise<Page> {
@@ -17,15 +18,36 @@ async function guestAtOrderTab(ctx: E2EContext, tableCode: string): Promise<Page
   return page;
 }
 
-/** The guest's phone adds a Simit (25 TL, no options) to the table's basket over REST, with the guest's own token and session. */
-async function addSimit(ctx: E2EContext, page: Page, tableCode: string): Promise<void> {
-  const [token, sessionId] = await page.evaluate(() => [localStorage.getItem('token') ?? '', localStorage.getItem('sessionId') ?? '']);
-  const res = await fetch(`${ctx.backend.url}/app/order/additem`, {
-    method: 'POST',
-    headers: appHeaders(token ?? '', { sessionid: sessionId ?? '', dealerid: '12', tableid: tableCode, deliverytype: 'TABLE', paymentmodel: PAYMENT_MODELS[tableCode]! }),
-    body: JSON.stringify({ id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25, total_amount: 25, note: '', product: { item_id: 1002, options: [] }, timeout_action: 'None' }),
+/** A guest's phone speaking to the table's back end with the guest's own token and session. */
+async function phoneCall(ctx: E2EContext, guest: { token: string; sessionId: string }, tableCode: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${ctx.backend.url}/${path}`, {
+    method,
+    headers: appHeaders(guest.token, { sessionid: guest.sessionId, dealerid: '12', tableid: tableCode, deliverytype: 'TABLE', paymentmodel: PAYMENT_MODELS[tableCode]! }),
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  assert.equal(res.status, 200);
+  assert.equal(res.status, 200, `${method} ${path}`);
+  return res.json();
+}
+
+/** Another guest's phone at the table. */
+async function otherGuest(ctx: E2EContext): Promise<{ token: string; sessionId: string }> {
+  const sessionId = randomUUID();
+  return { sessionId, token: await fetchAppToken(ctx.backend.url, sessionId) };
+}
+
+/** The guest of the page, as the page's storage holds it. */
+async function pageGuest(page: Page): Promise<{ token: string; sessionId: string }> {
+  const [token, sessionId] = await page.evaluate(() => [localStorage.getItem('token') ?? '', localStorage.getItem('sessionId') ?? '']);
+  return { token: token ?? '', sessionId: sessionId ?? '' };
+}
+
+const addProduct = (itemId: number, amount: number) => ({
+  id: 0, item_type: 'PRODUCT', count: 1, item_amount: amount, total_amount: amount, note: '', product: { item_id: itemId, options: [] }, timeout_action: 'None',
+});
+
+/** The guest's phone adds a Simit (25 TL, no options) to the table's basket. */
+async function addSimit(ctx: E2EContext, page: Page, tableCode: string): Promise<void> {
+  await phoneCall(ctx, await pageGuest(page), tableCode, 'POST', 'app/order/additem', addProduct(1002, 25));
 }
 
 const tabs = (page: Page) => page.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
@@ -128,4 +150,39 @@ test('a suggestion on the order screen adds to the basket; a tap on an own line 
   await page.getByTestId('amount-yellow-bar').or(page.getByTestId('basket-payment-detail')).getByText('80,00 TL').waitFor();
   await page.getByTestId('order-item-row').first().click();
   await page.getByTestId('product-profile').getByText('Simit').first().waitFor({ timeout: 15_000 });
+});
+
+test('a hybrid table in the kitchen: three guests, prepared, preparing and cancelled lines', async (ctx) => {
+  const page = await guestAtOrderTab(ctx, 'HYBRID01');
+  const guests = [await pageGuest(page), await otherGuest(ctx), await otherGuest(ctx)];
+  const products: Array<[number, number]> = [[1002, 25], [1203, 40], [1202, 90]];
+  type Service = { service_id: number; orders: Array<{ id: number; sessionId: string; items: Array<{ id: number }> }> };
+  let service: Service | undefined;
+  for (const [index, guest] of guests.entries()) {
+    const [itemId, amount] = products[index]!;
+    service = (await phoneCall(ctx, guest, 'HYBRID01', 'POST', 'app/order/additem', addProduct(itemId, amount))) as Service;
+  }
+  const orderOf = (sessionId: string) => service!.orders.find((o) => o.sessionId === sessionId)!;
+  await phoneCall(ctx, guests[1]!, 'HYBRID01', 'PUT', `app/customer/order/${orderOf(guests[1]!.sessionId).id}/title`, { title: 'Deniz' });
+  await phoneCall(ctx, guests[0]!, 'HYBRID01', 'POST', `app/order/setservicedelivery/${service!.service_id}`, { delivery_type: 'TABLE' });
+  for (const guest of guests) await phoneCall(ctx, guest, 'HYBRID01', 'GET', `app/order/acceptorder/${orderOf(guest.sessionId).id}`);
+  const mark = async (sessionId: string, status: string) => {
+    const res = await fetch(`${ctx.backend.url}/__test/order-line/${orderOf(sessionId).items[0]!.id}/status`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status }),
+    });
+    assert.equal(res.status, 200);
+  };
+  await mark(guests[0]!.sessionId, 'COMPLETE');
+  await mark(guests[1]!.sessionId, 'CANCEL2');
+
+  await page.getByTestId('in-kitchen-view').waitFor({ timeout: 15_000 });
+  const entries = page.getByTestId('all-tables-entry');
+  await eventually(async () => assert.deepEqual(await entries.locator('h2').allTextContents(), ['Siparişiniz', 'Deniz', '3-Konuk']), { timeoutMs: 15_000 });
+  await eventually(async () =>
+    assert.deepEqual(await page.getByTestId('order-item-status').evaluateAll((all) => all.map((s) => s.getAttribute('data-status'))), ['COMPLETE', 'CANCEL2', 'INKITCHEN']),
+  );
+  await ctx.screenshot(page, 'order-kitchen-hybrid-all-tables');
+  await page.getByRole('tab', { name: 'Menvaro' }).click();
+  await page.getByTestId('my-order-list').waitFor();
+  await ctx.screenshot(page, 'order-kitchen-hybrid-my-order');
 });
