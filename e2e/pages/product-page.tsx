@@ -33,6 +33,10 @@ class TestDealerGeneralController extends KitController implements DealerGeneral
 
   clearServiceModel(): void {}
   onTapBottomNavigationButton(): void {}
+  readonly activeSelfServiceOrdersList = [];
+  onTapTableIcon(): Promise<void> {
+    return Promise.resolve();
+  }
 
   addItemToBasket(_context: unknown, request: ItemOrder): Promise<boolean> {
     this.added.push({ id: request.id, count: request.count, itemAmount: request.itemAmount, itemType: request.itemType });

@@ -170,6 +170,12 @@ const tableHook = {
   reloadTableService(): Promise<void> {
     return Get.find(Controller).canFind(DealerGeneralController)?.getService() ?? Promise.resolve();
   },
+  /** Loads the signed-in guest's active orders into the open table session, as the venue home does. */
+  async loadActiveOrders(): Promise<Array<number | null>> {
+    const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;
+    await dealer?.getActiveOrders();
+    return dealer?.activeSelfServiceOrdersList.map((o) => o.id) ?? [];
+  },
 };
 
 (window as unknown as { __mnvTest: typeof hook & typeof tableHook }).__mnvTest = { ...hook, ...tableHook };

@@ -421,7 +421,8 @@ export function pastServiceDetail(service: ServiceState): JsonObject {
     number_of_service: service.numberOfService,
     total_tip_amount: round2(service.orders.reduce((sum, o) => sum + o.tip, 0)),
     service_status_id: service.status,
-    orders: service.orders.map((o) => pastOrderDetail(o, service)),
+    // In a table's service each order is titled with its guest's nickname, none when the guest gave none.
+    orders: service.orders.map((o) => ({ ...pastOrderDetail(o, service), title: o.nickName })),
   };
 }
 

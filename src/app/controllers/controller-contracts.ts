@@ -11,6 +11,7 @@
  */
 import type { NavigatorState } from '../../toolkit';
 import type { CampaignModel, DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { PastOrdersModel } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
 export interface DealerGeneralControllerContract {
@@ -35,6 +36,10 @@ export interface DealerGeneralControllerContract {
    * when the guest's choice is posted).
    */
   addItemToBasket(context: NavigatorState | null, request: ItemOrder): Promise<boolean>;
+  /** The signed-in guest's active orders at the table (observable); the order socket keeps their statuses current. */
+  readonly activeSelfServiceOrdersList: readonly PastOrdersModel[];
+  /** The table icon of an app bar: shows the table's waiter with the bill request. */
+  onTapTableIcon(): Promise<void>;
 }
 
 /** A module bottom bar's controller, as the module controllers select its tab. */

@@ -51,4 +51,14 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.myCardScreen]: MyCardsScreen,
   [MainRoutes.addNewBankCardScreen]: AddNewBankCardScreen,
   [MainRoutes.campaignDetailScreen]: CampaignDetailScreen,
+  [MainRoutes.selfServiceDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/dealer/order-detail/self-service-order-detail-screen').then((m) => m.SelfServiceActiveOrderDetailScreen),
+  ),
+  [MainRoutes.hybridOrderDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/dealer/order-detail/hybrid-order-detail-screen').then((m) => m.HybridActiveOrderDetailScreen),
+  ),
+  [MainRoutes.ratingScreen]: lazyScreen(() => import('../../screens/modules/dealer/rating/rating-screen').then((m) => m.RatingScreen)),
+  [MainRoutes.dealerOrderFinishScreen]: lazyScreen(() =>
+    import('../../screens/modules/dealer/rating/dealer-order-finish-screen').then((m) => m.DealerOrderFinishScreen),
+  ),
 }));

@@ -1,8 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Get, observer, useController } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { AppColors } from '../../app/theme';
-import { BaseButton, BottomSheetRadioButtonList, ZMAppBar } from '../../app/components';
+import { AppTextArea, BaseButton, BottomSheetRadioButtonList, ZMAppBar } from '../../app/components';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { DeleteAccountController, deleteReasonTexts } from './delete-account-controller';
@@ -15,31 +13,7 @@ const ReasonList = observer(function ReasonList() {
 
 function MessageField() {
   const controller = Get.find(DeleteAccountController);
-  const text = useSyncExternalStore(controller.messageController.subscribe, controller.messageController.getSnapshot);
-  const theme = getActiveTheme().inputDecorationTheme;
-  const hint = AppLocalization.getLabels().provideMoreInformation;
-  return (
-    <textarea
-      aria-label={hint}
-      placeholder={hint}
-      rows={4}
-      value={text}
-      onChange={(event) => {
-        controller.messageController.text = event.target.value;
-      }}
-      style={{
-        ...AppTextStyles.s14W400Dark,
-        width: '100%',
-        boxSizing: 'border-box',
-        resize: 'none',
-        padding: 12,
-        borderRadius: theme.border.borderRadius,
-        border: `1px solid ${AppColors.grey.of(100)}`,
-        background: theme.fillColor,
-        outline: 'none',
-      }}
-    />
-  );
+  return <AppTextArea controller={controller.messageController} label={AppLocalization.getLabels().provideMoreInformation} hint rows={4} />;
 }
 
 function DeleteAccount() {

@@ -5,6 +5,7 @@
  */
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
 import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder } from '../../../mnv-models';
+import type { PastOrdersModel } from '../../../mnv-models';
 import type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
@@ -34,6 +35,8 @@ export class FakeDealerGeneralController extends KitController implements Dealer
   readonly onTapBottomNavigationButton = vi.fn<(context: NavigatorState | null, index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  activeSelfServiceOrdersList: readonly PastOrdersModel[] = [];
+  readonly onTapTableIcon = vi.fn(() => Promise.resolve());
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
