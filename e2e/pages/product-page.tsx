@@ -42,6 +42,10 @@ class TestDealerGeneralController extends KitController implements DealerGeneral
     this.added.push({ id: request.id, count: request.count, itemAmount: request.itemAmount, itemType: request.itemType });
     return Promise.resolve(true);
   }
+
+  getService(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 const owner = {};

@@ -24,6 +24,9 @@ import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PostPayModel, Socke
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
+import { CampaignScreenArguments } from '../../src/app/constants/screen-arguments';
+import { DealerOrder } from '../../src/app/bl';
+import { ItemOrder, Product } from '../../src/mnv-models';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -65,6 +68,10 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
 
   addItemToBasket(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  getOrder(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -178,6 +185,39 @@ const tableHook = {
   },
 };
 
-(window as unknown as { __mnvTest: typeof hook & typeof tableHook }).__mnvTest = { ...hook, ...tableHook };
+/** What the table's order screen does before the bill is paid: ordering, sending, opening the campaigns. */
+const tableOrderHook = {
+  /** Orders the products (id and table price) as this guest, optionally sends the order to the kitchen; answers the order id. */
+  async orderAtTable(products: Array<{ id: number; price: number }>, sendToKitchen: boolean): Promise<number | null> {
+    const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
+    for (const { id, price } of products) {
+      const line = new ItemOrder({
+        id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
+        product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
+      });
+      await dealer.addItemToBasket(MyRouteFactory.instance.rootNavigator, line);
+    }
+    await dealer.getService();
+    const orderId = dealer.orderModel?.id ?? null;
+    const { dealerId } = dealer.dealerDetailModel;
+    const tableCode = dealer.dealerDetailModel.tables?.tableCode;
+    if (sendToKitchen && orderId !== null && dealerId !== null && tableCode) {
+      await new DealerOrder(dealerId, tableCode).acceptOrder(orderId);
+      await dealer.getService();
+    }
+    return orderId;
+  },
+  /** Opens the campaign list for the guest's own order with the given campaigns (as JSON) and the order's applied ones. */
+  openTableCampaigns(campaigns: unknown[]): void {
+    const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.campaignScreen, {
+      [CampaignScreenArguments.campaignList]: campaigns.map((json) => CampaignModel.fromJson(json)),
+      [CampaignScreenArguments.appliedCampaigns]: [...(dealer.orderModel?.campaigns ?? [])],
+      [CampaignScreenArguments.isViewMode]: false,
+    });
+  },
+};
+
+(window as unknown as { __mnvTest: typeof hook & typeof tableHook & typeof tableOrderHook }).__mnvTest = { ...hook, ...tableHook, ...tableOrderHook };
 
 startTestPage(onGenerateRoute);

@@ -5,6 +5,7 @@ import type { BackendApp, RequestContext, RouteResult } from '../registry';
 import { bankPageHtml, callbackPageHtml } from '../seed/payment';
 import { customer, orderById, orderTotal, store } from '../store';
 import { completePayment } from './payment';
+import { payingCard } from '../seed/prepaid-card';
 
 function b64(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64');
@@ -37,7 +38,7 @@ export function register(app: BackendApp): void {
     if (!step || step.done) return { status: 404, body: 'İşlem bulunamadı', headers: { 'content-type': 'text/plain; charset=utf-8' } };
     const found = step.orderId !== undefined ? orderById(s, step.orderId) : undefined;
     const amount = found ? orderTotal(found.order, found.service) : 0;
-    const cardText = step.card?.maskedCardNo ?? customer(s, step.customerKey).cards.find((c) => c.cardId === step.cardId)?.maskedCardNo ?? '';
+    const cardText = step.card?.maskedCardNo ?? payingCard(customer(s, step.customerKey), step.cardId ?? '')?.maskedCardNo ?? '';
     return {
       status: 200,
       headers: { 'content-type': 'text/html; charset=utf-8' },

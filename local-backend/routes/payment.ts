@@ -8,6 +8,7 @@ import {
   optionalBool, optionalText, ownsOrder, textField, type Caller,
 } from '../route-kit';
 import { findDealer } from '../seed/dealers';
+import { payingCard } from '../seed/prepaid-card';
 import {
   CARD_STORAGE_CONTRACT, MOBILE_PAYMENT_CONTRACT_HTML, MOBILE_PAYMENT_EULA_ID, PAYMENT_TYPES, bankPageHtml, cardsAnswer,
 } from '../seed/payment';
@@ -217,7 +218,7 @@ export function register(app: BackendApp): void {
     const { ctx, s, key } = caller;
     const req = readPostPay(caller);
     if (req.cardId === null) return error(422, 'CARD_REQUIRED', 'Kart seçiniz');
-    const card = customer(s, key).cards.find((x) => x.cardId === req.cardId);
+    const card = payingCard(customer(s, key), req.cardId);
     if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
     if (req.useThreeD !== null && req.useThreeD !== card.isThreeDValidated) {
       return error(422, 'THREE_D_MISMATCH', 'Kartın 3D doğrulama bilgisi uyuşmuyor');

@@ -25,6 +25,10 @@ export const CAMPAIGNS: CampaignSeed[] = [
     id: 503, dealerId: 22, title: 'İlk Siparişe 50 TL', name: 'Hoş Geldin', percent: 15, productIds: [],
     description: 'Sushi Koi siparişinde sepette %15 indirim.', detail: '<p>Sepet tutarına %15 indirim uygulanır.</p>',
   },
+  {
+    id: 504, dealerId: 12, title: 'Masada %10 İndirim', name: 'Masa Keyfi', percent: 10, productIds: [],
+    description: 'Liman Kafe masa siparişlerinde hesabın tamamına %10 indirim.', detail: '<p>Masadan verilen siparişin tutarına %10 indirim uygulanır.</p>',
+  },
 ];
 
 export function findCampaign(id: number): CampaignSeed | undefined {

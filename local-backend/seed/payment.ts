@@ -3,6 +3,7 @@
 import type { JsonObject } from './common';
 import { imageUrl } from './common';
 import type { CardState } from '../store';
+import { prepaidCard } from './prepaid-card';
 
 export const CARD_STORAGE_CONTRACT = {
   eulaId: 3,
@@ -64,11 +65,7 @@ export function cardsAnswer(
       contract_show: mobile.contractShow,
       contract_url: '/gw/rest/kuvola/contracts/mobile-payment.html',
     },
-    lumoCard: {
-      cardId: 'lumo_0001', maskedCardNo: '9792 00** **** 0001', alias: 'Lumo Kart', cardBrand: 'LUMO',
-      isDefault: false, isExpired: false, showEulaId: false, isThreeDValidated: true, isOTPValidated: true,
-      activationDate: '2023-09-01T00:00:00.000Z', cardType: 'PREPAID', card_logo: imageUrl('LUMO'),
-    },
+    lumoCard: { ...cardJson(prepaidCard()), cardType: 'PREPAID' },
   };
   if (offers.walletOffered === false) delete answer.mobilePayment;
   if (offers.prepaid === false) delete answer.lumoCard;

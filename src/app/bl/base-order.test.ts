@@ -136,7 +136,7 @@ describe('order operations against the back end', () => {
     expect(changed.data?.serviceDeliveryType).toBe('SS');
     expect(JSON.parse(kit.lastRequest().body)).toEqual({ delivery_type: 'SS' });
     const campaigns = await hybrid().getCampaignsForOrder(CampaignModel, 12);
-    expect(campaigns.data?.map((c) => c.id)).toEqual([502]);
+    expect(campaigns.data?.map((c) => c.id)).toEqual([502, 504]);
     expect((await hybrid().applyCampaign(orderId, 502)).status).toBe(BaseModelStatus.Ok);
     const discounted = await hybrid().getService(ServiceModel);
     expect(discounted.data?.orders?.[0]?.totalCampaignDiscount).toBe(72);

@@ -40,6 +40,8 @@ export interface DealerGeneralControllerContract {
   readonly activeSelfServiceOrdersList: readonly PastOrdersModel[];
   /** The table icon of an app bar: shows the table's waiter with the bill request. */
   onTapTableIcon(): Promise<void>;
+  /** Reloads the table's service (with the guest's own order) from the server; a failure keeps what is held. */
+  getService(): Promise<void>;
 }
 
 /** A module bottom bar's controller, as the module controllers select its tab. */
@@ -66,6 +68,8 @@ export interface MarketplaceGeneralControllerContract {
    * in), a declined venue switch or a failure.
    */
   addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean>;
+  /** Reloads the basket from the server, which recomputes its prices and campaigns. */
+  getOrder(): Promise<void>;
 }
 
 /** The charging module's controller, live while the charging shell lives. */

@@ -221,13 +221,16 @@ describe('the service socket', () => {
     expect((done.mock.contexts[0] as DoneMessageDialog).title).toBe('Siparişiniz işletme tarafından kapatılmıştır');
   });
 
-  it('"IN_COMPLETE" while the rating screen is the last route changes nothing', async () => {
+  it.each([
+    ['the rating screen is the last route', ['/ratingScreen']],
+    ['the guest is paying (the bank page above the payment screen)', ['/payByCardScreen', '/bankPageSheet']],
+  ])('"IN_COMPLETE" while %s changes nothing', async (_case, names) => {
     const controller = await openTable('MASA01');
-    const rating = createPageRoute({ settings: { name: '/ratingScreen' }, builder: () => null }) as Route<unknown>;
-    NavigationHistoryObserver.instance.didPush(rating);
+    const routes = names.map((name) => createPageRoute({ settings: { name }, builder: () => null }) as Route<unknown>);
+    routes.forEach((route) => NavigationHistoryObserver.instance.didPush(route));
     const done = vi.spyOn(DoneMessageDialog.prototype, 'show').mockResolvedValue(undefined);
     controller._onServiceSocketChange({ data: { status: { status_code: 'IN_COMPLETE' } } });
-    NavigationHistoryObserver.instance.didRemove(rating);
+    routes.forEach((route) => NavigationHistoryObserver.instance.didRemove(route));
     expect(root.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     expect(done).not.toHaveBeenCalled();
   });

@@ -359,6 +359,9 @@ export class DealerGeneralController extends KitController implements DealerGene
     }
     const history = NavigationHistoryObserver.instance.history;
     if (history[history.length - 1]?.settings.name === MainRoutes.ratingScreen) return;
+    // The guest's own payment of the last open bill closes the service: the payment flow
+    // goes on to the screen after it, which is not a closure by the venue.
+    if (history.some((route) => route?.settings.name === MainRoutes.payByCardScreen)) return;
     const landing = this.session.multiModule ? MainRoutes.sAppLandingScreen : MainRoutes.qrLandingScreen;
     void pushSafely(() => MyRouteFactory.instance.rootNavigator.pushNamedAndRemoveUntil(landing, removeAll), landing);
     void new DoneMessageDialog({

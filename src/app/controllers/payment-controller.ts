@@ -30,6 +30,7 @@ import { callEndpoint } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { SessionService } from './session-service';
+import { navigateSafely } from './navigate-safely';
 import { MainRoutes } from '../constants/route-names';
 
 /** The flows' sheets, in a chunk of their own. */
@@ -302,19 +303,23 @@ export class PaymentController extends KitController {
     dealer.clearServiceModel();
     switch (dealer.dealerDetailModel.tables?.paymentModelId) {
       case 'PRE':
-        void context.pushReplacementNamed(MainRoutes.selfServiceDetailScreen, {
-          [SelfServiceActiveOrderDetailScreenArguments.orderId]: ownOrderId,
-          [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true,
-        });
+        navigateSafely(() =>
+          context.pushReplacementNamed(MainRoutes.selfServiceDetailScreen, {
+            [SelfServiceActiveOrderDetailScreenArguments.orderId]: ownOrderId,
+            [SelfServiceActiveOrderDetailScreenArguments.isPaymentMode]: true,
+          }),
+        );
         break;
       case 'POST':
-        void context.pushReplacementNamed(MainRoutes.ratingScreen, ownOrderId);
+        navigateSafely(() => context.pushReplacementNamed(MainRoutes.ratingScreen, ownOrderId));
         break;
       default:
-        void context.pushReplacementNamed(MainRoutes.hybridOrderDetailScreen, {
-          [HybridActiveOrderDetailScreenArguments.serviceId]: tableServiceId,
-          [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true,
-        });
+        navigateSafely(() =>
+          context.pushReplacementNamed(MainRoutes.hybridOrderDetailScreen, {
+            [HybridActiveOrderDetailScreenArguments.serviceId]: tableServiceId,
+            [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true,
+          }),
+        );
     }
   }
 

@@ -61,4 +61,6 @@ export const mainRoutesMap = lazyRouteTable(() => ({
   [MainRoutes.dealerOrderFinishScreen]: lazyScreen(() =>
     import('../../screens/modules/dealer/rating/dealer-order-finish-screen').then((m) => m.DealerOrderFinishScreen),
   ),
+  [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
+  [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
 }));

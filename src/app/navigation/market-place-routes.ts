@@ -1,4 +1,5 @@
-import { lazyRouteTable } from './route-table';
+import { lazyRouteTable, lazyScreen } from './route-table';
+import { MarketPlaceRoutes } from '../constants/route-names';
 
 /**
  * Routes of the marketplace module's nested navigator, in table order (one line per route). A screen
@@ -6,4 +7,5 @@ import { lazyRouteTable } from './route-table';
  * `[MarketPlaceRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
 export const marketPlaceRoutesMap = lazyRouteTable(() => ({
+  [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
 }));

@@ -336,24 +336,34 @@ export interface CampaignListCardProps {
   /** The campaign is applied to the order: the button removes it. */
   isApplied: boolean;
   onApply: () => void;
+  /** A tap on the card outside its button; absent: the card takes no taps. */
+  onTap?: () => void;
 }
 
 /** A campaign of the list: its banner when it has one, the title and the apply or remove button. */
-export function CampaignListCard({ campaign, hideButton, isApplied, onApply }: CampaignListCardProps) {
+export function CampaignListCard({ campaign, hideButton, isApplied, onApply, onTap }: CampaignListCardProps) {
   const theme = appTheme();
   const banners = campaign.banners ?? [];
+  const titleStyle = { ...textStyles.s14W700Dark, color: theme.primaryColor, flex: 1, minWidth: 0 };
   return (
     <MaterialCard testId="campaign-list-card">
-      <div style={{ padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div onClick={onTap} style={{ padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'stretch', cursor: onTap ? 'pointer' : undefined }}>
         {banners.length > 0 ? (
           <div data-testid="campaign-banner" style={{ borderRadius: 6, overflow: 'hidden', marginBottom: 8 }}>
             <ZMImageNetwork url={ImagesModelExtension.getImage(banners, ImageSizeId.campaign_app_image)} width={SizeConfig.screenWidth - 60} height={(SizeConfig.screenWidth - 60) / 2.34375} errorWidget={<span />} />
           </div>
         ) : null}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
-          <span style={{ ...textStyles.s14W700Dark, color: theme.primaryColor, flex: 1, minWidth: 0 }}>{campaign.spotTitle ?? ''}</span>
+          {onTap ? (
+            // The card's tap reaches the keyboard through its title; the click itself bubbles to the card.
+            <button type="button" style={{ ...titleStyle, border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: 'pointer' }}>
+              {campaign.spotTitle ?? ''}
+            </button>
+          ) : (
+            <span style={titleStyle}>{campaign.spotTitle ?? ''}</span>
+          )}
           {hideButton ? null : (
-            <div style={{ flex: 'none' }}>
+            <div style={{ flex: 'none' }} onClick={(event) => event.stopPropagation()}>
               <BaseButton
                 text={isApplied ? inlineText('Kaldır', 'Remove') : inlineText('Uygula', 'Apply')}
                 onPressed={onApply}

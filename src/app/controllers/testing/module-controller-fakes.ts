@@ -37,6 +37,7 @@ export class FakeDealerGeneralController extends KitController implements Dealer
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
   activeSelfServiceOrdersList: readonly PastOrdersModel[] = [];
   readonly onTapTableIcon = vi.fn(() => Promise.resolve());
+  readonly getService = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),
@@ -60,6 +61,7 @@ export class FakeMarketplaceGeneralController extends KitController implements M
   readonly onTapBottomNavigationButton = vi.fn<(index: number) => void>();
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, dealerId: number, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
+  readonly getOrder = vi.fn<() => Promise<void>>(() => Promise.resolve());
 
   constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
     super();
