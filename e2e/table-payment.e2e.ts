@@ -6,7 +6,7 @@ import { campaignJson, findCampaign } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { DealerPaymentScreenArguments } from '../src/app/constants/screen-arguments';
 import { eventually, test, type E2EContext } from './harness';
-import { SESSION_PAGE, landing, standInRoute, superAppLanding } from './session-helpers';
+import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
 
 interface TableOrderHook {
   pushNamed(name: string, args?: unknown): void;
@@ -104,8 +104,8 @@ test("a pay-at-the-end table's bill paid by a saved card through the bank page l
   await bank.locator('#code').fill(code);
   await bank.getByRole('button', { name: 'Onayla' }).click();
 
-  const next = await standInRoute(page);
-  assert.deepEqual(next, { route: MainRoutes.ratingScreen, args: orderId });
+  // The rating screen replaces the payment screen.
+  await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'CREDIT_CARD');
   assert.equal(await page.getByTestId('pay-by-card-screen').count(), 0, 'the payment screen was replaced');
 });
@@ -131,8 +131,8 @@ test('a pay-first table paid by the wallet with its one-time code leads to the s
   await ctx.screenshot(page, 'pay-by-wallet-code');
   await page.getByRole('button', { name: 'Doğrula' }).click();
 
-  const next = await standInRoute(page);
-  assert.deepEqual(next, { route: MainRoutes.selfServiceDetailScreen, args: { 'SelfServiceActiveOrderDetailScreenArguments.orderId': orderId, 'SelfServiceActiveOrderDetailScreenArguments.isPaymentMode': true } });
+  // The self-service order detail replaces the payment screen.
+  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
 });
 

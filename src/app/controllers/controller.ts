@@ -5,7 +5,6 @@ import type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
   MarketplaceGeneralControllerContract,
-  DealerOrderControllerContract,
 } from './controller-contracts';
 
 export type {
@@ -67,7 +66,6 @@ export const BottomNavigationBarControllerToken = new ControllerToken<BottomNavi
 export const DigitalEnergyGeneralControllerToken = new ControllerToken<DigitalEnergyGeneralControllerContract>(
   'DigitalEnergyGeneralController',
 );
-export const DealerOrderControllerToken = new ControllerToken<DealerOrderControllerContract>('DealerOrderController');
 
 /** Owners are told apart by a tag that is unique for as long as the owner object lives. */
 const ownerTags = new WeakMap<object, string>();
