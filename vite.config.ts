@@ -48,6 +48,9 @@ export default defineConfig({
   build: {
     outDir: process.env.MNV_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Browsers without module preloads still load every module, only without the head start;
+    // the polyfill for them would be start-up code on every other browser.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { main: `${root}index.html`, ...e2ePages() },
     },

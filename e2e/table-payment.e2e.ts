@@ -104,7 +104,7 @@ test("a pay-at-the-end table's bill paid by a saved card through the bank page l
   await bank.locator('#code').fill(code);
   await bank.getByRole('button', { name: 'Onayla' }).click();
 
-  // The rating screen replaces the payment screen.
+  // The rating screen of the paid order (built now: no stand-in any more).
   await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'CREDIT_CARD');
   assert.equal(await page.getByTestId('pay-by-card-screen').count(), 0, 'the payment screen was replaced');
@@ -131,8 +131,9 @@ test('a pay-first table paid by the wallet with its one-time code leads to the s
   await ctx.screenshot(page, 'pay-by-wallet-code');
   await page.getByRole('button', { name: 'Doğrula' }).click();
 
-  // The self-service order detail replaces the payment screen.
+  // The self-service detail of the paid order, in its payment mode (built now: no stand-in any more).
   await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
+  await page.getByText('Ödemeniz Alındı').waitFor({ timeout: 15_000 });
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
 });
 

@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured after the start-up work merged with the table and charging modules, at 116 703 bytes; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 117_900;
+/** Measured at 110 728 bytes once the start-up code shed the later labels, the picture catalogue, the price helpers, the manifest and the preload polyfill; the rest (1 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 111_800;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
@@ -18,6 +18,22 @@ export function startupScripts(html) {
   for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) found.add(match[1]);
   for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) found.add(match[1]);
   return [...found];
+}
+
+/** The names a label table's source declares (its fields and getters). */
+export function labelNames(source) {
+  return [...source.matchAll(/^\s+(?:readonly\s+|get\s+)(\w+)\s*(?:=|\()/gm)].map((match) => match[1]);
+}
+
+/**
+ * The Turkish labels outside the start-up part that the start-up code reads. Property names
+ * survive minification, so a read shows as ".name"; a name that is also a common method (such
+ * as "filter") counts too, and belongs in the start-up part for it.
+ */
+export function labelsReadTooEarly(code, i10nDir = join(root, 'src', 'core', 'i10n')) {
+  const start = new Set(labelNames(readFileSync(join(i10nDir, 'tr-start-localization.ts'), 'utf8')));
+  const late = labelNames(readFileSync(join(i10nDir, 'tr-localization.ts'), 'utf8')).filter((name) => !start.has(name));
+  return late.filter((name) => new RegExp(`\\.${name}(?![\\w$])`).test(code));
 }
 
 const built = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
@@ -33,6 +49,15 @@ for (const script of scripts) {
   console.log(`  ${script}: ${size} bytes brotli`);
   total += size;
 }
-const ok = scripts.length > 0 && total <= LANDING_JS_BROTLI_LIMIT;
-console.log(`${ok ? 'Within' : 'Over'} the size budget: the landing's JavaScript is ${total} bytes brotli (limit ${LANDING_JS_BROTLI_LIMIT}).`);
-process.exit(ok ? 0 : 1);
+const withinBudget = scripts.length > 0 && total <= LANDING_JS_BROTLI_LIMIT;
+console.log(`${withinBudget ? 'Within' : 'Over'} the size budget: the landing's JavaScript is ${total} bytes brotli (limit ${LANDING_JS_BROTLI_LIMIT}).`);
+
+const startupCode = scripts.map((script) => readFileSync(join(outDir, script.replace(/^\//, '')), 'utf8')).join('\n');
+const lateLabels = labelsReadTooEarly(startupCode);
+if (lateLabels.length > 0) {
+  console.log(
+    `The start-up code reads Turkish labels that load only with the first lazily loaded screen: ${lateLabels.join(', ')}. ` +
+      'Move them from src/core/i10n/tr-localization.ts to src/core/i10n/tr-start-localization.ts.',
+  );
+}
+process.exit(withinBudget && lateLabels.length === 0 ? 0 : 1);

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import '@vitest/web-worker';
 import { AppLocalization, loadCountryNames } from './core/i10n';
-import { loadFlagPictures } from './app/constants/assets';
+import { loadFlagPictures } from './app/constants/asset-files';
 
 // The app loads a label table before it switches to its language, and the country names and
 // flags when a country list first draws; tests switch and draw freely.

@@ -1,6 +1,6 @@
 /**
- * The start of every browser-test page: the configuration from the build settings, then the
- * real start-up (logger, preference store, root view and frame) with the page's own routes.
+ * The start of every browser-test page: the configuration from the build settings, the whole
+ * label table, then the real start-up (logger, preference store, root view and frame) with the page's own routes.
  */
 import { bootstrap } from '../../src/main/bootstrap';
 import { App, APP_TITLE } from '../../src/main/app';
@@ -9,6 +9,7 @@ import { AppConfig } from '../../src/app/constants/app-config';
 import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import type { RouteGenerator } from '../../src/toolkit';
+import { AppLocalization } from '../../src/core/i10n';
 
 /** Routes to a table of test screens, each shown without animation; other names have no route. */
 export function testScreenRoutes(screens: Record<string, ScreenComponent>): RouteGenerator {
@@ -23,5 +24,8 @@ export function startTestPage(onGenerateRoute: RouteGenerator): void {
   if (!rootElement) throw new Error('The page has no #root element');
   const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
   AppConfig.setAll(values);
-  void bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement);
+  // The test screens are not loaded lazily, so the whole Turkish table comes before they draw.
+  void AppLocalization.loadTurkishLabels().then(() =>
+    bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement),
+  );
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { Assets, FlagPicture, findAssetUrl, getFlagPath, loadFlagPictures } from './assets';
+import { Assets } from './assets';
+import { FlagPicture, findAssetUrl, getFlagPath, loadFlagPictures } from './asset-files';
 
 describe('asset catalogue', () => {
   it('resolves every catalogue constant to a file of the assets', () => {

@@ -26,5 +26,6 @@ export {
   isSurName,
   isTelNo,
 } from './string-extension';
-export { Assets, AssetGenImage, FlagPicture, SvgGenImage, assetUrl, findAssetUrl, getFlagPath, loadFlagPictures } from '../constants/assets';
-export type { FlagPictureProps } from '../constants/assets';
+export { Assets, AssetGenImage, SvgGenImage } from '../constants/assets';
+export { FlagPicture, assetUrl, findAssetUrl, getFlagPath, loadFlagPictures } from '../constants/asset-files';
+export type { FlagPictureProps } from '../constants/asset-files';

@@ -50,6 +50,22 @@ describe('lazily loaded route entries', () => {
     error.mockRestore();
   });
 
+  it('draw the screen only once the whole Turkish table is there', async () => {
+    // A fresh module graph: the test set-up has loaded the whole table of the shared one.
+    vi.resetModules();
+    const fresh = await import('./lazy-screen');
+    const { AppLocalization } = await import('../../core/i10n');
+    let labelsAtDraw: string | undefined;
+    function ReadsALaterLabel() {
+      labelsAtDraw = AppLocalization.getLabels().languageName;
+      return createElement('p', null, 'the screen');
+    }
+    expect(AppLocalization.getLabels().languageName).toBeUndefined();
+    render(createElement(fresh.lazyScreen(() => Promise.resolve(ReadsALaterLabel))));
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(labelsAtDraw).toBe('Türkçe');
+  });
+
   it('serve a screen of the root table, which loads on first open', async () => {
     const page = mainRoutesMap().get(MainRoutes.noneServiceScreen)!({ name: MainRoutes.noneServiceScreen });
     mountFrame(page.builder());

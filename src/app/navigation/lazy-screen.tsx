@@ -47,10 +47,11 @@ export const lazyLoadViews: LazyComponentViews = {
 
 /**
  * A route-table entry whose screen lives in a chunk of its own, fetched when the route is first
- * opened (the page shows the app's loading view meanwhile):
+ * opened together with the rest of the Turkish labels (the page shows the app's loading view
+ * meanwhile):
  *
  *   '/loginScreen': lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),
  */
 export function lazyScreen(load: () => Promise<ScreenComponent>): LazyComponent<Record<string, never>> {
-  return lazyComponent(load, lazyLoadViews);
+  return lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels()]).then(([screen]) => screen), lazyLoadViews);
 }

@@ -40,6 +40,23 @@ describe('AppLocalization', () => {
     expect(fresh.countryNamesOf('tr')).toEqual({});
   });
 
+  it('starts with the start-up part of the Turkish table and completes it on request', async () => {
+    // A fresh copy of the module: the test set-up has loaded the whole table of the shared one.
+    vi.resetModules();
+    const fresh = await import('./app-localization');
+    const start = fresh.AppLocalization.getLabels();
+    expect(start).not.toBeInstanceOf(TrLocalization);
+    expect([start.languageCode, start.tryAgain, start.logInWithMobilePhone]).toEqual(['tr', 'Tekrar Dene', 'Cep telefonu ile gir']);
+    expect(fresh.AppLocalization.isTurkish()).toBe(true);
+    await fresh.AppLocalization.loadLanguage('tr');
+    expect(fresh.AppLocalization.getLabels()).toBe(start);
+    await Promise.all([fresh.AppLocalization.loadTurkishLabels(), fresh.AppLocalization.loadTurkishLabels()]);
+    const whole = fresh.AppLocalization.getLabels();
+    expect(whole.constructor.name).toBe('TrLocalization');
+    expect([whole.tryAgain, whole.languageName]).toEqual(['Tekrar Dene', 'Türkçe']);
+    expect(fresh.labelMap.get('tr')).toBe(whole);
+  });
+
   it('chooses inline pairs by the active table', () => {
     expect(inlineText('Kapalı', 'Closed')).toBe('Kapalı');
     AppLocalization.setLanguage('en');
@@ -55,7 +72,8 @@ describe('label tables', () => {
 
   it('hold the same 308 texts in both languages, none empty', () => {
     expect(textKeys).toHaveLength(308);
-    expect(Object.keys(en).filter((k) => typeof (en as unknown as Record<string, unknown>)[k] === 'string')).toEqual(textKeys);
+    // The Turkish table lists its start-up part first, so the two are compared as sets.
+    expect(Object.keys(en).filter((k) => typeof (en as unknown as Record<string, unknown>)[k] === 'string').sort()).toEqual([...textKeys].sort());
     for (const k of textKeys) {
       expect((tr as unknown as Record<string, string>)[k]).not.toBe('');
       expect((en as unknown as Record<string, string>)[k]).not.toBe('');

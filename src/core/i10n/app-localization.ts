@@ -1,13 +1,40 @@
 import type { AppLocalizationLabel } from './app-localization-label';
 import { loadCountryNames } from './country-names';
 import type { AppModuleName } from './module-name';
-import { TrLocalization } from './tr-localization';
+import { TrStartLocalization } from './tr-start-localization';
 
-const trTable = Object.freeze(new TrLocalization());
+/**
+ * The Turkish labels of the start-up path, in the entry chunk. Until the whole Turkish table has
+ * loaded, only start-up code runs (every other screen waits for `loadTurkishLabels` before it
+ * draws), and it reads no label outside this part: the size budget's build checks the entry
+ * chunk for it. So the part stands for the whole table until then.
+ */
+const trStartTable = Object.freeze(new TrStartLocalization()) as AppLocalizationLabel;
+/** The Turkish table: its start-up part until the whole table has loaded. */
+let trTable: AppLocalizationLabel = trStartTable;
+let pendingTurkish: Promise<AppLocalizationLabel> | null = null;
+
+/** Loads the whole Turkish table once (a failed fetch rejects and may be tried again). */
+function loadWholeTurkish(): Promise<AppLocalizationLabel> {
+  if (trTable !== trStartTable) return Promise.resolve(trTable);
+  pendingTurkish ??= import('./tr-localization').then(
+    (m) => {
+      trTable = Object.freeze(new m.TrLocalization());
+      if (loadedTables.get('tr') === trStartTable) loadedTables.set('tr', trTable);
+      return trTable;
+    },
+    (error: unknown) => {
+      pendingTurkish = null;
+      throw error;
+    },
+  );
+  return pendingTurkish;
+}
 
 /**
  * How each language's label table is had, in the label map's order: Turkish first. Turkish is
- * built in (it is the fallback of every text); the others come in chunks of their own and are
+ * the fallback of every text; its start-up part is built in and is enough to switch to it, the
+ * rest comes with the first screen loaded lazily. The others come in chunks of their own and are
  * loaded before the frame switches to them (`AppLocalization.loadLanguage`).
  */
 const tableLoaders: ReadonlyMap<string, () => Promise<AppLocalizationLabel>> = new Map<string, () => Promise<AppLocalizationLabel>>([
@@ -15,7 +42,7 @@ const tableLoaders: ReadonlyMap<string, () => Promise<AppLocalizationLabel>> = n
   ['en', () => import('./en-localization').then((m) => Object.freeze(new m.EnLocalization()))],
 ]);
 
-const loadedTables = new Map<string, AppLocalizationLabel>([['tr', trTable]]);
+const loadedTables = new Map<string, AppLocalizationLabel>([['tr', trStartTable]]);
 const pendingTables = new Map<string, Promise<AppLocalizationLabel>>();
 
 /**
@@ -77,9 +104,17 @@ export class AppLocalization<T extends AppLocalizationLabel = AppLocalizationLab
     return loadedTables.has(languageOf(locale));
   }
 
-  /** Loads every supported label table (the language list names each language in its own table). */
+  /**
+   * Loads the rest of the Turkish table, the fallback of every text beyond the start-up path:
+   * every lazily loaded screen waits for it. A failed fetch rejects and may be tried again.
+   */
+  static async loadTurkishLabels(): Promise<void> {
+    await loadWholeTurkish();
+  }
+
+  /** Loads every supported label table, whole (the language list names each language in its own table). */
   static async loadAllLanguages(): Promise<void> {
-    await Promise.all(supportedLanguageCodes.map((code) => AppLocalization.loadLanguage(code)));
+    await Promise.all([loadWholeTurkish(), ...supportedLanguageCodes.map((code) => AppLocalization.loadLanguage(code))]);
   }
 
   /** Loads the country names of the active language; `countryName` answers once it resolves. */
@@ -123,7 +158,7 @@ export class AppLocalization<T extends AppLocalizationLabel = AppLocalizationLab
 
   /** True when the active table is the Turkish one. */
   static isTurkish(): boolean {
-    return AppLocalization.getLabels() instanceof TrLocalization;
+    return AppLocalization.getLabels().languageCode === 'tr';
   }
 
   /** Module title of a module id in the active table (empty for an unknown id). */

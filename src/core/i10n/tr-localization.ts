@@ -1,48 +1,23 @@
 import type { AppLocalizationLabel } from './app-localization-label';
-import { countryNamesOf } from './country-names';
-import { trModuleTitles } from './module-titles';
+import { TrStartLocalization } from './tr-start-localization';
 
-/** The Turkish label table. */
-export class TrLocalization implements AppLocalizationLabel {
-  readonly languageCode = "tr";
+/** The whole Turkish label table: the start-up labels and every other screen's. */
+export class TrLocalization extends TrStartLocalization implements AppLocalizationLabel {
   readonly languageName = "Türkçe";
   readonly eMail = "E-Posta";
   readonly phone = "Telefon";
-  readonly generalError = "Hata oluştu. Lütfen daha sonra tekrar deneyiniz";
-  readonly comingSoonFeature = "Bu özelliğimiz yakında aktif olacaktır. Anlayışınız için teşekkür ederiz.";
-  readonly checkInternetConnection = "Lütfen internet bağlantınızı kontrol ediniz.";
-  readonly unauthorizedError = "Bu işlem için yetkiniz bulunmamaktadır.";
-  readonly serverError = "Sunucu kaynaklı bi hata oluştu. Lütfen daha sonra tekrar deneyiniz";
   readonly addToBasket = "Sepete Ekle";
-  readonly filter = "Filtrele";
-  readonly sort = "Sırala";
   readonly deliverToAddress = "Adrese Teslim";
   readonly pickUp = "Gel Al";
   readonly makePayment = "Ödeme Yap";
-  readonly repeat = "Tekrarla";
   readonly specialCampaignsForYou = "Size özel kampanyalarımız";
-  readonly apply = "Uygula";
-  readonly remove = "Kaldır";
-  readonly close = "Kapat";
   readonly addNote = "Not Ekle";
-  readonly cancel = "İptal";
   readonly save = "Kaydet";
-  readonly tryAgain = "Tekrar Dene";
-  readonly no = "Hayır";
-  readonly yes = "Evet";
-  readonly ok = "Tamam";
-  readonly logIn = "Giriş Yap";
   readonly signUp = "Üye Ol";
   readonly checkIt = "Kontrol Et";
   readonly sendCodeAgain = "Kodu tekrar gönder";
-  readonly logInWithMobilePhone = "Cep telefonu ile gir";
-  readonly logInWithGoogle = "Google ile giriş yap";
   readonly logInWithApple = "Apple ile giriş yap";
-  readonly scanTableBarcode = "Masa Barkodu Okut";
-  readonly continueWithoutMembership = "Üye olmadan devam et";
-  readonly update = "Güncelle";
   readonly addNewCard = "Yeni kart ekle";
-  readonly delete = "Sil";
   readonly addToOrder = "Siparişe Ekle";
   readonly updateOrder = "Siparişi Güncelle";
   readonly updateBasket = "Sepeti Güncelle";
@@ -54,7 +29,6 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly scanBarcode = "Barkod Tara";
   readonly enterCode = "Kodu Gir";
   readonly scanAgain = "Tekrar Okut";
-  readonly send = "Gönder";
   readonly payment = "Ödeme";
   readonly payNow = "Hemen Öde";
   readonly callTheCar = "Araç Çağır";
@@ -87,9 +61,7 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly orderStatusReadyForDelivery = "Teslim İçin Hazır";
   readonly orderStatusOnTheRoad = "Yolda";
   readonly orderStatusDelivered = "Teslim Edildi";
-  readonly open = "Açık";
   readonly closed = "Kapalı";
-  readonly count = "Adet";
   readonly dontHaveAccount = "Hesabınız yok mu?";
   readonly enterSixDigitCode = "Cep telefonunuza\n gönderilen 6 haneli kodu girin";
   readonly nameOnCard = "Kart üzerindeki isim";
@@ -109,11 +81,9 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly enterCodeOnChargingStation = "Şarj istasyonu Üzerindeki Kodu Girin";
   readonly paymentReceived = "Ödemeniz Alındı";
   readonly pleaseRateUs = "Lütfen bizi değerlendirin";
-  readonly detail = "Detay";
   readonly allTable = "Tüm Masa";
   readonly yourOrder = "Siparişiniz";
   readonly readyForDelivery = "Teslime Hazır";
-  readonly select = "Seçiniz";
   readonly selectNeighborhood = "Mahalle Seçiniz";
   readonly selectDistrict = "İlçe Seçiniz";
   readonly selectCity = "İl Seçiniz";
@@ -134,7 +104,6 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly mobilePhoneRequired = "Cep Telefonu *";
   readonly emailAddressRequired = "E-posta Adresi *";
   readonly reservationNote = "Rezervasyon Notu:";
-  readonly floor = "Kat";
   readonly apartmentRequired = "Daire *";
   readonly addressDescription = "Adres Tarifi";
   readonly paymentMethod = "Ödeme Yöntemi";
@@ -184,12 +153,9 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly openServiceAtTableQuestion = "Bu masada açık bir servis bulunuyor. Ne yapmak istersiniz?";
   readonly noAuthorizedWaiterFound = "Yetkili Garson bulunamadı";
   readonly weReceivedYourRequest = "İsteğinizi aldık";
-  readonly logoutQuestion = "Çıkış yapmak istediğinize emin misiniz?";
-  readonly pleaseLogInToContinue = "Devam edebilmek için lütfen giriş yapınız.";
   readonly cameraPermissionForQr = "Qr kodu taramak için ayarlardan kamera izni veriniz.";
   readonly basketHasOtherRestaurantQuestion = "Sepetinizde başka restorendan ürün(ler) bulunmaktadır. Bu ürünü eklemek için sepetinizin silinmesini istermisiniz?";
   readonly updateFromAppleStore = "Lütfen uygulamayı apple marketten güncelleyiniz.";
-  readonly updateFromGooglePlay = "Lütfen uygulamayı google marketten güncelleyiniz.";
   readonly logInToApplyCampaign = "Bu kampanyayı uygulayabilmek için giriş yapmnız gerek.";
   readonly applyCampaignQuestion = "Bu kampanyayı uygulamak istediğinizden emin misiniz? Mevcut kampanya kaldırılacaktır.";
   readonly pleaseAcceptAgreement = "Lütfen sözleşmeyi kabul ediniz.";
@@ -209,7 +175,6 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly basketVenueDoesNotServeAddressQuestion = "Sepetinizdeki işletme bu adrese hizmet vermemektedir. Bu adresi seçebilmek için sepetinizin silinmesini istermisiniz?";
   readonly productAddedToOrder = "Ürün siparişe eklendi";
   readonly locationServiceClosed = "Lokasyon servisi kapalı";
-  readonly locationPermissionDenied = "Lokasyon izni red edildi";
   readonly productAddedToBasket = "Ürün sepete eklendi";
   readonly paymentCompleted = "Ödeme tamamlandı";
   readonly paymentFailed = "Ödeme Alınamadı";
@@ -257,7 +222,6 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly cardStorageAgreementFull = "Kuvola Kart Saklama Sözleşmesini okudum ve kartımın Kuvola 'e kayıt edilmesini onaylıyorum";
   readonly minuteShort = "dk";
   readonly minuteAbbreviation = "min.";
-  readonly neighborhoodShort = "Mah.";
   readonly cardDateHint = "aa/yy";
   readonly cvv = "CVV";
   readonly titleCampaignDetail = "Kampanya Detayı";
@@ -312,9 +276,4 @@ export class TrLocalization implements AppLocalizationLabel {
   readonly notSatisfiedWithCampaigns = "Kampanyalardan memnun değilim";
   readonly cannotUpdatePreparedProduct = "Hazırlanan ürününde güncelleme yapamazsınız";
   readonly yourActiveOrders = "Aktif Siparişleriniz";
-  /** Empty until `AppLocalization.loadCountryNames()` has loaded them. */
-  get countryNames(): Readonly<Record<string, string>> {
-    return countryNamesOf('tr');
-  }
-  readonly moduleTitles = trModuleTitles;
 }

@@ -1,5 +1,5 @@
 import { COUNTRY_DIAL_CODES, type CountryCode } from '../../constants/country-codes';
-import { getFlagPath } from '../../constants/assets';
+import { getFlagPath } from '../../constants/asset-files';
 import { useCountryData } from './country-data';
 import { ZMAppBar } from '../app-bar/zm-app-bar';
 import { BottomSheetWidget } from '../bottom-sheet/bottom-sheet-widget';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppLocalization } from '../../../core/i10n';
-import { findAssetUrl, getFlagPath, loadFlagPictures } from '../../constants/assets';
+import { findAssetUrl, getFlagPath, loadFlagPictures } from '../../constants/asset-files';
 
 function countryDataLoaded(): boolean {
   return Object.keys(AppLocalization.getLabels().countryNames).length > 0 && findAssetUrl(getFlagPath('TR')) !== undefined;

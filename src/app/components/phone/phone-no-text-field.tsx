@@ -1,5 +1,5 @@
 import { PHONE_MASK } from '../../libs/input-mask';
-import { getFlagPath } from '../../constants/assets';
+import { getFlagPath } from '../../constants/asset-files';
 import { useCountryData } from './country-data';
 import { AppTextFormField, type FieldValidator } from '../blocks/app-text-form-field';
 import { appTheme, assetUrl, horizontalScale, labels, textStyles } from '../common/frame';
