@@ -2,7 +2,8 @@
  * Runs every benchmark of bench/*.bench.ts against the builds of the app and the floor
  * (BENCH_APP_DIST, BENCH_FLOOR_DIST), each behind a standalone gateway on the local back end,
  * in the system Chromium. Prints one table per benchmark (app, floor, ratio) and its goals, and
- * writes everything to bench/results/<time>.json. BENCH_RUNS sets the cold loads per figure.
+ * writes everything to bench/results/<time>.json. BENCH_RUNS sets the cold loads per figure;
+ * BENCH_GREP runs only the benchmarks whose "file › name" contains the text.
  */
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, writeFile } from 'node:fs/promises';
@@ -55,7 +56,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const results = [];
   try {
-    for (const bench of registeredBenchmarks()) {
+    const grep = process.env.BENCH_GREP;
+    for (const bench of registeredBenchmarks().filter((b) => !grep || `${b.file} › ${b.name}`.includes(grep))) {
       console.log(`\n${bench.name} (${bench.file}, ${runs} cold loads each, medians)`);
       const result = await bench.fn({ browser, backend, appUrl: app.url, floorUrl: floor.url, runs });
       console.log(table(result.rows));

@@ -101,6 +101,8 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   // Back on a category screen pops it; back on the home leaves the module's stack as it is.
   await page.getByRole('button', { name: 'category' }).click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/categoryScreen'));
+  // The back press waits for the screen's load (the blocking progress overlay keeps it meanwhile).
+  await page.getByTestId('section-list').waitFor();
   await page.goBack();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Main/dealerScreen'));
   await page.goBack();

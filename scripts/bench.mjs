@@ -1,6 +1,7 @@
 // npm run bench: builds the app (development settings, production bundling, as the browser
 // tests do) and the floor app into bench-artifacts/, then runs the benchmarks of bench/.
 // BENCH_APP_DIST measures an existing build of the app instead (it is not rebuilt);
+// BENCH_PAGES_DIST the same for the app built with its test pages;
 // BENCH_RUNS sets the cold loads per figure. Timings are figures, not tests.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
@@ -14,6 +15,10 @@ const builds = [
 ];
 if (!process.env.BENCH_APP_DIST) {
   builds.unshift(['the app', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], { MNV_OUT_DIR: 'bench-artifacts/app' }]);
+}
+// The app with its test pages, whose hooks open screens that have no entry of their own yet.
+if (!process.env.BENCH_PAGES_DIST) {
+  builds.push(['the app with its test pages', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], { MNV_OUT_DIR: 'bench-artifacts/app-pages', MNV_E2E_PAGES: '1' }]);
 }
 for (const [what, args, extra] of builds) {
   console.log(`Building ${what}…`);

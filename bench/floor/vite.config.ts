@@ -20,6 +20,7 @@ export default defineConfig({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         bare: fileURLToPath(new URL('./bare.html', import.meta.url)),
+        lists: fileURLToPath(new URL('./lists.html', import.meta.url)),
       },
     },
   },

@@ -34,6 +34,9 @@ class TestDealerGeneralController extends KitController implements DealerGeneral
   clearServiceModel(): void {}
   onTapBottomNavigationButton(): void {}
   readonly activeSelfServiceOrdersList = [];
+  onTapProductAddBtn(): Promise<void> {
+    return Promise.resolve();
+  }
   onTapTableIcon(): Promise<void> {
     return Promise.resolve();
   }

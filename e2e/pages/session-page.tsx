@@ -177,6 +177,11 @@ const tableHook = {
   reloadTableService(): Promise<void> {
     return Get.find(Controller).canFind(DealerGeneralController)?.getService() ?? Promise.resolve();
   },
+  /** Pushes a screen of the table module's navigator with its arguments. */
+  pushNested(name: string, args?: unknown): void {
+    const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;
+    void dealer?.moduleNavigatorKey.current?.pushNamed(name, args);
+  },
   /** Loads the signed-in guest's active orders into the open table session, as the venue home does. */
   async loadActiveOrders(): Promise<Array<number | null>> {
     const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;

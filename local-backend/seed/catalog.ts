@@ -1,6 +1,7 @@
 // The seeded catalogue: products with their option groups and features, set
 // menus with sections, and the venue menus and categories built from them.
 import { type JsonObject, type PriceType, image, prices, productImages, imageUrl } from './common';
+import { LARGE_VENUE_MENUS, LARGE_VENUE_PRODUCTS } from './large-venue';
 
 export interface OptionSeed {
   id: number;
@@ -145,6 +146,7 @@ export const PRODUCTS: ProductSeed[] = [
   { id: 2291, dealerId: 22, name: 'Akşam Menüsü', short: 'Üç tabak ve tatlı', price: { TABLE: 850 }, calorie: 1100, makeTime: 45 },
   { id: 2301, dealerId: 23, name: 'Peynirli Poğaça', short: 'Günlük', price: { TAKEOUT: 30, GETIN: 28 }, calorie: 250, makeTime: 1 },
   { id: 2302, dealerId: 23, name: 'Ekşi Maya Ekmek', short: '750 g', price: { TAKEOUT: 85 }, calorie: 1900, makeTime: 1 },
+  ...LARGE_VENUE_PRODUCTS,
 ];
 
 export const PROMOTIONS: PromotionSeed[] = [
@@ -335,6 +337,7 @@ export const MENUS: MenuSeed[] = [
   },
   { id: 4, dealerId: 22, name: 'Menü', categories: [{ id: 30, name: 'Suşi', productIds: [2201] }, { id: 31, name: 'Çorbalar', productIds: [2202] }] },
   { id: 5, dealerId: 23, name: 'Fırın', categories: [{ id: 40, name: 'Fırından', productIds: [2301, 2302] }] },
+  ...LARGE_VENUE_MENUS,
 ];
 
 export type CampaignLookup = (productId: number) => JsonObject[];

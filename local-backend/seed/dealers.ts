@@ -5,6 +5,7 @@ import {
   PRODUCTS, categoryIcon, findProduct, menuJson, menusOf, productCard, type CampaignLookup, type ProductSeed,
 } from './catalog';
 import { CAMPAIGNS, campaignJson } from './campaigns';
+import { LARGE_VENUE } from './large-venue';
 
 export interface TableSeed {
   code: string;
@@ -84,6 +85,7 @@ export const DEALERS: DealerSeed[] = [
     tableServiceAmount: 0, changeableDeliveryType: false, hours: ['07:00', '11:00'],
     offlinePaymentCodes: ['CASH'], fixMenuIds: [], favouriteIds: [], dailyIds: [],
   },
+  LARGE_VENUE,
 ];
 
 export function findDealer(id: number): DealerSeed | undefined {

@@ -10,7 +10,7 @@
  * reader outside the module needs it, not before.
  */
 import type { NavigatorState } from '../../toolkit';
-import type { CampaignModel, DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { CampaignModel, DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
 import type { PastOrdersModel } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
@@ -42,6 +42,11 @@ export interface DealerGeneralControllerContract {
   onTapTableIcon(): Promise<void>;
   /** Reloads the table's service (with the guest's own order) from the server; a failure keeps what is held. */
   getService(): Promise<void>;
+  /**
+   * The quick add of a product row: a product without choices at an open venue goes into the
+   * basket at once at its table price; otherwise the product's screen opens.
+   */
+  onTapProductAddBtn(context: NavigatorState, dealerId: number, product: ProductModel): Promise<void>;
 }
 
 /** A module bottom bar's controller, as the module controllers select its tab. */

@@ -10,4 +10,6 @@ export const dealerRoutesMap = lazyRouteTable(() => ({
   [DealerRoutes.dealerOrderScreen]: lazyScreen(() => import('../../screens/modules/dealer/order/dealer-order-screen').then((m) => m.DealerOrderScreen)),
   [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
   [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
+  [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen)),
+  [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.MenuScreen)),
 }));

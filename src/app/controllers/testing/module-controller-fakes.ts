@@ -4,7 +4,7 @@
  * calls the frame makes.
  */
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
-import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder } from '../../../mnv-models';
+import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder, type ProductModel } from '../../../mnv-models';
 import type { PastOrdersModel } from '../../../mnv-models';
 import type {
   DealerGeneralControllerContract,
@@ -38,6 +38,7 @@ export class FakeDealerGeneralController extends KitController implements Dealer
   activeSelfServiceOrdersList: readonly PastOrdersModel[] = [];
   readonly onTapTableIcon = vi.fn(() => Promise.resolve());
   readonly getService = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  readonly onTapProductAddBtn = vi.fn<(context: NavigatorState, dealerId: number, product: ProductModel) => Promise<void>>(() => Promise.resolve());
 
   constructor(
     readonly dealerDetailModel: DealerDetailModel = dealerDetailWithTable(null),

@@ -1,0 +1,317 @@
+/**
+ * A vertical list that draws only the items near its viewport (the virtual-list library
+ * underneath), with what the product lists need of it: an animated move to an item's index,
+ * which never fights a scroll of the user's, and the positions of the items on screen.
+ */
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+
+/** A report of the list after each scroll event. */
+export interface VirtualListScroll {
+  offset: number;
+  /** The largest offset the list can scroll to. */
+  maxExtent: number;
+  /** Indices of the items at least partly on screen, ascending. */
+  visible: number[];
+  /** The user's own scroll began, reversed or came to rest. */
+  userDirectionChanged: boolean;
+  /** The scroll came from a move of the program (an index move or a correction). */
+  byProgram: boolean;
+}
+
+/** A move longer than this many viewports fades out, jumps and fades in instead of scrolling through. */
+const LONG_JUMP_VIEWPORTS = 2;
+/** A scroll event this soon after the program's last write is the program's. */
+const PROGRAM_ECHO_MS = 80;
+/** No scroll event of the user's for this long: the user's scroll has come to rest. */
+const USER_IDLE_MS = 150;
+
+/** The ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
+export function easeOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Solve x(s) = t for the curve parameter s, then give y(s).
+  const x = (s: number) => 3 * (1 - s) * s * s * 0.58 + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i += 1) {
+    const mid = (lo + hi) / 2;
+    if (x(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  const s = (lo + hi) / 2;
+  return 3 * (1 - s) * s * s + s * s * s;
+}
+
+/**
+ * The opacity of a long jump at time `t` (0 to 1) of the move: out over the first 20 %, held
+ * through the next 20 %, back in over the last 60 %. The jump happens at 40 %.
+ */
+export function longJumpOpacity(t: number): number {
+  if (t < 0.2) return 1 - t / 0.2;
+  if (t < 0.4) return 0;
+  return Math.min(1, (t - 0.4) / 0.6);
+}
+
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** Moves the list it is attached to, and tells where it stands. */
+export class VirtualListController {
+  private virtualizer: ListVirtualizer | null = null;
+  private box: HTMLDivElement | null = null;
+  private content: HTMLDivElement | null = null;
+  private animationFrame = 0;
+  private finishAnimation: (() => void) | null = null;
+  private lastProgramWrite = -Infinity;
+
+  /** Called by the list with its virtualizer and elements (nulls when it unmounts). */
+  attach(virtualizer: ListVirtualizer | null, box: HTMLDivElement | null, content: HTMLDivElement | null): void {
+    if (virtualizer === null) this.cancel();
+    this.virtualizer = virtualizer;
+    this.box = box;
+    this.content = content;
+  }
+
+  get isAttached(): boolean {
+    return this.box !== null && this.virtualizer !== null;
+  }
+
+  /** A move of the program is running, or its last write has not been echoed yet. */
+  get isScrollingByProgram(): boolean {
+    return this.finishAnimation !== null || performance.now() - this.lastProgramWrite < PROGRAM_ECHO_MS;
+  }
+
+  private maxExtent(): number {
+    const box = this.box;
+    return box ? Math.max(0, box.scrollHeight - box.clientHeight) : 0;
+  }
+
+  /** The offset at which item `index` stands at the leading edge (as far as the list can scroll). */
+  offsetOf(index: number): number {
+    const found = this.virtualizer?.getOffsetForIndex(index, 'start');
+    const offset = found ? found[0] : 0;
+    const total = this.virtualizer?.getTotalSize() ?? 0;
+    const viewport = this.box?.clientHeight ?? 0;
+    return Math.max(0, Math.min(offset, Math.max(0, total - viewport)));
+  }
+
+  private write(offset: number): void {
+    const box = this.box;
+    if (!box) return;
+    this.lastProgramWrite = performance.now();
+    box.scrollTop = offset;
+  }
+
+  private setOpacity(value: number): void {
+    if (this.content) this.content.style.opacity = value >= 1 ? '' : String(value);
+  }
+
+  /** Stops a running move where it stands. */
+  cancel(): void {
+    if (this.animationFrame !== 0) cancelAnimationFrame(this.animationFrame);
+    this.animationFrame = 0;
+    this.setOpacity(1);
+    const finish = this.finishAnimation;
+    this.finishAnimation = null;
+    finish?.();
+  }
+
+  /** Puts item `index` at the leading edge at once, and keeps it there while the rows around it are measured. */
+  jumpTo(index: number): void {
+    this.cancel();
+    this.write(this.offsetOf(index));
+    this.settle(index);
+  }
+
+  /** Re-places item `index` over the next frames, when measuring the rows drawn around it moved it. */
+  private settle(index: number, frames = 3): void {
+    if (frames === 0 || !this.box) return;
+    requestAnimationFrame(() => {
+      if (this.finishAnimation !== null || !this.box) return;
+      const target = this.offsetOf(index);
+      if (Math.abs(this.box.scrollTop - target) > 0.5) this.write(target);
+      this.settle(index, frames - 1);
+    });
+  }
+
+  /**
+   * Scrolls item `index` to the leading edge in `durationMs` with the ease-out curve; a long move
+   * fades out, jumps and fades in. Resolves when the move ends or is cancelled (by the user's
+   * touch, wheel or key, or by another move).
+   */
+  scrollTo(index: number, { durationMs = 400 }: { durationMs?: number } = {}): Promise<void> {
+    this.cancel();
+    const box = this.box;
+    if (!box || !this.virtualizer) return Promise.resolve();
+    const start = box.scrollTop;
+    const long = Math.abs(this.offsetOf(index) - start) > LONG_JUMP_VIEWPORTS * box.clientHeight;
+    const began = performance.now();
+    return new Promise<void>((resolve) => {
+      let done = false;
+      this.finishAnimation = () => {
+        if (done) return;
+        done = true;
+        resolve();
+      };
+      const step = (now: number) => {
+        const t = durationMs <= 0 ? 1 : Math.min(1, (now - began) / durationMs);
+        const target = this.offsetOf(index);
+        if (long) {
+          this.setOpacity(longJumpOpacity(t));
+          if (t >= 0.4) this.write(target);
+        } else {
+          this.write(start + (target - start) * easeOut(t));
+        }
+        if (t < 1) {
+          this.animationFrame = requestAnimationFrame(step);
+          return;
+        }
+        this.animationFrame = 0;
+        this.setOpacity(1);
+        const finish = this.finishAnimation;
+        this.finishAnimation = null;
+        finish?.();
+        this.settle(index);
+      };
+      this.animationFrame = requestAnimationFrame(step);
+    });
+  }
+
+  /** Indices of the items at least partly on screen, ascending. */
+  visibleIndices(): number[] {
+    const virtualizer = this.virtualizer;
+    const box = this.box;
+    if (!virtualizer || !box) return [];
+    const top = box.scrollTop;
+    const bottom = top + box.clientHeight;
+    const first = virtualizer.getVirtualItemForOffset(top);
+    if (!first) return [];
+    const indices: number[] = [];
+    const items = virtualizer.measurementsCache;
+    for (let i = first.index; i < items.length; i += 1) {
+      const item = items[i];
+      if (!item || item.start >= bottom) break;
+      if (item.end > top) indices.push(i);
+    }
+    return indices;
+  }
+
+  /** The report of the list as it stands now. */
+  report(userDirectionChanged: boolean): VirtualListScroll {
+    return {
+      offset: this.box?.scrollTop ?? 0,
+      maxExtent: this.maxExtent(),
+      visible: this.visibleIndices(),
+      userDirectionChanged,
+      byProgram: this.isScrollingByProgram,
+    };
+  }
+}
+
+export interface VirtualListProps {
+  controller: VirtualListController;
+  count: number;
+  /** A first guess of item `index`'s height; items are measured once drawn. */
+  estimateSize: (index: number) => number;
+  getItemKey: (index: number) => string | number;
+  renderItem: (index: number) => ReactNode;
+  /** Item to stand at the leading edge when the list first shows. */
+  initialIndex?: number;
+  onScroll?: (scroll: VirtualListScroll) => void;
+  /** Items drawn beyond each edge of the viewport. */
+  overscan?: number;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/** The list: a scroll box without bounce, drawing only the items near its viewport. */
+export function VirtualList({ controller, count, estimateSize, getItemKey, renderItem, initialIndex, onScroll, overscan = 4, testId, style }: VirtualListProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => box.current,
+    estimateSize,
+    getItemKey,
+    overscan,
+    // Scroll events of one frame are drawn in one render, not one synchronous render each.
+    useFlushSync: false,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+  const latestScroll = useRef(onScroll);
+  latestScroll.current = onScroll;
+
+  useLayoutEffect(() => {
+    controller.attach(virtualizer, box.current, content.current);
+    return () => controller.attach(null, null, null);
+  }, [controller, virtualizer]);
+
+  const initial = useRef(initialIndex);
+  useLayoutEffect(() => {
+    if (initial.current !== undefined && initial.current > 0) controller.jumpTo(initial.current);
+  }, [controller]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    let lastOffset = element.scrollTop;
+    let userDirection = 0;
+    let idleTimer: ReturnType<typeof setTimeout> | undefined;
+    const emit = (changed: boolean) => latestScroll.current?.(controller.report(changed));
+    const rest = () => {
+      clearTimeout(idleTimer);
+      idleTimer = undefined;
+      if (userDirection === 0) return;
+      userDirection = 0;
+      emit(true);
+    };
+    const onScrollEvent = () => {
+      const offset = element.scrollTop;
+      const delta = offset - lastOffset;
+      lastOffset = offset;
+      let changed = false;
+      if (!controller.isScrollingByProgram) {
+        const direction = Math.sign(delta);
+        if (direction !== 0 && direction !== userDirection) {
+          userDirection = direction;
+          changed = true;
+        }
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(rest, USER_IDLE_MS);
+      }
+      emit(changed);
+    };
+    // The user takes over: a running move of the program stops where it stands.
+    const userInput = () => controller.cancel();
+    element.addEventListener('scroll', onScrollEvent, { passive: true });
+    element.addEventListener('scrollend', rest);
+    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userInput, { passive: true });
+    return () => {
+      clearTimeout(idleTimer);
+      element.removeEventListener('scroll', onScrollEvent);
+      element.removeEventListener('scrollend', rest);
+      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userInput);
+    };
+  }, [controller]);
+
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', minHeight: 0, ...style }}
+    >
+      <div ref={content} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            {renderItem(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

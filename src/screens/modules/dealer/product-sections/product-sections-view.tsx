@@ -1,0 +1,287 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { observer, useNavigator, useStyleSheet } from '../../../../toolkit';
+import { inlineText } from '../../../../core/i10n';
+import {
+  CategoryHorizontalList,
+  CategoryTitleWithOutArrow,
+  ListModeButton,
+  ProductGridListCart,
+  ProductLineListCard,
+  SvgAsset,
+  ZMAppBarWithTableIcon,
+  ZMSearchTextField,
+} from '../../../../app/components';
+import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
+import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
+import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
+import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
+import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
+import type { ProductSectionsController } from './product-sections-controller';
+import { sectionRows, type SectionRow } from './product-sections-logic';
+
+const SEARCH_BAR_HEIGHT = 56;
+const HEADER_HEIGHT = 50;
+const ROW_GAP = 8;
+const CROSS_FADE_MS = 300;
+
+const crossFadeCss =
+  '@keyframes mnv-sections-in{from{opacity:0}to{opacity:1}}@keyframes mnv-sections-out{from{opacity:1}to{opacity:0}}' +
+  `.mnv-sections-in{animation:mnv-sections-in ${CROSS_FADE_MS}ms ease-in-out both}` +
+  `.mnv-sections-out{animation:mnv-sections-out ${CROSS_FADE_MS}ms ease-in-out both;pointer-events:none}`;
+
+/** First guesses of the row heights for the screen as it is now; rows are measured once drawn. */
+function rowEstimates(): (row: SectionRow | undefined) => number {
+  const line = verticalScale(67) + 24 + 46 + ROW_GAP;
+  const grid = (SizeConfig.screenWidth - 30 - 15) / 2 / 0.75 + ROW_GAP;
+  return (row) => (!row || row.kind === 'header' ? HEADER_HEIGHT : row.kind === 'line' ? line : grid);
+}
+
+function rowKey(row: SectionRow | undefined, index: number): string {
+  if (!row) return `r${index}`;
+  return row.kind === 'header' ? `h-${row.section}` : `${row.kind}-${row.section}-${row.products[0]}`;
+}
+
+interface RowProps {
+  controller: ProductSectionsController;
+  row: SectionRow;
+  category: CategoryModel;
+}
+
+/** One row of the section list; drawn again only when its row or category changes. */
+const SectionRowView = memo(function SectionRowView({ controller, row, category }: RowProps) {
+  if (row.kind === 'header') {
+    return (
+      <div data-testid="section-header" data-section={row.section} style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <CategoryTitleWithOutArrow title={category.categoryName ?? ''} style={AppTextStyles.s16W700Dark} />
+        {row.section === 0 ? <ListModeButton onChanged={(mode) => controller.onChangeListMode(mode)} onInit={(mode) => controller.initListMode(mode)} /> : null}
+      </div>
+    );
+  }
+  const products = category.products ?? [];
+  const card = (index: number): ReactNode => {
+    const product = products[index];
+    if (!product) return null;
+    const props = {
+      product,
+      module: AppModuleId.Dealer,
+      onTap: () => controller.onTapProductCard(product),
+      onAddTap: () => void controller.onTapAddBtn(product),
+    };
+    return row.kind === 'grid' ? <ProductGridListCart {...props} /> : <ProductLineListCard {...props} />;
+  };
+  if (row.kind === 'line') return <div data-section={row.section} style={{ padding: `0 15px ${ROW_GAP}px` }}>{card(row.products[0])}</div>;
+  return (
+    <div data-section={row.section} style={{ padding: `0 15px ${ROW_GAP}px`, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15 }}>
+      {row.products.map((index) => (
+        <div key={index} style={{ aspectRatio: '0.75', minWidth: 0 }}>
+          {card(index)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+interface LayerProps {
+  controller: ProductSectionsController;
+  categories: readonly CategoryModel[];
+  mode: ListMode;
+  /** The list being faded out after a layout switch: frozen where it stood. */
+  leaving: boolean;
+  /** The list fading in over the leaving one. */
+  entering: boolean;
+  initialSection?: number;
+  afterFirstFrame?: () => void;
+}
+
+/** The sections in one layout, drawn only near the viewport. */
+function SectionsLayer({ controller, categories, mode, leaving, entering, initialSection, afterFirstFrame }: LayerProps) {
+  // The shown layout's rows are the controller's own, which its scroll listener reads.
+  const ownRows = controller.rows;
+  const { rows, sectionStart } = useMemo(() => (leaving ? sectionRows(categories, mode) : ownRows), [leaving, categories, mode, ownRows]);
+  const [frozen] = useState(() => new VirtualListController());
+  const listController = leaving ? frozen : controller.verticalScrollController;
+  const latestFirstFrame = useRef(afterFirstFrame);
+  latestFirstFrame.current = afterFirstFrame;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => latestFirstFrame.current?.());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  // Stable while the rows stay: the list keeps its measurements between frames.
+  const estimateSize = useMemo(() => {
+    const estimate = rowEstimates();
+    return (index: number) => estimate(rows[index]);
+  }, [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
+  const renderItem = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      const category = row ? categories[row.section] : undefined;
+      return row && category ? <SectionRowView controller={controller} row={row} category={category} /> : null;
+    },
+    [rows, categories, controller],
+  );
+  const onScroll = useCallback((scroll: VirtualListScroll) => controller.onNotificationMenuVerticalList(scroll), [controller]);
+  return (
+    <div className={leaving ? 'mnv-sections-out' : entering ? 'mnv-sections-in' : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <VirtualList
+        controller={listController}
+        count={rows.length}
+        estimateSize={estimateSize}
+        getItemKey={getItemKey}
+        initialIndex={initialSection === undefined ? undefined : sectionStart[initialSection]}
+        onScroll={leaving ? undefined : onScroll}
+        testId={leaving ? undefined : 'section-list'}
+        style={{ flex: 1, paddingBottom: 15 }}
+        renderItem={renderItem}
+      />
+    </div>
+  );
+}
+
+/** The section list with the 300 ms cross-fade between line and grid layouts. */
+const SectionList = observer(function SectionList({ controller, afterFirstFrame }: { controller: ProductSectionsController; afterFirstFrame?: () => void }) {
+  useStyleSheet('mnv-product-sections', crossFadeCss);
+  const categories = controller.sections.categories;
+  const mode = controller.listMod;
+  const [leavingMode, setLeavingMode] = useState<ListMode | null>(null);
+  const shownMode = useRef(mode);
+  const anchor = useRef<number | undefined>(undefined);
+  if (shownMode.current !== mode) {
+    anchor.current = controller.topSection(shownMode.current);
+    setLeavingMode(shownMode.current);
+    shownMode.current = mode;
+  }
+  useEffect(() => {
+    if (leavingMode === null) return undefined;
+    const timer = setTimeout(() => setLeavingMode(null), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leavingMode]);
+  const layers = leavingMode === null ? [mode] : [leavingMode, mode];
+  // Other categories (a search, another menu): the list starts anew at the top.
+  const shown = useRef({ categories, revision: 0 });
+  if (shown.current.categories !== categories) shown.current = { categories, revision: shown.current.revision + 1 };
+  const revision = shown.current.revision;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {layers.map((layerMode) => (
+        <SectionsLayer
+          key={`${layerMode}:${revision}`}
+          controller={controller}
+          categories={categories}
+          mode={layerMode}
+          leaving={layerMode !== mode}
+          entering={layerMode === mode && leavingMode !== null}
+          initialSection={layerMode === mode ? anchor.current : undefined}
+          afterFirstFrame={afterFirstFrame}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The card that stands in for the list when the search finds nothing. */
+function NotFoundCard() {
+  return (
+    <div data-testid="products-not-found" style={{ margin: 15, padding: 15, background: '#FFF1DC', display: 'flex', alignItems: 'center', gap: 10 }}>
+      <SvgAsset asset="assets/icons/outline_error_icon.svg" width={horizontalScale(24)} height={horizontalScale(24)} />
+      <span style={AppTextStyles.s14W500Dark}>{inlineText('Aradığınız ürün bulunamadı.', 'No products found.')}</span>
+    </div>
+  );
+}
+
+const SearchBar = observer(function SearchBar({ controller, focusOnShow }: { controller: ProductSectionsController; focusOnShow: boolean }) {
+  const asked = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusOnShow || asked.current) return;
+    asked.current = true;
+    controller.searchFocusNode.requestFocus();
+  }, [controller, focusOnShow]);
+  return (
+    <div
+      data-testid="search-bar"
+      data-shown={controller.showSearchBar}
+      style={{
+        flex: 'none',
+        height: controller.showSearchBar ? SEARCH_BAR_HEIGHT : 0,
+        transition: 'height 200ms',
+        overflow: 'hidden',
+        background: getActiveTheme().primaryColor,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <ZMSearchTextField controller={controller.searchController} focusNode={controller.searchFocusNode} />
+    </div>
+  );
+});
+
+const TabRow = observer(function TabRow({ controller, afterFrame }: { controller: ProductSectionsController; afterFrame: () => void }) {
+  const names = controller.sections.categories.map((category) => category.categoryName ?? '');
+  return (
+    <CategoryHorizontalList
+      names={names}
+      selectedIndex={controller.selectedTabIndex ?? -1}
+      scrollController={controller.horizontalScrollController}
+      onTap={(index) => controller.onTapMenuHorizontalList(index)}
+      afterFrame={afterFrame}
+    />
+  );
+});
+
+export interface ProductSectionsViewProps {
+  controller: ProductSectionsController;
+  testId: string;
+  title?: string;
+  titleWidget?: ReactNode;
+  focusOnShow?: boolean;
+  afterTabFrame?: () => void;
+  afterListFrame?: () => void;
+}
+
+/** The body shared by the category and menu screens: bar, search, tabs and the sections. */
+export const ProductSectionsView = observer(function ProductSectionsView({
+  controller,
+  testId,
+  title,
+  titleWidget,
+  focusOnShow = false,
+  afterTabFrame,
+  afterListFrame,
+}: ProductSectionsViewProps) {
+  const navigator = useNavigator();
+  controller.context = navigator;
+  const table = requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables;
+  const loaded = controller.loadingStatus === LoadingStatus.Loaded;
+  const sections = loaded ? controller.sections : null;
+  return (
+    <div
+      data-testid={testId}
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLElement && event.target.closest('input'))) controller.searchFocusNode.unfocus();
+      }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}
+    >
+      <ZMAppBarWithTableIcon
+        title={title}
+        titleWidget={titleWidget}
+        isHidden={table?.paymentModelId === 'PRE'}
+        tableName={table?.tableName ?? ''}
+        onTapTableIcon={() => controller.onTapTableIcon()}
+      />
+      {sections ? (
+        <>
+          <SearchBar controller={controller} focusOnShow={focusOnShow} />
+          {sections.notFound ? (
+            <NotFoundCard />
+          ) : (
+            <>
+              {sections.tabsHidden ? null : <TabRow controller={controller} afterFrame={afterTabFrame ?? (() => undefined)} />}
+              <SectionList controller={controller} afterFirstFrame={afterListFrame} />
+            </>
+          )}
+        </>
+      ) : null}
+    </div>
+  );
+});
