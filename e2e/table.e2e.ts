@@ -87,6 +87,7 @@ test('the bottom bar and the back button follow the shell', async (ctx) => {
   await tab('Menvaro').click();
   await eventually(async () => assert.equal(await nestedTop(page), '/Dealer/Order/dealerOrderScreen'));
   assert.equal(await page.locator(NESTED_ROUTES).count(), 3);
+  await page.getByTestId('dealer-order-screen').waitFor();
   await eventually(async () => assert.equal(await tab('Menvaro').getAttribute('aria-current'), 'page'));
   await ctx.screenshot(page, 'table-shell-order-tab');
 

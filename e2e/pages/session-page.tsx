@@ -14,7 +14,7 @@ import {
   MarketplaceGeneralControllerToken,
   type MarketplaceGeneralControllerContract,
 } from '../../src/app/controllers/controller';
-import type { DealerGeneralController } from '../../src/app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../../src/app/controllers/dealer-general-controller';
 import { TableIconAndName } from '../../src/app/components';
 import { DealerRoutes } from '../../src/app/constants/route-names';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
@@ -172,6 +172,10 @@ const tableHook = {
   },
   tableSocketStatus(): string | null {
     return Get.find(Controller).canFind(DealerGeneralControllerToken)?.serviceSocketStatus ?? null;
+  },
+  /** Loads the table's service, as the venue home does when it opens. */
+  reloadTableService(): Promise<void> {
+    return Get.find(Controller).canFind(DealerGeneralController)?.getService() ?? Promise.resolve();
   },
   /** Pushes a screen of the table module's navigator with its arguments. */
   pushNested(name: string, args?: unknown): void {

@@ -257,6 +257,7 @@ export type {
   YouCanAlsoChooseThisItemCardProps,
   YouCanAlsoChooseThisItemListProps,
 } from './home/home-cards';
+export { ScaleDown } from './common/fit';
 export { QrCodeView, qrCodePath } from './common/qr-code-view';
 export type { QrCodeViewProps } from './common/qr-code-view';
 export { AppTextArea } from './blocks/app-text-area';

@@ -10,7 +10,7 @@
  * reader outside the module needs it, not before.
  */
 import type { NavigatorState } from '../../toolkit';
-import type { DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { CampaignModel, DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
 import type { PastOrdersModel } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
@@ -81,4 +81,27 @@ export interface MarketplaceGeneralControllerContract {
 export interface DigitalEnergyGeneralControllerContract {
   /** A tap on tab `index` of the module's bottom bar. */
   onTapBottomNavigationButton(index: number): void;
+}
+
+/**
+ * The table's order screen controller, live while the order screen is open: what the table's
+ * bill payment and campaign screens read of the order being paid.
+ */
+export interface DealerOrderControllerContract {
+  /** The table's service (observable, from the table session). */
+  readonly serviceModel: ServiceModel;
+  /** The guest's own order (observable); null when the guest has none at the table. */
+  readonly myOrder: OrderModel | null;
+  /** True: the whole table is paid; false: only the own order (observable). */
+  readonly payDeskAmount: boolean;
+  /** The tip of the own order (observable); null without an own order. */
+  readonly ownTipAmount: number | null;
+  /** The service type chosen at the table, "SS" or "TABLE" (observable); null until chosen. */
+  readonly serviceDeliveryType: string | null;
+  /** The campaigns offered for the order (observable); empty for a guest. */
+  readonly campaignList: readonly CampaignModel[];
+  /** The amount a payment covers, tip and fees included. */
+  getTotalAmount(): number;
+  /** The order amount before tip and fees. */
+  getOrderTotalAmount(): number;
 }

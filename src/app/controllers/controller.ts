@@ -12,6 +12,7 @@ export type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
   MarketplaceGeneralControllerContract,
+  DealerOrderControllerContract,
 } from './controller-contracts';
 
 /**
