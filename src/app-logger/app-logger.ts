@@ -21,8 +21,15 @@ export class Configuration {
   navigationLog = false;
 }
 
+/**
+ * The debug log is the developer's console: written in development builds and tests, left out
+ * of a production build, where printing every exchange (a venue's whole menu among them) would
+ * only cost the phone time on its main thread.
+ */
+const debugLogOn = import.meta.env.DEV;
+
 function debugLog(...parts: unknown[]): void {
-  console.debug(...parts);
+  if (debugLogOn) console.debug(...parts);
 }
 
 function loggerError(error: unknown): void {
@@ -163,23 +170,27 @@ export class HttpLogger {
     url: string,
   ): Promise<void> {
     try {
+      // Nothing to write and nothing to send: the masking is skipped too.
+      if (!debugLogOn && AppLogger.instance.configuration.httpLog !== true) return;
       const maskedHeaders = maskHeaders(headers);
       const maskedBody = maskBody(bodyParam ?? {});
       const maskedResponse = maskResponseText(response);
       const start = '┌─ Http Request ';
       const end = '└─ Http End ';
-      debugLog(
-        [
-          start + '─'.repeat(BOX_WIDTH - start.length),
-          ` Api Request Url: ${url}`,
-          ` Header: ${maskedText(maskedHeaders)}`,
-          ` Request: ${maskedText(maskedBody)}`,
-          ` ${'─'.repeat(BOX_WIDTH - 1)}`,
-          ` Status Code: ${statusCode}`,
-          ` Response: ${maskedResponse}`,
-          end + '─'.repeat(BOX_WIDTH - end.length),
-        ].join('\n'),
-      );
+      if (debugLogOn) {
+        debugLog(
+          [
+            start + '─'.repeat(BOX_WIDTH - start.length),
+            ` Api Request Url: ${url}`,
+            ` Header: ${maskedText(maskedHeaders)}`,
+            ` Request: ${maskedText(maskedBody)}`,
+            ` ${'─'.repeat(BOX_WIDTH - 1)}`,
+            ` Status Code: ${statusCode}`,
+            ` Response: ${maskedResponse}`,
+            end + '─'.repeat(BOX_WIDTH - end.length),
+          ].join('\n'),
+        );
+      }
       const logger = AppLogger.instance;
       if (logger.configuration.httpLog !== true) return;
       const deviceInfo = await LoggerAppInfo.get();
