@@ -146,7 +146,8 @@ describe('the venue home', () => {
 
   it('shows two menus and opens the tapped one; the search opens the first category with its search active', async () => {
     const { nested } = await openHome({ menus: 2, categories: 2 });
-    const push = vi.spyOn(nested, 'pushNamed');
+    // The pushes are recorded only: the home stays on top for the next tap.
+    const push = vi.spyOn(nested, 'pushNamed').mockResolvedValue(undefined);
     const menus = within(screen.getByTestId('menu-list')).getAllByRole('button');
     expect(menus.map((m) => m.getAttribute('aria-label'))).toEqual(['Menü 1', 'Menü 2']);
     await userEvent.click(menus[1]!);
