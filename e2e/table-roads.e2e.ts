@@ -36,7 +36,7 @@ test('a product with options from the venue home lands in the basket with its ex
 test('a set menu from the venue home\'s menu list, and a basket line reopened from the order screen and changed', async (ctx) => {
   const page = await openLanding(ctx);
   await atVenueHome(page, 'MASA01');
-  await page.getByTestId('dealer-screen').getByText('Menüler', { exact: true }).first().click();
+  await page.getByTestId('dealer-screen').getByText('Menüler', { exact: true }).last().click();
   await page.getByTestId('menu-screen').waitFor({ timeout: 15_000 });
   await ctx.screenshot(page, 'road-menu-list');
   await page.getByTestId('menu-screen').getByText('Burger Menü').first().click();
@@ -45,6 +45,8 @@ test('a set menu from the venue home\'s menu list, and a basket line reopened fr
   await page.getByRole('dialog', { name: 'Burger' }).getByRole('radio', { name: /Klasik Burger/ }).click();
   await page.getByRole('button', { name: /^İçecek/ }).click();
   await page.getByRole('dialog', { name: 'İçecek' }).getByRole('radio', { name: /Türk Kahvesi/ }).click();
+  await page.getByRole('button', { name: /^Tatlı/ }).click();
+  await page.getByRole('dialog', { name: 'Tatlı' }).getByRole('radio', { name: /Baklava/ }).click();
   await eventually(async () => assert.match((await addButton(page).textContent()) ?? '', /400,00/));
   await ctx.screenshot(page, 'road-set-menu');
   await addButton(page).click();
