@@ -275,4 +275,12 @@ test('the whole road at a pay-first table: order, the order screen\'s pay button
   await page.getByText('Ödemeniz Alındı').waitFor({ timeout: 15_000 });
   await ctx.screenshot(page, 'road-self-service-detail');
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
+
+  // Back on the venue home the paid order is the guest's active order; its card opens the detail again.
+  await page.getByTestId('self-service-order-detail').getByRole('button', { name: 'Geri' }).first().click();
+  const card = page.getByTestId('dealer-screen').locator('[data-testid^="active-order-card"]').first();
+  await card.waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'road-home-active-order');
+  await card.click();
+  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
 }, { timeoutMs: 90_000 });

@@ -164,7 +164,7 @@ describe('adding to the basket', () => {
     expect(await controller.addItemToBasket(root as unknown as NavigatorState, item())).toBe(false);
     (shown.mock.contexts[0] as TimeOutServiceDialog).onTapNewService();
     await waitFor(() => (root.pop.mock.calls.length > 0 ? true : undefined));
-    await waitFor(() => (controller.serviceModel.serviceId !== oldServiceId && sessions(controller).length === 1 ? true : undefined));
+    await waitFor(() => (controller.serviceModel.serviceId !== oldServiceId && sessions(controller)?.length === 1 ? true : undefined));
     expect(sessions(controller)).toEqual(['sess-guest-1']);
     // The venue closing the new service later still sends the guest away.
     expect((await fetch(`${backend.url}/__test/table-service/12/MASA01/close`, { method: 'POST' })).status).toBe(200);
