@@ -6,7 +6,8 @@
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 await ensureDependencies();
-const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+// The app is measured without the developer's debug console, which a production build leaves out.
+const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_DEBUG_LOG: 'off' };
 const chromium = await ensureChromium();
 if (chromium) env.CHROMIUM_PATH = chromium;
 

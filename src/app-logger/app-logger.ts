@@ -24,9 +24,10 @@ export class Configuration {
 /**
  * The debug log is the developer's console: written in development builds and tests, left out
  * of a production build, where printing every exchange (a venue's whole menu among them) would
- * only cost the phone time on its main thread.
+ * only cost the phone time on its main thread. A development build made for measuring leaves
+ * it out too (`VITE_DEBUG_LOG=off`), so it is timed as it ships.
  */
-const debugLogOn = import.meta.env.DEV;
+const debugLogOn = import.meta.env.DEV && import.meta.env.VITE_DEBUG_LOG !== 'off';
 
 function debugLog(...parts: unknown[]): void {
   if (debugLogOn) console.debug(...parts);
