@@ -5,6 +5,8 @@ import { customerKeyOfToken } from '../local-backend/route-kit';
 import { campaignJson, findCampaign } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { DealerPaymentScreenArguments } from '../src/app/constants/screen-arguments';
+import { fetchOtp } from '../local-backend/test-helpers';
+import { REGISTERED_USER } from '../local-backend/seed/users';
 import { eventually, test, type E2EContext } from './harness';
 import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
 
@@ -175,3 +177,110 @@ test("a campaign applied to the table order changes the amount to pay, and remov
   await openPayment(page);
   assert.match((await payButton(page).textContent()) ?? '', new RegExp(money(full)));
 });
+
+/** Signs in and sits down at the table of `code` by its typed code, on the venue home. */
+async function signedInAtVenueHome({ open, backend }: E2EContext, tableCode: string): Promise<Page> {
+  const page = await open(SESSION_PAGE);
+  await landing(page);
+  await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
+  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially((REGISTERED_USER.mobilePhone ?? '').slice(3));
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const code = await eventually(async () => {
+    const value = await fetchOtp(backend.url, REGISTERED_USER.mobilePhone ?? '');
+    assert.ok(value);
+    return value;
+  });
+  await page.getByRole('textbox', { name: 'Doğrulama kodunu girin' }).fill(code);
+  await superAppLanding(page);
+  await page.getByRole('button', { name: 'Masa QR Kodu Okut' }).click();
+  await page.getByTestId('qr-landing-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Kodu Gir' }).click();
+  await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(tableCode);
+  await page.getByRole('button', { name: 'Kontrol Et' }).click();
+  await page.getByTestId('dealer-screen').waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** Quick-adds the baklava from the home's favourites and opens the order tab. */
+async function baklavaInBasket(page: Page): Promise<void> {
+  const add = page.getByTestId('favourites-section').getByRole('button', { name: 'Sepete Ekle' }).nth(1);
+  await add.waitFor({ timeout: 15_000 });
+  await add.click();
+  await page.getByText('Ürün siparişe eklendi').waitFor();
+  await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' }).click();
+  await page.getByTestId('dealer-order-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('order-item-row').waitFor({ timeout: 15_000 });
+}
+
+test('the whole road at a pay-at-the-end table: order, kitchen, the order screen\'s pay button, the bank page, rating, finish', async (ctx) => {
+  const page = await signedInAtVenueHome(ctx, 'MASA01');
+  await baklavaInBasket(page);
+  await page.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+  await page.getByTestId('done-message-dialog').getByRole('button').click();
+  await page.getByTestId('in-kitchen-view').waitFor();
+  await page.getByTestId('kitchen-pay-bar').getByRole('button').click();
+  const sheet = page.getByTestId('select-tip-sheet');
+  await sheet.waitFor();
+  await ctx.screenshot(page, 'road-pay-tip-sheet');
+  await sheet.getByRole('button', { name: 'Ödeme Yap' }).click();
+  await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('list', { name: 'Kayıtlı kartlarım' }).getByRole('listitem').first().waitFor({ timeout: 15_000 });
+  const s = store(ctx.backend.state);
+  const orderId = s.services.find((sv) => sv.tableCode === 'MASA01')?.orders[0]?.id ?? 0;
+  assert.match((await payButton(page).textContent()) ?? '', new RegExp(money(serverTotal(s, orderId))));
+  await settledForShot(page);
+  await ctx.screenshot(page, 'road-pay-by-card');
+  await page.getByRole('radio', { name: /^Alışveriş - 4355 08\*\* \*\*\*\* 7781/ }).click();
+  await payButton(page).click();
+  const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  await bank.locator('#code').waitFor({ timeout: 15_000 });
+  const code = await eventually(() => {
+    for (const step of s.bankSteps.values()) if (step.orderId === orderId && !step.done) return step.code;
+    throw new Error('no open bank step');
+  });
+  await bank.locator('#code').fill(code);
+  await bank.getByRole('button', { name: 'Onayla' }).click();
+  await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
+  assert.equal(orderById(s, orderId)?.order.payment?.type, 'CREDIT_CARD');
+  await ctx.screenshot(page, 'road-rating');
+  for (const group of await page.getByTestId('rating-section').getByRole('group').all()) await group.getByRole('button', { name: '5' }).click();
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await page.getByTestId('dealer-order-finish-screen').waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'road-finish');
+}, { timeoutMs: 90_000 });
+
+test('the whole road at a pay-first table: order, the order screen\'s pay button, the wallet code, the self-service detail', async (ctx) => {
+  const page = await signedInAtVenueHome(ctx, 'SELF01');
+  const s = store(ctx.backend.state);
+  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+  Object.assign(customer(s, customerKeyOfToken(ctx.backend.state, token) ?? '').mobilePayment, { available: true, contractShow: false, limit: 1250 });
+  await baklavaInBasket(page);
+  const orderId = s.services.find((sv) => sv.tableCode === 'SELF01')?.orders[0]?.id ?? 0;
+  await page.getByRole('button', { name: 'Kendim Alacağım' }).click();
+  await page.getByRole('button', { name: 'Hemen Öde' }).click();
+  await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('radio', { name: /^Zentora Numaranla Öde/ }).click();
+  await payButton(page).click();
+  const field = page.getByPlaceholder('Doğrulama kodunu girin');
+  await field.waitFor({ timeout: 15_000 });
+  const otps = ctx.backend.state.otps as Record<string, string>;
+  const sent = await eventually(() => {
+    const entry = Object.keys(otps).find((k) => k.startsWith('kuvola:'));
+    if (!entry) throw new Error('no wallet code yet');
+    return otps[entry] ?? '';
+  });
+  await field.fill(sent);
+  await page.getByRole('button', { name: 'Doğrula' }).click();
+  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
+  await page.getByText('Ödemeniz Alındı').waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'road-self-service-detail');
+  assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
+
+  // Back on the venue home the paid order is the guest's active order; its card opens the detail again.
+  await page.getByTestId('self-service-order-detail').getByRole('button', { name: 'Geri' }).first().click();
+  const card = page.getByTestId('dealer-screen').locator('[data-testid^="active-order-card"]').first();
+  await card.waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'road-home-active-order');
+  await card.click();
+  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
+}, { timeoutMs: 90_000 });

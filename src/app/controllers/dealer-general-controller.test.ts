@@ -153,6 +153,25 @@ describe('adding to the basket', () => {
     expect(sessions(controller)).toEqual(['sess-guest-1', 'sess-guest-2']);
   });
 
+  it('"Bana yeni bir servis aç" stays at the table when the old service\'s closure is heard, and lands the item in the new one', async () => {
+    await addAsOtherGuest('sess-guest-2');
+    const controller = await openTable('MASA01', { ready: true });
+    await waitFor(() => (controller.serviceSocketStatus === SocketStatus.connect ? true : undefined));
+    const oldServiceId = controller.serviceModel.serviceId;
+    await fetch(`${backend.url}/__test/table-service/timeout`, { method: 'POST' });
+    const shown = vi.spyOn(TimeOutServiceDialog.prototype, 'show').mockResolvedValue(undefined);
+    const done = vi.spyOn(DoneMessageDialog.prototype, 'show').mockResolvedValue(undefined);
+    expect(await controller.addItemToBasket(root as unknown as NavigatorState, item())).toBe(false);
+    (shown.mock.contexts[0] as TimeOutServiceDialog).onTapNewService();
+    await waitFor(() => (root.pop.mock.calls.length > 0 ? true : undefined));
+    await waitFor(() => (controller.serviceModel.serviceId !== oldServiceId && sessions(controller)?.length === 1 ? true : undefined));
+    expect(sessions(controller)).toEqual(['sess-guest-1']);
+    // The venue closing the new service later still sends the guest away.
+    expect((await fetch(`${backend.url}/__test/table-service/12/MASA01/close`, { method: 'POST' })).status).toBe(200);
+    await waitFor(() => (root.pushNamedAndRemoveUntil.mock.calls.length > 0 ? true : undefined));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused add shows the server\'s message and keeps the service', async () => {
     const controller = await openTable('MASA01');
     controller.serviceModel = new ServiceModel({ orders: [order('sess-guest-1')] });

@@ -100,6 +100,8 @@ export class DealerGeneralController extends KitController implements DealerGene
   /** A socket-started reload is running; another message asks for one more after it. */
   private socketReloadRunning = false;
   private socketReloadPending = false;
+  /** Set while the guest's own "new service" re-send closes the table's timed-out service. */
+  private replacingTimedOutService = false;
 
   constructor(dealerDetailModel: DealerDetailModel) {
     super();
@@ -257,7 +259,11 @@ export class DealerGeneralController extends KitController implements DealerGene
     const choose = (action: 'New' | 'Add') => async () => {
       item.timeoutAction = action;
       context.maybePop();
+      // Opening a new service closes the timed-out one: the closure the table's socket then
+      // announces is this guest's own doing, not the venue's.
+      if (action === 'New') this.replacingTimedOutService = true;
       const added = await this.addItemToBasket(context, item);
+      if (!added) this.replacingTimedOutService = false;
       if (added) MyRouteFactory.instance.rootNavigator.pop();
     };
     await new TimeOutServiceDialog({
@@ -352,6 +358,10 @@ export class DealerGeneralController extends KitController implements DealerGene
       closed = isTableServiceClosed(readTableSocketStatus(payload));
     } catch (error) {
       debugLog('DealerGeneralController: unreadable service message; reloading', error);
+    }
+    if (closed && this.replacingTimedOutService) {
+      this.replacingTimedOutService = false;
+      closed = false;
     }
     if (!closed) {
       this.reloadFromSocket();
