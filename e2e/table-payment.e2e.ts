@@ -82,6 +82,21 @@ async function settledForShot(page: Page): Promise<void> {
   await page.getByTestId('toast-card').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Types the wallet's one-time code, as the back end sent it, into the code sheet and confirms it (a screenshot of the filled sheet when named). */
+async function enterWalletCode(ctx: E2EContext, page: Page, shot?: string): Promise<void> {
+  const field = page.getByPlaceholder('Doğrulama kodunu girin');
+  await field.waitFor({ timeout: 15_000 });
+  const otps = ctx.backend.state.otps as Record<string, string>;
+  const sent = await eventually(() => {
+    const entry = Object.keys(otps).find((k) => k.startsWith('kuvola:'));
+    if (!entry) throw new Error('no wallet code yet');
+    return otps[entry] ?? '';
+  });
+  await field.fill(sent);
+  if (shot) await ctx.screenshot(page, shot);
+  await page.getByRole('button', { name: 'Doğrula' }).click();
+}
+
 test("a pay-at-the-end table's bill paid by a saved card through the bank page leads to the rating", async (ctx) => {
   const { page, s, orderId } = await orderedAtTable(ctx, 'MASA01', [SIMIT, BAKLAVA], true);
   await openPayment(page);
@@ -121,17 +136,7 @@ test('a pay-first table paid by the wallet with its one-time code leads to the s
   await ctx.screenshot(page, 'pay-by-wallet-chosen');
   await payButton(page).click();
 
-  const field = page.getByPlaceholder('Doğrulama kodunu girin');
-  await field.waitFor({ timeout: 15_000 });
-  const otps = ctx.backend.state.otps as Record<string, string>;
-  const sent = await eventually(() => {
-    const entry = Object.keys(otps).find((k) => k.startsWith('kuvola:'));
-    if (!entry) throw new Error('no wallet code yet');
-    return otps[entry] ?? '';
-  });
-  await field.fill(sent);
-  await ctx.screenshot(page, 'pay-by-wallet-code');
-  await page.getByRole('button', { name: 'Doğrula' }).click();
+  await enterWalletCode(ctx, page, 'pay-by-wallet-code');
 
   // The self-service detail of the paid order, in its payment mode (built now: no stand-in any more).
   await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
@@ -261,16 +266,7 @@ test('the whole road at a pay-first table: order, the order screen\'s pay button
   await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('radio', { name: /^Zentora Numaranla Öde/ }).click();
   await payButton(page).click();
-  const field = page.getByPlaceholder('Doğrulama kodunu girin');
-  await field.waitFor({ timeout: 15_000 });
-  const otps = ctx.backend.state.otps as Record<string, string>;
-  const sent = await eventually(() => {
-    const entry = Object.keys(otps).find((k) => k.startsWith('kuvola:'));
-    if (!entry) throw new Error('no wallet code yet');
-    return otps[entry] ?? '';
-  });
-  await field.fill(sent);
-  await page.getByRole('button', { name: 'Doğrula' }).click();
+  await enterWalletCode(ctx, page);
   await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
   await page.getByText('Ödemeniz Alındı').waitFor({ timeout: 15_000 });
   await ctx.screenshot(page, 'road-self-service-detail');
