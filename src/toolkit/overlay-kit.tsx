@@ -72,11 +72,40 @@ export const Toast = {
   },
 };
 
+/** The longest wait for a painted frame: a page whose frames stall still gets on with its work. */
+const PAINT_WAIT_LIMIT_MS = 100;
+
+/**
+ * Resolves once the browser has painted the page as it stands: in a task after the next animation
+ * frame's rendering. Without animation frames (no such API, a hidden page) it resolves in the next
+ * task, and never later than `PAINT_WAIT_LIMIT_MS`.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    const limit = setTimeout(done, PAINT_WAIT_LIMIT_MS);
+    const finish = () => {
+      clearTimeout(limit);
+      done();
+    };
+    const framed = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
+    if (framed) requestAnimationFrame(() => setTimeout(finish, 0));
+    else setTimeout(finish, 0);
+  });
+}
+
 export const ProgressOverlay = {
   /** Shows the blocking overlay; does nothing while one is shown. */
   start(options?: { indicator?: ReactNode }): void {
     if (snapshot.progress) return;
     set({ progress: { indicator: options?.indicator } });
+  },
+  /**
+   * Shows the overlay (as `start`) and resolves once the browser has painted it, so that work
+   * started afterwards does not hold back the frame that answers a tap.
+   */
+  startPainted(options?: { indicator?: ReactNode }): Promise<void> {
+    ProgressOverlay.start(options);
+    return afterNextPaint();
   },
   /** Removes the overlay, whoever started it. */
   stop(): void {
