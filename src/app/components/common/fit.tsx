@@ -67,7 +67,9 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return undefined;
-    const available = box.clientWidth;
+    // The content box: the padding is not room for the content.
+    const { paddingLeft, paddingRight } = getComputedStyle(box);
+    const available = box.clientWidth - (parseFloat(paddingLeft) || 0) - (parseFloat(paddingRight) || 0);
     const natural = content.offsetWidth;
     const next = available > 0 && natural > available ? available / natural : 1;
     if (Math.abs(scale.current - next) < 0.005) return undefined;
