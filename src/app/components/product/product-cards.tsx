@@ -58,47 +58,6 @@ function cardTapLayer(onTap: () => void, name: string): ReactNode {
   );
 }
 
-const ADD_ICON = 'assets/icons/add_icon.svg';
-const WATCH_ICON = 'assets/icons/watch_icon.svg';
-const KCAL_ICON = 'assets/icons/kcal_icon.svg';
-
-/** The shapes of the asset files of the cards' line icons, on their 24 × 24 grid. */
-const CARD_ICON_SHAPES: Record<string, ReactNode> = {
-  [ADD_ICON]: <path d="M12 5v14M5 12h14" />,
-  [WATCH_ICON]: (
-    <>
-      <circle cx="12" cy="12" r="6" />
-      <path d="M12 9v3l2 1.5M9 6.5 10 2h4l1 4.5M9 17.5 10 22h4l1-4.5" />
-    </>
-  ),
-  [KCAL_ICON]: <path d="M12 22c4 0 7-2.7 7-6.5 0-4.5-4-6.5-4-10.5-3 1.5-4.5 4-4.5 6.5-1.2-.8-2-2-2-3.5C6.3 9.8 5 12.3 5 15.5 5 19.3 8 22 12 22z" />,
-};
-
-/**
- * A line icon of a card drawn inline in one colour. A picture tinted through a mask would give
- * every drawn row masked layers of its own, which made each frame of a scrolled list slow to paint.
- */
-function CardIcon({ asset, size, color }: { asset: string; size: number; color: string }) {
-  return (
-    <svg
-      data-asset={asset}
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none' }}
-    >
-      {CARD_ICON_SHAPES[asset]}
-    </svg>
-  );
-}
-
 export interface PriceDisplayWithCartBtnProps {
   /** Null when the product has no price for the current order kind. */
   price: number | null;
@@ -135,7 +94,7 @@ export function PriceDisplayWithCartBtn({ price, onTap }: PriceDisplayWithCartBt
         {price === null ? null : <PriceTextWidget amount={price} textStyle={{ ...textStyles.s12W700Dark, color: theme.colorScheme.primaryContainer }} />}
       </ScaleDown>
       <span style={{ width: side, height: side, borderRadius: 3, background: theme.primaryColor, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <CardIcon asset={ADD_ICON} size={horizontalScale(10)} color="#FFFFFF" />
+        <SvgAsset asset="assets/icons/add_icon.svg" width={horizontalScale(10)} height={horizontalScale(10)} color="#FFFFFF" />
       </span>
     </button>
   );
@@ -144,7 +103,7 @@ export function PriceDisplayWithCartBtn({ price, onTap }: PriceDisplayWithCartBt
 function IconAndNumber({ icon, value, size, gap, suffix }: { icon: string; value: number; size: number; gap: number; suffix: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-      <CardIcon asset={icon} size={size} color={labelColor()} />
+      <SvgAsset asset={icon} height={size} width={size} color={labelColor()} />
       <span style={{ width: gap, flex: 'none' }} />
       <span style={{ ...textStyles.s12W400Dark, fontSize: size * 0.8, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {value}
@@ -157,13 +116,13 @@ function IconAndNumber({ icon, value, size, gap, suffix }: { icon: string; value
 /** The preparation time in minutes ("15dk"); nothing when absent or 0. */
 export function WatchDisplayWithIcon({ minutes, size }: { minutes?: number | null; size: number }) {
   if (minutes === null || minutes === undefined || minutes === 0) return null;
-  return <IconAndNumber icon={WATCH_ICON} value={minutes} size={size} gap={horizontalScale(4)} suffix="dk" />;
+  return <IconAndNumber icon="assets/icons/watch_icon.svg" value={minutes} size={size} gap={horizontalScale(4)} suffix="dk" />;
 }
 
 /** The calories as a bare number; nothing when absent or 0. */
 export function KcalDisplayWithIcon({ calories, size }: { calories?: number | null; size: number }) {
   if (calories === null || calories === undefined || calories === 0) return null;
-  return <IconAndNumber icon={KCAL_ICON} value={calories} size={size} gap={5} suffix="" />;
+  return <IconAndNumber icon="assets/icons/kcal_icon.svg" value={calories} size={size} gap={5} suffix="" />;
 }
 
 function MakeTimeAndKcalCard({ children }: { children: ReactNode }) {
