@@ -18,6 +18,7 @@ export {
   NavigationEventEnum,
   LogModel,
   HttpLogModel,
+  LoggedResponse,
   ExceptionLogModel,
   NavigationLogModel,
   type DeviceInfoJson,

@@ -48,7 +48,13 @@ export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()):
   if (source !== value) return maskBody(source, seen);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(source as Record<string, unknown>)) {
-    out[key] = secretKeys.has(key) ? SECRET_MASK : maskBody(item, seen);
+    // An own data property, so that a "__proto__" key stays in the copy as an ordinary key.
+    Object.defineProperty(out, key, {
+      value: secretKeys.has(key) ? SECRET_MASK : maskBody(item, seen),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
@@ -60,6 +66,11 @@ export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()):
 export function maskResponseText(text: string): string {
   const trimmed = text.trimStart();
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  const canonical = canonicalJson(text);
+  if (canonical) {
+    // The exact path would write this text back as it is, save for the masked values.
+    return secretKeyInCanonicalText.test(text) ? JSON.stringify(maskBody(canonical.value)) : text;
+  }
   try {
     return stringify(maskBody(parse(text))) ?? text;
   } catch {
@@ -72,9 +83,27 @@ export function maskResponseText(text: string): string {
   }
 }
 
+/**
+ * The native parse of a text that the exact path (lossless parse, mask, lossless stringify) would
+ * write back unchanged: the native parse and stringify give the very same text back, so it is
+ * compact, its strings are escaped the standard way, every number is written as the plain number
+ * writes itself and no key repeats. Any other text, bad JSON included, gives undefined.
+ */
+function canonicalJson(text: string): { value: unknown } | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return JSON.stringify(value) === text ? { value } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const secretKeyPattern = SECRET_BODY_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
 /** A secret key and its scalar value (a string, possibly cut off, or a bare word or number). */
 const secretValueInText = new RegExp(`("(?:${secretKeyPattern})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^\\s,}\\]]+)`, 'g');
+
+/** A secret key in a canonical text, where a key can only be written as itself ("token":). */
+const secretKeyInCanonicalText = new RegExp(`"(?:${secretKeyPattern})":`);
 
 /** Masks the scalar values of secret keys in a text that is not valid JSON. */
 function maskSecretsInText(text: string): string {

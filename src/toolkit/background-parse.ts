@@ -1,6 +1,14 @@
-import { decodeWireJson, parseJsonToWire, type NumberReader, type WireJson } from './json-wire';
+import { decodeWireJson, parseJsonPlainIfExact, parseJsonToWire, type NumberReader, type WireJson } from './json-wire';
 
-export { decodeWireJson, encodeLossless, parseJsonToWire, type NumberReader, type WireJson, type WireNumber } from './json-wire';
+export {
+  decodeWireJson,
+  encodeLossless,
+  parseJsonPlainIfExact,
+  parseJsonToWire,
+  type NumberReader,
+  type WireJson,
+  type WireNumber,
+} from './json-wire';
 
 /**
  * JSON parsing on a Web Worker. The worker answers the plain wire form of json-wire.ts (see there:
@@ -89,6 +97,17 @@ export function parseJsonWireInBackground(text: string): Promise<WireJson> {
 export async function parseJsonInBackground(text: string, readNumber?: NumberReader): Promise<unknown> {
   const wire = await parseJsonWireInBackground(text);
   return readNumber ? decodeWireJson(wire, readNumber) : decodeWireJson(wire);
+}
+
+/**
+ * Parses JSON text for callers that read each number by its value or its text (the models): a
+ * text the native parser reads without loss (see `parseJsonPlainIfExact`) is parsed natively on
+ * this thread, numbers as plain numbers whose `String(n)` is their text as written; any other
+ * text, bad JSON included, takes `parseJsonInBackground` and answers or fails as it does.
+ */
+export function parseJsonFast(text: string): Promise<unknown> {
+  const plain = typeof text === 'string' ? parseJsonPlainIfExact(text) : undefined;
+  return plain ? Promise.resolve(plain.value) : parseJsonInBackground(text);
 }
 
 /** Stops the worker; calls still waiting reject. The next call starts a new one. */

@@ -31,6 +31,7 @@
  * Background parse (background-parse.ts, wire format in json-wire.ts):
  *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
  *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ *   parseJsonFast(text) → the same, with plain numbers where the native parse loses nothing (parseJsonPlainIfExact)
  * Style sheets (style-sheet.ts): adoptStyleSheet(key, css, doc?), adoptedStyleSheet(key, doc?), useStyleSheet(key, css)
  *   (adopted sheets, which a strict page policy lets through where it blocks <style> elements)
  * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
@@ -70,6 +71,8 @@ export {
   decodeWireJson,
   encodeLossless,
   parseJsonToWire,
+  parseJsonFast,
+  parseJsonPlainIfExact,
 } from './background-parse';
 export type { WireJson, WireNumber, NumberReader } from './background-parse';
 

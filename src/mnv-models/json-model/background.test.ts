@@ -22,7 +22,7 @@ function syncOutcome(Ctor: ModelClass, text: string): Outcome {
     return { ok: true, value: parseModel(Ctor, text) };
   } catch (error) {
     if (!(error instanceof ModelParseError)) throw error;
-    return { ok: false, error: error.path };
+    return { ok: false, error: `${error.path}: ${error.message}` };
   }
 }
 
@@ -31,7 +31,7 @@ async function backgroundOutcome(Ctor: ModelClass, text: string): Promise<Outcom
     return { ok: true, value: await parseModelInBackground(Ctor, text) };
   } catch (error) {
     if (!(error instanceof ModelParseError)) throw error;
-    return { ok: false, error: error.path };
+    return { ok: false, error: `${error.path}: ${error.message}` };
   }
 }
 

@@ -1,4 +1,4 @@
-import { parseJsonInBackground } from '../../toolkit';
+import { parseJsonFast } from '../../toolkit';
 import type { ModelClass } from './fields';
 import type { JsonModel } from './json-model';
 import { fromJsonValue, fromJsonValueList, fromParsedValue } from './codec';
@@ -6,14 +6,15 @@ import type { ParsedJson } from './codec';
 import { assertJsonText, invalidJsonText } from './json-value';
 
 /**
- * Decodes the text on the toolkit's background worker (which keeps how every
- * number was written), then builds the models from the decoded tree. Every
- * failure, of the decoding or of the models, rejects with a ModelParseError.
+ * Decodes the text natively where no number's text and no repeated key can be lost, else on the
+ * toolkit's background worker (which keeps how every number was written), then builds the models
+ * from the decoded tree. Every failure, of the decoding or of the models, rejects with a
+ * ModelParseError.
  */
 async function decodeInBackground(text: string): Promise<unknown> {
   assertJsonText(text);
   try {
-    return await parseJsonInBackground(text);
+    return await parseJsonFast(text);
   } catch (error) {
     throw invalidJsonText(error);
   }
