@@ -16,9 +16,9 @@ import {
   NavigationLogger,
   SECRET_MASK,
   maskBody,
-  maskResponseText,
   type DeviceInfoSource,
 } from './index';
+import { maskResponseText } from './mask-response';
 import { countWorkersMade } from '../toolkit/background-parse.test-support';
 import { resetLogWorkerForTests } from './log-post';
 

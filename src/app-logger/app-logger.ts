@@ -13,8 +13,9 @@ import {
   NavigationLogModel,
 } from './log-models';
 import { LoggerAppInfo } from './logger-app-info';
-import { postHttpRecord, postRecord } from './log-post';
-import { maskBody, maskHeaders, maskResponseText, maskedText } from './mask';
+import { postRecord } from './log-send';
+import { maskBody, maskHeaders, maskedText } from './mask';
+import { maskResponseText } from './mask-response';
 
 /** Switches and user of the logger; the session service writes them. */
 export class Configuration {
@@ -58,9 +59,12 @@ export class Logger {
       const http = record.body instanceof HttpLogModel ? record.body : undefined;
       const answer = http?.response.unmaskedAnswer;
       if (http && answer !== undefined) {
-        const parts = (stringify(record.toJson(http.toJson(ANSWER_SLOT))) ?? '').split(ANSWER_SLOT_JSON);
-        if (parts.length === 2) {
-          postHttpRecord({ url, headers, before: parts[0] as string, answer, after: parts[1] as string });
+        const text = stringify(record.toJson(http.toJson(ANSWER_SLOT))) ?? '';
+        const at = text.indexOf(ANSWER_SLOT_JSON);
+        if (at !== -1) {
+          const job = { url, headers, before: text.slice(0, at), answer, after: text.slice(at + ANSWER_SLOT_JSON.length) };
+          // Loaded with the first such record: the start-up code does without it.
+          void import('./log-post').then(({ postHttpRecord }) => postHttpRecord(job), loggerError);
           return;
         }
       }

@@ -1,4 +1,4 @@
-import { maskResponseText } from './mask';
+import { SECRET_MASK } from './mask';
 
 /** The application id written into every record. */
 export const APP_ID = 'MenvaroPlus';
@@ -47,8 +47,10 @@ export interface LogBody {
 }
 
 /**
- * An answer's text in a record, masked when it is first read. Masking a long answer (a parse and
- * a re-encoding of it) so waits until the record is sent, and the sender may do it elsewhere.
+ * An answer's text in a record: already masked, or still to be masked by the sender (the log
+ * worker of log-post.ts), so that masking a long answer (a parse and a re-encoding of it) waits
+ * until the record is sent and happens off the page's thread. An answer still to be masked reads
+ * as one mask: nothing of it shows before it is masked.
  */
 export class LoggedResponse {
   #masked: string | undefined;
@@ -69,10 +71,9 @@ export class LoggedResponse {
     return new LoggedResponse(text, text);
   }
 
-  /** The masked text. */
+  /** The masked text; the whole answer is one mask while it is still to be masked. */
   get text(): string {
-    this.#masked ??= maskResponseText(this.#answer);
-    return this.#masked;
+    return this.#masked ?? SECRET_MASK;
   }
 
   /** The answer as it came while it is still to be masked, for a sender that masks it itself. */

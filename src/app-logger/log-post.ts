@@ -1,22 +1,22 @@
-import { httpRecordText, postRecord, type HttpRecordJob } from './log-record';
+import type { HttpRecordJob } from './log-record';
+import { postRecord } from './log-send';
 
-export { httpRecordText, postRecord, type HttpRecordJob } from './log-record';
+export type { HttpRecordJob } from './log-record';
 
 /**
  * Posting records to the collector. An "API" record carrying a long answer is finished on a Web
  * Worker: the worker masks the answer, puts it into the record's text and posts it, so neither
  * the masking nor the encoding and sending of a large body holds up the page while it handles
- * that answer. Where no Worker can run, the same work is done on this thread after a timer.
+ * that answer. Where no Worker can run, the same work is done on this thread once the masking is loaded.
  */
 
 function postOnThisThread(job: HttpRecordJob): void {
-  setTimeout(() => {
-    try {
-      postRecord(job.url, job.headers, httpRecordText(job));
-    } catch {
+  // The masking and its exact parser are loaded only here; the answer is handled meanwhile.
+  void import('./log-record')
+    .then(({ httpRecordText }) => postRecord(job.url, job.headers, httpRecordText(job)))
+    .catch(() => {
       // A record that cannot be written is dropped; logging never breaks the app.
-    }
-  }, 0);
+    });
 }
 
 let worker: Worker | null = null;

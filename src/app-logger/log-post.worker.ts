@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
-import { httpRecordText, postRecord, type HttpRecordJob } from './log-record';
+import { httpRecordText, type HttpRecordJob } from './log-record';
+import { postRecord } from './log-send';
 
 // Masks an answer, writes its "API" record and posts it, off the page's thread.
 self.onmessage = (event: MessageEvent<{ id: number; job: HttpRecordJob }>) => {

@@ -1,4 +1,4 @@
-import { maskResponseText } from './mask';
+import { maskResponseText } from './mask-response';
 
 /** An "API" record whose masked answer is still to be put between `before` and `after`. */
 export interface HttpRecordJob {
@@ -15,12 +15,4 @@ export interface HttpRecordJob {
 /** The record's full text: the masked answer written as a JSON string in its place. */
 export function httpRecordText(job: Pick<HttpRecordJob, 'before' | 'answer' | 'after'>): string {
   return job.before + JSON.stringify(maskResponseText(job.answer)) + job.after;
-}
-
-/** Posts a record's text; a failed post is dropped, as every record is sent once. */
-export function postRecord(url: string, headers: Record<string, string>, body: string): void {
-  void fetch(url, { method: 'POST', headers, body, credentials: 'omit' }).then(
-    () => undefined,
-    () => undefined,
-  );
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { decodeWireJson, parseJsonFast, parseJsonInBackground, parseJsonWireInBackground, terminateBackgroundParser } from './index';
+import { decodeWireJson, parseJsonInBackground, parseJsonWireInBackground, terminateBackgroundParser } from './background-parse';
+import { parseJsonFast } from './index';
 import { countWorkersMade } from './background-parse.test-support';
 
 const fixtures: [string, string][] = [

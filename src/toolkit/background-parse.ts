@@ -1,10 +1,8 @@
-import { decodeWireJson, parseJsonPlainIfExact, parseJsonToWire, type NumberReader, type WireJson } from './json-wire';
+import { decodeWireJson, type NumberReader, type WireJson } from './json-wire';
 
 export {
   decodeWireJson,
   encodeLossless,
-  parseJsonPlainIfExact,
-  parseJsonToWire,
   type NumberReader,
   type WireJson,
   type WireNumber,
@@ -16,7 +14,7 @@ export {
  * `parseJsonInBackground` decodes it into the same structure as lossless-json's synchronous
  * `parse(text)` (numbers as LosslessNumber), so callers build their models from either the same way.
  * Bad JSON rejects with a SyntaxError carrying the parser's message. Where no Worker exists the
- * parse runs on the calling thread, still asynchronously.
+ * parse runs on the calling thread, still asynchronously, with the exact parser loaded then.
  */
 
 interface Reply {
@@ -73,15 +71,8 @@ export function parseJsonWireInBackground(text: string): Promise<WireJson> {
   if (typeof text !== 'string') return Promise.reject(new TypeError('parseJsonInBackground needs a JSON text'));
   const w = getWorker();
   if (!w) {
-    return new Promise<WireJson>((resolve, reject) => {
-      setTimeout(() => {
-        try {
-          resolve(parseJsonToWire(text));
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      }, 0);
-    });
+    // The exact parser is loaded only here, for this rare case.
+    return import('./background-parse-exact').then(({ parseJsonToWire }) => parseJsonToWire(text));
   }
   const id = nextId++;
   return new Promise<WireJson>((resolve, reject) => {
@@ -97,17 +88,6 @@ export function parseJsonWireInBackground(text: string): Promise<WireJson> {
 export async function parseJsonInBackground(text: string, readNumber?: NumberReader): Promise<unknown> {
   const wire = await parseJsonWireInBackground(text);
   return readNumber ? decodeWireJson(wire, readNumber) : decodeWireJson(wire);
-}
-
-/**
- * Parses JSON text for callers that read each number by its value or its text (the models): a
- * text the native parser reads without loss (see `parseJsonPlainIfExact`) is parsed natively on
- * this thread, numbers as plain numbers whose `String(n)` is their text as written; any other
- * text, bad JSON included, takes `parseJsonInBackground` and answers or fails as it does.
- */
-export function parseJsonFast(text: string): Promise<unknown> {
-  const plain = typeof text === 'string' ? parseJsonPlainIfExact(text) : undefined;
-  return plain ? Promise.resolve(plain.value) : parseJsonInBackground(text);
 }
 
 /** Stops the worker; calls still waiting reject. The next call starts a new one. */
