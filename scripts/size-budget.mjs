@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured at 110 728 bytes once the start-up code shed the later labels, the picture catalogue, the price helpers, the manifest and the preload polyfill; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 111_800;
+/** Measured at 110 693 bytes once the start-up code also shed every module's REST path builders and the screens' argument keys; the rest (0.5 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 111_250;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
