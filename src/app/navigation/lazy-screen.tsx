@@ -1,5 +1,6 @@
 import { CircularProgressIndicator, lazyComponent, type LazyComponent, type LazyComponentViews } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
+import { loadAssetFiles } from '../constants/asset-files';
 import { AppTextStyles, getActiveTheme } from '../theme';
 import type { ScreenComponent } from './route-table';
 
@@ -47,11 +48,11 @@ export const lazyLoadViews: LazyComponentViews = {
 
 /**
  * A route-table entry whose screen lives in a chunk of its own, fetched when the route is first
- * opened together with the rest of the Turkish labels (the page shows the app's loading view
+ * opened together with the rest of the Turkish labels and of the pictures' addresses (the page shows the app's loading view
  * meanwhile):
  *
  *   '/loginScreen': lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),
  */
 export function lazyScreen(load: () => Promise<ScreenComponent>): LazyComponent<Record<string, never>> {
-  return lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels()]).then(([screen]) => screen), lazyLoadViews);
+  return lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels(), loadAssetFiles()]).then(([screen]) => screen), lazyLoadViews);
 }

@@ -21,7 +21,7 @@ import { Controller } from '../../../../app/controllers/controller';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
 import { resetAppForTests } from '../../../../app/controllers/testing/app-test-fixture';
-import { flush, mountFrame } from '../../../../app/components/testing/component-harness';
+import { afterFrame, flush, mountFrame } from '../../../../app/components/testing/component-harness';
 import { DealerRoutes, MainRoutes } from '../../../../app/constants/route-names';
 import {
   CategoryScreenArguments,
@@ -100,6 +100,7 @@ async function openHome(f: HomeFixture = {}): Promise<{ nested: NavigatorState; 
     void root.push(createPageRoute({ settings: { name: '/dealer', arguments: venue(f) }, builder: () => <DealerMain /> }));
   });
   await screen.findByTestId('dealer-screen');
+  await afterFrame();
   await flush();
   await flush();
   session = Get.find(Controller).get(DealerGeneralController);
