@@ -218,7 +218,7 @@ export interface VirtualListProps {
   /** Item to stand at the leading edge when the list first shows. */
   initialIndex?: number;
   onScroll?: (scroll: VirtualListScroll) => void;
-  /** Items drawn beyond each edge of the viewport (from the list's second frame on). */
+  /** Items drawn beyond each edge of the viewport (once the list's first frame is painted). */
   overscan?: number;
   testId?: string;
   style?: CSSProperties;
@@ -228,11 +228,17 @@ export interface VirtualListProps {
 export function VirtualList({ controller, count, estimateSize, getItemKey, renderItem, initialIndex, onScroll, overscan = 4, testId, style }: VirtualListProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
-  // The first frame draws only the items in the viewport; those beyond its edges follow in the next.
+  // The first frame draws only the items in the viewport; those beyond its edges follow once it is painted.
   const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setFirstFrameDrawn(true));
-    return () => cancelAnimationFrame(frame);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstFrameDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const virtualizer = useVirtualizer({
     count,
