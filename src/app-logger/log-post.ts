@@ -58,7 +58,7 @@ function absoluteUrl(url: string): string {
   }
 }
 
-/** Finishes and posts an "API" record on the worker, or on this thread after a timer. */
+/** Finishes and posts an "API" record on the worker, or on this thread where no worker runs. */
 export function postHttpRecord(job: HttpRecordJob): void {
   const w = logWorker();
   if (!w) {
