@@ -60,9 +60,8 @@ test('the venue home shows banners, menus and the active order card with the QR 
   const page = await signedInAtTable(ctx, 'SELF01');
   const card = page.getByTestId('active-order-card-with-qr');
   await card.waitFor({ timeout: 15_000 });
-  // The guest's delivery on its way arrives; pulling the home down reloads the active orders,
-  // and the table order, the only active one left, carries the QR code.
-  for (const order of store(ctx.backend.state).placed) if (order.sessionPoint === 'MARKETPLACE' && order.status === 'OUT_ON_WAY') order.status = 'OUT_COMPLETE';
+  // The guest's delivery on its way is no order of this table's and has no card; pulling the home
+  // down reloads the active orders, and the table order keeps its card with the QR code.
   // Pulled by the venue's name (a picture would start the browser's own drag).
   const grip = await page.getByTestId('restaurant-text').boundingBox();
   assert.ok(grip);

@@ -323,11 +323,16 @@ export function register(app: BackendApp): void {
     return ok(serviceJson(service));
   }));
 
+  // Scoped by the caller's order headers: a table's call (delivery type TABLE) lists the customer's
+  // table orders at that venue (any venue for venue 0), a marketplace call the deliveries and pick-ups.
   app.route('GET', '/app/customer/active_orders', handler(({ ctx, s, key }) => {
-    requireOrderHeaders(ctx);
+    const headers = requireOrderHeaders(ctx);
     customer(s, key);
+    const atTable = headers.deliveryType === 'TABLE';
+    const inScope = (o: OrderState) =>
+      (o.deliveryType === 'TABLE') === atTable && (!atTable || headers.dealerId === 0 || o.dealerId === headers.dealerId);
     const rows = s.placed
-      .filter((o) => o.customerKey === key && ACTIVE_CODES.includes(o.status))
+      .filter((o) => o.customerKey === key && ACTIVE_CODES.includes(o.status) && inScope(o))
       .map((o) => pastOrderRow(o, o.serviceId === null ? undefined : s.closedServices.find((sv) => sv.id === o.serviceId)));
     return ok(rows);
   }));

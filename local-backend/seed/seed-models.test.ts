@@ -156,9 +156,14 @@ describe('built baskets and services read with the models', () => {
     expect(check.ok ? 'ok' : check.error.message).toBe('ok');
     const [paid] = await text('POST', 'kuvola/offline', { payment_method: 'CASH', order_note: '', order_id: orderId, pay_desk_amount: false, cardId: null, use_three_d: null }, mp);
     expect(paid).toBe(200);
-    const [, active] = await text('GET', 'app/customer/active_orders');
+    const [, active] = await text('GET', 'app/customer/active_orders', undefined, mp);
     expect(validateAgainstModel(model('PastOrdersModel'), active).ok).toBe(true);
     expect((JSON.parse(active) as Array<{ id: number }>).some((o) => o.id === orderId)).toBe(true);
+    // The table's own call lists its table orders only, not the delivery.
+    const [, atTable] = await text('GET', 'app/customer/active_orders');
+    const tableRows = JSON.parse(atTable) as Array<{ id: number; service_id: number | null }>;
+    expect(tableRows.length).toBeGreaterThan(0);
+    expect(tableRows.every((o) => o.id !== orderId && o.service_id !== null)).toBe(true);
   });
 
   it('an active pay-first table order with its queue number and detail', async () => {
