@@ -100,7 +100,7 @@ describe('ProgressOverlay', () => {
   it.each<[string, () => void, number | null, number]>([
     // [case, arrange, a time it is still waiting at (null: none), the time it has resolved by]
     ['after the next frame has been rendered', () => undefined, 0, 20],
-    ['in the next task on a hidden page, which draws no frames', () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'), null, 0],
+    ['in the next task on a hidden page, which draws no frames', () => vi.spyOn(document, 'hidden', 'get').mockReturnValue(true), null, 0],
     ['after 100 ms at the latest when frames stall', () => vi.stubGlobal('requestAnimationFrame', () => 0), 99, 100],
   ])('startPainted shows the overlay at once and resolves %s', async (_case, arrange, waitingAt, resolvedBy) => {
     arrange();

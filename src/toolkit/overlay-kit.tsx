@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { scheduleAfterFrame } from './reactive-kit';
 import { useStyleSheet } from './style-sheet';
 
 /**
@@ -76,20 +77,16 @@ export const Toast = {
 const PAINT_WAIT_LIMIT_MS = 100;
 
 /**
- * Resolves once the browser has painted the page as it stands: in a task after the next animation
- * frame's rendering. Without animation frames (no such API, a hidden page) it resolves in the next
- * task, and never later than `PAINT_WAIT_LIMIT_MS`.
+ * Resolves once the browser has painted the page as it stands (in a task after the next frame;
+ * in the next task on a hidden page), and never later than `PAINT_WAIT_LIMIT_MS`.
  */
 function afterNextPaint(): Promise<void> {
   return new Promise((done) => {
     const limit = setTimeout(done, PAINT_WAIT_LIMIT_MS);
-    const finish = () => {
+    scheduleAfterFrame(() => {
       clearTimeout(limit);
       done();
-    };
-    const framed = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
-    if (framed) requestAnimationFrame(() => setTimeout(finish, 0));
-    else setTimeout(finish, 0);
+    });
   });
 }
 
