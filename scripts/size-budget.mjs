@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured at 110 728 bytes once the start-up code shed the later labels, the picture catalogue, the price helpers, the manifest and the preload polyfill; the rest (1 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 111_800;
+/** Measured at 109 118 bytes once the start-up code also shed every module's REST path builders, the screens' argument keys and the addresses of the pictures it does not draw; the rest (0.5 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 109_650;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 
@@ -36,6 +36,16 @@ export function labelsReadTooEarly(code, i10nDir = join(root, 'src', 'core', 'i1
   return late.filter((name) => new RegExp(`\\.${name}(?![\\w$])`).test(code));
 }
 
+/**
+ * The pictures the start-up code names ("assets/icons/x.svg") whose addresses it does not carry:
+ * the start-up catalogue holds a picture as "../../assets/icons/x.svg", with the address beside
+ * it. Flags are looked up when drawn, from a chunk of their own.
+ */
+export function picturesNamedTooEarly(code) {
+  const named = new Set([...code.matchAll(/(?<![\w./])assets\/(?!flags\/)[\w./-]+\.(?:svg|png|gif|jpg)/g)].map((match) => match[0]));
+  return [...named].filter((path) => !code.includes(`../../${path}`));
+}
+
 const built = await run('npx', ['vite', 'build', '--logLevel', 'error'], {
   env: { ...process.env, MNV_OUT_DIR: outDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
 });
@@ -60,4 +70,11 @@ if (lateLabels.length > 0) {
       'Move them from src/core/i10n/tr-localization.ts to src/core/i10n/tr-start-localization.ts.',
   );
 }
-process.exit(withinBudget && lateLabels.length === 0 ? 0 : 1);
+const latePictures = picturesNamedTooEarly(startupCode);
+if (latePictures.length > 0) {
+  console.log(
+    `The start-up code draws pictures whose addresses load only with the first lazily loaded screen: ${latePictures.join(', ')}. ` +
+      'Add them to the start-up list of src/app/constants/asset-files.tsx.',
+  );
+}
+process.exit(withinBudget && lateLabels.length === 0 && latePictures.length === 0 ? 0 : 1);

@@ -1,11 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import '@vitest/web-worker';
 import { AppLocalization, loadCountryNames } from './core/i10n';
-import { loadFlagPictures } from './app/constants/asset-files';
+import { loadAssetFiles, loadFlagPictures } from './app/constants/asset-files';
 
 // The app loads a label table before it switches to its language, and the country names and
-// flags when a country list first draws; tests switch and draw freely.
-await Promise.all([AppLocalization.loadAllLanguages(), loadCountryNames('tr'), loadCountryNames('en'), loadFlagPictures()]);
+// flags when a country list first draws, the pictures' addresses with the first lazy screen;
+// tests switch and draw freely.
+await Promise.all([AppLocalization.loadAllLanguages(), loadCountryNames('tr'), loadCountryNames('en'), loadFlagPictures(), loadAssetFiles()]);
 
 // The app's debug output (the HTTP debug boxes, start-up and REST failure notes
 // with their stack traces) goes to console.debug, and console.info carries the

@@ -10,6 +10,7 @@ import { getDefaultColorPalette } from '../../src/app/theme/app-colors';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import type { RouteGenerator } from '../../src/toolkit';
 import { AppLocalization } from '../../src/core/i10n';
+import { loadAssetFiles } from '../../src/app/constants/asset-files';
 
 /** Routes to a table of test screens, each shown without animation; other names have no route. */
 export function testScreenRoutes(screens: Record<string, ScreenComponent>): RouteGenerator {
@@ -24,8 +25,9 @@ export function startTestPage(onGenerateRoute: RouteGenerator): void {
   if (!rootElement) throw new Error('The page has no #root element');
   const { values } = configFromBuildSettings(import.meta.env as Record<string, string | undefined>, window.location.origin);
   AppConfig.setAll(values);
-  // The test screens are not loaded lazily, so the whole Turkish table comes before they draw.
-  void AppLocalization.loadTurkishLabels().then(() =>
+  // The test screens are not loaded lazily, so the whole Turkish table and the pictures'
+  // addresses come before they draw.
+  void Promise.all([AppLocalization.loadTurkishLabels(), loadAssetFiles()]).then(() =>
     bootstrap(<App colorPalette={getDefaultColorPalette()} title={APP_TITLE} onGenerateRoute={onGenerateRoute} />, rootElement),
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Get, type KitController, type PutOptions } from './reactive-kit';
+import { Get, scheduleAfterFrame, type KitController, type PutOptions } from './reactive-kit';
 
 /**
  * Creates a screen's controller on the first render, registers it with `Get` (running `onInit`)
@@ -23,7 +23,10 @@ export function useController<T extends KitController>(factory: () => T, options
     mounted.current = true;
     // Registered again when the view comes back after its removal was carried out.
     if (!controller.isClosed) Get.put(controller, putOptions(tag));
-    controller.runReady();
+    // React may run this effect before the browser has drawn the first render (a render that
+    // commits in one task gets its effects in the next, often ahead of the frame): the ready
+    // step waits for that frame, so that its work never holds back the view's first paint.
+    scheduleAfterFrame(() => controller.runReady());
     return () => {
       mounted.current = false;
       // A development double mount unmounts and mounts again at once: only a removal that

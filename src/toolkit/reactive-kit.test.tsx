@@ -133,6 +133,9 @@ describe('useController', () => {
   it('registers before the view renders, is ready after the first frame and closes on unmount', async () => {
     const { unmount } = render(<TestScreen />);
     expect(screen.getByText('view of screen')).toBeInTheDocument();
+    // The effects have run, the frame has not come yet.
+    expect(events).toEqual(['init screen', 'render view ready=false']);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(events).toEqual(['init screen', 'render view ready=false', 'ready screen']);
     unmount();
     await waitFor(() => expect(events).toContain('close screen'));
@@ -149,6 +152,7 @@ describe('useController', () => {
     await Promise.resolve();
     const c = Get.find(CounterController);
     expect(c.isClosed).toBe(false);
+    await waitFor(() => expect(events).toContain('ready screen'));
     expect(events.filter((e) => e === 'ready screen')).toHaveLength(1);
     unmount();
     await waitFor(() => expect(c.isClosed).toBe(true));

@@ -144,8 +144,13 @@ interface Entry {
 
 const registry = new Map<ControllerClass<unknown>, Map<string, Entry[]>>();
 
-function scheduleAfterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') {
+/**
+ * Runs `fn` in a task of its own after the next frame has been drawn, so that work started from
+ * a ready step never delays the paint of the view that was just committed. A hidden page draws
+ * no frames: there it runs in the next task.
+ */
+export function scheduleAfterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function' && !(typeof document !== 'undefined' && document.hidden)) {
     requestAnimationFrame(() => setTimeout(fn, 0));
   } else {
     setTimeout(fn, 0);

@@ -6,18 +6,48 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
  * is built on these and loads with the screens that use it.
  */
 
-// Every picture is emitted as a file of its own (not inlined into the script). The flags are
-// listed apart (`loadFlagPictures`): the start-up path needs none of them.
-const assetFiles = import.meta.glob<string>(['../../assets/**/*.{svg,png,gif,jpg}', '!../../assets/flags/**'], {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-});
+// Every picture is emitted as a file of its own (not inlined into the script). The start-up
+// path (splash, landing, their dialogs and toasts) draws only the pictures listed here; the
+// addresses of the others come in a chunk of their own (`loadAssetFiles`), which every lazily
+// loaded screen waits for, and the flags in another (`loadFlagPictures`). The size budget's
+// build fails when the start-up code names a picture outside this list.
+const startUpAssetFiles = import.meta.glob<string>(
+  [
+    '../../assets/flavor/*',
+    '../../assets/other/*',
+    '../../assets/address_icon/other_icon.svg',
+    '../../assets/illustrations/landing_screen_illustration.png',
+    '../../assets/icons/{phone_icon,google_icon,outline_barcode_icon,error_icon,warning_icon,circle_done_icon,outline_error_icon,outline_done_icon}.svg',
+  ],
+  { eager: true, query: '?no-inline', import: 'default' },
+);
 
 const urlByPath = new Map<string, string>();
-for (const [file, url] of Object.entries(assetFiles)) {
-  urlByPath.set(file.replace(/^(\.\.\/)+/, ''), url);
+
+/** Adds pictures to the catalogue: their files (as globbed from this folder) and addresses. */
+export function addAssetFiles(files: Iterable<readonly [string, string]>): void {
+  for (const [file, url] of files) urlByPath.set(file.replace(/^(\.\.\/)+/, ''), url);
 }
+
+addAssetFiles(Object.entries(startUpAssetFiles));
+
+/** A loader run once; a failed load may be tried again. */
+function loadOnce(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/**
+ * Adds the addresses of every picture but the flags to the catalogue. Lazily loaded screens wait
+ * for it (see lazy-screen.tsx), and the named catalogue (`Assets`) brings them with it.
+ */
+export const loadAssetFiles = loadOnce(() => import('./later-asset-files').then(({ laterAssetFiles }) => addAssetFiles(laterAssetFiles)));
 
 /** The address of an asset path; undefined when the catalogue has no such file. */
 export function findAssetUrl(path: string): string | undefined {
@@ -65,24 +95,11 @@ export function getFlagPath(countryCode: string): string {
   return `assets/flags/${countryCode.toLowerCase()}.png`;
 }
 
-let flagsLoading: Promise<void> | null = null;
-
 /**
  * Adds the flag pictures to the catalogue (their addresses come in a chunk of their own); after
  * it resolves, `findAssetUrl(getFlagPath(code))` answers. A failed fetch may be tried again.
  */
-export function loadFlagPictures(): Promise<void> {
-  flagsLoading ??= import('./flag-pictures').then(
-    ({ flagPictureUrls }) => {
-      for (const [path, url] of flagPictureUrls) urlByPath.set(path, url);
-    },
-    (error: unknown) => {
-      flagsLoading = null;
-      throw error;
-    },
-  );
-  return flagsLoading;
-}
+export const loadFlagPictures = loadOnce(() => import('./flag-pictures').then(({ flagPictureUrls }) => addAssetFiles(flagPictureUrls)));
 
 export interface FlagPictureProps {
   /** ISO country code, any case ("TR"). */

@@ -28,6 +28,17 @@ describe('asset catalogue', () => {
     expect(await screen.findByRole('img', { name: 'TR' })).toHaveAttribute('src', findAssetUrl('assets/flags/tr.png'));
   });
 
+  it('carries the start-up pictures at once and the others once loadAssetFiles has resolved', async () => {
+    // A fresh copy of the module, as the page's start-up code holds it (the test set-up has loaded everything).
+    vi.resetModules();
+    const fresh = await import('./asset-files');
+    expect(fresh.findAssetUrl('assets/icons/google_icon.svg')).toBe(findAssetUrl('assets/icons/google_icon.svg'));
+    expect(fresh.findAssetUrl('assets/icons/add_icon.svg')).toBeUndefined();
+    await fresh.loadAssetFiles();
+    expect(fresh.findAssetUrl('assets/icons/add_icon.svg')).toBe(findAssetUrl('assets/icons/add_icon.svg'));
+    expect(fresh.findAssetUrl('assets/flags/tr.png')).toBeUndefined();
+  });
+
   it('keeps the flavour word in the flavoured file names', () => {
     expect(Assets.flavor.appSecondaryLogoMenvaro.path).toBe('assets/flavor/app_secondary_logo.menvaro.png');
   });

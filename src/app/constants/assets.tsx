@@ -1,5 +1,9 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { assetUrl, tintedMaskStyle, type BoxFit } from './asset-files';
+import { addAssetFiles, assetUrl, tintedMaskStyle, type BoxFit } from './asset-files';
+import { laterAssetFiles } from './later-asset-files';
+
+// Whatever draws from the named catalogue finds every address, however its code was loaded.
+addAssetFiles(laterAssetFiles);
 
 /**
  * The asset catalogue: one constant per picture of the app's assets, grouped by folder. A

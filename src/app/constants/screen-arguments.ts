@@ -44,10 +44,9 @@ export enum OtpVerificationScreenArguments {
   userModel = 'OtpVerificationScreenArguments.userModel',
 }
 
-export enum UserChooseAddressScreenArguments {
-  canChangeAddress = 'UserChooseAddressScreenArguments.canChangeAddress',
-  addressList = 'UserChooseAddressScreenArguments.addressList',
-}
+// Read by the session's start-up, so kept in a file of its own: the start-up code carries
+// only the keys it passes.
+export { UserChooseAddressScreenArguments } from './session-screen-arguments';
 
 export enum SelfServiceActiveOrderDetailScreenArguments {
   orderId = 'SelfServiceActiveOrderDetailScreenArguments.orderId',

@@ -32,9 +32,10 @@ import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerT
 import { SessionService } from './session-service';
 import { navigateSafely } from './navigate-safely';
 import { MainRoutes } from '../constants/route-names';
+import { loadAssetFiles } from '../constants/asset-files';
 
-/** The flows' sheets, in a chunk of their own. */
-const paymentSheets = () => import('./payment-sheets');
+/** The flows' sheets, in a chunk of their own, with the addresses of the pictures they draw. */
+const paymentSheets = () => Promise.all([import('./payment-sheets'), loadAssetFiles()]).then(([sheets]) => sheets);
 
 /** The path end of the bank page's callback address. */
 export const BANK_CALLBACK_PATH = 'kuvola/payment/callbackresult';

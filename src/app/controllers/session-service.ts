@@ -23,7 +23,7 @@ import { AppInfo } from '../libs/app-info';
 import type { SocketExtraHeader } from '../libs/service-socket';
 import { DEFAULT_POSITION, LatLng, LocationService } from '../libs/location-service';
 import { MyRouteFactory } from '../navigation/route-factory';
-import { UserChooseAddressScreenArguments } from '../constants/screen-arguments';
+import { UserChooseAddressScreenArguments } from '../constants/session-screen-arguments';
 import { Controller } from './controller';
 import { LoginGeneralController } from './login-general-controller';
 import { MainRoutes } from '../constants/route-names';

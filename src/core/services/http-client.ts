@@ -1,6 +1,6 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
 import { AppConfig } from '../../app/constants/app-config';
-import { HttpUrl } from '../../app/constants/http-url';
+import { HttpHosts } from '../../app/constants/http-hosts';
 import type { HttpMethod } from '../../mnv-models';
 import { Interceptors } from './interceptors';
 import { HttpResponse, type BodyParam, type HttpMethodName } from './http-types';
@@ -56,7 +56,7 @@ export class IHttpClient {
   constructor(readonly host?: string) {}
 
   protected mainHost(): string {
-    return this.host ?? HttpUrl.baseUrl;
+    return this.host ?? HttpHosts.baseUrl;
   }
 
   get(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {

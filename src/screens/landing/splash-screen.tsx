@@ -1,18 +1,27 @@
 import { useEffect } from 'react';
-import { useController } from '../../toolkit';
+import { scheduleAfterFrame, useController, useStyleSheet } from '../../toolkit';
 import { SvgAsset, assetUrl, bottomInset, flavorAsset } from '../../app/components';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
 import { preloadLanding } from './landing-preload';
 
+/** One turn a second, run by the compositor: the page's main thread stays free while the splash shows. */
+const SPINNER_KEYFRAMES = '@keyframes mnv-splash-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
+
 /** A white circular spinner with a stroke of 4 on a transparent track. */
 function WhiteSpinner() {
+  useStyleSheet('mnv-splash-turn', SPINNER_KEYFRAMES);
   return (
-    <svg width={40} height={40} viewBox="0 0 40 40" role="progressbar" aria-label="loading">
-      <circle cx={20} cy={20} r={17} fill="none" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" strokeDasharray="80 200">
-        <animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="1s" repeatCount="indefinite" />
-      </circle>
+    <svg
+      width={40}
+      height={40}
+      viewBox="0 0 40 40"
+      role="progressbar"
+      aria-label="loading"
+      style={{ display: 'block', animation: 'mnv-splash-turn 1s linear infinite' }}
+    >
+      <circle cx={20} cy={20} r={17} fill="none" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" strokeDasharray="80 200" />
     </svg>
   );
 }
@@ -52,7 +61,8 @@ export function SplashScreen() {
   useEffect(() => {
     // The page's own splash colour (drawn before any file had come) gives way to the app's views.
     document.body.removeAttribute('bgcolor');
-    preloadLanding();
+    // Asked for once the splash is drawn, like the controller's start-up work.
+    scheduleAfterFrame(() => preloadLanding());
   }, []);
   return <Splash />;
 }

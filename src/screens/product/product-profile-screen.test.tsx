@@ -5,7 +5,7 @@ import { Get, type NavigatorState } from '../../toolkit';
 import { AppModuleId, CampaignModel, DealerDetailModel, ItemOrder, ProductModel, TableModel, parseModel, type OrderItem } from '../../mnv-models';
 import { Controller } from '../../app/controllers/controller';
 import { FakeDealerGeneralController, FakeMarketplaceGeneralController } from '../../app/controllers/testing/module-controller-fakes';
-import { flush, mountFrame } from '../../app/components/testing/component-harness';
+import { afterFrame, flush, mountFrame } from '../../app/components/testing/component-harness';
 import { goToPageWithOutAnimation } from '../../app/navigation/route-table';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { MainRoutes } from '../../app/constants/route-names';
@@ -52,6 +52,7 @@ async function openScreen(
       }),
     );
   });
+  await afterFrame();
   await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
   await flush();
   const addButton = () => within(screen.getByTestId('profile-bottom-bar')).getByRole('button') as HTMLButtonElement;

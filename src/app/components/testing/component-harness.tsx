@@ -1,6 +1,6 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator, OverlayHost, type NavigatorState } from '../../../toolkit';
+import { Navigator, OverlayHost, scheduleAfterFrame, type NavigatorState } from '../../../toolkit';
 import { resetOverlays } from '../../../toolkit/overlay-kit';
 import { MyRouteFactory } from '../../navigation/route-factory';
 
@@ -40,6 +40,13 @@ export function mountFrame(home: ReactNode = <div>home</div>, options: { mainRou
 export async function flush(): Promise<void> {
   await act(async () => {
     await Promise.resolve();
+  });
+}
+
+/** Waits until the ready steps of the screens just drawn have run (they wait for the next frame). */
+export async function afterFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => scheduleAfterFrame(resolve));
   });
 }
 

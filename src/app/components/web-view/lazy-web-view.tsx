@@ -1,5 +1,6 @@
 import { lazyComponent } from '../../../toolkit';
 import { lazyLoadViews } from '../../navigation/lazy-screen';
+import { loadAssetFiles } from '../../constants/asset-files';
 import type { ZMWebViewProps } from './zm-web-view';
 
 /**
@@ -8,6 +9,6 @@ import type { ZMWebViewProps } from './zm-web-view';
  * view meanwhile, so that the start-up path carries neither.
  */
 export const ZMWebView = lazyComponent<ZMWebViewProps>(
-  () => import('./zm-web-view').then((m) => m.ZMWebView),
+  () => Promise.all([import('./zm-web-view'), loadAssetFiles()]).then(([m]) => m.ZMWebView),
   lazyLoadViews,
 );

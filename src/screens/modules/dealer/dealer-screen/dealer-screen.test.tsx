@@ -21,7 +21,7 @@ import { Controller } from '../../../../app/controllers/controller';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
 import { resetAppForTests } from '../../../../app/controllers/testing/app-test-fixture';
-import { flush, mountFrame } from '../../../../app/components/testing/component-harness';
+import { afterFrame, flush, mountFrame } from '../../../../app/components/testing/component-harness';
 import { DealerRoutes, MainRoutes } from '../../../../app/constants/route-names';
 import {
   CategoryScreenArguments,
@@ -29,6 +29,7 @@ import {
   MenuScreenArguments,
   SelfServiceActiveOrderDetailScreenArguments,
 } from '../../../../app/constants/screen-arguments';
+import { dealerRoutesMap } from '../../../../app/navigation/dealer-routes';
 import { DealerMain } from '../main/dealer-main';
 
 interface HomeFixture {
@@ -100,6 +101,7 @@ async function openHome(f: HomeFixture = {}): Promise<{ nested: NavigatorState; 
     void root.push(createPageRoute({ settings: { name: '/dealer', arguments: venue(f) }, builder: () => <DealerMain /> }));
   });
   await screen.findByTestId('dealer-screen');
+  await afterFrame();
   await flush();
   await flush();
   session = Get.find(Controller).get(DealerGeneralController);
@@ -158,6 +160,13 @@ describe('the venue home', () => {
       [DealerRoutes.categoryScreen, { [CategoryScreenArguments.categoryId]: 40, [CategoryScreenArguments.focusActive]: true }],
       [DealerRoutes.categoryScreen, { [CategoryScreenArguments.categoryId]: 41, [CategoryScreenArguments.focusActive]: false }],
     ]);
+  });
+
+  it('fetches the code of the category and menu lists once it is idle, before any tap', async () => {
+    const entries = [DealerRoutes.categoryScreen, DealerRoutes.menuScreen].map((name) => dealerRoutesMap().get(name)!);
+    const preloads = entries.map((entry) => vi.spyOn(entry, 'preload').mockResolvedValue(undefined));
+    await openHome({ menus: 2, categories: 2 });
+    await waitFor(() => expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 1]));
   });
 
   it('a tap on the search of a venue without categories does nothing', async () => {
