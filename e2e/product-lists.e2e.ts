@@ -47,6 +47,13 @@ async function sectionAtTop(page: Page, section: number): Promise<void> {
   });
 }
 
+/** Until the pictures drawn in the list have loaded and finished fading in, so a screenshot shows them. */
+async function picturesShown(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="section-list"] img')].every((img) => img.complete && getComputedStyle(img).opacity === '1'),
+  );
+}
+
 function headers(page: Page): Promise<string[]> {
   return page.getByTestId('section-header').locator('h2').allTextContents();
 }
@@ -54,11 +61,13 @@ function headers(page: Page): Promise<string[]> {
 test('a far category tab brings its section to the top, and the tabs follow a fling', async (ctx) => {
   const page = await openCategories(ctx);
   assert.equal(await selectedTab(page), 0);
+  await picturesShown(page);
   await ctx.screenshot(page, 'category-list');
 
   await page.getByTestId('category-horizontal-list').getByRole('button', { name: 'Smoothieler' }).click();
   await sectionAtTop(page, 35);
   assert.equal(await selectedTab(page), 35);
+  await picturesShown(page);
   await ctx.screenshot(page, 'category-list-far-tab');
 
   // A fling downwards by the user: once it rests, the tab of the section at the top is selected.
@@ -116,6 +125,7 @@ test('the grid layout cross-fades in, and an add button puts a product into the 
   await page.getByRole('button', { name: 'Izgara görünümü' }).click();
   await page.getByTestId('product-grid-card').first().waitFor();
   await eventually(async () => assert.equal(await page.getByTestId('product-line-card').count(), 0));
+  await picturesShown(page);
   await ctx.screenshot(page, 'category-grid');
 
   await page.getByTestId('product-grid-card').first().getByTestId('price-with-cart').click();
@@ -141,6 +151,7 @@ test('the menu screen shows its menu, keeps it on one character and switches men
   await eventually(async () => assert.equal(await page.getByTestId('category-horizontal-list').getByRole('button').count(), 30));
   assert.equal(await page.getByRole('searchbox').inputValue(), '');
   assert.equal(await selectedTab(page), 0);
+  await picturesShown(page);
   await ctx.screenshot(page, 'menu-list');
 });
 

@@ -1,18 +1,28 @@
 import { render } from '@testing-library/react';
+import fc from 'fast-check';
+import { parse, stringify } from 'lossless-json';
 import {
   AppErrorBoundary,
   AppLogger,
   AppLoggerUser,
   ExceptionLogger,
+  HttpLogModel,
   HttpLogger,
+  LoggedResponse,
+  Logger,
   LoggerAppInfo,
+  LogModel,
+  LogType,
   NavigationLogger,
   SECRET_MASK,
-  maskResponseText,
+  maskBody,
   type DeviceInfoSource,
 } from './index';
+import { maskResponseText } from './mask-response';
+import { countWorkersMade } from '../toolkit/background-parse.test-support';
+import { resetLogWorkerForTests } from './log-post';
 
-type Posted = { url: string; headers: Record<string, string>; body: Record<string, unknown> };
+type Posted = { url: string; headers: Record<string, string>; body: Record<string, unknown>; text: string };
 
 let posted: Posted[];
 let target: EventTarget;
@@ -32,7 +42,7 @@ beforeEach(async () => {
   posted = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    posted.push({ url: String(input), headers: init?.headers as Record<string, string>, body: JSON.parse(String(init?.body)) });
+    posted.push({ url: String(input), headers: init?.headers as Record<string, string>, body: JSON.parse(String(init?.body)), text: String(init?.body) });
     return new Response('{}');
   });
   AppLogger.resetForTests();
@@ -167,6 +177,7 @@ describe('masking', () => {
     expect(maskResponseText('{"status":"WAITING","transactionId":"trx_1","base64Content":"PGh0bWw+MTIzNDU2PC9odG1sPg=="}')).toBe(
       `{"status":"WAITING","transactionId":"trx_1","base64Content":"${SECRET_MASK}"}`,
     );
+    expect(maskResponseText('{"__proto__":{"token":"t"},"k":1}')).toBe(`{"__proto__":{"token":"${SECRET_MASK}"},"k":1}`);
     expect(maskResponseText('plain token=abc')).toBe('plain token=abc');
     expect(maskResponseText('{broken')).toBe('{broken');
   });
@@ -190,3 +201,81 @@ describe('masking', () => {
     await vi.waitFor(() => expect(vi.mocked(globalThis.fetch)).toHaveBeenCalledTimes(2));
   });
 });
+
+describe('the answers of API records', () => {
+  /** JSON texts with secret keys (one written with an escape), number forms and escapes, compact or indented. */
+  const key = fc.constantFrom('"token"', '"\\u0074oken"', '"cvv"', '"name"', '"price"', '"__proto__"');
+  const scalar = fc.oneof(
+    fc.integer().map(String),
+    fc.integer({ min: -99, max: 99 }).map((n) => `${n}.0`),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)),
+    fc.string().map((text) => JSON.stringify(text)),
+    fc.constantFrom('"a\\/b"', '"\\u00fc"', 'null', 'true'),
+  );
+  const json: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      scalar,
+      fc.array(tie('value'), { maxLength: 3 }).map((items) => `[${items.join(',')}]`),
+      fc.array(fc.tuple(key, tie('value')), { maxLength: 4 }).map((entries) => `{${entries.map(([k, v]) => `${k}:${v}`).join(',')}}`),
+    ),
+  })).value;
+  const answers = fc.oneof(json, json.map((text) => text.replace(/,/g, ', ')));
+
+  it('masks an answer exactly as the lossless parse, mask and stringify of it would', () => {
+    fc.assert(
+      fc.property(answers.filter((text) => /^[[{]/.test(text)), (text) => {
+        let exact: string | undefined;
+        try {
+          exact = stringify(maskBody(parse(text)));
+        } catch {
+          return; // Refused by the exact parser: the masking's other paths, tested above.
+        }
+        expect(maskResponseText(text)).toBe(exact ?? text);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  const answerCases = [
+    ['a compact answer without secrets', '[{"id":1,"price":10.5,"name":"Çorba, sıcak"}]'],
+    ['a compact answer with a secret', '{"access_token":"t-1","expires":3600}'],
+    ['an indented answer keeping 10.0', '{\n  "price": 10.0,\n  "token": "t-2"\n}'],
+    ['a key written with an escape', '{"\\u0074oken":"t-3"}'],
+    ['a text that is no JSON', 'catchError: offline'],
+    ['a cut-off answer', '{"data":{"otp_code":"654321","keep":"v"'],
+  ];
+
+  async function sentRecord(answer: string): Promise<Posted> {
+    const device = await LoggerAppInfo.get();
+    const model = (response: string | LoggedResponse) =>
+      new LogModel(LogType.API, new HttpLogModel(new AppLoggerUser('s-1'), 'https://h/x', { authorization: SECRET_MASK }, { n: 1 }, 200, response, device));
+    posted = [];
+    new Logger().log(model(LoggedResponse.unmasked(answer)));
+    const [record] = await records(1);
+    expect(record?.text).toBe(stringify(model(maskResponseText(answer)).toJson()));
+    return record as Posted;
+  }
+
+  it.each(answerCases)('sends on the log worker the record it would send itself: %s', async (_name, answer) => {
+    const workers = countWorkersMade();
+    resetLogWorkerForTests();
+    const record = await sentRecord(answer).finally(() => workers.restore());
+    expect(workers.made).toBe(1);
+    expect(record.text).not.toMatch(/t-1|t-2|t-3|654321/);
+    expect(record.url).toBe('https://collector.example/kafka/loki/api');
+    expect(record.headers).toMatchObject({ authorization: 'Bearer collector-token', 'content-type': 'application/json' });
+  });
+
+  it.each(answerCases)('sends the same record on this thread where no worker runs: %s', async (_name, answer) => {
+    vi.stubGlobal('Worker', undefined);
+    resetLogWorkerForTests();
+    try {
+      await sentRecord(answer);
+    } finally {
+      vi.unstubAllGlobals();
+      resetLogWorkerForTests();
+    }
+  });
+});
+

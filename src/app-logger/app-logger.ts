@@ -6,13 +6,16 @@ import {
   AppLoggerUser,
   ExceptionLogModel,
   HttpLogModel,
+  LoggedResponse,
   LogModel,
   LogType,
   NavigationEventEnum,
   NavigationLogModel,
 } from './log-models';
 import { LoggerAppInfo } from './logger-app-info';
-import { maskBody, maskHeaders, maskResponseText, maskedText } from './mask';
+import { postRecord } from './log-send';
+import { maskBody, maskHeaders, maskedText } from './mask';
+import { maskResponseText } from './mask-response';
 
 /** Switches and user of the logger; the session service writes them. */
 export class Configuration {
@@ -37,19 +40,35 @@ function loggerError(error: unknown): void {
   debugLog(`App logger error: ${String(error)}`);
 }
 
-/** Posts one record per call: no queue, no batching, no retry. */
+/** Stands in for an answer still to be masked while the rest of its record is written. */
+const ANSWER_SLOT = `\u0000answer-${Math.random().toString(36).slice(2)}`;
+const ANSWER_SLOT_JSON = JSON.stringify(ANSWER_SLOT);
+
+/**
+ * Posts one record per call: no queue, no batching, no retry. An "API" record whose answer is
+ * still to be masked is written around the answer's place here and finished off this thread
+ * (log-post.ts): the answer is masked and put in, and the record posted, as it would be here.
+ */
 export class Logger {
   log(record: LogModel): void {
     try {
-      const body = stringify(record.toJson()) ?? 'null';
       const url = AppLogger.instance.baseUrl;
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(AppLogger.instance.headers)) headers[key] = String(value);
       headers['content-type'] = 'application/json';
-      void fetch(url, { method: 'POST', headers, body, credentials: 'omit' }).then(
-        () => undefined,
-        () => undefined,
-      );
+      const http = record.body instanceof HttpLogModel ? record.body : undefined;
+      const answer = http?.response.unmaskedAnswer;
+      if (http && answer !== undefined) {
+        const text = stringify(record.toJson(http.toJson(ANSWER_SLOT))) ?? '';
+        const at = text.indexOf(ANSWER_SLOT_JSON);
+        if (at !== -1) {
+          const job = { url, headers, before: text.slice(0, at), answer, after: text.slice(at + ANSWER_SLOT_JSON.length) };
+          // Loaded with the first such record: the start-up code does without it.
+          void import('./log-post').then(({ postHttpRecord }) => postHttpRecord(job), loggerError);
+          return;
+        }
+      }
+      postRecord(url, headers, stringify(record.toJson()) ?? 'null');
     } catch (error) {
       loggerError(error);
     }
@@ -175,7 +194,8 @@ export class HttpLogger {
       if (!debugLogOn && AppLogger.instance.configuration.httpLog !== true) return;
       const maskedHeaders = maskHeaders(headers);
       const maskedBody = maskBody(bodyParam ?? {});
-      const maskedResponse = maskResponseText(response);
+      // The debug box needs the masked answer now; the record masks it when it is sent.
+      const maskedResponse = debugLogOn ? LoggedResponse.masked(maskResponseText(response)) : LoggedResponse.unmasked(response);
       const start = '┌─ Http Request ';
       const end = '└─ Http End ';
       if (debugLogOn) {
@@ -187,7 +207,7 @@ export class HttpLogger {
             ` Request: ${maskedText(maskedBody)}`,
             ` ${'─'.repeat(BOX_WIDTH - 1)}`,
             ` Status Code: ${statusCode}`,
-            ` Response: ${maskedResponse}`,
+            ` Response: ${maskedResponse.text}`,
             end + '─'.repeat(BOX_WIDTH - end.length),
           ].join('\n'),
         );

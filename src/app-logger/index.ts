@@ -18,9 +18,11 @@ export {
   NavigationEventEnum,
   LogModel,
   HttpLogModel,
+  LoggedResponse,
   ExceptionLogModel,
   NavigationLogModel,
   type DeviceInfoJson,
 } from './log-models';
 export { LoggerAppInfo, browserDeviceInfoSource, type DeviceInfoSource, type DeviceDetails, type PackageInfo } from './logger-app-info';
-export { SECRET_MASK, SECRET_HEADERS, SECRET_BODY_KEYS, maskHeaders, maskBody, maskResponseText, maskedText } from './mask';
+export { SECRET_MASK, SECRET_HEADERS, SECRET_BODY_KEYS, maskHeaders, maskBody, maskedText } from './mask';
+// maskResponseText lives in mask-response.ts, outside the start-up code, with the exact parser it may need.

@@ -1,3 +1,5 @@
+import { SECRET_MASK } from './mask';
+
 /** The application id written into every record. */
 export const APP_ID = 'MenvaroPlus';
 
@@ -44,25 +46,67 @@ export interface LogBody {
   toJson(): Record<string, unknown>;
 }
 
+/**
+ * An answer's text in a record: already masked, or still to be masked by the sender (the log
+ * worker of log-post.ts), so that masking a long answer (a parse and a re-encoding of it) waits
+ * until the record is sent and happens off the page's thread. An answer still to be masked reads
+ * as one mask: nothing of it shows before it is masked.
+ */
+export class LoggedResponse {
+  #masked: string | undefined;
+  readonly #answer: string;
+
+  private constructor(answer: string, masked: string | undefined) {
+    this.#answer = answer;
+    this.#masked = masked;
+  }
+
+  /** An answer still to be masked. */
+  static unmasked(answer: string): LoggedResponse {
+    return new LoggedResponse(answer, undefined);
+  }
+
+  /** A text already masked. */
+  static masked(text: string): LoggedResponse {
+    return new LoggedResponse(text, text);
+  }
+
+  /** The masked text; the whole answer is one mask while it is still to be masked. */
+  get text(): string {
+    return this.#masked ?? SECRET_MASK;
+  }
+
+  /** The answer as it came while it is still to be masked, for a sender that masks it itself. */
+  get unmaskedAnswer(): string | undefined {
+    return this.#masked === undefined ? this.#answer : undefined;
+  }
+}
+
 export class HttpLogModel implements LogBody {
+  readonly response: LoggedResponse;
+
   constructor(
     readonly user: AppLoggerUser,
     readonly url: string,
     readonly header: Record<string, unknown>,
     readonly requestBody: unknown,
     readonly responseStatus: number,
-    readonly response: string,
+    /** The answer: a text already masked, or a `LoggedResponse`. */
+    response: string | LoggedResponse,
     readonly deviceInfo: DeviceInfoJson,
-  ) {}
+  ) {
+    this.response = typeof response === 'string' ? LoggedResponse.masked(response) : response;
+  }
 
-  toJson(): Record<string, unknown> {
+  /** The record's data; `responseText` stands in for the masked answer when given. */
+  toJson(responseText: string = this.response.text): Record<string, unknown> {
     return {
       user: this.user.toJson(),
       url: this.url,
       header: this.header,
       request_body: this.requestBody,
       response_status: String(this.responseStatus),
-      response: this.response,
+      response: responseText,
       device_info: this.deviceInfo,
     };
   }
@@ -113,7 +157,8 @@ export class LogModel {
     readonly appId: string = APP_ID,
   ) {}
 
-  toJson(): Record<string, unknown> {
-    return { type: this.appId, id: this.logType, data: [this.body.toJson()] };
+  /** The record; `data` is the body's JSON, or the one given. */
+  toJson(data: Record<string, unknown> = this.body.toJson()): Record<string, unknown> {
+    return { type: this.appId, id: this.logType, data: [data] };
   }
 }

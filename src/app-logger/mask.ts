@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
 
 /** What a secret value is replaced with: nothing of the value shows. */
 export const SECRET_MASK = '*****';
@@ -48,37 +48,15 @@ export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()):
   if (source !== value) return maskBody(source, seen);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(source as Record<string, unknown>)) {
-    out[key] = secretKeys.has(key) ? SECRET_MASK : maskBody(item, seen);
+    // An own data property, so that a "__proto__" key stays in the copy as an ordinary key.
+    Object.defineProperty(out, key, {
+      value: secretKeys.has(key) ? SECRET_MASK : maskBody(item, seen),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
-}
-
-/**
- * The answer text with secrets masked when it is JSON (object or array);
- * numbers keep their exact digits. Any other text is returned as it is.
- */
-export function maskResponseText(text: string): string {
-  const trimmed = text.trimStart();
-  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
-  try {
-    return stringify(maskBody(parse(text))) ?? text;
-  } catch {
-    // Refused by the exact parser (a repeated key, a cut-off answer): its secrets still must not show.
-  }
-  try {
-    return JSON.stringify(maskBody(JSON.parse(text)));
-  } catch {
-    return maskSecretsInText(text);
-  }
-}
-
-const secretKeyPattern = SECRET_BODY_KEYS.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-/** A secret key and its scalar value (a string, possibly cut off, or a bare word or number). */
-const secretValueInText = new RegExp(`("(?:${secretKeyPattern})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*(?:"|$)|[^\\s,}\\]]+)`, 'g');
-
-/** Masks the scalar values of secret keys in a text that is not valid JSON. */
-function maskSecretsInText(text: string): string {
-  return text.replace(secretValueInText, `$1"${SECRET_MASK}"`);
 }
 
 /** Text form of a value whose secret keys are masked (route arguments, request bodies). */

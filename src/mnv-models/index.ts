@@ -22,7 +22,7 @@ export {
   validateAgainstModel,
 } from './json-model/codec';
 export type { ParsedJson, ValidationResult } from './json-model/codec';
-export { parseJsonInBackgroundAs, parseModelInBackground, parseModelListInBackground } from './json-model/background';
+export { decodeJsonFast, parseJsonInBackgroundAs, parseModelInBackground, parseModelListInBackground } from './json-model/background';
 
 // Enums
 export { BaseModelStatus } from './enum/base-model-status';

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
-import { decodeWireJson, parseJsonInBackground, parseJsonWireInBackground, terminateBackgroundParser } from './index';
+import { decodeWireJson, parseJsonInBackground, parseJsonWireInBackground, terminateBackgroundParser } from './background-parse';
+import { parseJsonFast } from './index';
+import { countWorkersMade } from './background-parse.test-support';
 
 const fixtures: [string, string][] = [
   ['integers and fractions stay apart', '{"a": 3, "b": 3.0, "c": -0.50, "d": 1e5, "e": 2E-3}'],
@@ -57,22 +59,67 @@ describe('parseJsonInBackground', () => {
   });
 
   it('really runs on a worker', async () => {
-    const Real = globalThis.Worker;
-    let made = 0;
-    vi.stubGlobal(
-      'Worker',
-      class extends Real {
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          made++;
-        }
-      },
-    );
+    const workers = countWorkersMade();
     terminateBackgroundParser();
     await parseJsonInBackground('[1]');
     await parseJsonInBackground('[2]');
-    expect(made).toBe(1);
-    vi.unstubAllGlobals();
+    expect(workers.made).toBe(1);
+    workers.restore();
     terminateBackgroundParser();
+  });
+});
+
+describe('parseJsonFast', () => {
+  function holdsLossless(value: unknown): boolean {
+    if (isLosslessNumber(value)) return true;
+    if (value === null || typeof value !== 'object') return false;
+    return Object.values(value).some(holdsLossless);
+  }
+
+  it.each([
+    ['plain integers and fractions', '{"a": 3, "b": -2.5, "c": [0, 0.125, 1000, 123456789012345]}', 'native'],
+    ['text that only looks like numbers', '{"u": "a%3Eb v1.0 2e5x", "d": "2024-05-01T10:00:00.000Z", "n": "-0x"}', 'native'],
+    ['a "__proto__" key', '{"__proto__": {"x": 1}}', 'native'],
+    ['an integral fraction', '{"a": 3.0}', 'exact'],
+    ['a fraction ending in 0', '[2.50]', 'exact'],
+    ['an exponent', '[1e2, 1E-7]', 'exact'],
+    ['16 digits', '[1234567890123456]', 'exact'],
+    ['digits beyond a double', '[0.1000000000000000000001]', 'exact'],
+    ['a magnitude under 10^-6', '[0.0000001]', 'exact'],
+    ['minus zero', '[-0]', 'exact'],
+    ['a key repeated with the same value', '{"a": 1, "a": 1}', 'exact'],
+    ['white space before a colon', '{"a" : 1}', 'exact'],
+    ['a string holding a key mark', '{"a": "say \\": here", "n": 1}', 'exact'],
+  ])('%s: the exact parse\'s structure and number texts, natively only where nothing is lost', async (_name, text, path) => {
+    const value = await parseJsonFast(text);
+    expect(stringify(value)).toBe(stringify(parse(text)));
+    expect(holdsLossless(value)).toBe(path === 'exact');
+  });
+
+  it.each(['{"a": 1, "a": 2}', '{"a":', '', '[1,]', '{"a": 1e5,}'])('fails on %j as the exact parse does', async (text) => {
+    const exact = (() => {
+      try {
+        parse(text);
+        return 'parsed';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    await expect(parseJsonFast(text)).rejects.toThrow(new SyntaxError(exact));
+  });
+
+  it('keeps every number text of any JSON document, compact or indented', async () => {
+    const doubles = fc.array(fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => JSON.stringify(n)));
+    const texts = fc.oneof(
+      fc.json(),
+      fc.json().map((text) => JSON.stringify(JSON.parse(text), null, 2)),
+      doubles.map((items) => `[${items.join(',')}]`),
+    );
+    await fc.assert(
+      fc.asyncProperty(texts, async (text) => {
+        expect(stringify(await parseJsonFast(text))).toBe(stringify(parse(text)));
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -1,6 +1,12 @@
-import { decodeWireJson, parseJsonToWire, type NumberReader, type WireJson } from './json-wire';
+import { decodeWireJson, type NumberReader, type WireJson } from './json-wire';
 
-export { decodeWireJson, encodeLossless, parseJsonToWire, type NumberReader, type WireJson, type WireNumber } from './json-wire';
+export {
+  decodeWireJson,
+  encodeLossless,
+  type NumberReader,
+  type WireJson,
+  type WireNumber,
+} from './json-wire';
 
 /**
  * JSON parsing on a Web Worker. The worker answers the plain wire form of json-wire.ts (see there:
@@ -8,7 +14,7 @@ export { decodeWireJson, encodeLossless, parseJsonToWire, type NumberReader, typ
  * `parseJsonInBackground` decodes it into the same structure as lossless-json's synchronous
  * `parse(text)` (numbers as LosslessNumber), so callers build their models from either the same way.
  * Bad JSON rejects with a SyntaxError carrying the parser's message. Where no Worker exists the
- * parse runs on the calling thread, still asynchronously.
+ * parse runs on the calling thread, still asynchronously, with the exact parser loaded then.
  */
 
 interface Reply {
@@ -65,15 +71,8 @@ export function parseJsonWireInBackground(text: string): Promise<WireJson> {
   if (typeof text !== 'string') return Promise.reject(new TypeError('parseJsonInBackground needs a JSON text'));
   const w = getWorker();
   if (!w) {
-    return new Promise<WireJson>((resolve, reject) => {
-      setTimeout(() => {
-        try {
-          resolve(parseJsonToWire(text));
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      }, 0);
-    });
+    // The exact parser is loaded only here, for this rare case.
+    return import('./background-parse-exact').then(({ parseJsonToWire }) => parseJsonToWire(text));
   }
   const id = nextId++;
   return new Promise<WireJson>((resolve, reject) => {

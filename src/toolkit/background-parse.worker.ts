@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { parseJsonToWire } from './json-wire';
+import { parseJsonToWire } from './background-parse-exact';
 
 // Parses JSON text off the UI thread and answers the wire form of json-wire.ts.
 interface Request {

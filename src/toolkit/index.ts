@@ -28,9 +28,12 @@
  * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
  *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
  *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? label? testId? /> (the kit's own spinner: stroke 3, spinner colour)
- * Background parse (background-parse.ts, wire format in json-wire.ts):
- *   parseJsonInBackground(text, readNumber?) → lossless-json structure; parseJsonWireInBackground(text) → WireJson;
- *   decodeWireJson(wire, readNumber?), parseJsonToWire(text), terminateBackgroundParser()
+ * Fast parse (background-parse-fast.ts): parseJsonFast(text) → the structure of the background parse, with plain
+ *   numbers where the native parse loses nothing (parseJsonPlainIfExact), else the background parse loaded then.
+ * Background parse (imported from background-parse.ts itself, so that it stays out of the start-up code; wire format
+ *   in json-wire.ts): parseJsonInBackground(text, readNumber?) → lossless-json structure;
+ *   parseJsonWireInBackground(text) → WireJson; decodeWireJson(wire, readNumber?), terminateBackgroundParser();
+ *   parseJsonToWire(text) in background-parse-exact.ts
  * Style sheets (style-sheet.ts): adoptStyleSheet(key, css, doc?), adoptedStyleSheet(key, doc?), useStyleSheet(key, css)
  *   (adopted sheets, which a strict page policy lets through where it blocks <style> elements)
  * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
@@ -63,15 +66,7 @@ export {
 } from './overlay-kit';
 export type { ToastOptions, CircularProgressIndicatorProps } from './overlay-kit';
 
-export {
-  parseJsonInBackground,
-  parseJsonWireInBackground,
-  terminateBackgroundParser,
-  decodeWireJson,
-  encodeLossless,
-  parseJsonToWire,
-} from './background-parse';
-export type { WireJson, WireNumber, NumberReader } from './background-parse';
+export { parseJsonFast, parseJsonPlainIfExact } from './background-parse-fast';
 
 export { lazyComponent } from './lazy-component';
 export type { LazyComponent, LazyComponentViews } from './lazy-component';

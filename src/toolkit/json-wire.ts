@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * Wire format of a background JSON parse: plain, structured-cloneable data that keeps every number
@@ -20,11 +20,6 @@ export interface WireNumber {
 export type WireJson = null | boolean | string | WireNumber | WireJson[] | { [key: string]: WireJson };
 
 export type NumberReader = (text: string) => unknown;
-
-/** Parses JSON text (lossless-json rules) straight into the wire form. Throws SyntaxError on bad JSON. */
-export function parseJsonToWire(text: string): WireJson {
-  return encodeLossless(parse(text));
-}
 
 /** Converts a lossless-json value (numbers as LosslessNumber) to the wire form. */
 export function encodeLossless(value: unknown): WireJson {

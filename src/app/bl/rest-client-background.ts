@@ -1,6 +1,9 @@
-import { parseJsonInBackground } from '../../toolkit';
+import { parseJsonFast } from '../../toolkit';
 
-/** Decodes a JSON text on a short-lived background worker; plain data comes back. */
+/**
+ * Decodes a JSON text for the models: natively where that loses nothing, else on the background
+ * worker; plain data comes back.
+ */
 export function backgroundJson(text: string): Promise<unknown> {
-  return parseJsonInBackground(text);
+  return parseJsonFast(text);
 }

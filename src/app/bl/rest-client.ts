@@ -8,11 +8,11 @@ import {
   BaseModelStatus,
   ErrorModel,
   SessionHeaderModel,
-  decodeJson,
+  decodeJsonFast,
   fromJsonValue,
   fromJsonValueList,
+  fromParsedValue,
   isJsonObject,
-  parseJson,
   type HeaderMap,
   type HttpMethod,
   type JsonModel,
@@ -76,7 +76,7 @@ export const parse = {
   /** The body must be a JSON object; the model's fromJson builds it. */
   object<T extends JsonModel>(model: ModelClass<T>): Parser<T> {
     return async (text) => {
-      const value = decodeJson(text);
+      const value = await decodeJsonFast(text);
       if (!isJsonObject(value)) throw notAModel(`a JSON object for ${model.schema.className}`, value);
       return fromJsonValue(model, value);
     };
@@ -84,7 +84,7 @@ export const parse = {
   /** Parsed through the model's prototype; must give one model. */
   model<T extends JsonModel>(model: ModelClass<T>): Parser<T> {
     return async (text) => {
-      const value = parseJson(model, text);
+      const value = fromParsedValue(model, await decodeJsonFast(text));
       if (!(value instanceof model)) throw notAModel(`one ${model.schema.className}`, value);
       return value;
     };
@@ -92,7 +92,7 @@ export const parse = {
   /** Parsed through the model's prototype; must give a list of models. */
   modelList<T extends JsonModel>(model: ModelClass<T>): Parser<T[]> {
     return async (text) => {
-      const value = parseJson(model, text);
+      const value = fromParsedValue(model, await decodeJsonFast(text));
       if (!Array.isArray(value) || !value.every((item) => item instanceof model)) {
         throw notAModel(`a list of ${model.schema.className}`, value);
       }

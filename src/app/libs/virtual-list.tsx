@@ -3,7 +3,7 @@
  * underneath), with what the product lists need of it: an animated move to an item's index,
  * which never fights a scroll of the user's, and the positions of the items on screen.
  */
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A report of the list after each scroll event. */
@@ -218,7 +218,7 @@ export interface VirtualListProps {
   /** Item to stand at the leading edge when the list first shows. */
   initialIndex?: number;
   onScroll?: (scroll: VirtualListScroll) => void;
-  /** Items drawn beyond each edge of the viewport. */
+  /** Items drawn beyond each edge of the viewport (once the list's first frame is painted). */
   overscan?: number;
   testId?: string;
   style?: CSSProperties;
@@ -228,12 +228,24 @@ export interface VirtualListProps {
 export function VirtualList({ controller, count, estimateSize, getItemKey, renderItem, initialIndex, onScroll, overscan = 4, testId, style }: VirtualListProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
+  // The first frame draws only the items in the viewport; those beyond its edges follow once it is painted.
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFirstFrameDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => box.current,
     estimateSize,
     getItemKey,
-    overscan,
+    overscan: firstFrameDrawn ? overscan : 0,
     // Scroll events of one frame are drawn in one render, not one synchronous render each.
     useFlushSync: false,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { lazyRouteTable } from './route-table';
+import { lazyRouteTable, preloadRoutes } from './route-table';
 import { lazyScreen } from './lazy-screen';
 import { mainRoutesMap } from './main-routes';
 import { MainRoutes } from '../constants/route-names';
@@ -48,6 +48,30 @@ describe('lazily loaded route entries', () => {
     await act(async () => calls[1]!.resolve(Loaded));
     expect(screen.getByText('the screen')).toBeInTheDocument();
     error.mockRestore();
+  });
+
+  it('preloaded, draw the screen in their first render; a failed preload leaves the fetch to the first open', async () => {
+    const ok = controlledLoader();
+    const failing = controlledLoader();
+    const table = lazyRouteTable(() => ({ [MainRoutes.loginScreen]: lazyScreen(ok.load), [MainRoutes.noneServiceScreen]: lazyScreen(failing.load) }));
+    // A name without an entry is passed over.
+    preloadRoutes(table, [MainRoutes.loginScreen, MainRoutes.noneServiceScreen, MainRoutes.splashScreen]);
+    expect([ok.calls.length, failing.calls.length]).toEqual([1, 1]);
+    await act(async () => {
+      ok.calls[0]!.resolve(Loaded);
+      failing.calls[0]!.reject(new Error('Failed to fetch dynamically imported module'));
+    });
+    const page = table().get(MainRoutes.loginScreen)!({ name: MainRoutes.loginScreen });
+    render(createElement(() => page.builder()));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('lazy-loading')).toBeNull();
+    expect(ok.calls).toHaveLength(1);
+    const other = table().get(MainRoutes.noneServiceScreen)!({ name: MainRoutes.noneServiceScreen });
+    render(createElement(() => other.builder()));
+    expect(screen.getByTestId('lazy-loading')).toBeInTheDocument();
+    expect(failing.calls).toHaveLength(2);
+    await act(async () => failing.calls[1]!.resolve(Loaded));
+    expect(screen.getAllByText('the screen')).toHaveLength(2);
   });
 
   it('draw the screen only once the whole Turkish table is there', async () => {

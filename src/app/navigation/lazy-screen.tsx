@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { CircularProgressIndicator, lazyComponent, type LazyComponent, type LazyComponentViews } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { loadAssetFiles } from '../constants/asset-files';
@@ -48,11 +49,18 @@ export const lazyLoadViews: LazyComponentViews = {
 
 /**
  * A route-table entry whose screen lives in a chunk of its own, fetched when the route is first
- * opened together with the rest of the Turkish labels and of the pictures' addresses (the page shows the app's loading view
- * meanwhile):
+ * opened (or `preload`ed, see `preloadRoutes`) together with the rest of the Turkish labels and of
+ * the pictures' addresses (the page shows the app's loading view meanwhile):
  *
  *   '/loginScreen': lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),
  */
 export function lazyScreen(load: () => Promise<ScreenComponent>): LazyComponent<Record<string, never>> {
-  return lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels(), loadAssetFiles()]).then(([screen]) => screen), lazyLoadViews);
+  const lazy = lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels(), loadAssetFiles()]).then(([screen]) => screen), lazyLoadViews);
+  // The fetch starts with the route's first render rather than after its first paint; a failure
+  // is the loading view's to show.
+  function LazyScreen(props: Record<string, never>) {
+    lazy.preload().catch(() => undefined);
+    return createElement(lazy, props);
+  }
+  return Object.assign(LazyScreen, { preload: lazy.preload });
 }

@@ -5,6 +5,8 @@ import {
   OrderModel,
   ProductModel,
   ServiceModel,
+  decodeJsonFast,
+  fromParsedValue,
   parseJson,
   parseJsonInBackgroundAs,
   parseModel,
@@ -22,7 +24,7 @@ function syncOutcome(Ctor: ModelClass, text: string): Outcome {
     return { ok: true, value: parseModel(Ctor, text) };
   } catch (error) {
     if (!(error instanceof ModelParseError)) throw error;
-    return { ok: false, error: error.path };
+    return { ok: false, error: `${error.path}: ${error.message}` };
   }
 }
 
@@ -31,7 +33,7 @@ async function backgroundOutcome(Ctor: ModelClass, text: string): Promise<Outcom
     return { ok: true, value: await parseModelInBackground(Ctor, text) };
   } catch (error) {
     if (!(error instanceof ModelParseError)) throw error;
-    return { ok: false, error: error.path };
+    return { ok: false, error: `${error.path}: ${error.message}` };
   }
 }
 
@@ -102,7 +104,9 @@ describe('background parse', () => {
     ['a text', '"x"'],
     ['a bad element', `[${PRODUCT}, {}]`],
     ['bad JSON', '[1,'],
-  ])('the general background parse agrees with the synchronous one for %s', async (_name, text) => {
+    ['3.0 in an integer key', '{"price": [], "id": 3.0}'],
+    ['a repeated key', '{"price": [], "id": 1, "id": 2}'],
+  ])('the general background parse and the fast decode agree with the synchronous parse for %s', async (_name, text) => {
     const sync = (() => {
       try {
         return { ok: true, value: parseJson(ProductModel, text) };
@@ -110,11 +114,13 @@ describe('background parse', () => {
         return { ok: false, error: error instanceof ModelParseError ? error.path : String(error) };
       }
     })();
-    const background = await parseJsonInBackgroundAs(ProductModel, text).then(
-      (value) => ({ ok: true, value }),
-      (error: unknown) => ({ ok: false, error: error instanceof ModelParseError ? error.path : String(error) }),
-    );
-    expect(background).toEqual(sync);
+    const outcome = (run: Promise<unknown>) =>
+      run.then(
+        (value) => ({ ok: true, value }),
+        (error: unknown) => ({ ok: false, error: error instanceof ModelParseError ? error.path : String(error) }),
+      );
+    expect(await outcome(parseJsonInBackgroundAs(ProductModel, text))).toEqual(sync);
+    expect(await outcome(decodeJsonFast(text).then((value) => fromParsedValue(ProductModel, value)))).toEqual(sync);
   });
 
   it('builds models of the class and lists of them', async () => {

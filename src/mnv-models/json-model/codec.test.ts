@@ -286,3 +286,32 @@ describe('validateAgainstModel', () => {
     if (!result.ok) expect(result.error).toBeInstanceOf(ModelParseError);
   });
 });
+
+describe('plain numbers (from a native parse or a socket payload)', () => {
+  function read(id: unknown, price: unknown): unknown {
+    try {
+      const model = PriceModel.fromJson({ id, price });
+      return [model.id, model.price];
+    } catch (error) {
+      return (error as Error).message;
+    }
+  }
+
+  it.each([
+    ['an integer', 3, 2.5, [3, 2.5]],
+    ['minus zero, read as zero', -0, -0, [0, 0]],
+    ['a fraction in an integer key', 3.5, 1, 'id: expected an integer, got 3.5'],
+    ['an integer beyond the safe range', 2 ** 53, 1, 'id: integer 9007199254740992 is out of range'],
+    ['an infinite integer', Infinity, 1, 'id: expected an integer, got Infinity'],
+    ['an infinite number', 1, -Infinity, 'price: number -Infinity is out of range'],
+    ['not a number', 1, NaN, 'price: number NaN is out of range'],
+  ])('%s reads as its text String(n) would', (_name, id, price, expected) => {
+    expect(read(id, price)).toEqual(expected);
+  });
+
+  it('names the element of a list that fails', () => {
+    const product = (price: unknown) => ({ price: [{ price: 1 }, { price }], images: [] });
+    expect(() => ProductModel.fromJson(product('x'))).toThrow('price[1].price: expected a number, got string');
+    expect(ProductModel.fromJson(product(4)).price?.[1]?.price).toBe(4);
+  });
+});

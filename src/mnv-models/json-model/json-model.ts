@@ -2,7 +2,7 @@ import type { FieldDef, FieldType, ModelClass, ModelSchema } from './fields';
 import { formatIsoDate, parseIsoDate } from './iso-date';
 import { isJsonObject, isLosslessNumber, jsonKind, LosslessNumber, numberText } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
-import { guardDepth, ModelNotImplementedError, ModelParseError, ModelWriteError, readWithin } from './model-parse-error';
+import { failureWithin, guardDepth, ModelNotImplementedError, ModelParseError, ModelWriteError } from './model-parse-error';
 
 type DataKeys<S> = { [K in keyof S]: S[K] extends (...args: never[]) => unknown ? never : K }[keyof S];
 
@@ -61,11 +61,15 @@ function fail(reason: string): never {
 }
 
 function readInt(raw: JsonValue): number {
-  if (isLosslessNumber(raw) || typeof raw === 'number') {
-    const text = numberText(raw);
-    if (typeof raw === 'number' ? !Number.isInteger(raw) : !/^-?\d+$/.test(text)) {
-      fail(`expected an integer, got ${text}`);
-    }
+  if (typeof raw === 'number') {
+    // A plain number reads as its text would, String(raw), without the round trip through it.
+    if (!Number.isInteger(raw)) fail(`expected an integer, got ${String(raw)}`);
+    if (!Number.isSafeInteger(raw)) fail(`integer ${String(raw)} is out of range`);
+    return raw === 0 ? 0 : raw;
+  }
+  if (isLosslessNumber(raw)) {
+    const text = raw.value;
+    if (!/^-?\d+$/.test(text)) fail(`expected an integer, got ${text}`);
     const value = Number(text);
     if (!Number.isSafeInteger(value)) fail(`integer ${text} is out of range`);
     return value === 0 ? 0 : value;
@@ -74,7 +78,12 @@ function readInt(raw: JsonValue): number {
 }
 
 function readNum(raw: JsonValue): number {
-  if (isLosslessNumber(raw) || typeof raw === 'number') {
+  if (typeof raw === 'number') {
+    if (!Number.isFinite(raw)) fail(`number ${String(raw)} is out of range`);
+    // As Number(String(raw)): minus zero reads as zero.
+    return raw === 0 ? 0 : raw;
+  }
+  if (isLosslessNumber(raw)) {
     const value = Number(numberText(raw));
     if (!Number.isFinite(value)) fail(`number ${numberText(raw)} is out of range`);
     return value;
@@ -104,12 +113,17 @@ function readValue(type: FieldType, raw: JsonValue): unknown {
       return toPlain(raw);
     case 'list': {
       if (!Array.isArray(raw)) return fail(`expected an array, got ${jsonKind(raw)}`);
-      return raw.map((element, index) =>
-        readWithin(`[${index}]`, () => {
+      const out: unknown[] = new Array<unknown>(raw.length);
+      for (let index = 0; index < raw.length; index++) {
+        const element = raw[index] as JsonValue;
+        try {
           if (element === null && type.of.kind !== 'model') fail(`expected a list element, got null`);
-          return readValue(type.of, element);
-        }),
-      );
+          out[index] = readValue(type.of, element);
+        } catch (error) {
+          throw failureWithin(`[${index}]`, error);
+        }
+      }
+      return out;
     }
   }
 }
@@ -147,7 +161,11 @@ export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknow
       if (field.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, field.key);
       value = field.defaultValue ? field.defaultValue() : null;
     } else {
-      value = readWithin(field.key, () => readValue(field.type, raw));
+      try {
+        value = readValue(field.type, raw);
+      } catch (error) {
+        throw failureWithin(field.key, error);
+      }
     }
     if (!field.dropped) values[field.name] = value;
   }

@@ -21,12 +21,17 @@ export class ModelParseError extends Error {
   }
 }
 
+/** A failure of one step of a read, as seen from `segment` ("items", "[2]"); other errors as they are. */
+export function failureWithin(segment: string, error: unknown): unknown {
+  return error instanceof ModelParseError ? error.within(segment) : error;
+}
+
 /** Runs one step of a read; its ModelParseError is re-raised as seen from `segment` ("items", "[2]"). */
 export function readWithin<R>(segment: string, read: () => R): R {
   try {
     return read();
   } catch (error) {
-    throw error instanceof ModelParseError ? error.within(segment) : error;
+    throw failureWithin(segment, error);
   }
 }
 

@@ -29,6 +29,7 @@ import {
   MenuScreenArguments,
   SelfServiceActiveOrderDetailScreenArguments,
 } from '../../../../app/constants/screen-arguments';
+import { dealerRoutesMap } from '../../../../app/navigation/dealer-routes';
 import { DealerMain } from '../main/dealer-main';
 
 interface HomeFixture {
@@ -159,6 +160,13 @@ describe('the venue home', () => {
       [DealerRoutes.categoryScreen, { [CategoryScreenArguments.categoryId]: 40, [CategoryScreenArguments.focusActive]: true }],
       [DealerRoutes.categoryScreen, { [CategoryScreenArguments.categoryId]: 41, [CategoryScreenArguments.focusActive]: false }],
     ]);
+  });
+
+  it('fetches the code of the category and menu lists once it is idle, before any tap', async () => {
+    const entries = [DealerRoutes.categoryScreen, DealerRoutes.menuScreen].map((name) => dealerRoutesMap().get(name)!);
+    const preloads = entries.map((entry) => vi.spyOn(entry, 'preload').mockResolvedValue(undefined));
+    await openHome({ menus: 2, categories: 2 });
+    await waitFor(() => expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 1]));
   });
 
   it('a tap on the search of a venue without categories does nothing', async () => {

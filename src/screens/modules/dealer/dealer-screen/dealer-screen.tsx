@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer, useController, useRoute } from '../../../../toolkit';
 import { randomUuid } from '../../../../platform';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
@@ -23,6 +23,9 @@ import {
 import { AppColors, getActiveTheme } from '../../../../app/theme';
 import { verticalScale } from '../../../../app/libs/size-config';
 import { getCurrentAppModule } from '../../../../app/navigation/navigation-history-observer';
+import { DealerRoutes } from '../../../../app/constants/route-names';
+import { dealerRoutesMap } from '../../../../app/navigation/dealer-routes';
+import { preloadRoutes } from '../../../../app/navigation/route-table';
 import { DealerController } from './dealer-controller';
 
 /** Width over height of a banner page. */
@@ -201,10 +204,24 @@ export const Dealer = observer(function Dealer({ controller }: { controller: Dea
 });
 
 /** "/Dealer/Main/dealerScreen", the table module's home; it stays at the bottom of the module's navigator. */
+/** Most guests go from the home to a category or menu list: their code is fetched once the home is idle. */
+function usePreloadProductLists(): void {
+  useEffect(() => {
+    const preload = () => preloadRoutes(dealerRoutesMap, [DealerRoutes.categoryScreen, DealerRoutes.menuScreen]);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preload, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+}
+
 export function DealerScreen() {
   const route = useRoute();
   const [tag] = useState(() => randomUuid());
   // Back on the home is the shell's to handle (the home is the bottom of the module's navigator).
   const controller = useController(() => new DealerController(route.settings.name), { tag });
+  usePreloadProductLists();
   return <Dealer controller={controller} />;
 }
