@@ -1,21 +1,7 @@
-import { stringify } from 'lossless-json';
 import { AppConfig } from '../app/constants/app-config';
 import { resolveBase } from '../app/constants/resolve-base';
-import {
-  APP_ID,
-  AppLoggerUser,
-  ExceptionLogModel,
-  HttpLogModel,
-  LoggedResponse,
-  LogModel,
-  LogType,
-  NavigationEventEnum,
-  NavigationLogModel,
-} from './log-models';
-import { LoggerAppInfo } from './logger-app-info';
-import { postRecord } from './log-send';
-import { maskBody, maskHeaders, maskedText } from './mask';
-import { maskResponseText } from './mask-response';
+import { APP_ID, AppLoggerUser, LogType, NavigationEventEnum, runLoggerResets } from './log-basics';
+import type { LogModel } from './log-models';
 
 /** Switches and user of the logger; the session service writes them. */
 export class Configuration {
@@ -30,50 +16,18 @@ export class Configuration {
  * only cost the phone time on its main thread. A development build made for measuring leaves
  * it out too (`VITE_DEBUG_LOG=off`), so it is timed as it ships.
  */
-const debugLogOn = import.meta.env.DEV && import.meta.env.VITE_DEBUG_LOG !== 'off';
+export const debugLogOn = import.meta.env.DEV && import.meta.env.VITE_DEBUG_LOG !== 'off';
 
-function debugLog(...parts: unknown[]): void {
+export function debugLog(...parts: unknown[]): void {
   if (debugLogOn) console.debug(...parts);
 }
 
-function loggerError(error: unknown): void {
+export function loggerError(error: unknown): void {
   debugLog(`App logger error: ${String(error)}`);
 }
 
-/** Stands in for an answer still to be masked while the rest of its record is written. */
-const ANSWER_SLOT = `\u0000answer-${Math.random().toString(36).slice(2)}`;
-const ANSWER_SLOT_JSON = JSON.stringify(ANSWER_SLOT);
-
-/**
- * Posts one record per call: no queue, no batching, no retry. An "API" record whose answer is
- * still to be masked is written around the answer's place here and finished off this thread
- * (log-post.ts): the answer is masked and put in, and the record posted, as it would be here.
- */
-export class Logger {
-  log(record: LogModel): void {
-    try {
-      const url = AppLogger.instance.baseUrl;
-      const headers: Record<string, string> = {};
-      for (const [key, value] of Object.entries(AppLogger.instance.headers)) headers[key] = String(value);
-      headers['content-type'] = 'application/json';
-      const http = record.body instanceof HttpLogModel ? record.body : undefined;
-      const answer = http?.response.unmaskedAnswer;
-      if (http && answer !== undefined) {
-        const text = stringify(record.toJson(http.toJson(ANSWER_SLOT))) ?? '';
-        const at = text.indexOf(ANSWER_SLOT_JSON);
-        if (at !== -1) {
-          const job = { url, headers, before: text.slice(0, at), answer, after: text.slice(at + ANSWER_SLOT_JSON.length) };
-          // Loaded with the first such record: the start-up code does without it.
-          void import('./log-post').then(({ postHttpRecord }) => postHttpRecord(job), loggerError);
-          return;
-        }
-      }
-      postRecord(url, headers, stringify(record.toJson()) ?? 'null');
-    } catch (error) {
-      loggerError(error);
-    }
-  }
-}
+/** The record builders and the poster, loaded with the first record: the start-up code does without them. */
+const recordBuilders = () => import('./log-build');
 
 /** The collector's path under its host. */
 export const COLLECTOR_PATH = 'kafka/loki/api';
@@ -139,7 +93,9 @@ export class AppLogger {
     logger.headers = { ...headers };
     logger.configuration.httpLog = false;
     logger.configuration.navigationLog = false;
-    logger.callBackFun = (record) => new Logger().log(record);
+    logger.callBackFun = (record) => {
+      void recordBuilders().then(({ Logger }) => new Logger().log(record), loggerError);
+    };
     logger.appId = APP_ID;
     const target = options.target ?? (typeof window !== 'undefined' ? window : undefined);
     target?.addEventListener('error', (event: ErrorEvent) => {
@@ -161,7 +117,7 @@ export class AppLogger {
   /** Forgets everything; for tests only. */
   static resetForTests(): void {
     AppLogger.single = undefined;
-    LoggerAppInfo.reset();
+    runLoggerResets();
   }
 }
 
@@ -173,8 +129,6 @@ function errorString(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
 }
-
-const BOX_WIDTH = 143;
 
 /** Logs HTTP exchanges: the masked debug box always, the "API" record while enabled. */
 export class HttpLogger {
@@ -192,39 +146,8 @@ export class HttpLogger {
     try {
       // Nothing to write and nothing to send: the masking is skipped too.
       if (!debugLogOn && AppLogger.instance.configuration.httpLog !== true) return;
-      const maskedHeaders = maskHeaders(headers);
-      const maskedBody = maskBody(bodyParam ?? {});
-      // The debug box needs the masked answer now; the record masks it when it is sent.
-      const maskedResponse = debugLogOn ? LoggedResponse.masked(maskResponseText(response)) : LoggedResponse.unmasked(response);
-      const start = '┌─ Http Request ';
-      const end = '└─ Http End ';
-      if (debugLogOn) {
-        debugLog(
-          [
-            start + '─'.repeat(BOX_WIDTH - start.length),
-            ` Api Request Url: ${url}`,
-            ` Header: ${maskedText(maskedHeaders)}`,
-            ` Request: ${maskedText(maskedBody)}`,
-            ` ${'─'.repeat(BOX_WIDTH - 1)}`,
-            ` Status Code: ${statusCode}`,
-            ` Response: ${maskedResponse.text}`,
-            end + '─'.repeat(BOX_WIDTH - end.length),
-          ].join('\n'),
-        );
-      }
-      const logger = AppLogger.instance;
-      if (logger.configuration.httpLog !== true) return;
-      const deviceInfo = await LoggerAppInfo.get();
-      const model = new HttpLogModel(
-        logger.configuration.user,
-        url,
-        maskedHeaders,
-        maskedBody,
-        statusCode,
-        maskedResponse,
-        deviceInfo,
-      );
-      logger.callBackFun(new LogModel(LogType.API, model, logger.appId));
+      const { writeHttpRecord } = await recordBuilders();
+      await writeHttpRecord(headers, bodyParam, response, statusCode, url);
     } catch (error) {
       loggerError(error);
     }
@@ -236,15 +159,8 @@ export class ExceptionLogger {
   static async onError(error: unknown, stack: unknown): Promise<void> {
     try {
       debugLog('AppLogger Error: ', 'onError', `error: ${errorString(error)} \nstack: ${String(stack ?? '')}`);
-      const logger = AppLogger.instance;
-      const deviceInfo = await LoggerAppInfo.get();
-      const model = new ExceptionLogModel(
-        logger.configuration.user,
-        JSON.stringify(String(stack ?? '')),
-        errorString(error),
-        deviceInfo,
-      );
-      logger.callBackFun(new LogModel(LogType.ERR, model, logger.appId));
+      const { writeExceptionRecord } = await recordBuilders();
+      await writeExceptionRecord(LogType.ERR, JSON.stringify(String(stack ?? '')), errorString(error));
     } catch (e) {
       loggerError(e);
     }
@@ -254,15 +170,12 @@ export class ExceptionLogger {
   static async onToolkitError(exception: unknown, stack?: string | null): Promise<void> {
     try {
       debugLog('AppLogger Error: ', 'onToolkitError', `exception: ${errorString(exception)} \nstack: ${String(stack ?? null)}`);
-      const logger = AppLogger.instance;
-      const deviceInfo = await LoggerAppInfo.get();
-      const model = new ExceptionLogModel(
-        logger.configuration.user,
+      const { writeExceptionRecord } = await recordBuilders();
+      await writeExceptionRecord(
+        LogType.APPERR,
         JSON.stringify(stack ?? null),
         JSON.stringify(`Error caused by react stack: ${errorString(exception)}`),
-        deviceInfo,
       );
-      logger.callBackFun(new LogModel(LogType.APPERR, model, logger.appId));
     } catch (e) {
       loggerError(e);
     }
@@ -281,13 +194,13 @@ export interface LoggedRoute {
   readonly settings: { readonly name?: string | null; readonly arguments?: unknown };
 }
 
-function routeName(route: LoggedRoute | null | undefined): string {
+function routeFacts(route: LoggedRoute | null | undefined): { name: string; hasRoute: boolean; arguments: unknown } {
   const name = route?.settings.name;
-  return name === undefined || name === null || name === '' ? 'null' : name;
-}
-
-function routeArguments(route: LoggedRoute | null | undefined): string {
-  return route ? maskedText(route.settings.arguments) : 'null';
+  return {
+    name: name === undefined || name === null || name === '' ? 'null' : name,
+    hasRoute: route !== null && route !== undefined,
+    arguments: route?.settings.arguments,
+  };
 }
 
 /** Observer of the root navigator: one "NAV" record per event while enabled. */
@@ -321,15 +234,12 @@ export class NavigationLogger {
     other: LoggedRoute | null | undefined,
   ): Promise<void> {
     try {
-      const logger = AppLogger.instance;
-      if (logger.configuration.navigationLog !== true) return;
-      const name = routeName(route);
-      const args = routeArguments(route);
-      const otherName = routeName(other);
-      const otherArgs = routeArguments(other);
-      const deviceInfo = await LoggerAppInfo.get();
-      const model = new NavigationLogModel(event, logger.configuration.user, name, args, otherName, otherArgs, deviceInfo);
-      logger.callBackFun(new LogModel(LogType.NAV, model, logger.appId));
+      if (AppLogger.instance.configuration.navigationLog !== true) return;
+      // The routes' names and arguments as they are at the event.
+      const facts = routeFacts(route);
+      const otherFacts = routeFacts(other);
+      const { writeNavigationRecord } = await recordBuilders();
+      await writeNavigationRecord(event, facts, otherFacts);
     } catch (error) {
       loggerError(error);
     }

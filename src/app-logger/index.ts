@@ -1,7 +1,6 @@
 export {
   AppLogger,
   Configuration,
-  Logger,
   HttpLogger,
   ExceptionLogger,
   NavigationLogger,
@@ -10,6 +9,7 @@ export {
   type AppLoggerInitOptions,
   type LoggedRoute,
 } from './app-logger';
+export { Logger } from './log-build';
 export { AppErrorBoundary } from './app-error-boundary';
 export {
   APP_ID,

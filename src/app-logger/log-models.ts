@@ -1,32 +1,8 @@
 import { SECRET_MASK } from './mask';
 
-/** The application id written into every record. */
-export const APP_ID = 'MenvaroPlus';
+import { APP_ID, type AppLoggerUser, type LogType, type NavigationEventEnum } from './log-basics';
 
-/** The kinds of record; the member name is the record's "id". */
-export enum LogType {
-  ERR = 'ERR',
-  APPERR = 'APPERR',
-  API = 'API',
-  NAV = 'NAV',
-}
-
-/** The events of the root navigator. */
-export enum NavigationEventEnum {
-  didPush = 'didPush',
-  didPop = 'didPop',
-  didRemove = 'didRemove',
-  didReplace = 'didReplace',
-}
-
-/** The user that records name: the session id, or none. */
-export class AppLoggerUser {
-  constructor(readonly id?: string | null) {}
-
-  toJson(): Record<string, string> {
-    return this.id === undefined || this.id === null ? {} : { id: this.id };
-  }
-}
+export { APP_ID, AppLoggerUser, LogType, NavigationEventEnum } from './log-basics';
 
 /** The device description of every record, in key order. */
 export interface DeviceInfoJson {

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type { DeviceDetails as PlatformDeviceDetails, DeviceInfo, PackageInfo } from '../platform';
 import { packageInfoFromManifest } from '../platform';
+import { onLoggerReset } from './log-basics';
 import type { DeviceInfoJson } from './log-models';
 
 export type { PackageInfo };
@@ -87,3 +88,6 @@ export class LoggerAppInfo {
     return info;
   }
 }
+
+// The logger's test reset forgets the description and the source once this part is loaded.
+onLoggerReset(() => LoggerAppInfo.reset());

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigationLogger } from '../app-logger';
+import { NavigationLogger } from '../app-logger/app-logger';
 import { AppConfigController, MnvState, getState } from '../app/controllers/app-config-controller';
 import { SizeConfig } from '../app/libs/size-config';
 import { MyRouteFactory } from '../app/navigation/route-factory';

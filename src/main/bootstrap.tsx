@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppErrorBoundary, AppLogger, ExceptionLogger } from '../app-logger';
+// The logger's parts the start-up runs, by file: its index also names the record builders.
+import { AppLogger, ExceptionLogger } from '../app-logger/app-logger';
+import { AppErrorBoundary } from '../app-logger/app-error-boundary';
 import { AppConfig } from '../app/constants/app-config';
 import { getDefaultKeyFromCache } from '../app/controllers/app-config-controller';
 import { AppLocalization } from '../core/i10n';

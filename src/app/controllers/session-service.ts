@@ -2,7 +2,8 @@ import { Get, KitController, makeKitObservable, observableRef } from '../../tool
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
 import { setSessionAccessProvider, type SessionAccess } from '../../core/services';
-import { AppLogger, AppLoggerUser } from '../../app-logger';
+import { AppLogger } from '../../app-logger/app-logger';
+import { AppLoggerUser } from '../../app-logger/log-basics';
 import {
   BaseModelStatus,
   CacheKey,

@@ -278,8 +278,12 @@ describe('masking of HTTP exchanges', () => {
 
   it('masks the same values in the debug box', async () => {
     await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: body });
-    const box = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
-    expect(box).toBeDefined();
+    // The box is written by the logger's record builders, which load with the first record.
+    const box = await vi.waitFor(() => {
+      const found = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
+      expect(found).toBeDefined();
+      return found;
+    });
     for (const secret of secrets) expect(box).not.toContain(secret);
     expect(box).toContain('visible');
     expect(box).toContain('Ayşe');

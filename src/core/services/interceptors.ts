@@ -1,4 +1,4 @@
-import { HttpLogger } from '../../app-logger';
+import { HttpLogger } from '../../app-logger/app-logger';
 import { AppException, ServerError } from '../exception';
 import type { BodyParam, HttpResponse } from './http-types';
 import { findSession } from './session-bridge';
