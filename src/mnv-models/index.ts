@@ -3,7 +3,8 @@
 
 // JSON model base
 export { ModelParseError, ModelNotImplementedError, ModelWriteError } from './json-model/model-parse-error';
-export { encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from './json-model/json-value';
+export { isJsonObject, isLosslessNumber, LosslessNumber } from './json-model/json-value';
+export { encodeJson, toJson } from './json-model/json-encode';
 export type { JsonObject, JsonValue } from './json-model/json-value';
 export { camelCase, defineSchema, f } from './json-model/fields';
 export type { FieldOptions, FieldDef, FieldType, ModelClass, ModelSchema } from './json-model/fields';
@@ -14,7 +15,6 @@ export {
   fromJsonValue,
   fromJsonValueList,
   fromParsedValue,
-  toJson,
   toJsonValue,
 } from './json-model/codec';
 export type { ParsedJson } from './json-model/codec';

@@ -10,7 +10,6 @@ import {
   CustomerAddressModel,
   UserInfoModel,
   fromJsonValue,
-  toJson,
   type AppStatusModel,
   type GetUserInfoModel,
 } from '../../mnv-models';
@@ -329,6 +328,8 @@ export class SessionService extends KitController implements SessionAccess {
   }
 
   async setCurrentAddress(address: CustomerAddressModel): Promise<void> {
+    // The model writer loads with the first address chosen: the start-up writes none.
+    const { toJson } = await import('../../mnv-models/json-model/json-encode');
     await LocaleManager.setStringValue(CacheKey.address, toJson(address));
     this.addressRead = true;
     this.address = address;

@@ -1,10 +1,10 @@
-import { isLosslessNumber, stringify } from 'lossless-json';
 import { AppConfig } from '../../app/constants/app-config';
 import { HttpHosts } from '../../app/constants/http-hosts';
 import type { HttpMethod } from '../../mnv-models';
 import { Interceptors } from './interceptors';
 import { HttpResponse, type BodyParam, type HttpMethodName } from './http-types';
 import { resolveBase } from '../../app/constants/resolve-base';
+import { jsonText } from './json-text';
 
 const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -13,21 +13,32 @@ export function logUrlOf(host: string, path: string): string {
   return `${resolveBase(host).replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')}/${path}`;
 }
 
-function buildUrl(host: string, path: string, query?: BodyParam): string {
+/** The text of one query value: an object or a list is written as JSON. */
+function queryValue(value: unknown): string | Promise<string> {
+  if (typeof value !== 'object' || value === null) return String(value);
+  const text = jsonText(value);
+  return typeof text === 'string' || text === undefined ? (text ?? '') : text.then((t) => t ?? '');
+}
+
+/** The URL of a request: at once unless a query value needs the lossless writer to load. */
+function buildUrl(host: string, path: string, query?: BodyParam): string | Promise<string> {
   const url = `${resolveBase(host)}/${path}`;
   if (!query) return url;
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined || value === null) continue;
-    params.append(key, typeof value === 'object' && !isLosslessNumber(value) ? (stringify(value) ?? '') : String(value));
-  }
-  const text = params.toString();
-  return text === '' ? url : `${url}?${text}`;
+  const entries = Object.entries(query).filter(([, value]) => value !== undefined && value !== null);
+  const values = entries.map(([, value]) => queryValue(value));
+  const finish = (texts: readonly string[]): string => {
+    const params = new URLSearchParams();
+    entries.forEach(([key], i) => params.append(key, texts[i] ?? ''));
+    const text = params.toString();
+    return text === '' ? url : `${url}?${text}`;
+  };
+  return values.every((v) => typeof v === 'string') ? finish(values as string[]) : Promise.all(values).then(finish);
 }
 
 /** The JSON text of a body; lossless numbers keep their digits, an empty map is "{}". */
-function jsonBody(bodyParam: BodyParam | undefined): string {
-  return stringify(bodyParam ?? {}) ?? '{}';
+function jsonBody(bodyParam: BodyParam | undefined): string | Promise<string> {
+  const text = jsonText(bodyParam ?? {});
+  return typeof text === 'string' || text === undefined ? (text ?? '{}') : text.then((t) => t ?? '{}');
 }
 
 function timeoutMs(): number {
@@ -60,19 +71,30 @@ export class IHttpClient {
   }
 
   get(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('GET', buildUrl(host ?? this.mainHost(), path, bodyParam), headers, undefined);
+    return this.sendWhenWritten('GET', buildUrl(host ?? this.mainHost(), path, bodyParam), headers, undefined);
   }
 
   post(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('POST', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
+    return this.sendWhenWritten('POST', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
   }
 
   put(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('PUT', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
+    return this.sendWhenWritten('PUT', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
   }
 
   delete(path: string, host: string | undefined, bodyParam: BodyParam, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send('DELETE', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
+    return this.sendWhenWritten('DELETE', buildUrl(host ?? this.mainHost(), path), headers, jsonBody(bodyParam));
+  }
+
+  /** Sends at once when the URL and body are written; otherwise once they are. */
+  private sendWhenWritten(
+    method: string,
+    url: string | Promise<string>,
+    headers: Record<string, string>,
+    body: string | Promise<string> | undefined,
+  ): Promise<HttpResponse> {
+    if (typeof url === 'string' && typeof body !== 'object') return this.send(method, url, headers, body);
+    return Promise.all([url, body]).then(([u, b]) => this.send(method, u, headers, b));
   }
 
   private async send(method: string, url: string, headers: Record<string, string>, body: string | undefined): Promise<HttpResponse> {

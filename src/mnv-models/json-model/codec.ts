@@ -1,5 +1,5 @@
 import type { ModelClass } from './fields';
-import { encodeJson, isJsonObject, isLosslessNumber, jsonKind } from './json-value';
+import { isJsonObject, isLosslessNumber, jsonKind } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
 import { JsonModel, readModel } from './json-model';
 import { guardDepth as guard, ModelParseError, readWithin } from './model-parse-error';
@@ -44,10 +44,4 @@ export function fromParsedValue<T extends JsonModel>(Ctor: ModelClass<T>, value:
  */
 export function toJsonValue(model: JsonModel): JsonObject {
   return model.toJson();
-}
-
-/** The JSON text of a model, or of a list of models. */
-export function toJson(model: JsonModel | readonly JsonModel[]): string {
-  if (Array.isArray(model)) return encodeJson(model.map((m: JsonModel) => m.toJson()));
-  return encodeJson((model as JsonModel).toJson());
 }

@@ -1,5 +1,5 @@
-import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
-import { ModelParseError, ModelWriteError } from './model-parse-error';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+import { ModelParseError } from './model-parse-error';
 
 /**
  * A decoded JSON document in which every number keeps the text it was
@@ -21,18 +21,6 @@ export function assertJsonText(text: unknown): asserts text is string {
 export function invalidJsonText(error: unknown): ModelParseError {
   const detail = error instanceof Error ? error.message : String(error);
   return new ModelParseError(`invalid JSON text: ${detail}`);
-}
-
-/** Encodes a JSON value; lossless numbers are written with their own text. */
-export function encodeJson(value: JsonValue): string {
-  try {
-    const text = stringify(value);
-    if (text === undefined) throw new ModelWriteError('value has no JSON form');
-    return text;
-  } catch (error) {
-    if (error instanceof ModelWriteError) throw error;
-    throw new ModelWriteError(error instanceof Error ? error.message : String(error));
-  }
 }
 
 /** Describes a JSON value's kind for error messages. */
