@@ -63,7 +63,8 @@ describe('the link handler', () => {
   it('a charging QR link asks a guest to sign in and opens no charge point', async () => {
     const question = vi.spyOn(QuestionMessageDialog.prototype, 'show').mockResolvedValue(undefined);
     await DynamicLink.instance.handle(link(`${CHARGE}&qr=CP0001`));
-    expect(question).toHaveBeenCalledTimes(1);
+    // The dialogs load with the first question.
+    await vi.waitFor(() => expect(question).toHaveBeenCalledTimes(1));
     expect(root.pushNamed).not.toHaveBeenCalled();
   });
 

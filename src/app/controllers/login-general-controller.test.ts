@@ -74,6 +74,11 @@ describe('loginWithGoogle', () => {
 });
 
 describe('afterLoginComplete and logOut', () => {
+  // The dialogs load with the first question; loaded here, the question comes within a flush.
+  beforeAll(async () => {
+    await import('../components/dialogs/message-dialogs');
+  });
+
   beforeEach(async () => {
     await resetAppForTests(gatewayConfig);
     vi.restoreAllMocks();

@@ -8,7 +8,8 @@ import {
   UserInfoModel,
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
-import { QuestionMessageDialog, showErrorToastMessage } from '../components';
+import { askQuestion } from '../components/dialogs/lazy-dialogs';
+import { showErrorToastMessage } from '../components/toast/toast-message';
 import { callEndpoint } from '../extensions';
 import { AppInfo } from '../libs/app-info';
 import { getCurrentAppModule } from '../navigation/navigation-history-observer';
@@ -113,7 +114,7 @@ export class LoginGeneralController extends KitController {
 
   /** Asks for confirmation, tells the server, clears the marketplace basket and logs out. */
   async logOut(): Promise<void> {
-    const answer = await new QuestionMessageDialog({ message: AppLocalization.getLabels().logoutQuestion }).show();
+    const answer = await askQuestion({ message: AppLocalization.getLabels().logoutQuestion });
     if (answer !== true) return;
     let deviceId = '';
     try {

@@ -1,6 +1,6 @@
 import { UnknownRouteError } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { showWarningToastMessage } from '../components';
+import { showWarningToastMessage } from '../components/toast/toast-message';
 
 /**
  * Runs a navigation (a push, a module entry) whose target screen may not be in the route

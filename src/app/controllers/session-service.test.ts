@@ -288,7 +288,8 @@ describe('routing', () => {
     const { QuestionMessageDialog } = await import('../components');
     const question = vi.spyOn(QuestionMessageDialog.prototype, 'show').mockResolvedValue(undefined);
     await expect(new SessionService().routeDigitalEnergy()).resolves.toBe(false);
-    expect(question).toHaveBeenCalledTimes(1);
+    // The dialogs load with the first question.
+    await vi.waitFor(() => expect(question).toHaveBeenCalledTimes(1));
     expect(root.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
     fakes.preferences.setBool('loggedIn', true);
     await expect(new SessionService().routeDigitalEnergy()).resolves.toBe(true);

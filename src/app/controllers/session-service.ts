@@ -14,7 +14,8 @@ import {
   type GetUserInfoModel,
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
-import { QuestionMessageDialog, locationSettingsQuestion, showWarningToastMessage } from '../components';
+import { askLocationSettings, askQuestion } from '../components/dialogs/lazy-dialogs';
+import { showWarningToastMessage } from '../components/toast/toast-message';
 import { LocaleManager } from '../libs/locale-manager';
 import { LocalNotificationHandler } from '../libs/local-notification-handler';
 import { FirebaseMessagingService } from '../libs/push-message-service';
@@ -160,7 +161,7 @@ export class SessionService extends KitController implements SessionAccess {
     });
     LocationService.instance.setPrompts({
       warnDenied: (text) => showWarningToastMessage(text),
-      askForSettings: async () => (await locationSettingsQuestion().show()) === true,
+      askForSettings: async () => (await askLocationSettings()) === true,
     });
     AppLifCycle.instance.observe();
     void this.determineUserPosition();
@@ -359,7 +360,7 @@ export class SessionService extends KitController implements SessionAccess {
   controllerUserLoginStatus(): boolean {
     if (this.isUserLogin()) return true;
     const labels = AppLocalization.getLabels();
-    void new QuestionMessageDialog({
+    void askQuestion({
       message: labels.pleaseLogInToContinue,
       rightButtonText: labels.logIn,
       onRightPressed: () => {
@@ -367,7 +368,7 @@ export class SessionService extends KitController implements SessionAccess {
         navigator.pop();
         void navigator.pushNamed(MainRoutes.userProfileScreen);
       },
-    }).show();
+    });
     return false;
   }
 
@@ -417,7 +418,7 @@ export class SessionService extends KitController implements SessionAccess {
       return true;
     }
     const labels = AppLocalization.getLabels();
-    void new QuestionMessageDialog({
+    void askQuestion({
       message: labels.pleaseLogInToContinue,
       rightButtonText: labels.logIn,
       leftButtonText: labels.close,
@@ -426,7 +427,7 @@ export class SessionService extends KitController implements SessionAccess {
         navigator.pop();
         void navigator.pushNamed(MainRoutes.loginScreen);
       },
-    }).show();
+    });
     return false;
   }
 

@@ -1,6 +1,6 @@
 import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
 import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2?url';
-import { assetUrl, flavorAsset } from '../../app/components';
+import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 
 /** The landing's pictures: illustration and primary logo, with their intrinsic sizes. */
 export const LANDING_ILLUSTRATION = { asset: 'assets/illustrations/landing_screen_illustration.png', width: 400, height: 300 } as const;

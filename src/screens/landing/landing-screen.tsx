@@ -1,7 +1,11 @@
 import type { CSSProperties } from 'react';
 import { Get, observer, useController } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { AppOutlineButton, BaseButton, EdgeInsets, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
+import { AppOutlineButton } from '../../app/components/buttons/app-outline-button';
+import { BaseButton } from '../../app/components/buttons/base-button';
+import { EdgeInsets } from '../../app/components/common/insets';
+import { SvgAsset } from '../../app/components/common/svg-asset';
+import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale, verticalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';

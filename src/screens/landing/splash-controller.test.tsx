@@ -15,6 +15,11 @@ function answer<T>(status: BaseModelStatus, data: T | null = null): Promise<Base
 let fakes: FakePlatform;
 let frame: Harness;
 
+// The dialogs load with the first one the splash shows; loaded here, they come within a settle.
+beforeAll(async () => {
+  await import('../../app/components/dialogs/message-dialogs');
+});
+
 beforeEach(async () => {
   fakes = await resetSessionStartUpForTests();
   vi.spyOn(Auth.prototype, 'getToken').mockImplementation(() => answer(BaseModelStatus.Ok, new TokenModel({ accessToken: 't' })));

@@ -1,7 +1,8 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
-import { ErrorMessageDialog, launchLink } from '../../app/components';
+import { showErrorMessage } from '../../app/components/dialogs/lazy-dialogs';
+import { launchLink } from '../../app/components/common/frame';
 import { SessionService, StoreLinkRequired } from '../../app/controllers/session-service';
 import { checkInternet } from '../../app/extensions';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
@@ -69,22 +70,24 @@ export class SplashController extends KitController {
 
   private updateMessage(uri: URL): void {
     const labels = AppLocalization.getLabels();
-    void new ErrorMessageDialog({
-      message: labels.updateFromGooglePlay,
-      buttonText: labels.update,
-      onPressed: () => launchLink(uri.href),
-    }).show({ barrierDismissible: false, closesOnBack: false });
+    void showErrorMessage(
+      { message: labels.updateFromGooglePlay, buttonText: labels.update, onPressed: () => launchLink(uri.href) },
+      { barrierDismissible: false, closesOnBack: false },
+    );
   }
 
   /** Shows the retry dialog; its button closes it and runs the start-up again. */
   tryAgainMessage(text: string): void {
-    void new ErrorMessageDialog({
-      message: text,
-      buttonText: AppLocalization.getLabels().tryAgain,
-      onPressed: () => {
-        MyRouteFactory.instance.rootNavigator.pop();
-        void this.ready();
+    void showErrorMessage(
+      {
+        message: text,
+        buttonText: AppLocalization.getLabels().tryAgain,
+        onPressed: () => {
+          MyRouteFactory.instance.rootNavigator.pop();
+          void this.ready();
+        },
       },
-    }).show({ barrierDismissible: false, closesOnBack: false });
+      { barrierDismissible: false, closesOnBack: false },
+    );
   }
 }

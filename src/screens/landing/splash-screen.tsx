@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { scheduleAfterFrame, useController, useStyleSheet } from '../../toolkit';
-import { SvgAsset, assetUrl, bottomInset, flavorAsset } from '../../app/components';
+import { SvgAsset } from '../../app/components/common/svg-asset';
+import { assetUrl, bottomInset, flavorAsset } from '../../app/components/common/frame';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
