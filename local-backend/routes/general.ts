@@ -9,6 +9,7 @@ import {
 import { findProduct, findPromotion, productDetail, promotionDetail } from '../seed/catalog';
 import { cardsOf, productsOfDealer } from '../seed/dealers';
 import { campaignDetailJson, findCampaign } from '../seed/campaigns';
+import { picturePng } from '../seed/pictures';
 import { RATING_CODES, RATING_GROUPS, REDIRECTS } from '../seed/marketplace';
 import { orderById, pastOrderDetail } from '../store';
 
@@ -40,12 +41,15 @@ function paymentModelOf(value: string | undefined): string | null | 'invalid' {
 
 export function register(app: BackendApp): void {
   app.route('GET', '/static/img/:name', (ctx) => {
-    const name = (ctx.params.name ?? '').replace(/\.svg$/, '');
+    const file = ctx.params.name ?? '';
+    // Product pictures are photographs (PNG); the other pictures are drawings (SVG).
+    const png = file.endsWith('.png');
+    const name = file.replace(/\.(svg|png)$/, '');
     return {
       status: 200,
-      body: pictureSvg(name),
+      body: png ? picturePng(name) : pictureSvg(name),
       headers: {
-        'content-type': 'image/svg+xml; charset=utf-8',
+        'content-type': png ? 'image/png' : 'image/svg+xml; charset=utf-8',
         'cache-control': 'public, max-age=86400',
         // Pictures are read back from a canvas (the card palette): any page may read them.
         'access-control-allow-origin': '*',

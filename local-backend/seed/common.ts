@@ -13,18 +13,24 @@ export function imageUrl(name: string): string {
 
 let imageIdSeed = 9000;
 
-export function image(name: string, sizeId: string, listOrder = 1): JsonObject {
-  imageIdSeed += 1;
-  return { id: imageIdSeed, image_url: imageUrl(name), list_order: listOrder, image_size_id: sizeId };
+/** Path of a generated photograph (PNG) of a dish, as a venue's product pictures are. */
+export function photoUrl(name: string): string {
+  return `${IMAGE_PATH_PREFIX}${encodeURIComponent(name)}.png`;
 }
 
-/** One picture per size a product card may ask for. */
+export function image(name: string, sizeId: string, listOrder = 1, url = imageUrl(name)): JsonObject {
+  imageIdSeed += 1;
+  return { id: imageIdSeed, image_url: url, list_order: listOrder, image_size_id: sizeId };
+}
+
+/** One photograph per size a product card may ask for. */
 export function productImages(name: string): JsonObject[] {
+  const url = photoUrl(name);
   return [
-    image(name, 'mobile_list_col', 1),
-    image(name, 'mobile_list', 2),
-    image(name, 'mobile_daily_menu', 3),
-    image(name, 'mobile_detail', 4),
+    image(name, 'mobile_list_col', 1, url),
+    image(name, 'mobile_list', 2, url),
+    image(name, 'mobile_daily_menu', 3, url),
+    image(name, 'mobile_detail', 4, url),
   ];
 }
 

@@ -26,7 +26,7 @@
  *   makeKitObservable(this) (fields observable, getters computed, methods bound auto-actions),
  *   observer and the MobX helpers re-exported below
  * Overlay kit (overlay-kit.tsx): Toast.show({ content, durationMs? }), Toast.dismiss(), Toast.isShown,
- *   ProgressOverlay.start({ indicator? }), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
+ *   ProgressOverlay.start({ indicator? }), .startPainted({ indicator? }) (resolves once it is painted), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
  *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? label? testId? /> (the kit's own spinner: stroke 3, spinner colour)
  * Fast parse (background-parse-fast.ts): parseJsonFast(text) → the structure of the background parse, with plain
  *   numbers where the native parse loses nothing (parseJsonPlainIfExact), else the background parse loaded then.

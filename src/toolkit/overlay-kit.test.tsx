@@ -97,6 +97,28 @@ describe('ProgressOverlay', () => {
     ]);
   });
 
+  it.each<[string, () => void, number | null, number]>([
+    // [case, arrange, a time it is still waiting at (null: none), the time it has resolved by]
+    ['after the next frame has been rendered', () => undefined, 0, 20],
+    ['in the next task on a hidden page, which draws no frames', () => vi.spyOn(document, 'hidden', 'get').mockReturnValue(true), null, 0],
+    ['after 100 ms at the latest when frames stall', () => vi.stubGlobal('requestAnimationFrame', () => 0), 99, 100],
+  ])('startPainted shows the overlay at once and resolves %s', async (_case, arrange, waitingAt, resolvedBy) => {
+    arrange();
+    render(<OverlayHost />);
+    let painted = false;
+    act(() => void ProgressOverlay.startPainted().then(() => (painted = true)));
+    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+    if (waitingAt !== null) {
+      await act(() => vi.advanceTimersByTimeAsync(waitingAt));
+      expect(painted).toBe(false);
+    }
+    await act(() => vi.advanceTimersByTimeAsync(resolvedBy - (waitingAt ?? 0)));
+    expect(painted).toBe(true);
+    expect(ProgressOverlay.isShown).toBe(true);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it('run removes the overlay whether the work succeeds or fails, and passes the failure on', async () => {
     vi.useRealTimers();
     await expect(ProgressOverlay.run(Promise.resolve(5))).resolves.toBe(5);

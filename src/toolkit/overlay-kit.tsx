@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { scheduleAfterFrame } from './reactive-kit';
 import { useStyleSheet } from './style-sheet';
 
 /**
@@ -72,11 +73,36 @@ export const Toast = {
   },
 };
 
+/** The longest wait for a painted frame: a page whose frames stall still gets on with its work. */
+const PAINT_WAIT_LIMIT_MS = 100;
+
+/**
+ * Resolves once the browser has painted the page as it stands (in a task after the next frame;
+ * in the next task on a hidden page), and never later than `PAINT_WAIT_LIMIT_MS`.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    const limit = setTimeout(done, PAINT_WAIT_LIMIT_MS);
+    scheduleAfterFrame(() => {
+      clearTimeout(limit);
+      done();
+    });
+  });
+}
+
 export const ProgressOverlay = {
   /** Shows the blocking overlay; does nothing while one is shown. */
   start(options?: { indicator?: ReactNode }): void {
     if (snapshot.progress) return;
     set({ progress: { indicator: options?.indicator } });
+  },
+  /**
+   * Shows the overlay (as `start`) and resolves once the browser has painted it, so that work
+   * started afterwards does not hold back the frame that answers a tap.
+   */
+  startPainted(options?: { indicator?: ReactNode }): Promise<void> {
+    ProgressOverlay.start(options);
+    return afterNextPaint();
   },
   /** Removes the overlay, whoever started it. */
   stop(): void {

@@ -16,7 +16,7 @@ import {
   SocketStatus,
   StatusModel,
 } from '../../mnv-models';
-import { Route, createPageRoute, type NavigatorState } from '../../toolkit';
+import { ProgressOverlay, Route, createPageRoute, type NavigatorState } from '../../toolkit';
 import { Dealer } from '../bl/dealer';
 import { DealerOrder } from '../bl/dealer-order';
 import { DoneMessageDialog, TimeOutServiceDialog, showDoneToastMessage, showErrorToastMessage } from '../components';
@@ -196,6 +196,7 @@ describe('adding to the basket', () => {
     await controller.onTapProductAddBtn(root as unknown as NavigatorState, 12, product);
     expect(kit.requests().slice(before)).toEqual(requests);
     expect(root.pushNamed.mock.calls[0]?.[0] ?? null).toBe(screen);
+    expect(ProgressOverlay.isShown).toBe(false);
   });
 
   it('quick add of a product without a table price shows the generic error and sends nothing', async () => {

@@ -1,6 +1,7 @@
 import {
   Get,
   KitController,
+  ProgressOverlay,
   createNavigatorKey,
   makeKitObservable,
   observableRef,
@@ -236,7 +237,14 @@ export class DealerGeneralController extends KitController implements DealerGene
       showErrorToastMessage(exceptionText(error));
       return;
     }
-    await this.addItemToBasket(context, item);
+    // The overlay answers the tap in its next frame; the request is built and sent after that
+    // frame is painted.
+    await ProgressOverlay.startPainted();
+    try {
+      await this.addItemToBasket(context, item);
+    } finally {
+      ProgressOverlay.stop();
+    }
   }
 
   /** Posts the item to the table's basket; on 421 asks whether to open a new service or join. */

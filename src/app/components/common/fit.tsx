@@ -1,36 +1,89 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-/** Calls `measure` now and whenever one of the observed elements changes size. */
-function useMeasure(measure: () => void, elements: () => (Element | null)[]): void {
-  useLayoutEffect(() => {
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    for (const element of elements()) if (element) observer.observe(element);
-    return () => observer.disconnect();
+/**
+ * A measurement: reads the layout and answers the write that applies what it found (or nothing).
+ * Reads and writes are kept apart so that a batch of measurements costs one layout, not one each.
+ */
+type Measure = () => (() => void) | void;
+
+const observedBy = new Map<Element, Set<Measure>>();
+let sharedObserver: ResizeObserver | null = null;
+
+/**
+ * One observer for every measured element: it is told of size changes after the browser's own
+ * layout, before the paint, so that reading sizes there forces no extra layout. All reads of a
+ * batch run before its writes.
+ */
+function observer(): ResizeObserver {
+  sharedObserver ??= new ResizeObserver((entries) => {
+    const due = new Set<Measure>();
+    for (const entry of entries) for (const measure of observedBy.get(entry.target) ?? []) due.add(measure);
+    const writes = [...due].map((measure) => measure());
+    for (const write of writes) write?.();
   });
+  return sharedObserver;
+}
+
+function observe(element: Element, measure: Measure): () => void {
+  let owners = observedBy.get(element);
+  if (!owners) observedBy.set(element, (owners = new Set()));
+  owners.add(measure);
+  observer().observe(element);
+  return () => {
+    owners.delete(measure);
+    if (owners.size > 0) return;
+    observedBy.delete(element);
+    sharedObserver?.unobserve(element);
+  };
+}
+
+/**
+ * Runs `measure` once the elements are laid out and whenever one of them changes size; with
+ * `afterEveryRender` (or without ResizeObserver) also right after every render, which costs a
+ * layout of its own each time.
+ */
+function useMeasure(measure: Measure, elements: () => (Element | null)[], { afterEveryRender = false } = {}): void {
+  const observed = typeof ResizeObserver !== 'undefined';
+  useLayoutEffect(() => {
+    if (afterEveryRender || !observed) measure()?.();
+  });
+  useLayoutEffect(() => {
+    if (!observed) return undefined;
+    const stops = elements().flatMap((element) => (element ? [observe(element, measure)] : []));
+    return () => stops.forEach((stop) => stop());
+  }, [observed, measure, elements]);
 }
 
 /**
  * One line of content drawn at its natural size when it fits the width it is
- * given, and scaled down as a whole (never up) when it does not.
+ * given, and scaled down as a whole (never up) when it does not. The scale is written straight to
+ * the content's style (and to `data-scale`), so that a new measurement re-renders nothing.
  */
 export function ScaleDown({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useMeasure(
-    () => {
-      const available = outer.current?.clientWidth ?? 0;
-      const natural = inner.current?.offsetWidth ?? 0;
-      const next = available > 0 && natural > available ? available / natural : 1;
-      setScale((previous) => (Math.abs(previous - next) < 0.005 ? previous : next));
-    },
-    () => [outer.current, inner.current],
-  );
+  const scale = useRef(1);
+  const [measure] = useState<Measure>(() => () => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return undefined;
+    // The content box: the padding is not room for the content.
+    const { paddingLeft, paddingRight } = getComputedStyle(box);
+    const available = box.clientWidth - (parseFloat(paddingLeft) || 0) - (parseFloat(paddingRight) || 0);
+    const natural = content.offsetWidth;
+    const next = available > 0 && natural > available ? available / natural : 1;
+    if (Math.abs(scale.current - next) < 0.005) return undefined;
+    return () => {
+      scale.current = next;
+      box.dataset.scale = String(next);
+      content.style.transform = next < 1 ? `scale(${next})` : '';
+    };
+  });
+  const [elements] = useState(() => () => [outer.current, inner.current]);
+  useMeasure(measure, elements);
   return (
-    <span ref={outer} data-scale={scale} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0, overflow: 'hidden', ...style }}>
-      <span ref={inner} style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}>
+    <span ref={outer} data-scale="1" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0, overflow: 'hidden', ...style }}>
+      <span ref={inner} style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
         {children}
       </span>
     </span>
@@ -44,14 +97,14 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
 export function FadeOverflowText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const box = useRef<HTMLSpanElement>(null);
   const [overflowing, setOverflowing] = useState(false);
-  useMeasure(
-    () => {
-      const element = box.current;
-      const next = element !== null && element.scrollWidth > element.clientWidth + 0.5;
-      setOverflowing((previous) => (previous === next ? previous : next));
-    },
-    () => [box.current],
-  );
+  const [measure] = useState<Measure>(() => () => {
+    const element = box.current;
+    const next = element !== null && element.scrollWidth > element.clientWidth + 0.5;
+    return () => setOverflowing(next);
+  });
+  const [elements] = useState(() => () => [box.current]);
+  // Its text may change while its box keeps its size, so it is measured after every render too.
+  useMeasure(measure, elements, { afterEveryRender: true });
   const fade = 'linear-gradient(to right, #000 calc(100% - 24px), transparent)';
   return (
     <span

@@ -237,8 +237,9 @@ describe('the venue home', () => {
     const add = vi.spyOn(DealerGeneralController.prototype, 'addItemToBasket').mockResolvedValue(true);
     await openHome({ favourites: ok([product(1002, 'Simit')]) });
     await userEvent.click(within(screen.getByTestId('favourites-section')).getByRole('button', { name: /ekle|add/i }));
-    await flush();
-    expect(add).toHaveBeenCalledTimes(1);
+    // The overlay shows at once; the line goes out after its frame is painted.
+    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+    await waitFor(() => expect(add).toHaveBeenCalledTimes(1));
     expect([add.mock.calls[0]![1].product?.itemId, add.mock.calls[0]![1].count]).toEqual([1002, 1]);
   });
 
