@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured at 109 118 bytes once the start-up code also shed every module's REST path builders, the screens' argument keys and the addresses of the pictures it does not draw; the rest (0.5 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 109_650;
+/** Measured at 108 070 bytes once the start-up code also left the exact JSON parser to the lazily loaded text parses (after shedding every module's REST path builders, the screens' argument keys and the addresses of the pictures it does not draw); the rest (0.5 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 108_600;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 

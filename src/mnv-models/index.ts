@@ -3,7 +3,7 @@
 
 // JSON model base
 export { ModelParseError, ModelNotImplementedError, ModelWriteError } from './json-model/model-parse-error';
-export { decodeJson, encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from './json-model/json-value';
+export { encodeJson, isJsonObject, isLosslessNumber, LosslessNumber } from './json-model/json-value';
 export type { JsonObject, JsonValue } from './json-model/json-value';
 export { camelCase, defineSchema, f } from './json-model/fields';
 export type { FieldOptions, FieldDef, FieldType, ModelClass, ModelSchema } from './json-model/fields';
@@ -14,14 +14,12 @@ export {
   fromJsonValue,
   fromJsonValueList,
   fromParsedValue,
-  parseJson,
-  parseModel,
-  parseModelList,
   toJson,
   toJsonValue,
-  validateAgainstModel,
 } from './json-model/codec';
-export type { ParsedJson, ValidationResult } from './json-model/codec';
+export type { ParsedJson } from './json-model/codec';
+export { decodeJson, parseJson, parseModel, parseModelList, validateAgainstModel } from './json-model/text-parse';
+export type { ValidationResult } from './json-model/text-parse';
 export { decodeJsonFast, parseJsonInBackgroundAs, parseModelInBackground, parseModelListInBackground } from './json-model/background';
 
 // Enums

@@ -8,7 +8,7 @@ import {
   CacheKey,
   CustomerAddressModel,
   UserInfoModel,
-  parseModel,
+  fromJsonValue,
   toJson,
   type AppStatusModel,
   type GetUserInfoModel,
@@ -314,7 +314,9 @@ export class SessionService extends KitController implements SessionAccess {
       const stored = LocaleManager.getStringValue(CacheKey.address);
       if (stored !== undefined) {
         try {
-          const address = parseModel(CustomerAddressModel, stored);
+          // The stored address is this app's own writing (toJson): a native parse reads it as the
+          // exact parser would, and keeps that parser out of the start-up code.
+          const address = fromJsonValue(CustomerAddressModel, JSON.parse(stored));
           this.address = address;
         } catch (error) {
           logDebug('SessionService: the stored address is unreadable and was removed', error);

@@ -1,5 +1,5 @@
 import type { ModelClass } from './fields';
-import { decodeJson, encodeJson, isJsonObject, isLosslessNumber, jsonKind } from './json-value';
+import { encodeJson, isJsonObject, isLosslessNumber, jsonKind } from './json-value';
 import type { JsonObject, JsonValue } from './json-value';
 import { JsonModel, readModel } from './json-model';
 import { guardDepth as guard, ModelParseError, readWithin } from './model-parse-error';
@@ -27,14 +27,6 @@ export function fromJsonValueList<T extends JsonModel>(Ctor: ModelClass<T>, valu
   });
 }
 
-/**
- * The model base's parse: an array gives a list of models, an object one
- * model, and any other JSON value comes back as it is (numbers as numbers).
- */
-export function parseJson<T extends JsonModel>(Ctor: ModelClass<T>, text: string): ParsedJson<T> {
-  return fromParsedValue(Ctor, decodeJson(text));
-}
-
 /** The model base's parse of an already decoded JSON value (see `parseJson`). */
 export function fromParsedValue<T extends JsonModel>(Ctor: ModelClass<T>, value: unknown): ParsedJson<T> {
   return guard(() => {
@@ -44,16 +36,6 @@ export function fromParsedValue<T extends JsonModel>(Ctor: ModelClass<T>, value:
     if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
     throw new ModelParseError(`expected a JSON value, got ${jsonKind(value)}`);
   });
-}
-
-/** Parses a JSON text that must hold one object of the class. */
-export function parseModel<T extends JsonModel>(Ctor: ModelClass<T>, text: string): T {
-  return fromJsonValue(Ctor, decodeJson(text));
-}
-
-/** Parses a JSON text that must hold an array of objects of the class. */
-export function parseModelList<T extends JsonModel>(Ctor: ModelClass<T>, text: string): T[] {
-  return fromJsonValueList(Ctor, decodeJson(text));
 }
 
 /**
@@ -68,23 +50,4 @@ export function toJsonValue(model: JsonModel): JsonObject {
 export function toJson(model: JsonModel | readonly JsonModel[]): string {
   if (Array.isArray(model)) return encodeJson(model.map((m: JsonModel) => m.toJson()));
   return encodeJson((model as JsonModel).toJson());
-}
-
-export type ValidationResult = { ok: true } | { ok: false; error: ModelParseError };
-
-/**
- * Checks that a JSON text parses as the class: an object as one model, an
- * array as a list of them. Any other value, or any failure, is reported.
- */
-export function validateAgainstModel(Ctor: ModelClass, jsonText: string): ValidationResult {
-  try {
-    const value = parseJson(Ctor, jsonText);
-    if (value === null || typeof value !== 'object') {
-      return { ok: false, error: new ModelParseError(`expected an object or an array, got ${jsonKind(value)}`) };
-    }
-    return { ok: true };
-  } catch (error) {
-    if (error instanceof ModelParseError) return { ok: false, error };
-    return { ok: false, error: new ModelParseError(error instanceof Error ? error.message : String(error)) };
-  }
 }

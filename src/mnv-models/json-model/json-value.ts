@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import { ModelParseError, ModelWriteError } from './model-parse-error';
 
 /**
@@ -11,21 +11,6 @@ export interface JsonObject {
 }
 
 export { LosslessNumber, isLosslessNumber };
-
-/**
- * Decodes a JSON text without losing how its numbers were written. A key
- * repeated with another value is refused, exactly as the background decoder
- * refuses it, so both ways give the same answer. Any failure (bad syntax, a
- * document nested too deep for the stack) is a ModelParseError.
- */
-export function decodeJson(text: string): JsonValue {
-  assertJsonText(text);
-  try {
-    return parse(text) as JsonValue;
-  } catch (error) {
-    throw invalidJsonText(error);
-  }
-}
 
 /** Refuses anything but a text before it is decoded, here or on the background worker. */
 export function assertJsonText(text: unknown): asserts text is string {

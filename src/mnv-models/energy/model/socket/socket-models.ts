@@ -1,6 +1,7 @@
 import { defineSchema, f, type ModelClass } from '../../../json-model/fields';
 import { JsonModel, readModel } from '../../../json-model/json-model';
-import { decodeJson, encodeJson, isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../../../json-model/json-value';
+import { encodeJson, isJsonObject, jsonKind, type JsonObject, type JsonValue } from '../../../json-model/json-value';
+import { decodeJson } from '../../../json-model/text-parse';
 import { ModelParseError, readWithin } from '../../../json-model/model-parse-error';
 import { ErrorModel } from '../../../model/response/other/error-model';
 
