@@ -57,6 +57,25 @@ describe('scale helpers', () => {
     expect(SizeConfig.statusBarHeight).toBe(47);
   });
 
+  it("reads the window's size once and again after the window resizes", () => {
+    const original = [window.innerWidth, window.innerHeight];
+    const setWindow = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    };
+    try {
+      setWindow(390, 844);
+      expect([SizeConfig.screenWidth, SizeConfig.screenHeight]).toEqual([390, 844]);
+      setWindow(844, 390);
+      expect(SizeConfig.screenWidth).toBe(390);
+      window.dispatchEvent(new Event('resize'));
+      expect([SizeConfig.screenWidth, SizeConfig.screenHeight]).toEqual([844, 390]);
+    } finally {
+      setWindow(original[0]!, original[1]!);
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it('subtracts the safe-area insets from the safe blocks', () => {
     SizeConfig.setMediaDataSource(() => ({ width: 400, height: 800, padding: { top: 40, right: 10, bottom: 20, left: 10 } }));
     expect(SizeConfig.blockSizeHorizontal).toBe(4);

@@ -52,11 +52,30 @@ function readSafeAreaInsets(): EdgeInsets {
   };
 }
 
+/**
+ * The window's size, read once until the window resizes: reading it can make the browser lay the
+ * page out first, and the scale helpers ask for it in every row of a long list.
+ */
+let windowSize: { width: number; height: number } | null = null;
+let listensToResize = false;
+
+function readWindowSize(): { width: number; height: number } {
+  if (!listensToResize) {
+    listensToResize = true;
+    window.addEventListener('resize', () => {
+      windowSize = null;
+    });
+  }
+  windowSize ??= { width: window.innerWidth || 0, height: window.innerHeight || 0 };
+  return windowSize;
+}
+
 function browserMediaData(): MediaData {
   if (typeof window === 'undefined') return { width: 0, height: 0, padding: ZERO_INSETS };
+  const { width, height } = readWindowSize();
   return {
-    width: window.innerWidth || 0,
-    height: window.innerHeight || 0,
+    width,
+    height,
     get padding() {
       return readSafeAreaInsets();
     },
@@ -136,6 +155,7 @@ export class SizeConfig {
     SizeConfig.storedHeight = DESIGN_HEIGHT;
     SizeConfig.storedStatusBarHeight = 0;
     mediaDataSource = browserMediaData;
+    windowSize = null;
   }
 }
 

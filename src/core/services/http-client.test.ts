@@ -8,6 +8,7 @@ import { AppLogger, SECRET_MASK } from '../../app-logger';
 import { AppException, ServerError } from '../exception';
 import { AppLocalization } from '../i10n';
 import { HttpClient } from './http-client';
+import { HttpResponse } from './http-types';
 import { setSessionAccessProvider, type SessionAccess } from './session-bridge';
 
 const backend = setupLocalBackend();
@@ -156,6 +157,21 @@ describe('HttpClient.request against the local back end', () => {
   it.each(['iso-8859-9', 'windows-1254', 'latin1', 'us-ascii'])('decodes the body as UTF-8 although it declares %s', async (charset) => {
     const response = await HttpClient.instance.request('get', `probe/charset/${charset}`, {});
     expect(JSON.parse(response.utf8Body())).toEqual({ text: 'Çiğ köfte – ₺ şğü' });
+  });
+
+  it.each([
+    ['valid UTF-8', [0x7b, 0x22, 0xc3, 0xa7, 0x22, 0x7d], '{"ç"}', '{"ç"}'],
+    ['a real replacement character', [0x22, 0xef, 0xbf, 0xbd, 0x22], '"\uFFFD"', '"\uFFFD"'],
+    ['bytes that are no UTF-8', [0x22, 0xff, 0x22], '"\uFFFD"', TypeError],
+  ])('reads %s alike whichever decode runs first', (_name, bytes, lenient, strict) => {
+    for (const bodyFirst of [true, false]) {
+      const response = new HttpResponse(200, Uint8Array.from(bytes), {}, { method: 'GET', url: 'x', headers: {} });
+      const strictRead = () => response.utf8Body();
+      if (bodyFirst) expect(response.body).toBe(lenient);
+      if (strict === TypeError) expect(strictRead).toThrow(TypeError);
+      else expect(strictRead()).toBe(strict);
+      expect(response.body).toBe(lenient);
+    }
   });
 
   it('reports an unreachable host once with status 0 and throws the general label', async () => {

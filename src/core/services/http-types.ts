@@ -17,6 +17,7 @@ const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 /** One HTTP answer, with its body read in full as raw bytes. */
 export class HttpResponse {
   private decoded: string | undefined;
+  private strictlyDecoded: string | undefined;
 
   constructor(
     readonly statusCode: number,
@@ -27,12 +28,16 @@ export class HttpResponse {
 
   /** The body decoded as UTF-8 whatever charset the answer declares; invalid bytes become U+FFFD. */
   get body(): string {
-    this.decoded ??= lenientDecoder.decode(this.bodyBytes);
+    this.decoded ??= this.strictlyDecoded ?? lenientDecoder.decode(this.bodyBytes);
     return this.decoded;
   }
 
   /** The body decoded as UTF-8 whatever charset the answer declares; throws on bytes that are not UTF-8. */
   utf8Body(): string {
-    return strictDecoder.decode(this.bodyBytes);
+    // A large answer is decoded once: a lenient decode without a replacement character read only
+    // valid UTF-8, which the strict decode reads alike.
+    if (this.decoded !== undefined && !this.decoded.includes('\uFFFD')) return this.decoded;
+    this.strictlyDecoded ??= strictDecoder.decode(this.bodyBytes);
+    return this.strictlyDecoded;
   }
 }
