@@ -28,6 +28,18 @@ const upwardRules = layers.slice(1).map((layer, index) => ({
   to: { path: layers.slice(0, index + 1).map((upper) => upper.path) },
 }));
 
+/**
+ * Modules of the start-up path, which import the library files they use directly: an index names
+ * every part of its library, and a module lands whole in the chunk of its first importer.
+ */
+const startUpPath = [
+  '^src/main/(app|bootstrap)\\.tsx$',
+  '^src/core/services/interceptors\\.ts$',
+  '^src/app/controllers/(session-service|login-general-controller|navigate-safely)\\.ts$',
+  '^src/screens/landing/(splash-screen|landing-screen)\\.tsx$',
+  '^src/screens/landing/(splash-controller|landing-preload)\\.ts$',
+];
+
 /** Library folders whose index.ts is their public face. */
 const libraries = ['src/mnv-models', 'src/app-logger', 'src/toolkit', 'src/platform', 'src/core/i10n', 'src/core/services', 'src/core/exception', 'src/app/components', 'src/product-detail'];
 
@@ -35,7 +47,7 @@ const indexRules = libraries.map((folder) => ({
   name: `through-index-of-${folder.replace(/^src\//, '').replace(/\//g, '-')}`,
   comment: `modules outside ${folder} import it through its index.ts`,
   severity: 'error',
-  from: { path: '^src/', pathNot: [`^${folder}/`, '\\.test\\.tsx?$', '/testing/', '\\.test-support\\.ts$'] },
+  from: { path: '^src/', pathNot: [`^${folder}/`, '\\.test\\.tsx?$', '/testing/', '\\.test-support\\.ts$', ...startUpPath] },
   to: { path: `^${folder}/.+`, pathNot: `^${folder}/index\\.ts$` },
 }));
 
@@ -45,12 +57,12 @@ export default {
     ...indexRules,
     {
       name: 'no-runtime-cycle',
-      comment: 'no import cycle that runs at load time (type-only imports do not count)',
+      comment: 'no import cycle that runs at load time (type-only and dynamic imports do not count)',
       severity: 'error',
       from: { path: '^src/' },
       to: {
         circular: true,
-        viaOnly: { pathNot: routeTables, dependencyTypesNot: ['type-only'] },
+        viaOnly: { pathNot: routeTables, dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
   ],
