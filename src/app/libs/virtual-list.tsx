@@ -4,7 +4,7 @@
  * which never fights a scroll of the user's, and the positions of the items on screen.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A report of the list after each scroll event. */
 export interface VirtualListScroll {
@@ -17,6 +17,11 @@ export interface VirtualListScroll {
   userDirectionChanged: boolean;
   /** The scroll came from a move of the program (an index move or a correction). */
   byProgram: boolean;
+  /**
+   * The offset less the list's own corrections (items measured above the viewport move the
+   * content, and the list moves the offset with it): what the user's scrolling has moved.
+   */
+  userOffset: number;
 }
 
 /** A move longer than this many viewports fades out, jumps and fades in instead of scrolling through. */
@@ -63,6 +68,8 @@ export class VirtualListController {
   private animationFrame = 0;
   private finishAnimation: (() => void) | null = null;
   private lastProgramWrite = -Infinity;
+  /** The sum of the list's corrections of the offset for items measured above the viewport. */
+  corrections = 0;
 
   /** Called by the list with its virtualizer and elements (nulls when it unmounts). */
   attach(virtualizer: ListVirtualizer | null, box: HTMLDivElement | null, content: HTMLDivElement | null): void {
@@ -198,8 +205,10 @@ export class VirtualListController {
 
   /** The report of the list as it stands now. */
   report(userDirectionChanged: boolean): VirtualListScroll {
+    const offset = this.box?.scrollTop ?? 0;
     return {
-      offset: this.box?.scrollTop ?? 0,
+      offset,
+      userOffset: offset - this.corrections,
       maxExtent: this.maxExtent(),
       visible: this.visibleIndices(),
       userDirectionChanged,
@@ -248,6 +257,11 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     overscan: firstFrameDrawn ? overscan : 0,
     // Scroll events of one frame are drawn in one render, not one synchronous render each.
     useFlushSync: false,
+    // A correction for items measured above the viewport is counted, so that it is not taken for the user's scroll.
+    scrollToFn: (offset, options, instance) => {
+      controller.corrections += options.adjustments ?? 0;
+      elementScroll(offset, options, instance);
+    },
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   const latestScroll = useRef(onScroll);

@@ -35,7 +35,10 @@ async function loadedCategories(args = { categoryId: 4000, focusActive: false })
   return controller;
 }
 
-const scroll = (change: Partial<VirtualListScroll>): VirtualListScroll => ({ offset: 0, maxExtent: 10_000, visible: [0], userDirectionChanged: false, byProgram: false, ...change });
+const scroll = (change: Partial<VirtualListScroll>): VirtualListScroll => {
+  const offset = change.offset ?? 0;
+  return { offset, maxExtent: 10_000, visible: [0], userDirectionChanged: false, byProgram: false, userOffset: offset, ...change };
+};
 
 afterEach(() => {
   vi.useRealTimers();
@@ -104,6 +107,17 @@ describe('the category list', () => {
     expect(controller.showSearchBar).toBe(true);
     controller.searchController.text = 'çorba';
     controller.onNotificationMenuVerticalList(scroll({ offset: 10_000 }));
+    expect(controller.showSearchBar).toBe(true);
+  });
+
+  it("takes no correction of the list's for the user's scroll back", async () => {
+    const controller = await loadedCategories();
+    controller.onNotificationMenuVerticalList(scroll({ offset: 900 }));
+    expect(controller.showSearchBar).toBe(false);
+    // Rows measured above the viewport came out 200 px shorter: the list moved the offset up with them.
+    controller.onNotificationMenuVerticalList(scroll({ offset: 700, userOffset: 900 }));
+    expect(controller.showSearchBar).toBe(false);
+    controller.onNotificationMenuVerticalList(scroll({ offset: 600, userOffset: 800 }));
     expect(controller.showSearchBar).toBe(true);
   });
 

@@ -224,9 +224,11 @@ export abstract class ProductSectionsController extends KitController {
         this.removeFocus();
         if (target !== null) this._goToHorizontalIndex(target);
       }
-      const show = searchBarAfterScroll(state, this.previousScrollPosition);
+      // The search bar follows what the user scrolled, not the list's own corrections.
+      const userOffset = scroll.userOffset;
+      const show = searchBarAfterScroll(state, this.previousScrollPosition, userOffset);
       if (show !== null) {
-        this.previousScrollPosition = scroll.offset;
+        this.previousScrollPosition = userOffset;
         this.changeSearchBarVisibility(show);
       }
     } catch (error) {

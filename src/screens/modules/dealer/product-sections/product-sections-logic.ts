@@ -128,10 +128,14 @@ export function tabAfterScroll(state: SectionScrollState): number | null {
  * The search bar after a scroll: `show` true or false when it changes (and the offset becomes the
  * new reference), null when the move was too small.
  */
-export function searchBarAfterScroll(state: Pick<SectionScrollState, 'offset' | 'maxExtent'>, previousOffset: number): boolean | null {
+export function searchBarAfterScroll(
+  state: Pick<SectionScrollState, 'offset' | 'maxExtent'>,
+  previousOffset: number,
+  userOffset: number = state.offset,
+): boolean | null {
   if (isAtEnd(state)) return false;
-  if (state.offset - previousOffset >= SEARCH_BAR_SCROLL_STEP) return false;
-  if (previousOffset - state.offset >= SEARCH_BAR_SCROLL_STEP) return true;
+  if (userOffset - previousOffset >= SEARCH_BAR_SCROLL_STEP) return false;
+  if (previousOffset - userOffset >= SEARCH_BAR_SCROLL_STEP) return true;
   return null;
 }
 
