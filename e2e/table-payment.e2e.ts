@@ -97,6 +97,17 @@ async function enterWalletCode(ctx: E2EContext, page: Page, shot?: string): Prom
   await page.getByRole('button', { name: 'Doğrula' }).click();
 }
 
+/** Types the bank page's code for the order's open bank step, as the back end made it, and confirms it. */
+async function confirmBankPage(page: Page, s: MenvaroStore, orderId: number): Promise<void> {
+  const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  const code = await eventually(() => {
+    for (const step of s.bankSteps.values()) if (step.orderId === orderId && !step.done) return step.code;
+    throw new Error('no open bank step');
+  });
+  await bank.locator('#code').fill(code);
+  await bank.getByRole('button', { name: 'Onayla' }).click();
+}
+
 test("a pay-at-the-end table's bill paid by a saved card through the bank page leads to the rating", async (ctx) => {
   const { page, s, orderId } = await orderedAtTable(ctx, 'MASA01', [SIMIT, BAKLAVA], true);
   await openPayment(page);
@@ -114,12 +125,7 @@ test("a pay-at-the-end table's bill paid by a saved card through the bank page l
   await ctx.screenshot(page, 'pay-by-card-bank-page');
   // Until the bank's step the order is not paid.
   assert.equal(orderById(s, orderId)?.order.payment ?? null, null);
-  const code = await eventually(() => {
-    for (const step of s.bankSteps.values()) if (step.orderId === orderId && !step.done) return step.code;
-    throw new Error('no open bank step');
-  });
-  await bank.locator('#code').fill(code);
-  await bank.getByRole('button', { name: 'Onayla' }).click();
+  await confirmBankPage(page, s, orderId);
 
   // The rating screen of the paid order (built now: no stand-in any more).
   await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
@@ -239,12 +245,7 @@ test('the whole road at a pay-at-the-end table: order, kitchen, the order screen
   await payButton(page).click();
   const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
   await bank.locator('#code').waitFor({ timeout: 15_000 });
-  const code = await eventually(() => {
-    for (const step of s.bankSteps.values()) if (step.orderId === orderId && !step.done) return step.code;
-    throw new Error('no open bank step');
-  });
-  await bank.locator('#code').fill(code);
-  await bank.getByRole('button', { name: 'Onayla' }).click();
+  await confirmBankPage(page, s, orderId);
   await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'CREDIT_CARD');
   await ctx.screenshot(page, 'road-rating');
