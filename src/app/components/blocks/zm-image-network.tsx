@@ -24,8 +24,9 @@ export interface ZMImageNetworkProps {
   children?: ReactNode;
 }
 
-/** The picture's looks that never change; its opacity and fit stay inline. */
-const IMAGE_CSS = '.mnv-network-image{display:block;width:100%;height:100%;transition:opacity 300ms ease-in;}';
+/** The picture's looks that never change; its opacity (and a fit other than cover) stay inline. */
+const IMAGE_CSS =
+  '.mnv-network-image{display:block;width:100%;height:100%;transition:opacity 300ms ease-in;}.mnv-network-image-cover{object-fit:cover;}';
 
 /** The toolkit's outlined-image icon. */
 export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: number }) {
@@ -67,17 +68,25 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
       ) : (
         <>
           {current === 'loading' && placeholderBuilder ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder(url)}</div> : null}
-          {/* Decoded off the main thread: the picture fades in once loaded in any case. */}
+          {/*
+            Decoded off the main thread: the picture fades in once loaded in any case. Without a
+            placeholder to take away, the load only starts the fade, straight on the element
+            (a list's rows are not drawn again for each picture); a new address is a new element.
+          */}
           <img
-            className="mnv-network-image"
+            key={url}
+            className={fit === 'cover' ? 'mnv-network-image mnv-network-image-cover' : 'mnv-network-image'}
             src={url}
             alt={alt}
             width={width}
             height={height}
             decoding="async"
-            onLoad={() => setState({ url, status: 'loaded' })}
+            onLoad={(event) => {
+              if (placeholderBuilder) setState({ url, status: 'loaded' });
+              else event.currentTarget.style.opacity = '1';
+            }}
             onError={() => setState({ url, status: 'failed' })}
-            style={{ objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
+            style={fit === 'cover' ? { opacity: current === 'loaded' ? 1 : 0 } : { objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
           />
         </>
       )}

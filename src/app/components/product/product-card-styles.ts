@@ -29,7 +29,6 @@ export const cardClass = {
   priceFit: 'mnv-pc-price-fit',
   priceText: 'mnv-pc-price-text',
   addSquare: 'mnv-pc-add',
-  addIcon: 'mnv-pc-add-icon',
   tag: 'mnv-pc-tag',
   tapLayer: 'mnv-pc-tap',
 } as const;
@@ -95,7 +94,8 @@ function cardCss(theme: ThemeData): string {
     `.mnv-scale-down.${c.priceFit}{flex:1;padding:0 4px;}`,
     `.${c.priceText}{${font(textStyles.s12W700Dark)}color:${theme.colorScheme.primaryContainer};}`,
     `.${c.addSquare}{width:${side}px;height:${side}px;border-radius:3px;background:${theme.primaryColor};display:inline-flex;align-items:center;justify-content:center;flex:none;}`,
-    `.${c.addIcon}{${tinted('assets/icons/add_icon.svg', '#FFFFFF')}width:${horizontalScale(10)}px;height:${horizontalScale(10)}px;}`,
+    // The plus is the square's own ::before: one element fewer per card.
+    `.${c.addSquare}::before{content:'';${tinted('assets/icons/add_icon.svg', '#FFFFFF')}width:${horizontalScale(10)}px;height:${horizontalScale(10)}px;}`,
     `.${c.tag}{position:absolute;top:0;right:0;}`,
     `.${c.tapLayer}{position:absolute;inset:0;background:transparent;border:none;padding:0;cursor:pointer;}`,
     `.mnv-pc-meta{display:inline-flex;align-items:center;min-width:0;}`,

@@ -75,9 +75,7 @@ export function PriceDisplayWithCartBtn({ price, onTap, className }: PriceDispla
       <ScaleDown className={cardClass.priceFit}>
         {price === null ? null : <span className={cardClass.priceText}>{PriceFormat.getPrice(price, { withOutDigitNumber: false })}</span>}
       </ScaleDown>
-      <span className={cardClass.addSquare}>
-        <span aria-hidden="true" data-asset="assets/icons/add_icon.svg" className={cardClass.addIcon} />
-      </span>
+      <span className={cardClass.addSquare} data-asset="assets/icons/add_icon.svg" />
     </button>
   );
 }
