@@ -1,4 +1,5 @@
 import { AppColors, appTheme, assetUrl, horizontalScale, textStyles, useStyleSheet, verticalScale } from '../common/frame';
+import { warmAssetPictures } from '../common/svg-asset';
 import type { AppTextStyle, ThemeData } from '../../theme/app-theme';
 
 /**
@@ -126,3 +127,7 @@ export function productCardCss(): string {
 export function useProductCardStyles(): void {
   useStyleSheet('mnv-product-cards', productCardCss());
 }
+
+// The cards' icons are masks of small vector pictures, each parsed as a document of its own the
+// first time it is drawn: fetched ahead with the cards' code, the first list paints sooner.
+warmAssetPictures(['assets/icons/add_icon.svg', 'assets/icons/watch_icon.svg', 'assets/icons/kcal_icon.svg']);
