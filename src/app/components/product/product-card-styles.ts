@@ -10,6 +10,7 @@ import type { AppTextStyle, ThemeData } from '../../theme/app-theme';
  */
 export const cardClass = {
   line: 'mnv-pc-line',
+  lineClipped: 'mnv-pc-line-clipped',
   lineBody: 'mnv-pc-line-body',
   linePicture: 'mnv-pc-line-picture',
   grid: 'mnv-pc-grid',
@@ -73,7 +74,9 @@ function cardCss(theme: ThemeData): string {
   const side = horizontalScale(24);
   const labelColor = theme.textTheme.labelLarge.color;
   return [
-    `.${c.line}{position:relative;background:${theme.cardColor};border-radius:${radius}px;cursor:pointer;overflow:hidden;}`,
+    `.${c.line}{position:relative;background:${theme.cardColor};border-radius:${radius}px;cursor:pointer;}`,
+    // Only a badge in the corner reaches the rounded edge: other cards need no clip to paint.
+    `.${c.line}.${c.lineClipped}{overflow:hidden;}`,
     // The right padding keeps the picture's room (12 apart, then the picture) beside the text.
     `.${c.lineBody}{min-height:${pictureHeight + 24}px;padding:12px ${24 + pictureWidth}px 12px 12px;box-sizing:border-box;display:flex;flex-direction:column;}`,
     `.${c.linePicture}{position:absolute;top:12px;right:12px;width:${pictureWidth}px;height:${pictureHeight}px;border-radius:8px;overflow:hidden;}`,

@@ -150,8 +150,9 @@ export function ProductLineListCard({ product, onTap, onAddTap, module }: Produc
   useProductCardStyles();
   const { onSale, makeTime, calorie, name } = cardFacts(product);
   const pictureUrl = ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list);
+  const tag = onSale ? firstCampaignTag(product) : null;
   return (
-    <div role="group" aria-label={name} data-testid="product-line-card" onClick={onTap} className={cardClass.line}>
+    <div role="group" aria-label={name} data-testid="product-line-card" onClick={onTap} className={tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`}>
       <div className={cardClass.lineBody + closedClass(onSale)}>
         <span className={cardClass.name}>{name}</span>
         {hasText(product.shortDescription) ? (
@@ -174,7 +175,7 @@ export function ProductLineListCard({ product, onTap, onAddTap, module }: Produc
           {closedMarks(onSale)}
         </ZMImageNetwork>
       )}
-      {onSale ? firstCampaignTag(product) : null}
+      {tag}
       {onSale ? null : cardTapLayer(onTap, name)}
     </div>
   );
