@@ -3,7 +3,8 @@ import { AppModuleId, BaseHttpModel, BaseModelStatus, CacheKey, GetUserInfoModel
 import { FakeGoogleSignIn, accountFromIdToken, installFakeGoogleSignIn } from '../../platform';
 import { Get } from '../../toolkit';
 import { Auth, ID_TOKEN_BODY_KEY } from '../bl/auth';
-import { LoginGeneralController, splitDisplayName } from './login-general-controller';
+import { LoginGeneralController } from './login-general-controller';
+import { splitDisplayName } from './login-steps';
 import { SessionService } from './session-service';
 import { actNow, flush, mountFrame } from '../components/testing/component-harness';
 import { MyRouteFactory } from '../navigation/route-factory';
