@@ -2,7 +2,7 @@ import { ProgressOverlay } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { loadGoogleSignIn, type GoogleAccount } from '../../platform';
 import { AppModuleId, BaseModelStatus, UserInfoModel, type GetUserInfoModel } from '../../mnv-models';
-import { Auth } from '../bl/auth';
+import { AccountAuth } from '../bl/account-auth';
 import { QuestionMessageDialog, showErrorToastMessage } from '../components';
 import { callEndpoint } from '../extensions';
 import { AppInfo } from '../libs/app-info';
@@ -70,7 +70,7 @@ export async function loginWithGoogle(session: LoginSession, complete: (answer: 
 
 async function ssoLogin(user: UserInfoModel, idToken: string, complete: (answer: GetUserInfoModel) => Promise<void>): Promise<void> {
   try {
-    const result = await callEndpoint(new Auth().postSSOLogin(user, idToken));
+    const result = await callEndpoint(new AccountAuth().postSSOLogin(user, idToken));
     if (result.status === BaseModelStatus.Ok && result.data) {
       await complete(result.data);
       return;
@@ -109,7 +109,7 @@ export async function logOut(session: LoginSession): Promise<void> {
     console.debug('LoginGeneralController.logOut: app information unreadable', error);
   }
   try {
-    await callEndpoint(new Auth().postLogout(deviceId));
+    await callEndpoint(new AccountAuth().postLogout(deviceId));
   } catch (error) {
     console.debug('LoginGeneralController.logOut: logout request failed', error);
   }
