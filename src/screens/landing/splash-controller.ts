@@ -47,6 +47,9 @@ export class SplashController extends KitController {
   async ready(): Promise<void> {
     const minimum = delay(SPLASH_MIN_DURATION_MS);
     try {
+      // The timer has started; the session's set-up runs in a task of its own, so that the
+      // browser handles what is waiting (input, timers, the next frame) in between.
+      await delay(0);
       await Get.deleteAll();
       const session = Get.put(new SessionService());
       const navigator = MyRouteFactory.instance.rootNavigator;
