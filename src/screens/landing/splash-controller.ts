@@ -36,11 +36,9 @@ export class SplashController extends KitController {
     makeKitObservable(this);
   }
 
-  override onInit(): void {
-    lockPortrait();
-  }
-
   override onReady(): void {
+    // Once the splash is drawn: the lock is no part of the splash's first frame.
+    lockPortrait();
     void this.ready();
   }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { scheduleAfterFrame, useController, useStyleSheet } from '../../toolkit';
 import { SvgAsset } from '../../app/components/common/svg-asset';
-import { assetUrl, bottomInset, flavorAsset } from '../../app/components/common/frame';
+import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
@@ -51,7 +51,9 @@ export function Splash() {
       <WhiteSpinner />
       <div style={{ flex: 1 }} />
       <SvgAsset asset="assets/other/kuvola_logo.svg" alt="Kuvola" />
-      <div style={{ height: 10 + bottomInset() }} />
+      {/* The safe area's bottom inset in CSS, as the page's static splash has it: reading it from
+          script would make the browser work out the page's styles in the middle of this render. */}
+      <div style={{ height: 'calc(10px + env(safe-area-inset-bottom, 0px))', flex: 'none' }} />
     </div>
   );
 }
