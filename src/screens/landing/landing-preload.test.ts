@@ -27,7 +27,7 @@ describe("the landing's files asked for during the splash", () => {
     }
   });
 
-  it("loads the font faces of the landing's texts and decodes each picture once", () => {
+  it("loads the font faces of the landing's texts, lays them out once, and decodes each picture once", async () => {
     const load = vi.fn((_font: string, _text: string) => Promise.resolve([]));
     const decoded: [string | null, string | null][] = [];
     // The document's font set and a picture's decoding, which the test document lacks.
@@ -40,10 +40,21 @@ describe("the landing's files asked for during the splash", () => {
         return this.src.includes('google') ? Promise.reject(new Error('broken picture')) : Promise.resolve();
       },
     });
+    const laidOut: string[] = [];
+    const append = page.body.appendChild.bind(page.body);
+    vi.spyOn(page.body, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+      laidOut.push(node.textContent ?? '');
+      return append(node);
+    });
     preloadLanding(page);
     preloadLanding(page);
     // The regular weight in the app's font stack, for texts with characters of both subsets.
+    expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith(expect.stringMatching(/^400 16px .*"Inter"/), expect.stringMatching(/^[ -~]+.*ş/));
+    // Once the faces have come, the texts are laid out out of view and taken away again.
+    await vi.waitFor(() => expect(laidOut).toHaveLength(1));
+    expect(laidOut[0]).toContain('Üye olmadan devam et');
+    expect(page.body.childNodes).toHaveLength(0);
     // Each in the mode the landing fetches it in, so that the landing reuses the decoded copy.
     expect(decoded).toEqual(landingPreloads().filter((p) => p.as === 'image').map((p) => [p.href, p.cors ? 'anonymous' : null]));
   });

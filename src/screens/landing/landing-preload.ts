@@ -2,7 +2,8 @@ import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?
 import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2?url';
 import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 import { AppLocalization } from '../../core/i10n';
-import { APP_FONT_FAMILY } from '../../app/theme/app-theme';
+import { APP_FONT_FAMILY, type AppTextStyle } from '../../app/theme/app-theme';
+import { AppTextStyles } from '../../app/theme/text-styles';
 
 /** The landing's pictures: illustration and primary logo, with their intrinsic sizes. */
 export const LANDING_ILLUSTRATION = { asset: 'assets/illustrations/landing_screen_illustration.png', width: 400, height: 300 } as const;
@@ -33,23 +34,49 @@ export function landingPreloads(): LandingPreload[] {
   ];
 }
 
-/** The landing's texts in its regular weight: the font faces their characters need. */
-function landingTexts(): string {
+/** The landing's texts, each list in the style the landing draws it in: its buttons' and its link's. */
+function landingTexts(): { style: AppTextStyle; texts: string[] }[] {
   const labels = AppLocalization.getLabels();
-  return [labels.logInWithMobilePhone, labels.logInWithGoogle, labels.scanTableBarcode, labels.continueWithoutMembership].join(' ');
+  return [
+    { style: AppTextStyles.s14W400Dark, texts: [labels.logInWithMobilePhone, labels.logInWithGoogle, labels.scanTableBarcode] },
+    { style: AppTextStyles.s16W400Dark, texts: [labels.continueWithoutMembership] },
+  ];
 }
 
 /**
- * Pictures decoded ahead of the landing, by page, held for the page's life so that the browser
- * keeps their decoded copies for the landing's first frame.
+ * Lays the landing's texts out once, out of view, in their loaded font and styles, and takes
+ * them away again: the browser keeps the font lookups and the shaped words for the landing's
+ * first layout, which would otherwise do that work when the splash's timer has ended.
  */
-const decodedPictures = new WeakMap<Document, HTMLImageElement[]>();
+function layOutLandingTexts(doc: Document): void {
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:nowrap';
+  for (const { style, texts } of landingTexts()) {
+    const line = doc.createElement('div');
+    line.style.fontFamily = style.fontFamily;
+    line.style.fontSize = `${style.fontSize}px`;
+    line.style.fontWeight = String(style.fontWeight);
+    line.textContent = texts.join(' ');
+    box.appendChild(line);
+  }
+  doc.body.appendChild(box);
+  void box.offsetWidth;
+  box.remove();
+}
+
+/**
+ * The pages readied, each with the pictures decoded ahead of the landing, held for the page's
+ * life so that the browser keeps their decoded copies for the landing's first frame.
+ */
+const readiedPages = new WeakMap<Document, HTMLImageElement[]>();
 
 /**
  * Readies the landing's files while the splash shows, so that the landing's first frame is drawn
  * complete when the splash's timer ends: each file is asked for once per page; the font faces of
- * the landing's texts are loaded (the first layout uses them, with no later swap of the font), and
- * the pictures are decoded. A file that fails only leaves the landing to load it as it would.
+ * the landing's texts are loaded (the first layout uses them, with no later swap of the font) and
+ * the texts laid out once in them, and the pictures are decoded. A file that fails only leaves
+ * the landing to load it as it would.
  */
 export function preloadLanding(doc: Document = document): void {
   const asked = new Set([...doc.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('href')));
@@ -63,8 +90,13 @@ export function preloadLanding(doc: Document = document): void {
     if (cors) link.crossOrigin = 'anonymous';
     doc.head.appendChild(link);
   }
-  void doc.fonts?.load(`400 16px ${APP_FONT_FAMILY}`, landingTexts()).catch(() => undefined);
-  if (decodedPictures.has(doc)) return;
+  if (readiedPages.has(doc)) return;
+  const fonts = doc.fonts as FontFaceSet | undefined;
+  const text = landingTexts().flatMap(({ texts }) => texts).join(' ');
+  void fonts
+    ?.load(`400 16px ${APP_FONT_FAMILY}`, text)
+    .then(() => layOutLandingTexts(doc))
+    .catch(() => undefined);
   const pictures = landingPreloads()
     .filter(({ as }) => as === 'image')
     .map(({ href, cors }) => {
@@ -74,7 +106,7 @@ export function preloadLanding(doc: Document = document): void {
       void picture.decode?.().catch(() => undefined);
       return picture;
     });
-  decodedPictures.set(doc, pictures);
+  readiedPages.set(doc, pictures);
 }
 
 /** The box of a picture fitted inside max sizes, keeping its proportions (never enlarged). */

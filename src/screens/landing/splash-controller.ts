@@ -7,6 +7,7 @@ import { SessionService, StoreLinkRequired } from '../../app/controllers/session
 import { checkInternet } from '../../app/extensions';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { MainRoutes } from '../../app/constants/route-names';
+import { preloadLanding } from './landing-preload';
 
 /** The splash shows for at least this long on success. */
 export const SPLASH_MIN_DURATION_MS = 2000;
@@ -40,6 +41,8 @@ export class SplashController extends KitController {
     // Once the splash is drawn: the lock is no part of the splash's first frame.
     lockPortrait();
     void this.ready();
+    // The landing's files, in a task of their own while the splash's timer runs.
+    setTimeout(() => preloadLanding(), 0);
   }
 
   async ready(): Promise<void> {

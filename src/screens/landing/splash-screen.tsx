@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { scheduleAfterFrame, useController, useStyleSheet } from '../../toolkit';
+import { useController, useStyleSheet } from '../../toolkit';
 import { SvgAsset } from '../../app/components/common/svg-asset';
 import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
-import { preloadLanding } from './landing-preload';
 
 /** One turn a second, run by the compositor: the page's main thread stays free while the splash shows. */
 const SPINNER_KEYFRAMES = '@keyframes mnv-splash-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
@@ -64,8 +63,6 @@ export function SplashScreen() {
   useEffect(() => {
     // The page's own splash colour (drawn before any file had come) gives way to the app's views.
     document.body.removeAttribute('bgcolor');
-    // Asked for once the splash is drawn, like the controller's start-up work.
-    scheduleAfterFrame(() => preloadLanding());
   }, []);
   return <Splash />;
 }
