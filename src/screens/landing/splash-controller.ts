@@ -38,11 +38,13 @@ export class SplashController extends KitController {
   }
 
   override onReady(): void {
-    // Once the splash is drawn: the lock is no part of the splash's first frame.
-    lockPortrait();
     void this.ready();
-    // The landing's files, in a task of their own while the splash's timer runs.
-    setTimeout(() => preloadLanding(), 0);
+    // After the timer's start, in a task of their own while the timer runs: the orientation
+    // lock and the landing's files.
+    setTimeout(() => {
+      lockPortrait();
+      preloadLanding();
+    }, 0);
   }
 
   async ready(): Promise<void> {
