@@ -1,7 +1,7 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
 import { Dealer } from '../../../../app/bl/dealer';
-import { CategoryModel } from '../../../../mnv-models';
-import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
+import { CategoryModel, type BaseHttpModel, type ResponseErrorModel } from '../../../../mnv-models';
+import { EarlyRequest, PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
 import { categorySearch, categorySections, firstPosition, indexOfCategory, type SectionsShown } from '../product-sections/product-sections-logic';
 
 /** "/Dealer/Main/categoryScreen": every product of the venue by category, with the search over all of them. */
@@ -15,6 +15,7 @@ export class CategoryController extends ProductSectionsController {
   initSelectedIndex = 0;
   verticalListLoaded = false;
   horizontalListLoaded = false;
+  private readonly earlyLoad = new EarlyRequest<BaseHttpModel<CategoryModel[] | ResponseErrorModel>>();
 
   constructor({ categoryId, focusActive }: { categoryId: number; focusActive: boolean }) {
     super(null);
@@ -35,6 +36,12 @@ export class CategoryController extends ProductSectionsController {
     return this.verticalListLoaded;
   }
 
+  /** The products' request leaves with the screen's first render; the load after the first paint awaits it. */
+  override onInit(): void {
+    const dealerId = this.earlyDealerId();
+    if (dealerId !== null) this.earlyLoad.start(String(dealerId), () => this.requestCategories(dealerId));
+  }
+
   override async onReady(): Promise<void> {
     await this._getMenuCategory();
     this._startSearch();
@@ -48,9 +55,13 @@ export class CategoryController extends ProductSectionsController {
     this.initSelectedIndex = this.getSelectedCategoryIndexFromId();
   }
 
+  private requestCategories(dealerId: number): Promise<BaseHttpModel<CategoryModel[] | ResponseErrorModel>> {
+    return new Dealer().getCategory(CategoryModel, dealerId);
+  }
+
   _getCategory(dealerId: number): Promise<void> {
     return this.loadSections(
-      () => new Dealer().getCategory(CategoryModel, dealerId),
+      () => this.earlyLoad.take(String(dealerId), () => this.requestCategories(dealerId)),
       (data) => {
         if (!Array.isArray(data)) return false;
         this.categoryList = data;

@@ -1,8 +1,8 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
 import { MenuDialog } from '../../../../app/components';
 import { Dealer } from '../../../../app/bl/dealer';
-import { MenuDetailModel, type MenuModel } from '../../../../mnv-models';
-import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
+import { MenuDetailModel, type BaseHttpModel, type MenuModel, type ResponseErrorModel } from '../../../../mnv-models';
+import { EarlyRequest, PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
 import { emptyMenuSearch, menuSearch, menuSections, type SectionsShown } from '../product-sections/product-sections-logic';
 
 /** "/Dealer/Main/menuScreen": one menu of the venue by category, with a search over it and the menu chooser. */
@@ -13,6 +13,7 @@ export class MenuController extends ProductSectionsController {
   searchList: MenuDetailModel = emptyMenuSearch();
   selectedMenuIndex: number;
   readonly selectedMenuId: number;
+  private readonly earlyLoad = new EarlyRequest<BaseHttpModel<MenuDetailModel | ResponseErrorModel>>();
 
   constructor({ menuId }: { menuId: number }) {
     super(0);
@@ -40,6 +41,13 @@ export class MenuController extends ProductSectionsController {
     return menuSections(this.menuDetailModel, this.searchList, this.searchedText);
   }
 
+  /** The menu's request leaves with the screen's first render; the load after the first paint awaits it. */
+  override onInit(): void {
+    const dealerId = this.earlyDealerId();
+    const menuId = this.selectedMenuId;
+    if (dealerId !== null) this.earlyLoad.start(`${dealerId}/${menuId}`, () => this.requestMenu(dealerId, menuId));
+  }
+
   override onReady(): void {
     void this._getMenuCategory(this.selectedMenuId);
     this._startSearch();
@@ -52,9 +60,13 @@ export class MenuController extends ProductSectionsController {
     await this._getMenuDetail(dealerId, menuId);
   }
 
+  private requestMenu(dealerId: number, menuId: number): Promise<BaseHttpModel<MenuDetailModel | ResponseErrorModel>> {
+    return new Dealer().getMenuDetail(dealerId, menuId);
+  }
+
   _getMenuDetail(dealerId: number, menuId: number): Promise<void> {
     return this.loadSections(
-      () => new Dealer().getMenuDetail(dealerId, menuId),
+      () => this.earlyLoad.take(`${dealerId}/${menuId}`, () => this.requestMenu(dealerId, menuId)),
       (data) => {
         if (!(data instanceof MenuDetailModel)) return false;
         this.menuDetailModel = data;

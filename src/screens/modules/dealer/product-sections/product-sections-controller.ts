@@ -30,7 +30,33 @@ export const PRODUCT_SECTIONS_PLAIN_FIELDS = {
   pendingSearch: false,
   searchListener: false,
   rowsCache: false,
+  earlyLoad: false,
 } as const;
+
+/**
+ * A request started ahead of the load that needs it: the screen sends it with its first render,
+ * and the load, run once the screen is painted, takes the answer under way instead of asking again.
+ */
+export class EarlyRequest<T> {
+  private started: { key: string; answer: Promise<T> } | null = null;
+
+  /** Sends `request` now for `key`; a request that cannot even be built is left to the load. */
+  start(key: string, request: () => Promise<T>): void {
+    try {
+      this.started = { key, answer: request() };
+    } catch (error) {
+      this.started = null;
+      debugLog('The early request could not be sent', error);
+    }
+  }
+
+  /** The answer of the request started for `key`, once; otherwise a new `request`. */
+  take(key: string, request: () => Promise<T>): Promise<T> {
+    const started = this.started;
+    this.started = null;
+    return started !== null && started.key === key ? started.answer : request();
+  }
+}
 
 /**
  * The list mechanics shared by the category and menu screens: the debounced search, tabs and
@@ -114,6 +140,16 @@ export abstract class ProductSectionsController extends KitController {
       debugLog('The products could not be loaded', error);
       this.loadingStatus = LoadingStatus.Error;
       showErrorToastMessage(generalError);
+    }
+  }
+
+  /** The venue's id for a request sent ahead of the load, or null (the load then reports what is missing). */
+  protected earlyDealerId(): number | null {
+    try {
+      return this.dealerId;
+    } catch (error) {
+      debugLog('No venue for an early request', error);
+      return null;
     }
   }
 
