@@ -222,7 +222,8 @@ export interface VirtualListProps {
   count: number;
   /** A first guess of item `index`'s height; items are measured once drawn. */
   estimateSize: (index: number) => number;
-  getItemKey: (index: number) => string | number;
+  /** The key of item `index`; by default its index, right for a list whose items stay while it is drawn. */
+  getItemKey?: (index: number) => string | number;
   renderItem: (index: number) => ReactNode;
   /** Item to stand at the leading edge when the list first shows. */
   initialIndex?: number;
@@ -253,7 +254,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     count,
     getScrollElement: () => box.current,
     estimateSize,
-    getItemKey,
+    ...(getItemKey ? { getItemKey } : {}),
     overscan: firstFrameDrawn ? overscan : 0,
     // Scroll events of one frame are drawn in one render, not one synchronous render each.
     useFlushSync: false,

@@ -50,16 +50,21 @@ function warmRowIcons(): void {
   });
 }
 
-/** First guesses of the row heights for the screen as it is now; rows are measured once drawn. */
-function rowEstimates(): (row: SectionRow | undefined) => number {
-  const line = verticalScale(67) + 24 + 46 + ROW_GAP;
+/**
+ * First guesses of the row heights for the screen as it is now (rows are measured once drawn):
+ * a line card is its picture and padding high, a line taller with a description. Guesses that
+ * come out right leave nothing to correct when a row is drawn: no second render, no move of the rows.
+ */
+function rowEstimates(categories: readonly CategoryModel[]): (row: SectionRow | undefined) => number {
+  const line = verticalScale(67) + 24 + ROW_GAP;
+  const descriptionLine = horizontalScale(10);
   const grid = (SizeConfig.screenWidth - 30 - 15) / 2 / 0.75 + ROW_GAP;
-  return (row) => (!row || row.kind === 'header' ? HEADER_HEIGHT : row.kind === 'line' ? line : grid);
-}
-
-function rowKey(row: SectionRow | undefined, index: number): string {
-  if (!row) return `r${index}`;
-  return row.kind === 'header' ? `h-${row.section}` : `${row.kind}-${row.section}-${row.products[0]}`;
+  return (row) => {
+    if (!row || row.kind === 'header') return HEADER_HEIGHT;
+    if (row.kind === 'grid') return grid;
+    const description = categories[row.section]?.products?.[row.products[0]]?.shortDescription ?? '';
+    return description.trim() === '' ? line : line + descriptionLine;
+  };
 }
 
 interface RowProps {
@@ -129,10 +134,9 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
   }, []);
   // Stable while the rows stay: the list keeps its measurements between frames.
   const estimateSize = useMemo(() => {
-    const estimate = rowEstimates();
+    const estimate = rowEstimates(categories);
     return (index: number) => estimate(rows[index]);
-  }, [rows]);
-  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
+  }, [rows, categories]);
   const renderItem = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -148,7 +152,6 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
         controller={listController}
         count={rows.length}
         estimateSize={estimateSize}
-        getItemKey={getItemKey}
         initialIndex={initialSection === undefined ? undefined : sectionStart[initialSection]}
         onScroll={leaving ? undefined : onScroll}
         testId={leaving ? undefined : 'section-list'}
