@@ -284,7 +284,21 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     let lastOffset = element.scrollTop;
     let userDirection = 0;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
-    const emit = (changed: boolean) => latestScroll.current?.(controller.report(changed));
+    // One report per frame, read in the frame's animation callbacks, before its layout: a report
+    // read from a timer or an event after the rows changed would force a layout of its own.
+    let frame = 0;
+    let pending: { changed: boolean; byProgram: boolean } | null = null;
+    const flush = () => {
+      frame = 0;
+      const report = pending;
+      pending = null;
+      if (report) latestScroll.current?.({ ...controller.report(report.changed), byProgram: report.byProgram });
+    };
+    const emit = (changed: boolean) => {
+      // A direction change within the frame is kept; the program's share is that of the latest event.
+      pending = { changed: changed || (pending?.changed ?? false), byProgram: controller.isScrollingByProgram };
+      if (frame === 0) frame = requestAnimationFrame(flush);
+    };
     const rest = () => {
       clearTimeout(idleTimer);
       idleTimer = undefined;
@@ -315,6 +329,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userInput, { passive: true });
     return () => {
       clearTimeout(idleTimer);
+      cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScrollEvent);
       element.removeEventListener('scrollend', rest);
       for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userInput);
