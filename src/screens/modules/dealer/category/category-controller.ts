@@ -1,7 +1,7 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
-import { Dealer } from '../../../../app/bl/dealer';
-import { CategoryModel, type BaseHttpModel, type ResponseErrorModel } from '../../../../mnv-models';
-import { EarlyRequest, PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
+import type { CategoryModel } from '../../../../mnv-models';
+import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
+import { categoryProductsRequest, categoryRequestKey, requestCategoryProducts } from '../product-sections/product-list-requests';
 import { categorySearch, categorySections, firstPosition, indexOfCategory, type SectionsShown } from '../product-sections/product-sections-logic';
 
 /** "/Dealer/Main/categoryScreen": every product of the venue by category, with the search over all of them. */
@@ -15,7 +15,6 @@ export class CategoryController extends ProductSectionsController {
   initSelectedIndex = 0;
   verticalListLoaded = false;
   horizontalListLoaded = false;
-  private readonly earlyLoad = new EarlyRequest<BaseHttpModel<CategoryModel[] | ResponseErrorModel>>();
 
   constructor({ categoryId, focusActive }: { categoryId: number; focusActive: boolean }) {
     super(null);
@@ -36,14 +35,12 @@ export class CategoryController extends ProductSectionsController {
     return this.verticalListLoaded;
   }
 
-  /** The products' request leaves with the screen's first render; the load after the first paint awaits it. */
-  override onInit(): void {
-    const dealerId = this.earlyDealerId();
-    if (dealerId !== null) this.earlyLoad.start(String(dealerId), () => this.requestCategories(dealerId));
+  protected loadProducts(): Promise<void> {
+    return this._getMenuCategory();
   }
 
   override async onReady(): Promise<void> {
-    await this._getMenuCategory();
+    await this.firstLoadDone();
     this._startSearch();
     this._listenToSearchController();
   }
@@ -55,13 +52,9 @@ export class CategoryController extends ProductSectionsController {
     this.initSelectedIndex = this.getSelectedCategoryIndexFromId();
   }
 
-  private requestCategories(dealerId: number): Promise<BaseHttpModel<CategoryModel[] | ResponseErrorModel>> {
-    return new Dealer().getCategory(CategoryModel, dealerId);
-  }
-
   _getCategory(dealerId: number): Promise<void> {
     return this.loadSections(
-      () => this.earlyLoad.take(String(dealerId), () => this.requestCategories(dealerId)),
+      () => categoryProductsRequest.take(categoryRequestKey(dealerId), () => requestCategoryProducts(dealerId)),
       (data) => {
         if (!Array.isArray(data)) return false;
         this.categoryList = data;

@@ -1,8 +1,8 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
 import { MenuDialog } from '../../../../app/components';
-import { Dealer } from '../../../../app/bl/dealer';
-import { MenuDetailModel, type BaseHttpModel, type MenuModel, type ResponseErrorModel } from '../../../../mnv-models';
-import { EarlyRequest, PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
+import { MenuDetailModel, type MenuModel } from '../../../../mnv-models';
+import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
+import { menuProductsRequest, menuRequestKey, requestMenuProducts } from '../product-sections/product-list-requests';
 import { emptyMenuSearch, menuSearch, menuSections, type SectionsShown } from '../product-sections/product-sections-logic';
 
 /** "/Dealer/Main/menuScreen": one menu of the venue by category, with a search over it and the menu chooser. */
@@ -13,7 +13,6 @@ export class MenuController extends ProductSectionsController {
   searchList: MenuDetailModel = emptyMenuSearch();
   selectedMenuIndex: number;
   readonly selectedMenuId: number;
-  private readonly earlyLoad = new EarlyRequest<BaseHttpModel<MenuDetailModel | ResponseErrorModel>>();
 
   constructor({ menuId }: { menuId: number }) {
     super(0);
@@ -41,15 +40,12 @@ export class MenuController extends ProductSectionsController {
     return menuSections(this.menuDetailModel, this.searchList, this.searchedText);
   }
 
-  /** The menu's request leaves with the screen's first render; the load after the first paint awaits it. */
-  override onInit(): void {
-    const dealerId = this.earlyDealerId();
-    const menuId = this.selectedMenuId;
-    if (dealerId !== null) this.earlyLoad.start(`${dealerId}/${menuId}`, () => this.requestMenu(dealerId, menuId));
+  protected loadProducts(): Promise<void> {
+    return this._getMenuCategory(this.selectedMenuId);
   }
 
   override onReady(): void {
-    void this._getMenuCategory(this.selectedMenuId);
+    void this.firstLoadDone();
     this._startSearch();
     this._listenToSearchController();
   }
@@ -60,13 +56,9 @@ export class MenuController extends ProductSectionsController {
     await this._getMenuDetail(dealerId, menuId);
   }
 
-  private requestMenu(dealerId: number, menuId: number): Promise<BaseHttpModel<MenuDetailModel | ResponseErrorModel>> {
-    return new Dealer().getMenuDetail(dealerId, menuId);
-  }
-
   _getMenuDetail(dealerId: number, menuId: number): Promise<void> {
     return this.loadSections(
-      () => this.earlyLoad.take(`${dealerId}/${menuId}`, () => this.requestMenu(dealerId, menuId)),
+      () => menuProductsRequest.take(menuRequestKey(dealerId, menuId), () => requestMenuProducts(dealerId, menuId)),
       (data) => {
         if (!(data instanceof MenuDetailModel)) return false;
         this.menuDetailModel = data;

@@ -30,33 +30,8 @@ export const PRODUCT_SECTIONS_PLAIN_FIELDS = {
   pendingSearch: false,
   searchListener: false,
   rowsCache: false,
-  earlyLoad: false,
+  firstLoad: false,
 } as const;
-
-/**
- * A request started ahead of the load that needs it: the screen sends it with its first render,
- * and the load, run once the screen is painted, takes the answer under way instead of asking again.
- */
-export class EarlyRequest<T> {
-  private started: { key: string; answer: Promise<T> } | null = null;
-
-  /** Sends `request` now for `key`; a request that cannot even be built is left to the load. */
-  start(key: string, request: () => Promise<T>): void {
-    try {
-      this.started = { key, answer: request() };
-    } catch (error) {
-      this.started = null;
-      debugLog('The early request could not be sent', error);
-    }
-  }
-
-  /** The answer of the request started for `key`, once; otherwise a new `request`. */
-  take(key: string, request: () => Promise<T>): Promise<T> {
-    const started = this.started;
-    this.started = null;
-    return started !== null && started.key === key ? started.answer : request();
-  }
-}
 
 /**
  * The list mechanics shared by the category and menu screens: the debounced search, tabs and
@@ -80,6 +55,7 @@ export abstract class ProductSectionsController extends KitController {
   searchedText = '';
   private pendingSearch: ReturnType<typeof setTimeout> | null = null;
   private searchListener: (() => void) | null = null;
+  private firstLoad: Promise<void> | null = null;
   private rowsCache: { categories: readonly CategoryModel[]; mode: ListMode; value: { rows: SectionRow[]; sectionStart: number[] } } | null = null;
 
   protected constructor(selectedTabIndex: number | null) {
@@ -89,6 +65,24 @@ export abstract class ProductSectionsController extends KitController {
 
   /** The categories drawn, and whether the not-found card or the tab row shows. */
   abstract get sections(): SectionsShown;
+
+  /** Loads the screen's products. */
+  protected abstract loadProducts(): Promise<void>;
+
+  /**
+   * The first load starts as soon as the screen's first render is done, not after its first
+   * paint: an answer already there (its request leaves with the push) is drawn in the first frame.
+   */
+  override onInit(): void {
+    this.firstLoad = Promise.resolve().then(() => this.loadProducts());
+  }
+
+  /** The first load: the one the set-up started, or else a new one. */
+  protected firstLoadDone(): Promise<void> {
+    const started = this.firstLoad;
+    this.firstLoad = null;
+    return started ?? this.loadProducts();
+  }
 
   /** Runs the screen's filter over `text` (the whole field, not trimmed). */
   protected abstract filter(text: string): void;
@@ -140,16 +134,6 @@ export abstract class ProductSectionsController extends KitController {
       debugLog('The products could not be loaded', error);
       this.loadingStatus = LoadingStatus.Error;
       showErrorToastMessage(generalError);
-    }
-  }
-
-  /** The venue's id for a request sent ahead of the load, or null (the load then reports what is missing). */
-  protected earlyDealerId(): number | null {
-    try {
-      return this.dealerId;
-    } catch (error) {
-      debugLog('No venue for an early request', error);
-      return null;
     }
   }
 
