@@ -1,7 +1,7 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
-import type { CategoryModel } from '../../../../mnv-models';
+import { Dealer } from '../../../../app/bl/dealer';
+import { CategoryModel } from '../../../../mnv-models';
 import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
-import { categoryProductsRequest, categoryRequestKey, requestCategoryProducts } from '../product-sections/product-list-requests';
 import { categorySearch, categorySections, firstPosition, indexOfCategory, type SectionsShown } from '../product-sections/product-sections-logic';
 
 /** "/Dealer/Main/categoryScreen": every product of the venue by category, with the search over all of them. */
@@ -54,7 +54,7 @@ export class CategoryController extends ProductSectionsController {
 
   _getCategory(dealerId: number): Promise<void> {
     return this.loadSections(
-      () => categoryProductsRequest.take(categoryRequestKey(dealerId), () => requestCategoryProducts(dealerId)),
+      () => new Dealer().getCategory(CategoryModel, dealerId),
       (data) => {
         if (!Array.isArray(data)) return false;
         this.categoryList = data;

@@ -6,10 +6,6 @@ import { DealerGeneralController } from '../../../../app/controllers/dealer-gene
 import { DealerRoutes } from '../../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { AppBottomNavigationBar } from '../../../navigation';
-import { productListRequestsOnPush } from '../product-sections/product-list-requests';
-
-/** The nested navigator's observers: a pushed product list asks for its products before its code has come. */
-const DEALER_NAVIGATOR_OBSERVERS = [productListRequestsOnPush];
 
 const BAR_HEIGHT = 56;
 
@@ -24,7 +20,6 @@ function DealerShell({ controller }: { controller: DealerGeneralController }) {
           navigatorKey={controller.moduleNavigatorKey}
           initialRoute={DealerRoutes.dealerScreen}
           onGenerateRoute={MyRouteFactory.instance.dealerRouteGenerate.onGenerateRoute}
-          observers={DEALER_NAVIGATOR_OBSERVERS}
         />
       </div>
       <div

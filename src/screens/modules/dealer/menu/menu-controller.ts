@@ -1,8 +1,8 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
 import { MenuDialog } from '../../../../app/components';
+import { Dealer } from '../../../../app/bl/dealer';
 import { MenuDetailModel, type MenuModel } from '../../../../mnv-models';
 import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
-import { menuProductsRequest, menuRequestKey, requestMenuProducts } from '../product-sections/product-list-requests';
 import { emptyMenuSearch, menuSearch, menuSections, type SectionsShown } from '../product-sections/product-sections-logic';
 
 /** "/Dealer/Main/menuScreen": one menu of the venue by category, with a search over it and the menu chooser. */
@@ -58,7 +58,7 @@ export class MenuController extends ProductSectionsController {
 
   _getMenuDetail(dealerId: number, menuId: number): Promise<void> {
     return this.loadSections(
-      () => menuProductsRequest.take(menuRequestKey(dealerId, menuId), () => requestMenuProducts(dealerId, menuId)),
+      () => new Dealer().getMenuDetail(dealerId, menuId),
       (data) => {
         if (!(data instanceof MenuDetailModel)) return false;
         this.menuDetailModel = data;

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { Get, createPageRoute } from '../../../../toolkit';
+import { Get } from '../../../../toolkit';
 import { setupClientTests } from '../../../../app/bl/rest-clients.test-support';
 import { Controller } from '../../../../app/controllers/controller';
 import { FakeDealerGeneralController } from '../../../../app/controllers/testing/module-controller-fakes';
@@ -7,9 +7,6 @@ import { DealerDetailModel, ListMode, LoadingStatus, MenuModel, TableModel } fro
 import { mountScreen } from '../../../payment/payment-screens.test-support';
 import { LARGE_VENUE_ID, LARGE_VENUE_MENUS } from '../../../../../local-backend/seed/large-venue';
 import { Dealer } from '../../../../app/bl/dealer';
-import { DealerRoutes } from '../../../../app/constants/route-names';
-import { MenuScreenArguments } from '../../../../app/constants/screen-arguments';
-import { productListRequestsOnPush } from './product-list-requests';
 import { CategoryController } from '../category/category-controller';
 import { MenuController } from '../menu/menu-controller';
 import type { VirtualListScroll } from '../../../../app/libs/virtual-list';
@@ -126,23 +123,20 @@ describe('the category list', () => {
   });
 
   it.each([
-    ['the category screen', DealerRoutes.categoryScreen, () => new CategoryController({ categoryId: 4000, focusActive: false }), 'getCategory'],
-    ['the menu screen', DealerRoutes.menuScreen, () => new MenuController({ menuId: 41 }), 'getMenuDetail'],
-  ] as const)('%s asks for its products once: at its push, or else at its set-up, and its load takes that answer', async (_, name, create, operation) => {
+    ['the category screen', () => new CategoryController({ categoryId: 4000, focusActive: false }), 'getCategory'],
+    ['the menu screen', () => new MenuController({ menuId: 41 }), 'getMenuDetail'],
+  ] as const)('%s sends its request right after its set-up, before any frame, and its ready step sends none', async (_, create, operation) => {
     openVenue();
     const sent = vi.spyOn(Dealer.prototype, operation);
     try {
-      for (const pushed of [true, false]) {
-        sent.mockClear();
-        if (pushed) productListRequestsOnPush.didPush?.(createPageRoute({ settings: { name, arguments: { [MenuScreenArguments.menuId]: 41 } }, builder: () => null }), null);
-        expect(sent).toHaveBeenCalledTimes(pushed ? 1 : 0);
-        const controller = create();
-        controller.runInit();
-        controller.onReady();
-        await vi.waitFor(() => expect(controller.loadingStatus).toBe(LoadingStatus.Loaded));
-        expect(sent).toHaveBeenCalledTimes(1);
-        expect(controller.sections.categories.length).toBeGreaterThan(1);
-      }
+      const controller = create();
+      controller.runInit();
+      await Promise.resolve();
+      expect(sent).toHaveBeenCalledTimes(1);
+      controller.onReady();
+      await vi.waitFor(() => expect(controller.loadingStatus).toBe(LoadingStatus.Loaded));
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(controller.sections.categories.length).toBeGreaterThan(1);
     } finally {
       sent.mockRestore();
     }

@@ -71,7 +71,7 @@ export abstract class ProductSectionsController extends KitController {
 
   /**
    * The first load starts as soon as the screen's first render is done, not after its first
-   * paint: an answer already there (its request leaves with the push) is drawn in the first frame.
+   * paint: the request leaves at once, and an answer that comes before the frame is drawn in it.
    */
   override onInit(): void {
     this.firstLoad = Promise.resolve().then(() => this.loadProducts());

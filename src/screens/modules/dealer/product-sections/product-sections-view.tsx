@@ -13,12 +13,12 @@ import {
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
+import { assetUrl } from '../../../../app/constants/asset-files';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
 import type { ProductSectionsController } from './product-sections-controller';
 import { sectionRows, type SectionRow } from './product-sections-logic';
-import { warmRowIcons } from './product-list-requests';
 
 const SEARCH_BAR_HEIGHT = 56;
 const HEADER_HEIGHT = 50;
@@ -29,6 +29,26 @@ const crossFadeCss =
   '@keyframes mnv-sections-in{from{opacity:0}to{opacity:1}}@keyframes mnv-sections-out{from{opacity:1}to{opacity:0}}' +
   `.mnv-sections-in{animation:mnv-sections-in ${CROSS_FADE_MS}ms ease-in-out both}` +
   `.mnv-sections-out{animation:mnv-sections-out ${CROSS_FADE_MS}ms ease-in-out both;pointer-events:none}`;
+
+/** The icons the rows draw (tinted, as mask images): the layout switch of the first header and the cards' add and calorie marks. */
+const ROW_ICONS = ['assets/icons/line_icon.svg', 'assets/icons/grid_icon.svg', 'assets/icons/add_icon.svg', 'assets/icons/kcal_icon.svg'];
+/** Held so that the loaded pictures stay in the page's memory cache. */
+let warmedIcons: HTMLImageElement[] | null = null;
+
+/**
+ * Loads the rows' icons while the products' answer is on its way: the first rows then find them
+ * loaded, and their first frame waits for no picture to arrive and be parsed. Mask images are
+ * fetched in CORS mode, so these are too.
+ */
+function warmRowIcons(): void {
+  if (warmedIcons !== null || typeof Image !== 'function') return;
+  warmedIcons = ROW_ICONS.map((path) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.src = assetUrl(path);
+    return image;
+  });
+}
 
 /**
  * First guesses of the row heights for the screen as it is now (rows are measured once drawn):
