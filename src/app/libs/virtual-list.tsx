@@ -222,7 +222,8 @@ export interface VirtualListProps {
   count: number;
   /** A first guess of item `index`'s height; items are measured once drawn. */
   estimateSize: (index: number) => number;
-  getItemKey: (index: number) => string | number;
+  /** The key of item `index`; by default its index, right for a list whose items stay while it is drawn. */
+  getItemKey?: (index: number) => string | number;
   renderItem: (index: number) => ReactNode;
   /** Item to stand at the leading edge when the list first shows. */
   initialIndex?: number;
@@ -253,7 +254,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     count,
     getScrollElement: () => box.current,
     estimateSize,
-    getItemKey,
+    ...(getItemKey ? { getItemKey } : {}),
     overscan: firstFrameDrawn ? overscan : 0,
     // Scroll events of one frame are drawn in one render, not one synchronous render each.
     useFlushSync: false,
@@ -283,7 +284,21 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     let lastOffset = element.scrollTop;
     let userDirection = 0;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
-    const emit = (changed: boolean) => latestScroll.current?.(controller.report(changed));
+    // One report per frame, read in the frame's animation callbacks, before its layout: a report
+    // read from a timer or an event after the rows changed would force a layout of its own.
+    let frame = 0;
+    let pending: { changed: boolean; byProgram: boolean } | null = null;
+    const flush = () => {
+      frame = 0;
+      const report = pending;
+      pending = null;
+      if (report) latestScroll.current?.({ ...controller.report(report.changed), byProgram: report.byProgram });
+    };
+    const emit = (changed: boolean) => {
+      // A direction change within the frame is kept; the program's share is that of the latest event.
+      pending = { changed: changed || (pending?.changed ?? false), byProgram: controller.isScrollingByProgram };
+      if (frame === 0) frame = requestAnimationFrame(flush);
+    };
     const rest = () => {
       clearTimeout(idleTimer);
       idleTimer = undefined;
@@ -314,6 +329,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userInput, { passive: true });
     return () => {
       clearTimeout(idleTimer);
+      cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScrollEvent);
       element.removeEventListener('scrollend', rest);
       for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userInput);

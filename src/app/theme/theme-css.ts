@@ -79,6 +79,9 @@ function textStyleRules(): string {
 /**
  * The app's global style sheet. Text sizes are px values from the scale helpers, and the
  * browser's text-size adjustment is off, so the phone's font-size setting never changes text.
+ * Box sizing is set on elements only: a rule for every element's ::before and ::after would make
+ * the browser compute both pseudo-elements' styles for each element it styles (no part of the app
+ * draws them), which doubled the style work of a long list's rows.
  */
 export const APP_GLOBAL_CSS = `
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%;}
@@ -86,7 +89,7 @@ html,body{margin:0;padding:0;height:100%;}
 body{font-family:var(--mnv-font-family);font-size:var(${textSizeVariable(14)});color:var(--mnv-text-dark);
 background:var(--mnv-background);overscroll-behavior:none;-webkit-font-smoothing:antialiased;}
 #root{height:100%;}
-*,*::before,*::after{box-sizing:border-box;}
+*{box-sizing:border-box;}
 button,input,select,textarea{font-family:inherit;font-size:inherit;}
 input,textarea{caret-color:var(--mnv-primary);}
 ::selection{background:var(--mnv-selection);}

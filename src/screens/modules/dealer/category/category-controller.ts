@@ -35,8 +35,12 @@ export class CategoryController extends ProductSectionsController {
     return this.verticalListLoaded;
   }
 
+  protected loadProducts(): Promise<void> {
+    return this._getMenuCategory();
+  }
+
   override async onReady(): Promise<void> {
-    await this._getMenuCategory();
+    await this.firstLoadDone();
     this._startSearch();
     this._listenToSearchController();
   }

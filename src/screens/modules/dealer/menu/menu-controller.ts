@@ -40,8 +40,12 @@ export class MenuController extends ProductSectionsController {
     return menuSections(this.menuDetailModel, this.searchList, this.searchedText);
   }
 
+  protected loadProducts(): Promise<void> {
+    return this._getMenuCategory(this.selectedMenuId);
+  }
+
   override onReady(): void {
-    void this._getMenuCategory(this.selectedMenuId);
+    void this.firstLoadDone();
     this._startSearch();
     this._listenToSearchController();
   }

@@ -6,6 +6,7 @@ import { FakeDealerGeneralController } from '../../../../app/controllers/testing
 import { DealerDetailModel, ListMode, LoadingStatus, MenuModel, TableModel } from '../../../../mnv-models';
 import { mountScreen } from '../../../payment/payment-screens.test-support';
 import { LARGE_VENUE_ID, LARGE_VENUE_MENUS } from '../../../../../local-backend/seed/large-venue';
+import { Dealer } from '../../../../app/bl/dealer';
 import { CategoryController } from '../category/category-controller';
 import { MenuController } from '../menu/menu-controller';
 import type { VirtualListScroll } from '../../../../app/libs/virtual-list';
@@ -119,6 +120,26 @@ describe('the category list', () => {
     expect(controller.showSearchBar).toBe(false);
     controller.onNotificationMenuVerticalList(scroll({ offset: 600, userOffset: 800 }));
     expect(controller.showSearchBar).toBe(true);
+  });
+
+  it.each([
+    ['the category screen', () => new CategoryController({ categoryId: 4000, focusActive: false }), 'getCategory'],
+    ['the menu screen', () => new MenuController({ menuId: 41 }), 'getMenuDetail'],
+  ] as const)('%s sends its request right after its set-up, before any frame, and its ready step sends none', async (_, create, operation) => {
+    openVenue();
+    const sent = vi.spyOn(Dealer.prototype, operation);
+    try {
+      const controller = create();
+      controller.runInit();
+      await Promise.resolve();
+      expect(sent).toHaveBeenCalledTimes(1);
+      controller.onReady();
+      await vi.waitFor(() => expect(controller.loadingStatus).toBe(LoadingStatus.Loaded));
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(controller.sections.categories.length).toBeGreaterThan(1);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('shows the generic error and an empty body when the venue has no table menu (422)', async () => {

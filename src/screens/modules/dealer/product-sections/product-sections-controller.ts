@@ -30,6 +30,7 @@ export const PRODUCT_SECTIONS_PLAIN_FIELDS = {
   pendingSearch: false,
   searchListener: false,
   rowsCache: false,
+  firstLoad: false,
 } as const;
 
 /**
@@ -54,6 +55,7 @@ export abstract class ProductSectionsController extends KitController {
   searchedText = '';
   private pendingSearch: ReturnType<typeof setTimeout> | null = null;
   private searchListener: (() => void) | null = null;
+  private firstLoad: Promise<void> | null = null;
   private rowsCache: { categories: readonly CategoryModel[]; mode: ListMode; value: { rows: SectionRow[]; sectionStart: number[] } } | null = null;
 
   protected constructor(selectedTabIndex: number | null) {
@@ -63,6 +65,24 @@ export abstract class ProductSectionsController extends KitController {
 
   /** The categories drawn, and whether the not-found card or the tab row shows. */
   abstract get sections(): SectionsShown;
+
+  /** Loads the screen's products. */
+  protected abstract loadProducts(): Promise<void>;
+
+  /**
+   * The first load starts as soon as the screen's first render is done, not after its first
+   * paint: the request leaves at once, and an answer that comes before the frame is drawn in it.
+   */
+  override onInit(): void {
+    this.firstLoad = Promise.resolve().then(() => this.loadProducts());
+  }
+
+  /** The first load: the one the set-up started, or else a new one. */
+  protected firstLoadDone(): Promise<void> {
+    const started = this.firstLoad;
+    this.firstLoad = null;
+    return started ?? this.loadProducts();
+  }
 
   /** Runs the screen's filter over `text` (the whole field, not trimmed). */
   protected abstract filter(text: string): void;

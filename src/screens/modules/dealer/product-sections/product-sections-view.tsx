@@ -13,6 +13,7 @@ import {
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
+import { assetUrl } from '../../../../app/constants/asset-files';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
@@ -29,16 +30,41 @@ const crossFadeCss =
   `.mnv-sections-in{animation:mnv-sections-in ${CROSS_FADE_MS}ms ease-in-out both}` +
   `.mnv-sections-out{animation:mnv-sections-out ${CROSS_FADE_MS}ms ease-in-out both;pointer-events:none}`;
 
-/** First guesses of the row heights for the screen as it is now; rows are measured once drawn. */
-function rowEstimates(): (row: SectionRow | undefined) => number {
-  const line = verticalScale(67) + 24 + 46 + ROW_GAP;
-  const grid = (SizeConfig.screenWidth - 30 - 15) / 2 / 0.75 + ROW_GAP;
-  return (row) => (!row || row.kind === 'header' ? HEADER_HEIGHT : row.kind === 'line' ? line : grid);
+/** The icons the rows draw (tinted, as mask images): the layout switch of the first header and the cards' add and calorie marks. */
+const ROW_ICONS = ['assets/icons/line_icon.svg', 'assets/icons/grid_icon.svg', 'assets/icons/add_icon.svg', 'assets/icons/kcal_icon.svg'];
+/** Held so that the loaded pictures stay in the page's memory cache. */
+let warmedIcons: HTMLImageElement[] | null = null;
+
+/**
+ * Loads the rows' icons while the products' answer is on its way: the first rows then find them
+ * loaded, and their first frame waits for no picture to arrive and be parsed. Mask images are
+ * fetched in CORS mode, so these are too.
+ */
+function warmRowIcons(): void {
+  if (warmedIcons !== null || typeof Image !== 'function') return;
+  warmedIcons = ROW_ICONS.map((path) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    image.src = assetUrl(path);
+    return image;
+  });
 }
 
-function rowKey(row: SectionRow | undefined, index: number): string {
-  if (!row) return `r${index}`;
-  return row.kind === 'header' ? `h-${row.section}` : `${row.kind}-${row.section}-${row.products[0]}`;
+/**
+ * First guesses of the row heights for the screen as it is now (rows are measured once drawn):
+ * a line card is its picture and padding high, a line taller with a description. Guesses that
+ * come out right leave nothing to correct when a row is drawn: no second render, no move of the rows.
+ */
+function rowEstimates(categories: readonly CategoryModel[]): (row: SectionRow | undefined) => number {
+  const line = verticalScale(67) + 24 + ROW_GAP;
+  const descriptionLine = horizontalScale(10);
+  const grid = (SizeConfig.screenWidth - 30 - 15) / 2 / 0.75 + ROW_GAP;
+  return (row) => {
+    if (!row || row.kind === 'header') return HEADER_HEIGHT;
+    if (row.kind === 'grid') return grid;
+    const description = categories[row.section]?.products?.[row.products[0]]?.shortDescription ?? '';
+    return description.trim() === '' ? line : line + descriptionLine;
+  };
 }
 
 interface RowProps {
@@ -108,10 +134,9 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
   }, []);
   // Stable while the rows stay: the list keeps its measurements between frames.
   const estimateSize = useMemo(() => {
-    const estimate = rowEstimates();
+    const estimate = rowEstimates(categories);
     return (index: number) => estimate(rows[index]);
-  }, [rows]);
-  const getItemKey = useCallback((index: number) => rowKey(rows[index], index), [rows]);
+  }, [rows, categories]);
   const renderItem = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -127,7 +152,6 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
         controller={listController}
         count={rows.length}
         estimateSize={estimateSize}
-        getItemKey={getItemKey}
         initialIndex={initialSection === undefined ? undefined : sectionStart[initialSection]}
         onScroll={leaving ? undefined : onScroll}
         testId={leaving ? undefined : 'section-list'}
@@ -251,6 +275,7 @@ export const ProductSectionsView = observer(function ProductSectionsView({
 }: ProductSectionsViewProps) {
   const navigator = useNavigator();
   controller.context = navigator;
+  useEffect(warmRowIcons, []);
   const table = requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables;
   const loaded = controller.loadingStatus === LoadingStatus.Loaded;
   const sections = loaded ? controller.sections : null;
