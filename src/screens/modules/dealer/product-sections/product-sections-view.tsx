@@ -13,7 +13,7 @@ import {
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
-import { assetUrl } from '../../../../app/constants/asset-files';
+import { warmAssetPicturesNow } from '../../../../app/components/common/svg-asset';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
@@ -32,22 +32,12 @@ const crossFadeCss =
 
 /** The icons the rows draw (tinted, as mask images): the layout switch of the first header and the cards' add and calorie marks. */
 const ROW_ICONS = ['assets/icons/line_icon.svg', 'assets/icons/grid_icon.svg', 'assets/icons/add_icon.svg', 'assets/icons/kcal_icon.svg'];
-/** Held so that the loaded pictures stay in the page's memory cache. */
-let warmedIcons: HTMLImageElement[] | null = null;
-
 /**
- * Loads the rows' icons while the products' answer is on its way: the first rows then find them
- * loaded, and their first frame waits for no picture to arrive and be parsed. Mask images are
- * fetched in CORS mode, so these are too.
+ * The rows' icons are fetched when the list mounts, while the products' answer is on its way:
+ * the first rows then find them loaded, and their first frame waits for no picture to arrive and be parsed.
  */
 function warmRowIcons(): void {
-  if (warmedIcons !== null || typeof Image !== 'function') return;
-  warmedIcons = ROW_ICONS.map((path) => {
-    const image = new Image();
-    image.crossOrigin = 'anonymous';
-    image.src = assetUrl(path);
-    return image;
-  });
+  warmAssetPicturesNow(ROW_ICONS);
 }
 
 /**
