@@ -150,9 +150,10 @@ export function resetOverlays(): void {
   set({ toast: null, progress: null, spinnerColor: DEFAULT_SPINNER_COLOR });
 }
 
+/** Ends an event at the layer, before the app's own listeners (on the layer too) hear it. */
 const swallow = (event: Event): void => {
   event.preventDefault();
-  event.stopPropagation();
+  event.stopImmediatePropagation();
 };
 
 export interface CircularProgressIndicatorProps {
