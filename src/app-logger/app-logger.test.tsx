@@ -19,6 +19,7 @@ import {
   type DeviceInfoSource,
 } from './index';
 import { maskResponseText } from './mask-response';
+import { RECORD_HOLD_MS } from './app-logger';
 import { countWorkersMade } from '../toolkit/background-parse.test-support';
 import { resetLogWorkerForTests } from './log-post';
 
@@ -136,6 +137,69 @@ describe('AppLogger error guard', () => {
     expect(AppLogger.instance.baseUrl).toBe('https://collector.example/kafka/loki/api');
     expect(AppLogger.instance.headers).toEqual({ authorization: 'Bearer collector-token' });
     expect(AppLogger.instance.configuration).toMatchObject({ httpLog: true, navigationLog: true });
+  });
+});
+
+describe('records made during the start-up', () => {
+  const route = (name: string) => ({ settings: { name } });
+  const dataOf = (record: Posted | undefined) => (record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>;
+
+  /** A fresh logger whose records wait for the start-up; `end` ends the start-up. */
+  async function heldLogger() {
+    let end: () => void = () => undefined;
+    const over = new Promise<void>((resolve) => (end = resolve));
+    AppLogger.resetForTests();
+    LoggerAppInfo.setSource(source);
+    await AppLogger.init(() => undefined, {}, { url: 'https://collector.example/kafka/loki/api', target: new EventTarget() as unknown as Window, recordsAfter: over });
+    Object.assign(AppLogger.instance.configuration, { httpLog: true, navigationLog: true, user: new AppLoggerUser('at-the-event') });
+    return end;
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('wait until it is over, then go in the order made, saying what they said when made', async () => {
+    const end = await heldLogger();
+    NavigationLogger.instance.didPush(route('/splashScreen'), null);
+    HttpLogger.log({ authorization: 'Bearer t' }, { n: 1 }, '{"ok":true}', 200, 'https://h/app/status');
+    NavigationLogger.instance.didPush(route('/landingScreen'), route('/splashScreen'));
+    AppLogger.instance.configuration.user = new AppLoggerUser('later');
+    AppLogger.instance.configuration.navigationLog = false;
+    await settle();
+    expect(posted).toHaveLength(0);
+    end();
+    const sent = await records(3);
+    const navigation = sent.filter((record) => record.body.id === 'NAV').map((record) => dataOf(record).route);
+    expect(navigation).toEqual(['/splashScreen', '/landingScreen']);
+    const api = dataOf(sent.find((record) => record.body.id === 'API'));
+    expect(api).toMatchObject({ url: 'https://h/app/status', header: { authorization: SECRET_MASK }, response_status: '200', user: { id: 'at-the-event' } });
+    expect(sent.every((record) => (dataOf(record).user as { id?: string }).id === 'at-the-event')).toBe(true);
+  });
+
+  it.each([
+    ['an error record', () => ExceptionLogger.onError(new Error('start-up broke'), 'stack'), 'ERR'],
+    ['the record of a failed exchange', () => HttpLogger.log({}, {}, 'catchError: offline', 0, 'https://h/app/status'), 'API'],
+  ])('do not wait behind %s, which goes at once after the records made before it', async (_name, act, id) => {
+    await heldLogger();
+    NavigationLogger.instance.didPush(route('/splashScreen'), null);
+    void act();
+    const sent = await records(2);
+    expect(sent.map((record) => record.body.id)).toEqual(['NAV', id]);
+    NavigationLogger.instance.didPush(route('/landingScreen'), null);
+    expect((await records(3))[2]?.body.id).toBe('NAV');
+  });
+
+  it('go after the longest hold when the start-up never ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await heldLogger();
+      NavigationLogger.instance.didPush(route('/splashScreen'), null);
+      vi.advanceTimersByTime(RECORD_HOLD_MS - 1);
+      await Promise.resolve();
+      expect(posted).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await records(1))[0]?.body.id).toBe('NAV');
   });
 });
 

@@ -1,6 +1,7 @@
 import { AppConfig } from '../app/constants/app-config';
 import { resolveBase } from '../app/constants/resolve-base';
 import { APP_ID, AppLoggerUser, LogType, NavigationEventEnum, runLoggerResets } from './log-basics';
+import type * as LogBuild from './log-build';
 import type { LogModel } from './log-models';
 
 /** Switches and user of the logger; the session service writes them. */
@@ -26,8 +27,13 @@ export function loggerError(error: unknown): void {
   debugLog(`App logger error: ${String(error)}`);
 }
 
-/** The record builders and the poster, loaded with the first record: the start-up code does without them. */
-const recordBuilders = () => import('./log-build');
+type RecordBuilders = typeof LogBuild;
+
+/** The record builders and the poster: the start-up code does without them. */
+const recordBuilders = (): Promise<RecordBuilders> => import('./log-build');
+
+/** The longest that records wait for the start-up to be over (see `AppLoggerInitOptions.recordsAfter`). */
+export const RECORD_HOLD_MS = 15_000;
 
 /** The collector's path under its host. */
 export const COLLECTOR_PATH = 'kafka/loki/api';
@@ -42,6 +48,14 @@ export interface AppLoggerInitOptions {
   url?: string;
   /** Where to install the error guard; the window by default. */
   target?: Pick<Window, 'addEventListener'>;
+  /**
+   * Settles once the start-up is over. Until then (or `RECORD_HOLD_MS` at most) the records
+   * made wait, in order and with what they say fixed when they were made, and the record
+   * builders are not fetched; an error record or the record of a failed exchange fetches them
+   * at once, and the records waiting before it are sent first. Without it, the builders load
+   * with the first record.
+   */
+  recordsAfter?: Promise<unknown>;
 }
 
 /** The remote logger: one instance for the run. */
@@ -58,6 +72,11 @@ export class AppLogger {
   headers: Record<string, unknown> = {};
   private appIdValue: string | undefined;
   private callBack: ((record: LogModel) => void) | undefined;
+  private builders: Promise<RecordBuilders> | undefined;
+  /** Set while the records wait for the start-up to be over. */
+  private held = false;
+  /** The records made and not written yet, oldest first. */
+  private readonly waiting: ((builders: RecordBuilders) => void)[] = [];
 
   get appId(): string {
     return this.appIdValue ?? APP_ID;
@@ -74,6 +93,45 @@ export class AppLogger {
   set callBackFun(fn: (record: LogModel) => void) {
     if (this.callBack !== undefined) throw new Error('AppLogger.callBackFun is set once');
     this.callBack = fn;
+  }
+
+  /**
+   * Writes a record with the builders (`job` reads nothing that may have changed since the record
+   * was made): at once when they are loaded, or wanted now (`urgent`), or nothing holds the
+   * records; otherwise once the hold ends. Completes when the record has been written.
+   */
+  write(job: (builders: RecordBuilders) => Promise<void>, urgent: boolean): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.waiting.push((builders) => {
+        job(builders).catch(loggerError).finally(resolve);
+      });
+      if (urgent || !this.held || this.builders) this.loadBuilders();
+    });
+  }
+
+  private loadBuilders(): void {
+    const load = (this.builders ??= recordBuilders());
+    load.then(
+      (builders) => {
+        for (const job of this.waiting.splice(0)) job(builders);
+      },
+      (error: unknown) => {
+        // The records stay queued: the next record tries the fetch again.
+        if (this.builders === load) this.builders = undefined;
+        loggerError(error);
+      },
+    );
+  }
+
+  private holdRecordsUntil(over: Promise<unknown>): void {
+    this.held = true;
+    const release = () => {
+      if (!this.held) return;
+      this.held = false;
+      if (this.waiting.length > 0) this.loadBuilders();
+    };
+    over.then(release, release);
+    setTimeout(release, RECORD_HOLD_MS);
   }
 
   /**
@@ -94,9 +152,10 @@ export class AppLogger {
     logger.configuration.httpLog = false;
     logger.configuration.navigationLog = false;
     logger.callBackFun = (record) => {
-      void recordBuilders().then(({ Logger }) => new Logger().log(record), loggerError);
+      void logger.write(async ({ Logger }) => new Logger().log(record), false);
     };
     logger.appId = APP_ID;
+    if (options.recordsAfter) logger.holdRecordsUntil(options.recordsAfter);
     const target = options.target ?? (typeof window !== 'undefined' ? window : undefined);
     target?.addEventListener('error', (event: ErrorEvent) => {
       const error: unknown = event.error ?? event.message;
@@ -144,10 +203,13 @@ export class HttpLogger {
     url: string,
   ): Promise<void> {
     try {
+      const logger = AppLogger.instance;
+      const send = logger.configuration.httpLog === true;
       // Nothing to write and nothing to send: the masking is skipped too.
-      if (!debugLogOn && AppLogger.instance.configuration.httpLog !== true) return;
-      const { writeHttpRecord } = await recordBuilders();
-      await writeHttpRecord(headers, bodyParam, response, statusCode, url);
+      if (!debugLogOn && !send) return;
+      const user = logger.configuration.user;
+      const failed = statusCode < 200 || statusCode > 299;
+      await logger.write(({ writeHttpRecord }) => writeHttpRecord({ headers, bodyParam, response, statusCode, url }, send ? user : null), failed);
     } catch (error) {
       loggerError(error);
     }
@@ -159,8 +221,9 @@ export class ExceptionLogger {
   static async onError(error: unknown, stack: unknown): Promise<void> {
     try {
       debugLog('AppLogger Error: ', 'onError', `error: ${errorString(error)} \nstack: ${String(stack ?? '')}`);
-      const { writeExceptionRecord } = await recordBuilders();
-      await writeExceptionRecord(LogType.ERR, JSON.stringify(String(stack ?? '')), errorString(error));
+      const user = AppLogger.instance.configuration.user;
+      const text = errorString(error);
+      await AppLogger.instance.write(({ writeExceptionRecord }) => writeExceptionRecord(LogType.ERR, JSON.stringify(String(stack ?? '')), text, user), true);
     } catch (e) {
       loggerError(e);
     }
@@ -170,12 +233,9 @@ export class ExceptionLogger {
   static async onToolkitError(exception: unknown, stack?: string | null): Promise<void> {
     try {
       debugLog('AppLogger Error: ', 'onToolkitError', `exception: ${errorString(exception)} \nstack: ${String(stack ?? null)}`);
-      const { writeExceptionRecord } = await recordBuilders();
-      await writeExceptionRecord(
-        LogType.APPERR,
-        JSON.stringify(stack ?? null),
-        JSON.stringify(`Error caused by react stack: ${errorString(exception)}`),
-      );
+      const user = AppLogger.instance.configuration.user;
+      const text = JSON.stringify(`Error caused by react stack: ${errorString(exception)}`);
+      await AppLogger.instance.write(({ writeExceptionRecord }) => writeExceptionRecord(LogType.APPERR, JSON.stringify(stack ?? null), text, user), true);
     } catch (e) {
       loggerError(e);
     }
@@ -238,8 +298,8 @@ export class NavigationLogger {
       // The routes' names and arguments as they are at the event.
       const facts = routeFacts(route);
       const otherFacts = routeFacts(other);
-      const { writeNavigationRecord } = await recordBuilders();
-      await writeNavigationRecord(event, facts, otherFacts);
+      const user = AppLogger.instance.configuration.user;
+      await AppLogger.instance.write(({ writeNavigationRecord }) => writeNavigationRecord(event, facts, otherFacts, user), false);
     } catch (error) {
       loggerError(error);
     }

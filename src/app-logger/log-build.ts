@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 import { AppLogger, debugLog, debugLogOn, loggerError } from './app-logger';
-import { LogType, type NavigationEventEnum } from './log-basics';
+import { LogType, type AppLoggerUser, type NavigationEventEnum } from './log-basics';
 import { ExceptionLogModel, HttpLogModel, LoggedResponse, LogModel, NavigationLogModel } from './log-models';
 import { LoggerAppInfo } from './logger-app-info';
 import { postRecord } from './log-send';
@@ -47,14 +47,20 @@ export class Logger {
 
 const BOX_WIDTH = 143;
 
-/** The masked debug box of an HTTP exchange (debug builds) and its "API" record while enabled. */
-export async function writeHttpRecord(
-  headers: Record<string, unknown>,
-  bodyParam: unknown,
-  response: string,
-  statusCode: number,
-  url: string,
-): Promise<void> {
+/** One HTTP exchange as the client saw it. */
+export interface HttpExchange {
+  headers: Record<string, unknown>;
+  bodyParam: unknown;
+  response: string;
+  statusCode: number;
+  url: string;
+}
+
+/**
+ * The masked debug box of an HTTP exchange (debug builds) and its "API" record, naming `user`,
+ * when the record is to be sent (`user` is null when the HTTP log was off at the exchange).
+ */
+export async function writeHttpRecord({ headers, bodyParam, response, statusCode, url }: HttpExchange, user: AppLoggerUser | null): Promise<void> {
   const maskedHeaders = maskHeaders(headers);
   const maskedBody = maskBody(bodyParam ?? {});
   // The debug box needs the masked answer now; the record masks it when it is sent.
@@ -75,18 +81,18 @@ export async function writeHttpRecord(
       ].join('\n'),
     );
   }
+  if (user === null) return;
   const logger = AppLogger.instance;
-  if (logger.configuration.httpLog !== true) return;
   const deviceInfo = await LoggerAppInfo.get();
-  const model = new HttpLogModel(logger.configuration.user, url, maskedHeaders, maskedBody, statusCode, maskedResponse, deviceInfo);
+  const model = new HttpLogModel(user, url, maskedHeaders, maskedBody, statusCode, maskedResponse, deviceInfo);
   logger.callBackFun(new LogModel(LogType.API, model, logger.appId));
 }
 
 /** An error record: "ERR" for an uncaught error, "APPERR" for one the UI reports. */
-export async function writeExceptionRecord(type: LogType.ERR | LogType.APPERR, stack: string, error: string): Promise<void> {
+export async function writeExceptionRecord(type: LogType.ERR | LogType.APPERR, stack: string, error: string, user: AppLoggerUser): Promise<void> {
   const logger = AppLogger.instance;
   const deviceInfo = await LoggerAppInfo.get();
-  const model = new ExceptionLogModel(logger.configuration.user, stack, error, deviceInfo);
+  const model = new ExceptionLogModel(user, stack, error, deviceInfo);
   logger.callBackFun(new LogModel(type, model, logger.appId));
 }
 
@@ -102,11 +108,11 @@ function routeArguments(route: RouteFacts): string {
 }
 
 /** A "NAV" record of a root navigator event. */
-export async function writeNavigationRecord(event: NavigationEventEnum, route: RouteFacts, other: RouteFacts): Promise<void> {
+export async function writeNavigationRecord(event: NavigationEventEnum, route: RouteFacts, other: RouteFacts, user: AppLoggerUser): Promise<void> {
   const logger = AppLogger.instance;
   const args = routeArguments(route);
   const otherArgs = routeArguments(other);
   const deviceInfo = await LoggerAppInfo.get();
-  const model = new NavigationLogModel(event, logger.configuration.user, route.name, args, other.name, otherArgs, deviceInfo);
+  const model = new NavigationLogModel(event, user, route.name, args, other.name, otherArgs, deviceInfo);
   logger.callBackFun(new LogModel(LogType.NAV, model, logger.appId));
 }

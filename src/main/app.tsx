@@ -4,6 +4,7 @@ import { AppConfigController, MnvState, getState } from '../app/controllers/app-
 import { SizeConfig } from '../app/libs/size-config';
 import { MyRouteFactory } from '../app/navigation/route-factory';
 import { NavigationHistoryObserver } from '../app/navigation/navigation-history-observer';
+import { startUpObserver } from '../app/navigation/start-up-over';
 import type { AppColors } from '../app/theme/app-colors';
 import { AppLightTheme, getTheme } from '../app/theme/app-theme';
 import { setActiveTheme } from '../app/theme/text-styles';
@@ -71,7 +72,7 @@ function AppFrame({ title, onGenerateRoute }: { title: string; onGenerateRoute: 
   });
 
   // A new history observer on each build; every instance records into the one shared history.
-  const observers = [new NavigationHistoryObserver(), NavigationLogger.instance];
+  const observers = [new NavigationHistoryObserver(), NavigationLogger.instance, startUpObserver];
   const factory = MyRouteFactory.instance;
   return (
     <div className="mnv-app" lang={locale} style={{ height: '100%', fontFamily: theme.fontFamily }}>

@@ -8,6 +8,8 @@ import { getDefaultKeyFromCache } from '../app/controllers/app-config-controller
 import { AppLocalization } from '../core/i10n';
 import { connectSessionToCore } from '../app/controllers/session-service';
 import { LocaleManager } from '../app/libs/locale-manager';
+import { MyRouteFactory } from '../app/navigation/route-factory';
+import { startUpOver } from '../app/navigation/start-up-over';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
 import { App, APP_TITLE } from './app';
 import { configFromBuildSettings, type AppBuildSettings } from './config-from-env';
@@ -16,7 +18,8 @@ import { configFromBuildSettings, type AppBuildSettings } from './config-from-en
  * Starts the remote logger, which runs the rest of start-up inside its error guard: the core
  * services are connected to the session, the preference store is opened and awaited, the start
  * language's label table is loaded, then the
- * root view is rendered.
+ * root view is rendered. The log's records and the route tables' later parts wait until the
+ * start-up is over.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
   await AppLogger.init(
@@ -32,7 +35,9 @@ export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Pr
       root.render(<AppErrorBoundary>{app}</AppErrorBoundary>);
     },
     { authorization: `Bearer ${AppConfig.logToken}` },
+    { recordsAfter: startUpOver() },
   );
+  void startUpOver().then(() => MyRouteFactory.instance.loadLaterRoutes());
 }
 
 /** Fills the configuration from the build settings, builds the root view and starts it. */

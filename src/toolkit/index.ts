@@ -68,7 +68,7 @@ export type { ToastOptions, CircularProgressIndicatorProps } from './overlay-kit
 
 export { parseJsonFast, parseJsonPlainIfExact } from './background-parse-fast';
 
-export { lazyComponent } from './lazy-component';
+export { lazyComponent, loadOnce } from './lazy-component';
 export type { LazyComponent, LazyComponentViews } from './lazy-component';
 export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';

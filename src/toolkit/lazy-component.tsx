@@ -14,23 +14,28 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 };
 
 /**
+ * `load` run once and its promise kept; a failure is forgotten, so that the next call runs `load`
+ * again (a dropped connection is retried).
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/**
  * A component whose code lives in a chunk of its own (`load` is a dynamic import): the first
  * draw fetches it and shows `loading` meanwhile; a failed fetch shows `failed`, whose retry
  * fetches it again. Once loaded, every draw renders the component at once.
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, views: LazyComponentViews): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
 
   function Lazy(props: P): ReactNode {
     const [state, setState] = useState<'loading' | 'failed' | 'loaded'>(loaded ? 'loaded' : 'loading');

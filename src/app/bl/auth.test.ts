@@ -19,7 +19,7 @@ import {
   VerificationOtpForRegisterModel,
   type BaseHttpModel,
 } from '../../mnv-models';
-import { Auth } from './auth';
+import { AccountAuth } from './account-auth';
 import { fakeIdToken } from '../../platform/google-sign-in';
 
 const backend = setupLocalBackend();
@@ -57,7 +57,7 @@ afterEach(() => {
 
 /** A guest with an app token. */
 async function asGuest(): Promise<void> {
-  const result = await new Auth().getToken(session.sessionId);
+  const result = await new AccountAuth().getToken(session.sessionId);
   expect(result.status).toBe(BaseModelStatus.Ok);
   session.token = result.data?.accessToken ?? null;
 }
@@ -65,9 +65,9 @@ async function asGuest(): Promise<void> {
 /** Signs a seeded user in by one-time code. */
 async function signIn(phone: string): Promise<GetUserInfoModel> {
   await asGuest();
-  const sent = await new Auth().sendOTpForLogin(phone);
+  const sent = await new AccountAuth().sendOTpForLogin(phone);
   const code = await fetchOtp(backend.url, phone);
-  const result = await new Auth().verificationOtpForLogin(
+  const result = await new AccountAuth().verificationOtpForLogin(
     new VerificationOtpForLoginModel({ transactionId: sent.data?.transactionId ?? null, otpCode: code ?? null }),
   );
   expect(result.status).toBe(BaseModelStatus.Ok);
@@ -95,122 +95,122 @@ const GENERAL = 'Hata oluştu. Lütfen daha sonra tekrar deneyiniz';
 
 describe('Auth status mapping against the local back end', () => {
   const cases: Case[] = [
-    ['getToken: app keys accepted', async () => new Auth().getToken('s-1'), BaseModelStatus.Ok, null],
+    ['getToken: app keys accepted', async () => new AccountAuth().getToken('s-1'), BaseModelStatus.Ok, null],
     ['getToken: wrong secret key', async () => {
       configure({ apiKey: backendConfig.apiKey, secretKey: 'WRONGSECRETKEY000' });
-      return new Auth().getToken('s-1');
+      return new AccountAuth().getToken('s-1');
     }, BaseModelStatus.Error, 'Uygulama anahtarı geçersiz'],
     ['getToken: keys not configured', async () => {
       configure({});
-      return new Auth().getToken('s-1');
+      return new AccountAuth().getToken('s-1');
     }, BaseModelStatus.Error, null],
     ['getAppStatus: guest', async () => {
       await asGuest();
-      return new Auth().getAppStatus();
+      return new AccountAuth().getAppStatus();
     }, BaseModelStatus.Ok, null],
     ['getAppStatus: unknown token', async () => {
       session.token = 'forged';
-      return new Auth().getAppStatus();
+      return new AccountAuth().getAppStatus();
     }, BaseModelStatus.Error, 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
     ['getUserInfo: signed in', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().getUserInfo();
+      return new AccountAuth().getUserInfo();
     }, BaseModelStatus.Ok, null],
     ['getUserInfo: guest', async () => {
       await asGuest();
-      return new Auth().getUserInfo();
+      return new AccountAuth().getUserInfo();
     }, BaseModelStatus.Error, 'Bu işlem için giriş yapmanız gerekiyor.'],
     ['sendOTpForLogin: registered number', async () => {
       await asGuest();
-      return new Auth().sendOTpForLogin('5551112233');
+      return new AccountAuth().sendOTpForLogin('5551112233');
     }, BaseModelStatus.Ok, null],
     ['sendOTpForLogin: unknown number', async () => {
       await asGuest();
-      return new Auth().sendOTpForLogin(UNKNOWN_PHONE);
+      return new AccountAuth().sendOTpForLogin(UNKNOWN_PHONE);
     }, BaseModelStatus.NotFound, 'Kayıtlı kullanıcı bulunamadı.'],
     ['sendOTpForLogin: not a phone number', async () => {
       await asGuest();
-      return new Auth().sendOTpForLogin('12');
+      return new AccountAuth().sendOTpForLogin('12');
     }, BaseModelStatus.Error, 'Geçerli telefon numarası giriniz.'],
     ['verificationOtpForLogin: wrong code', async () => {
       await asGuest();
-      const sent = await new Auth().sendOTpForLogin('5551112233');
+      const sent = await new AccountAuth().sendOTpForLogin('5551112233');
       const code = (await fetchOtp(backend.url, '5551112233')) as string;
       const wrong = code === '000000' ? '111111' : '000000';
-      return new Auth().verificationOtpForLogin(new VerificationOtpForLoginModel({ transactionId: sent.data?.transactionId ?? null, otpCode: wrong }));
+      return new AccountAuth().verificationOtpForLogin(new VerificationOtpForLoginModel({ transactionId: sent.data?.transactionId ?? null, otpCode: wrong }));
     }, BaseModelStatus.Error, 'Girdiğiniz kod hatalı.'],
     ['sendOTpForRegister: new number', async () => {
       await asGuest();
-      return new Auth().sendOTpForRegister(registration('+905337776655'));
+      return new AccountAuth().sendOTpForRegister(registration('+905337776655'));
     }, BaseModelStatus.Ok, null],
     ['sendOTpForRegister: number already registered', async () => {
       await asGuest();
-      return new Auth().sendOTpForRegister(registration(REGISTERED_USER.mobilePhone as string));
+      return new AccountAuth().sendOTpForRegister(registration(REGISTERED_USER.mobilePhone as string));
     }, BaseModelStatus.Error, 'Bu telefon numarası ile kayıtlı bir kullanıcı var.'],
     ['verificationOtpForRegister: wrong code', async () => {
       await asGuest();
-      await new Auth().sendOTpForRegister(registration('+905337776655'));
+      await new AccountAuth().sendOTpForRegister(registration('+905337776655'));
       const code = (await fetchOtp(backend.url, '+905337776655')) as string;
-      return new Auth().verificationOtpForRegister(new VerificationOtpForRegisterModel({
+      return new AccountAuth().verificationOtpForRegister(new VerificationOtpForRegisterModel({
         mobilePhone: '+905337776655', ssoId: session.sessionId, verificationCode: code === '000000' ? '111111' : '000000',
       }));
     }, BaseModelStatus.Error, 'Girdiğiniz kod hatalı.'],
     ['postSSOLogin: missing provider id', async () => {
       await asGuest();
-      return new Auth().postSSOLogin(new UserInfoModel({ ssoTypeId: 'google', ssoId: session.sessionId }));
+      return new AccountAuth().postSSOLogin(new UserInfoModel({ ssoTypeId: 'google', ssoId: session.sessionId }));
     }, BaseModelStatus.Error, 'Zorunlu alan: user_sso_id'],
     ['sendOtpForSSO: guest', async () => {
       await asGuest();
-      return new Auth().sendOtpForSSO(registration('+905337776655'));
+      return new AccountAuth().sendOtpForSSO(registration('+905337776655'));
     }, BaseModelStatus.Error, 'Bu işlem için giriş yapmanız gerekiyor.'],
     ['verificationOtpForSSO: unknown transaction', async () => {
       await signIn(INCOMPLETE_USER.mobilePhone as string);
       const model = registration('+905337776655');
       model.transactionId = 'no-such-transaction';
       model.otpCode = '123456';
-      return new Auth().verificationOtpForSSO(model);
+      return new AccountAuth().verificationOtpForSSO(model);
     }, BaseModelStatus.Error, 'Doğrulama işlemi bulunamadı.'],
     ['putUser: valid profile', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().putUser(new UserInfoModel({ firstName: 'Ayşe', lastName: 'Kara', email: 'ayse.kara@example.com', contractStatus: true }));
+      return new AccountAuth().putUser(new UserInfoModel({ firstName: 'Ayşe', lastName: 'Kara', email: 'ayse.kara@example.com', contractStatus: true }));
     }, BaseModelStatus.Ok, null],
     ['putUser: two invalid fields', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().putUser(new UserInfoModel({ firstName: '1', lastName: 'Kara', email: 'not-an-email', contractStatus: true }));
+      return new AccountAuth().putUser(new UserInfoModel({ firstName: '1', lastName: 'Kara', email: 'not-an-email', contractStatus: true }));
     }, BaseModelStatus.UnprocessableEntity, 'Geçerli ad giriniz.'],
     ['deleteAccount: signed in', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().deleteAccount(new DeleteAccountModel({ reason: 'OTHER', message: 'Taşınıyorum', deviceId: 'dev-1' }));
+      return new AccountAuth().deleteAccount(new DeleteAccountModel({ reason: 'OTHER', message: 'Taşınıyorum', deviceId: 'dev-1' }));
     }, BaseModelStatus.Ok, null],
     ['deleteAccount: unknown reason', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().deleteAccount(new DeleteAccountModel({ reason: 'N9', message: '', deviceId: 'dev-1' }));
+      return new AccountAuth().deleteAccount(new DeleteAccountModel({ reason: 'N9', message: '', deviceId: 'dev-1' }));
     }, BaseModelStatus.Error, 'Geçerli bir silme sebebi seçiniz'],
     ['postLogout: signed in', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().postLogout('dev-1');
+      return new AccountAuth().postLogout('dev-1');
     }, BaseModelStatus.Ok, null],
     ['postLogout: nobody signed in (404)', async () => {
       await asGuest();
-      return new Auth().postLogout('dev-1');
+      return new AccountAuth().postLogout('dev-1');
     }, BaseModelStatus.Ok, null],
     ['postFirebaseToken: signed in', async () => {
       await signIn(REGISTERED_USER.mobilePhone as string);
-      return new Auth().postFirebaseToken('push-token-1', 'dev-1');
+      return new AccountAuth().postFirebaseToken('push-token-1', 'dev-1');
     }, BaseModelStatus.Ok, null],
     ['postFirebaseToken: guest', async () => {
       await asGuest();
-      return new Auth().postFirebaseToken('push-token-1', 'dev-1');
+      return new AccountAuth().postFirebaseToken('push-token-1', 'dev-1');
     }, BaseModelStatus.Error, 'Bu işlem için giriş yapmanız gerekiyor.'],
     ['getUserFormContracts: guest', async () => {
       await asGuest();
-      return new Auth().getUserFormContracts(UserFormContractModel);
+      return new AccountAuth().getUserFormContracts(UserFormContractModel);
     }, BaseModelStatus.Ok, null],
-    ['getUserFormContracts: no token at all', async () => new Auth().getUserFormContracts(UserFormContractModel), BaseModelStatus.Error, 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
+    ['getUserFormContracts: no token at all', async () => new AccountAuth().getUserFormContracts(UserFormContractModel), BaseModelStatus.Error, 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.'],
     ['any operation: back end unreachable', async () => {
       HttpUrl.resetForTests();
       HttpUrl.baseUrl = 'http://127.0.0.1:9';
-      return new Auth().getAppStatus();
+      return new AccountAuth().getAppStatus();
     }, BaseModelStatus.Error, GENERAL],
   ];
 
@@ -223,7 +223,7 @@ describe('Auth status mapping against the local back end', () => {
 describe('Auth operations end to end', () => {
   it('sends the app keys and the session id after the 14 common headers, with an empty bearer for a new guest', async () => {
     session.token = null;
-    const result = await new Auth().getToken('new-guest');
+    const result = await new AccountAuth().getToken('new-guest');
     expect(result.data).toBeInstanceOf(TokenModel);
     const sent = backend.backend.journal.at(-1)?.headers ?? {};
     const names = Object.keys(sent).filter((n) => !['host', 'connection', 'accept', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'content-length', 'pragma', 'cache-control'].includes(n));
@@ -239,14 +239,14 @@ describe('Auth operations end to end', () => {
   it('sends the language of the label table at the moment the client is built', async () => {
     await asGuest();
     AppLocalization.setLanguage('en');
-    const result = await new Auth().sendOTpForLogin(UNKNOWN_PHONE);
+    const result = await new AccountAuth().sendOTpForLogin(UNKNOWN_PHONE);
     expect(result).toMatchObject({ status: BaseModelStatus.NotFound, message: 'No registered user found.' });
     expect(backend.backend.journal.at(-1)?.headers.lang).toBe('en');
   });
 
   it('reads the app status into its model', async () => {
     await asGuest();
-    const result = await new Auth().getAppStatus();
+    const result = await new AccountAuth().getAppStatus();
     expect(result.data).toBeInstanceOf(AppStatusModel);
     expect(result.data).toMatchObject({ marketplace: true, qr: true, energy: true, enableLog: true, forceUpdate: false });
   });
@@ -255,23 +255,23 @@ describe('Auth operations end to end', () => {
     const answer = await signIn('+90 555 111 22 33');
     expect(answer.data).toBeInstanceOf(UserInfoModel);
     expect(answer.data).toMatchObject({ id: REGISTERED_USER.id, firstName: 'Ayşe', ssoId: REGISTERED_USER.ssoId, customerStatusId: 'ACTIVE' });
-    const user = await new Auth().getUserInfo();
+    const user = await new AccountAuth().getUserInfo();
     expect(user.data).toMatchObject({ id: REGISTERED_USER.id, email: REGISTERED_USER.email });
   });
 
   it('uses a code only once', async () => {
     await asGuest();
-    const sent = await new Auth().sendOTpForLogin('5551112233');
+    const sent = await new AccountAuth().sendOTpForLogin('5551112233');
     const model = new VerificationOtpForLoginModel({ transactionId: sent.data?.transactionId ?? null, otpCode: (await fetchOtp(backend.url, '5551112233')) ?? null });
-    expect((await new Auth().verificationOtpForLogin(model)).status).toBe(BaseModelStatus.Ok);
-    expect(await new Auth().verificationOtpForLogin(model)).toMatchObject({ status: BaseModelStatus.Error, message: 'Doğrulama işlemi bulunamadı.' });
+    expect((await new AccountAuth().verificationOtpForLogin(model)).status).toBe(BaseModelStatus.Ok);
+    expect(await new AccountAuth().verificationOtpForLogin(model)).toMatchObject({ status: BaseModelStatus.Error, message: 'Doğrulama işlemi bulunamadı.' });
   });
 
   it('registers a new number and signs the new user in', async () => {
     await asGuest();
-    expect((await new Auth().sendOTpForRegister(registration('+905337776655'))).status).toBe(BaseModelStatus.Ok);
+    expect((await new AccountAuth().sendOTpForRegister(registration('+905337776655'))).status).toBe(BaseModelStatus.Ok);
     const code = await fetchOtp(backend.url, '+905337776655');
-    const result = await new Auth().verificationOtpForRegister(
+    const result = await new AccountAuth().verificationOtpForRegister(
       new VerificationOtpForRegisterModel({ mobilePhone: '+905337776655', ssoId: session.sessionId, verificationCode: code ?? null }),
     );
     expect(result.status).toBe(BaseModelStatus.Ok);
@@ -281,7 +281,7 @@ describe('Auth operations end to end', () => {
 
   it('completes a Google registration with the phone confirmation', async () => {
     await asGuest();
-    const login = await new Auth().postSSOLogin(new UserInfoModel({
+    const login = await new AccountAuth().postSSOLogin(new UserInfoModel({
       ssoTypeId: 'google', userSsoId: 'google-uid-77', firstName: 'Can', lastName: 'Ak', email: 'can@example.com', ssoId: session.sessionId,
     }), fakeIdToken({ id: 'google-uid-77', email: 'can@example.com', displayName: 'Can Ak' }));
     expect(login.status).toBe(BaseModelStatus.Ok);
@@ -289,26 +289,26 @@ describe('Auth operations end to end', () => {
     session.token = login.data?.token ?? null;
     session.loggedIn = true;
     const model = registration('+905441112200');
-    const sent = await new Auth().sendOtpForSSO(model);
+    const sent = await new AccountAuth().sendOtpForSSO(model);
     expect(sent.data).toBeInstanceOf(VerificationOtpForLoginModel);
     model.transactionId = sent.data?.transactionId ?? null;
     model.otpCode = (await fetchOtp(backend.url, '+905441112200')) ?? null;
-    const done = await new Auth().verificationOtpForSSO(model);
+    const done = await new AccountAuth().verificationOtpForSSO(model);
     expect(done.status).toBe(BaseModelStatus.Ok);
     expect(done.data?.data).toMatchObject({ customerStatusId: 'ACTIVE', mobilePhone: '+905441112200', ssoTypeId: 'google' });
   });
 
   it('lists the contracts as models of the given prototype', async () => {
     await asGuest();
-    const result = await new Auth().getUserFormContracts(UserFormContractModel);
+    const result = await new AccountAuth().getUserFormContracts(UserFormContractModel);
     expect(result.data).toHaveLength(3);
     expect(result.data?.every((c) => c instanceof UserFormContractModel && c.status === false)).toBe(true);
   });
 
   it('signs the user out once when a signed-in request is refused with 401, and still maps the answer', async () => {
     await signIn(REGISTERED_USER.mobilePhone as string);
-    await new Auth().postLogout('dev-1');
-    const result = await new Auth().getUserInfo();
+    await new AccountAuth().postLogout('dev-1');
+    const result = await new AccountAuth().getUserInfo();
     expect(result).toMatchObject({ status: BaseModelStatus.Error, message: 'Oturum bilgisi bulunamadı. Lütfen tekrar giriş yapınız.' });
     expect(session.logOuts).toBe(1);
   });
@@ -316,13 +316,13 @@ describe('Auth operations end to end', () => {
   it('refuses a request without the app code', async () => {
     AppConfig.resetForTests();
     AppConfig.setAll({ brandId: 0, appCode: 'WRONG' });
-    const result = await new Auth().getAppStatus();
+    const result = await new AccountAuth().getAppStatus();
     expect(result).toMatchObject({ status: BaseModelStatus.Error, message: 'Uygulama kodu geçersiz' });
   });
 
   it('refuses to build a client before start-up set the app code', () => {
     AppConfig.resetForTests();
-    expect(() => new Auth()).toThrow();
+    expect(() => new AccountAuth()).toThrow();
   });
 });
 
@@ -333,19 +333,19 @@ describe('Auth answers of the wrong shape', () => {
   const user = new UserInfoModel({ firstName: 'A', lastName: 'B', email: 'a@b.c', contractStatus: true });
 
   it.each<[string, number, string | Uint8Array, () => Promise<BaseHttpModel<unknown>>, BaseModelStatus, string | null]>([
-    ['putUser 422 with an empty list', 422, '[]', () => new Auth().putUser(user), BaseModelStatus.Error, null],
-    ['putUser 422 with an object', 422, '{"message":"x"}', () => new Auth().putUser(user), BaseModelStatus.Error, null],
-    ['putUser 422 with two errors', 422, '[{"loc":["body","email"],"message":"first","type":"t"},{"loc":["body","x"],"message":"second","type":"t"}]', () => new Auth().putUser(user), BaseModelStatus.UnprocessableEntity, 'first'],
-    ['contracts as one object', 200, '{"id":1}', () => new Auth().getUserFormContracts(UserFormContractModel), BaseModelStatus.Error, null],
-    ['token answer as a list', 200, '[{"access_token":"x"}]', () => new Auth().getToken('s'), BaseModelStatus.Error, null],
-    ['app status not JSON', 200, '<html>', () => new Auth().getAppStatus(), BaseModelStatus.Error, null],
-    ['error with an HTML page', 400, '<html>oops</html>', () => new Auth().getAppStatus(), BaseModelStatus.Error, null],
-    ['error with a JSON list', 400, '[{"message":"x"}]', () => new Auth().getAppStatus(), BaseModelStatus.Error, null],
-    ['error object without message', 400, '{"error_code":"X"}', () => new Auth().getAppStatus(), BaseModelStatus.Error, null],
-    ['error message in UTF-8 under a latin-1 label', 400, new TextEncoder().encode('{"message":"Şube kapalı"}'), () => new Auth().getAppStatus(), BaseModelStatus.Error, 'Şube kapalı'],
-    ['body that is not UTF-8', 200, new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]), () => new Auth().getAppStatus(), BaseModelStatus.Error, null],
-    ['server error 500', 500, '{"message":"db down"}', () => new Auth().getAppStatus(), BaseModelStatus.Error, 'Sunucu kaynaklı bi hata oluştu. Lütfen daha sonra tekrar deneyiniz'],
-    ['sign-in answer without data', 200, '{"token":"t"}', () => new Auth().postSSOLogin(user), BaseModelStatus.Error, null],
+    ['putUser 422 with an empty list', 422, '[]', () => new AccountAuth().putUser(user), BaseModelStatus.Error, null],
+    ['putUser 422 with an object', 422, '{"message":"x"}', () => new AccountAuth().putUser(user), BaseModelStatus.Error, null],
+    ['putUser 422 with two errors', 422, '[{"loc":["body","email"],"message":"first","type":"t"},{"loc":["body","x"],"message":"second","type":"t"}]', () => new AccountAuth().putUser(user), BaseModelStatus.UnprocessableEntity, 'first'],
+    ['contracts as one object', 200, '{"id":1}', () => new AccountAuth().getUserFormContracts(UserFormContractModel), BaseModelStatus.Error, null],
+    ['token answer as a list', 200, '[{"access_token":"x"}]', () => new AccountAuth().getToken('s'), BaseModelStatus.Error, null],
+    ['app status not JSON', 200, '<html>', () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, null],
+    ['error with an HTML page', 400, '<html>oops</html>', () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, null],
+    ['error with a JSON list', 400, '[{"message":"x"}]', () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, null],
+    ['error object without message', 400, '{"error_code":"X"}', () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, null],
+    ['error message in UTF-8 under a latin-1 label', 400, new TextEncoder().encode('{"message":"Şube kapalı"}'), () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, 'Şube kapalı'],
+    ['body that is not UTF-8', 200, new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]), () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, null],
+    ['server error 500', 500, '{"message":"db down"}', () => new AccountAuth().getAppStatus(), BaseModelStatus.Error, 'Sunucu kaynaklı bi hata oluştu. Lütfen daha sonra tekrar deneyiniz'],
+    ['sign-in answer without data', 200, '{"token":"t"}', () => new AccountAuth().postSSOLogin(user), BaseModelStatus.Error, null],
   ])('%s', async (_name, status, body, run, expected, message) => {
     answer(status, body);
     const result = await run();
@@ -378,28 +378,28 @@ describe('Auth requests as sent', () => {
     '"transaction_id":null,"otp_code":null}';
 
   it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
-    ['getToken', () => new Auth().getToken('s-1'), 'GET', 'auth/gettoken/app', undefined],
-    ['getAppStatus', () => new Auth().getAppStatus(), 'GET', 'auth/app/status', undefined],
-    ['getUserInfo', () => new Auth().getUserInfo(), 'GET', 'flexlogin/user', undefined],
-    ['sendOTpForLogin', () => new Auth().sendOTpForLogin('5551112233'), 'POST', 'flexlogin/login/phone', '{"username":"5551112233"}'],
-    ['verificationOtpForLogin', () => new Auth().verificationOtpForLogin(new VerificationOtpForLoginModel({ transactionId: 'tx-1', otpCode: '123456' })),
+    ['getToken', () => new AccountAuth().getToken('s-1'), 'GET', 'auth/gettoken/app', undefined],
+    ['getAppStatus', () => new AccountAuth().getAppStatus(), 'GET', 'auth/app/status', undefined],
+    ['getUserInfo', () => new AccountAuth().getUserInfo(), 'GET', 'flexlogin/user', undefined],
+    ['sendOTpForLogin', () => new AccountAuth().sendOTpForLogin('5551112233'), 'POST', 'flexlogin/login/phone', '{"username":"5551112233"}'],
+    ['verificationOtpForLogin', () => new AccountAuth().verificationOtpForLogin(new VerificationOtpForLoginModel({ transactionId: 'tx-1', otpCode: '123456' })),
       'POST', 'flexlogin/login/phone/verification', '{"transaction_id":"tx-1","otp_code":"123456"}'],
-    ['sendOTpForRegister', () => new Auth().sendOTpForRegister(ssoOnly()), 'POST', 'flexlogin/register', ssoOnlyJson],
-    ['verificationOtpForRegister', () => new Auth().verificationOtpForRegister(
+    ['sendOTpForRegister', () => new AccountAuth().sendOTpForRegister(ssoOnly()), 'POST', 'flexlogin/register', ssoOnlyJson],
+    ['verificationOtpForRegister', () => new AccountAuth().verificationOtpForRegister(
       new VerificationOtpForRegisterModel({ mobilePhone: '+905337776655', ssoId: 's-1', verificationCode: '111111' })),
     'POST', 'flexlogin/register/verification', '{"mobile_phone":"+905337776655","sso_id":"s-1","verification_code":"111111"}'],
-    ['postSSOLogin', () => new Auth().postSSOLogin(ssoOnly()), 'POST', 'flexlogin/sso/v2/login', ssoOnlyJson],
-    ['postSSOLogin with an ID token', () => new Auth().postSSOLogin(ssoOnly(), 'eyJ.tok.sig'), 'POST', 'flexlogin/sso/v2/login',
+    ['postSSOLogin', () => new AccountAuth().postSSOLogin(ssoOnly()), 'POST', 'flexlogin/sso/v2/login', ssoOnlyJson],
+    ['postSSOLogin with an ID token', () => new AccountAuth().postSSOLogin(ssoOnly(), 'eyJ.tok.sig'), 'POST', 'flexlogin/sso/v2/login',
       `${ssoOnlyJson.slice(0, -1)},"id_token":"eyJ.tok.sig"}`],
-    ['sendOtpForSSO', () => new Auth().sendOtpForSSO(ssoOnly()), 'PUT', 'flexlogin/sso/v2/update', ssoOnlyJson],
-    ['verificationOtpForSSO', () => new Auth().verificationOtpForSSO(ssoOnly()), 'POST', 'flexlogin/sso/v2/verification', ssoOnlyJson],
-    ['putUser', () => new Auth().putUser(ssoOnly()), 'PUT', 'flexlogin/update', ssoOnlyJson],
-    ['deleteAccount', () => new Auth().deleteAccount(new DeleteAccountModel({ reason: 'N2', message: 'Pahalı', deviceId: 'd-1' })),
+    ['sendOtpForSSO', () => new AccountAuth().sendOtpForSSO(ssoOnly()), 'PUT', 'flexlogin/sso/v2/update', ssoOnlyJson],
+    ['verificationOtpForSSO', () => new AccountAuth().verificationOtpForSSO(ssoOnly()), 'POST', 'flexlogin/sso/v2/verification', ssoOnlyJson],
+    ['putUser', () => new AccountAuth().putUser(ssoOnly()), 'PUT', 'flexlogin/update', ssoOnlyJson],
+    ['deleteAccount', () => new AccountAuth().deleteAccount(new DeleteAccountModel({ reason: 'N2', message: 'Pahalı', deviceId: 'd-1' })),
       'POST', 'flexlogin/user/delete', '{"reason":"N2","message":"Pahalı","device_id":"d-1"}'],
-    ['postLogout', () => new Auth().postLogout('d-1'), 'POST', 'flexlogin/logout', '{"device_id":"d-1"}'],
-    ['postFirebaseToken', () => new Auth().postFirebaseToken('push-1', 'd-1'), 'POST', 'flexlogin/firebase/customer',
+    ['postLogout', () => new AccountAuth().postLogout('d-1'), 'POST', 'flexlogin/logout', '{"device_id":"d-1"}'],
+    ['postFirebaseToken', () => new AccountAuth().postFirebaseToken('push-1', 'd-1'), 'POST', 'flexlogin/firebase/customer',
       '{"device_type":"ANDROID","token":"push-1","device_id":"d-1"}'],
-    ['getUserFormContracts', () => new Auth().getUserFormContracts(UserFormContractModel), 'GET', 'contracts', undefined],
+    ['getUserFormContracts', () => new AccountAuth().getUserFormContracts(UserFormContractModel), 'GET', 'contracts', undefined],
   ])('%s sends its method, path and body', async (_name, run, method, path, body) => {
     await run();
     expect(sent).toEqual([{ method, path, body }]);
@@ -413,7 +413,7 @@ describe('Auth exchanges in the remote log', () => {
       target: new EventTarget() as unknown as Window,
     });
     AppLogger.instance.configuration.httpLog = true;
-    const result = await new Auth().getToken('log-guest');
+    const result = await new AccountAuth().getToken('log-guest');
     const token = result.data?.accessToken ?? '';
     expect(token).not.toBe('');
     const record = await waitFor(async () =>

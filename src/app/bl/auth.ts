@@ -1,39 +1,11 @@
 import { AppConfig } from '../constants/app-config';
-import {
-  AppStatusModel,
-  BaseHttpModel,
-  BaseModelStatus,
-  DeleteAccountModel,
-  FastLoginErrorModel,
-  GetUserInfoModel,
-  SendOTpForLoginResponseModel,
-  TokenModel,
-  UserFormContractModel,
-  UserInfoModel,
-  VerificationOtpForLoginModel,
-  VerificationOtpForRegisterModel,
-  HttpMethod,
-  type JsonModel,
-  type ModelClass,
-} from '../../mnv-models';
-import { RestClient, parse, type RestAnswer } from './rest-client';
-
-/** The 422 answer of the profile update: the first validation error's message, else Error. */
-async function firstValidationError(answer: RestAnswer): Promise<BaseHttpModel<null>> {
-  const errors = await parse.modelList(FastLoginErrorModel)(answer.text);
-  const first = errors[0];
-  if (!first) return new BaseHttpModel<null>({ status: BaseModelStatus.Error });
-  return new BaseHttpModel<null>({ status: BaseModelStatus.UnprocessableEntity, message: first.message });
-}
-
-/** The body key of the sign-on provider's signed ID token. */
-export const ID_TOKEN_BODY_KEY = 'id_token';
+import { AppStatusModel, BaseHttpModel, TokenModel, UserInfoModel, HttpMethod } from '../../mnv-models';
+import { RestClient, parse } from './rest-client';
 
 /**
- * The REST client of the session and the account: app token, app status,
- * sign-in by one-time code, registration, single sign-on, profile, account
- * deletion, logout, push token and contracts. Built anew for every call;
- * operations never throw.
+ * The REST client of the session's start-up: app token, app status, the signed-in user and
+ * the push token. Built anew for every call; operations never throw. The account's other
+ * calls (sign-in, registration, profile, logout) are `AccountAuth`'s, outside the start-up code.
  */
 export class Auth extends RestClient {
   constructor() {
@@ -58,107 +30,11 @@ export class Auth extends RestClient {
     return this.call({ method: HttpMethod.get, path: 'flexlogin/user', parse: parse.model(UserInfoModel) });
   }
 
-  /** Asks for a login code; NotFound (with the server's message) for an unknown number. */
-  sendOTpForLogin(phoneNumber: string): Promise<BaseHttpModel<SendOTpForLoginResponseModel>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/login/phone',
-      body: { username: phoneNumber },
-      parse: parse.object(SendOTpForLoginResponseModel),
-      statusMap: { 404: { status: BaseModelStatus.NotFound, message: 'errorModel' } },
-    });
-  }
-
-  verificationOtpForLogin(model: VerificationOtpForLoginModel): Promise<BaseHttpModel<GetUserInfoModel>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/login/phone/verification',
-      body: () => model.toJson(),
-      parse: parse.object(GetUserInfoModel),
-    });
-  }
-
-  sendOTpForRegister(model: UserInfoModel): Promise<BaseHttpModel<null>> {
-    return this.call({ method: HttpMethod.post, path: 'flexlogin/register', body: () => model.toJson() });
-  }
-
-  verificationOtpForRegister(model: VerificationOtpForRegisterModel): Promise<BaseHttpModel<GetUserInfoModel>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/register/verification',
-      body: () => model.toJson(),
-      parse: parse.object(GetUserInfoModel),
-    });
-  }
-
-  /**
-   * Single sign-on. The provider's signed ID token, when given, travels beside the user fields
-   * as "id_token" so that the server can verify who signed in.
-   */
-  postSSOLogin(model: UserInfoModel, idToken?: string): Promise<BaseHttpModel<GetUserInfoModel>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/sso/v2/login',
-      body: () => (idToken === undefined ? model.toJson() : { ...model.toJson(), [ID_TOKEN_BODY_KEY]: idToken }),
-      parse: parse.object(GetUserInfoModel),
-    });
-  }
-
-  /** Completes a single-sign-on registration; the answer's transaction id identifies the code sent. */
-  sendOtpForSSO(model: UserInfoModel): Promise<BaseHttpModel<VerificationOtpForLoginModel>> {
-    return this.call({
-      method: HttpMethod.put,
-      path: 'flexlogin/sso/v2/update',
-      body: () => model.toJson(),
-      parse: parse.object(VerificationOtpForLoginModel),
-    });
-  }
-
-  verificationOtpForSSO(model: UserInfoModel): Promise<BaseHttpModel<GetUserInfoModel>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/sso/v2/verification',
-      body: () => model.toJson(),
-      parse: parse.object(GetUserInfoModel),
-    });
-  }
-
-  /** Profile update; 422 gives UnprocessableEntity with the first validation error's message. */
-  putUser(model: UserInfoModel): Promise<BaseHttpModel<null>> {
-    return this.call({
-      method: HttpMethod.put,
-      path: 'flexlogin/update',
-      body: () => model.toJson(),
-      statusMap: { 422: firstValidationError },
-    });
-  }
-
-  deleteAccount(model: DeleteAccountModel): Promise<BaseHttpModel<null>> {
-    return this.call({ method: HttpMethod.post, path: 'flexlogin/user/delete', body: () => model.toJson() });
-  }
-
-  /** Logout; a 404 counts as done. */
-  postLogout(deviceId: string): Promise<BaseHttpModel<null>> {
-    return this.call({
-      method: HttpMethod.post,
-      path: 'flexlogin/logout',
-      body: { device_id: deviceId },
-      statusMap: { 404: BaseModelStatus.Ok },
-    });
-  }
-
   postFirebaseToken(pushToken: string, deviceId: string): Promise<BaseHttpModel<null>> {
     return this.call({
       method: HttpMethod.post,
       path: 'flexlogin/firebase/customer',
       body: { device_type: 'ANDROID', token: pushToken, device_id: deviceId },
     });
-  }
-
-  /** The registration contracts as a list of the caller's model. */
-  getUserFormContracts<T extends JsonModel = UserFormContractModel>(
-    prototype: ModelClass<T> = UserFormContractModel as unknown as ModelClass<T>,
-  ): Promise<BaseHttpModel<T[]>> {
-    return this.call({ method: HttpMethod.get, path: 'contracts', parse: parse.modelList(prototype) });
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { loadOnce } from '../../toolkit';
 
 /**
  * The addresses of the app's pictures, by asset path ("assets/icons/add_icon.svg"), and what
@@ -30,18 +31,6 @@ export function addAssetFiles(files: Iterable<readonly [string, string]>): void 
 }
 
 addAssetFiles(Object.entries(startUpAssetFiles));
-
-/** A loader run once; a failed load may be tried again. */
-function loadOnce(load: () => Promise<void>): () => Promise<void> {
-  let loading: Promise<void> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
 
 /**
  * Adds the addresses of every picture but the flags to the catalogue. Lazily loaded screens wait

@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { AppModuleId, BaseHttpModel, BaseModelStatus, CacheKey, GetUserInfoModel, UserInfoModel } from '../../mnv-models';
 import { FakeGoogleSignIn, accountFromIdToken, installFakeGoogleSignIn } from '../../platform';
 import { Get } from '../../toolkit';
-import { Auth, ID_TOKEN_BODY_KEY } from '../bl/auth';
-import { LoginGeneralController, splitDisplayName } from './login-general-controller';
+import { AccountAuth, ID_TOKEN_BODY_KEY } from '../bl/account-auth';
+import { LoginGeneralController } from './login-general-controller';
+import { splitDisplayName } from './login-steps';
 import { SessionService } from './session-service';
 import { actNow, flush, mountFrame } from '../components/testing/component-harness';
 import { MyRouteFactory } from '../navigation/route-factory';
@@ -38,7 +39,7 @@ describe('loginWithGoogle', () => {
   it('posts the user fields and the signed ID token, then completes the sign-in', async () => {
     const answer = new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 'sso-1' }), token: 't' });
     const post = vi
-      .spyOn(Auth.prototype, 'postSSOLogin')
+      .spyOn(AccountAuth.prototype, 'postSSOLogin')
       .mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Ok, data: answer }));
     const controller = new LoginGeneralController(Get.find(SessionService));
     const complete = vi.spyOn(controller, 'afterLoginComplete').mockResolvedValue(undefined);
@@ -57,7 +58,7 @@ describe('loginWithGoogle', () => {
   });
 
   it('sends the ID token beside the fields of the body', () => {
-    const auth = new Auth();
+    const auth = new AccountAuth();
     const call = vi.spyOn(auth as unknown as { call: (c: { body: () => unknown }) => unknown }, 'call').mockReturnValue(Promise.resolve());
     void auth.postSSOLogin(new UserInfoModel({ ssoTypeId: 'google' }), 'id.token.sig');
     const body = (call.mock.calls[0]?.[0] as { body: () => Record<string, unknown> }).body();
@@ -67,7 +68,7 @@ describe('loginWithGoogle', () => {
 
   it('does nothing when the user cancels', async () => {
     fakeGoogle.next = null;
-    const post = vi.spyOn(Auth.prototype, 'postSSOLogin');
+    const post = vi.spyOn(AccountAuth.prototype, 'postSSOLogin');
     await new LoginGeneralController(Get.find(SessionService)).loginWithGoogle();
     expect(post).not.toHaveBeenCalled();
   });
@@ -126,7 +127,7 @@ describe('afterLoginComplete and logOut', () => {
     mountFrame();
     const session = Get.put(new SessionService());
     const sessionLogOut = vi.spyOn(session, 'logOut').mockResolvedValue(undefined);
-    const post = vi.spyOn(Auth.prototype, 'postLogout');
+    const post = vi.spyOn(AccountAuth.prototype, 'postLogout');
     const done = actNow(() => new LoginGeneralController(Get.find(SessionService)).logOut());
     await flush();
     if (button) act(() => screen.getByRole('button', { name: button }).click());
@@ -142,7 +143,7 @@ describe('afterLoginComplete and logOut', () => {
     mountFrame();
     const session = Get.put(new SessionService());
     const sessionLogOut = vi.spyOn(session, 'logOut').mockResolvedValue(undefined);
-    const post = vi.spyOn(Auth.prototype, 'postLogout').mockRejectedValue(new Error('offline'));
+    const post = vi.spyOn(AccountAuth.prototype, 'postLogout').mockRejectedValue(new Error('offline'));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const done = actNow(() => new LoginGeneralController(Get.find(SessionService)).logOut());
     await flush();

@@ -1,49 +1,14 @@
-import { KitController, ProgressOverlay, makeKitObservable } from '../../toolkit';
+import { KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { loadGoogleSignIn, type GoogleAccount } from '../../platform';
-import {
-  AppModuleId,
-  BaseModelStatus,
-  GetUserInfoModel,
-  UserInfoModel,
-} from '../../mnv-models';
-import { Auth } from '../bl/auth';
-import { askQuestion } from '../components/dialogs/lazy-dialogs';
 import { showErrorToastMessage } from '../components/toast/toast-message';
-import { callEndpoint } from '../extensions';
-import { AppInfo } from '../libs/app-info';
-import { getCurrentAppModule } from '../navigation/navigation-history-observer';
-import { MyRouteFactory } from '../navigation/route-factory';
-import { MarketplaceGeneralControllerToken, findRegisteredController } from './controller';
+import type { GetUserInfoModel } from '../../mnv-models';
 import type { SessionService } from './session-service';
-
-/**
- * First and last name of a display name: the last word is the last name; the first name is
- * the other words, separated by single spaces, leaving out (after the first word) any word
- * equal to the last name. A one-word name gives that word as both.
- */
-export function splitDisplayName(displayName: string): { firstName: string; lastName: string } {
-  const words = displayName.trim().split(/\s+/).filter((word) => word !== '');
-  const lastName = words[words.length - 1];
-  const firstWord = words[0];
-  if (lastName === undefined || firstWord === undefined) return { firstName: '', lastName: '' };
-  const first = [firstWord];
-  for (const word of words.slice(1)) {
-    if (word !== lastName) first.push(word);
-  }
-  return { firstName: first.join(' '), lastName };
-}
 
 /** What the account steps need of the session. */
 export type LoginSession = Pick<SessionService, 'getSessionId' | 'logIn' | 'logOut'>;
 
-function logRestartFailure(error: unknown): void {
-  console.debug('LoginGeneralController.afterLoginComplete: restart failed', error);
-}
-
-function generalError(): string {
-  return AppLocalization.getLabels().generalError;
-}
+/** The sign-in road, loaded with its first step (see login-steps.ts). */
+const steps = () => import('./login-steps');
 
 /**
  * The account steps several screens share: Google sign-in, finishing any sign-in (with the
@@ -58,76 +23,33 @@ export class LoginGeneralController extends KitController {
 
   /** Starts the Google sign-in; reports through toasts and restarts, not through its result. */
   async loginWithGoogle(): Promise<void> {
-    let account: GoogleAccount | null;
+    let road: Awaited<ReturnType<typeof steps>>;
     try {
-      // The sign-in code loads when the user first asks for it, not at start-up.
-      account = await (await loadGoogleSignIn()).signIn();
+      road = await steps();
     } catch (error) {
+      // A dropped connection: the sign-in failed, as when the sign-in code cannot be fetched.
       console.debug('LoginGeneralController.loginWithGoogle: sign-in failed', error);
-      showErrorToastMessage(generalError());
+      showErrorToastMessage(AppLocalization.getLabels().generalError);
       return;
     }
-    if (!account) return;
-    let names = { firstName: '', lastName: '' };
-    if (account.displayName) names = splitDisplayName(account.displayName);
-    else console.debug('LoginGeneralController.loginWithGoogle: the account has no display name');
-    const user = new UserInfoModel({
-      ssoTypeId: 'google',
-      userSsoId: account.id,
-      firstName: names.firstName,
-      lastName: names.lastName,
-      email: account.email,
-      ssoId: this.session.getSessionId(),
-    });
-    void this._ssoLogin(user, account.idToken);
-  }
-
-  private async _ssoLogin(user: UserInfoModel, idToken: string): Promise<void> {
-    try {
-      const result = await callEndpoint(new Auth().postSSOLogin(user, idToken));
-      if (result.status === BaseModelStatus.Ok && result.data) {
-        await this.afterLoginComplete(result.data);
-        return;
-      }
-      showErrorToastMessage(result.message ?? generalError());
-    } catch (error) {
-      console.debug('LoginGeneralController._ssoLogin failed', error);
-      showErrorToastMessage(generalError());
-    }
+    return road.loginWithGoogle(this.session, (answer) => this.afterLoginComplete(answer));
   }
 
   /** Updates the session with a successful sign-in and restarts the app or the current module. */
   async afterLoginComplete(answer: GetUserInfoModel): Promise<void> {
-    await this.session.logIn(answer);
-    const factory = MyRouteFactory.instance;
-    switch (getCurrentAppModule()) {
-      case AppModuleId.Dealer:
-        await factory.restartDealer();
-        break;
-      case AppModuleId.DigitalEnergy:
-        void factory.restartEnergy().catch(logRestartFailure);
-        break;
-      default:
-        void factory.restartApp().catch(logRestartFailure);
-    }
+    return (await steps()).afterLoginComplete(this.session, answer);
   }
 
   /** Asks for confirmation, tells the server, clears the marketplace basket and logs out. */
   async logOut(): Promise<void> {
-    const answer = await askQuestion({ message: AppLocalization.getLabels().logoutQuestion });
-    if (answer !== true) return;
-    let deviceId = '';
+    let road: Awaited<ReturnType<typeof steps>>;
     try {
-      deviceId = (await ProgressOverlay.run(() => AppInfo.instance)).deviceId;
+      road = await steps();
     } catch (error) {
-      console.debug('LoginGeneralController.logOut: app information unreadable', error);
+      // As when the question cannot be shown: no answer, nothing logged out.
+      console.debug('LoginGeneralController.logOut: the question could not be loaded', error);
+      return;
     }
-    try {
-      await callEndpoint(new Auth().postLogout(deviceId));
-    } catch (error) {
-      console.debug('LoginGeneralController.logOut: logout request failed', error);
-    }
-    findRegisteredController(MarketplaceGeneralControllerToken)?.clearBasketModel();
-    await this.session.logOut();
+    return road.logOut(this.session);
   }
 }

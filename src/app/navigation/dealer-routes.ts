@@ -1,16 +1,19 @@
 import { DealerRoutes } from '../constants/route-names';
-import { lazyRouteTable, lazyScreen } from './route-table';
+import { splitRouteTable } from './route-table';
+
+/** The routes of the table-ordering module's nested navigator, in table order; their entries are `dealerLaterRoutes` in `later-routes.ts`, which the type check holds to this list. */
+export const DEALER_ROUTES = [
+  DealerRoutes.dealerScreen,
+  DealerRoutes.dealerOrderScreen,
+  DealerRoutes.waiterScreen,
+  DealerRoutes.valetScreen,
+  DealerRoutes.categoryScreen,
+  DealerRoutes.menuScreen,
+] as const;
 
 /**
- * Routes of the table-ordering module's nested navigator, in table order (one line per route). A screen
- * loads its code when its route is first opened:
+ * Routes of the table-ordering module's nested navigator, in table order (one line per route), all in the later part of the
+ * code: a screen's name joins `DEALER_ROUTES` and its line `dealerLaterRoutes` in `later-routes.ts`:
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
-export const dealerRoutesMap = lazyRouteTable(() => ({
-  [DealerRoutes.dealerScreen]: lazyScreen(() => import('../../screens/modules/dealer/dealer-screen/dealer-screen').then((m) => m.DealerScreen)),
-  [DealerRoutes.dealerOrderScreen]: lazyScreen(() => import('../../screens/modules/dealer/order/dealer-order-screen').then((m) => m.DealerOrderScreen)),
-  [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
-  [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
-  [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen)),
-  [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.MenuScreen)),
-}));
+export const dealerRoutesMap = splitRouteTable(() => ({}), DEALER_ROUTES, () => import('./later-routes').then((m) => m.dealerLaterRoutes));

@@ -1,27 +1,18 @@
-import { lazyRouteTable, lazyScreen } from './route-table';
 import { DigitalEnergyRoutes } from '../constants/route-names';
+import { splitRouteTable } from './route-table';
+
+/** The routes of the charging module's nested navigator, in table order; their entries are `digitalEnergyLaterRoutes` in `later-routes.ts`, which the type check holds to this list. */
+export const DIGITAL_ENERGY_ROUTES = [
+  DigitalEnergyRoutes.homeScreen,
+  DigitalEnergyRoutes.planingScreen,
+  DigitalEnergyRoutes.mapScreen,
+  DigitalEnergyRoutes.historyScreen,
+  DigitalEnergyRoutes.stationDetailScreen,
+] as const;
 
 /**
- * Routes of the charging module's nested navigator, in table order (one line per route). A screen
- * loads its code when its route is first opened:
+ * Routes of the charging module's nested navigator, in table order (one line per route), all in the later part of the
+ * code: a screen's name joins `DIGITAL_ENERGY_ROUTES` and its line `digitalEnergyLaterRoutes` in `later-routes.ts`:
  * `[DigitalEnergyRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
-export const digitalEnergyRoutesMap = lazyRouteTable(() => ({
-  [DigitalEnergyRoutes.homeScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-home-screen/energy-home-screen').then((m) => m.EnergyHomeScreen),
-  ),
-  [DigitalEnergyRoutes.planingScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-planing-screen/energy-planing-screen').then((m) => m.EnergyPlaningScreen),
-  ),
-  [DigitalEnergyRoutes.mapScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-map-screen/energy-map-screen').then((m) => m.EnergyMapScreen),
-  ),
-  [DigitalEnergyRoutes.historyScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-history-screen/energy-history-screen').then((m) => m.EnergyHistoryScreen),
-  ),
-  [DigitalEnergyRoutes.stationDetailScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-station-detail-screen/energy-station-detail-screen').then(
-      (m) => m.EnergyStationDetailScreen,
-    ),
-  ),
-}));
+export const digitalEnergyRoutesMap = splitRouteTable(() => ({}), DIGITAL_ENERGY_ROUTES, () => import('./later-routes').then((m) => m.digitalEnergyLaterRoutes));

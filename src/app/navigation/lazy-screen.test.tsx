@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { lazyRouteTable, preloadRoutes } from './route-table';
+import { lazyRouteTable, preloadRoutes, splitRouteTable, type ScreenComponent } from './route-table';
 import { lazyScreen } from './lazy-screen';
 import { mainRoutesMap } from './main-routes';
 import { MainRoutes } from '../constants/route-names';
+import { NavigatorState, UnknownRouteError } from '../../toolkit';
 import { mountFrame } from '../components/testing/component-harness';
 
 function Loaded() {
@@ -95,5 +96,74 @@ describe('lazily loaded route entries', () => {
     mountFrame(page.builder());
     expect(screen.getByTestId('lazy-loading')).toBeInTheDocument();
     expect(await screen.findByTestId('none-service-screen', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
+describe('a table split into its start-up part and a later part', () => {
+  function Splash() {
+    return createElement('p', null, 'the splash');
+  }
+  function split() {
+    const part = controlledLoader();
+    const parts: { resolve: (entries: Record<'/loginScreen' | '/noneServiceScreen', ScreenComponent>) => void; reject: (error: Error) => void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<Record<'/loginScreen' | '/noneServiceScreen', ScreenComponent>>((resolve, reject) => {
+          parts.push({ resolve, reject });
+        }),
+    );
+    const table = splitRouteTable(() => ({ [MainRoutes.splashScreen]: Splash }), [MainRoutes.loginScreen, MainRoutes.noneServiceScreen], load);
+    return { table, load, parts, part };
+  }
+
+  it('knows every name at once, in table order, and refuses an unknown one at once without fetching', () => {
+    const { table, load } = split();
+    expect([...table().keys()]).toEqual([MainRoutes.splashScreen, MainRoutes.loginScreen, MainRoutes.noneServiceScreen]);
+    const nav = new NavigatorState(
+      (settings) => table().get(settings.name)?.(settings) ?? null,
+    );
+    expect(() => nav.pushNamed(MainRoutes.registerScreen)).toThrow(UnknownRouteError);
+    expect(nav.routes).toHaveLength(0);
+    render(createElement(() => table().get(MainRoutes.splashScreen)!({ name: MainRoutes.splashScreen }).builder()));
+    expect(screen.getByText('the splash')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('opens a later route before its part has come with one loading view for the part and the screen', async () => {
+    const { table, load, parts, part } = split();
+    const page = table().get(MainRoutes.loginScreen)!({ name: MainRoutes.loginScreen });
+    render(createElement(() => page.builder()));
+    expect(screen.getByTestId('lazy-loading')).toBeInTheDocument();
+    await act(async () => parts[0]!.resolve({ [MainRoutes.loginScreen]: lazyScreen(part.load), [MainRoutes.noneServiceScreen]: Loaded }));
+    expect(screen.getAllByTestId('lazy-loading')).toHaveLength(1);
+    await act(async () => part.calls[0]!.resolve(Loaded));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('lazy-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the part has been fetched (loadLater), draws a later screen in its first render', async () => {
+    const { table, load, parts } = split();
+    const done = table.loadLater();
+    await act(async () => parts[0]!.resolve({ [MainRoutes.loginScreen]: Loaded, [MainRoutes.noneServiceScreen]: Loaded }));
+    await done;
+    render(createElement(() => table().get(MainRoutes.noneServiceScreen)!({ name: MainRoutes.noneServiceScreen }).builder()));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed fetch of the part to the first open, whose retry fetches it again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { table, load, parts } = split();
+    const done = table.loadLater();
+    parts[0]!.reject(new Error('Failed to fetch dynamically imported module'));
+    await expect(done).resolves.toBeUndefined();
+    render(createElement(() => table().get(MainRoutes.loginScreen)!({ name: MainRoutes.loginScreen }).builder()));
+    await act(async () => parts[1]!.reject(new Error('Failed to fetch dynamically imported module')));
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await act(async () => parts[2]!.resolve({ [MainRoutes.loginScreen]: Loaded, [MainRoutes.noneServiceScreen]: Loaded }));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+    error.mockRestore();
   });
 });

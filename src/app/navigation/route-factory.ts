@@ -53,6 +53,11 @@ export class MyRouteFactory {
 
   private constructor() {}
 
+  /** Fetches the tables' later parts (once the start-up is over), so that a tap finds them there. */
+  loadLaterRoutes(): Promise<void> {
+    return Promise.all([mainRoutesMap, dealerRoutesMap, marketPlaceRoutesMap, digitalEnergyRoutesMap].map((table) => table.loadLater())).then(() => undefined);
+  }
+
   /** The root navigator; throws when the frame has not built it. */
   get rootNavigator(): NavigatorState {
     const nav = this.navigatorKey.current;

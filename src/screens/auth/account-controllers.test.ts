@@ -4,7 +4,7 @@ import { Get } from '../../toolkit';
 import { OtpVerificationScreenMode, RegisterScreenMode, UserFormContractModel, UserInfoModel } from '../../mnv-models';
 import { installFakeSmsCode } from '../../platform';
 import { maskBody } from '../../app-logger';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { MainRoutes } from '../../app/constants/route-names';
 import { OtpVerificationScreenArguments, RegisterScreenArguments } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
@@ -30,7 +30,7 @@ describe('LoginController.onTapSendOtpBtn', () => {
     ['only blanks', { TR: '+90' }, '   ', 'Lütfen telefon numaranızı giriniz.'],
     ['nine digits in Türkiye', { TR: '+90' }, '555 111 22 3', 'Geçerli telefon numarası giriniz.'],
   ])('%s gives a warning and sends nothing', async (_case, country, typed, warning) => {
-    const send = vi.spyOn(Auth.prototype, 'sendOTpForLogin');
+    const send = vi.spyOn(AccountAuth.prototype, 'sendOTpForLogin');
     const controller = new LoginController();
     controller.selectedCountryCode = country;
     controller.phoneController.text = typed;
@@ -100,7 +100,7 @@ describe('LoginController.onTapSendOtpBtn', () => {
 
 describe('OtpVerificationController', () => {
   async function loginController(): Promise<OtpVerificationController> {
-    const sent = await new Auth().sendOTpForLogin(REGISTERED_USER.mobilePhone ?? '');
+    const sent = await new AccountAuth().sendOTpForLogin(REGISTERED_USER.mobilePhone ?? '');
     return new OtpVerificationController(
       OtpVerificationScreenMode.login,
       new UserInfoModel({ mobilePhone: REGISTERED_USER.mobilePhone, transactionId: sent.data?.transactionId }),
@@ -112,7 +112,7 @@ describe('OtpVerificationController', () => {
     ['six characters with a letter', '12a456'],
   ])('%s give the warning and send nothing', async (_case, typed) => {
     const controller = await loginController();
-    const verify = vi.spyOn(Auth.prototype, 'verificationOtpForLogin');
+    const verify = vi.spyOn(AccountAuth.prototype, 'verificationOtpForLogin');
     controller.cOtpController.text = typed;
     await controller.onTapControlBtn();
     await vi.waitFor(() => expect(toast()).toContain('Lütfen telefon numaranıza gönderilen kodu giriniz.'));
@@ -135,7 +135,7 @@ describe('OtpVerificationController', () => {
   it('in register mode a resend issues a new code through the registration, and that code registers', async () => {
     const complete = vi.spyOn(Get.find(LoginGeneralController), 'afterLoginComplete').mockResolvedValue(undefined);
     const user = new UserInfoModel({ firstName: 'Deniz', lastName: 'Ak', email: '', mobilePhone: UNKNOWN_PHONE, ssoId: 'account-session-1', contractStatus: true });
-    await new Auth().sendOTpForRegister(user);
+    await new AccountAuth().sendOTpForRegister(user);
     const first = await fetchOtp(kit.backend.url, UNKNOWN_PHONE);
     const controller = new OtpVerificationController(OtpVerificationScreenMode.register, user);
     await controller.onTapSendAgainBtn();
@@ -172,7 +172,7 @@ describe('OtpVerificationController', () => {
     ['kod yok 12345', ''],
   ])('an SMS "%s" fills the field with "%s" and verifies nothing', async (sms, code) => {
     const fake = installFakeSmsCode();
-    const verify = vi.spyOn(Auth.prototype, 'verificationOtpForLogin');
+    const verify = vi.spyOn(AccountAuth.prototype, 'verificationOtpForLogin');
     const controller = await loginController();
     const listening = controller._listenToSMS();
     fake.deliver(sms);
@@ -233,8 +233,8 @@ describe('RegisterController', () => {
 
   it('cannot be submitted while the contracts failed to load; a retry that loads them lets it go on', async () => {
     const controller = filled(new RegisterController(RegisterScreenMode.insert));
-    const send = vi.spyOn(Auth.prototype, 'sendOTpForRegister');
-    vi.spyOn(Auth.prototype, 'getUserFormContracts').mockResolvedValueOnce(
+    const send = vi.spyOn(AccountAuth.prototype, 'sendOTpForRegister');
+    vi.spyOn(AccountAuth.prototype, 'getUserFormContracts').mockResolvedValueOnce(
       new (await import('../../mnv-models')).BaseHttpModel<UserFormContractModel[]>({ status: (await import('../../mnv-models')).BaseModelStatus.Error, message: 'kapalı' }),
     );
     await controller._getContracts();
@@ -249,7 +249,7 @@ describe('RegisterController', () => {
   it('in sso mode fills the names from the signed-in user and opens the code screen with the update transaction', async () => {
     const session = kit.session();
     session.currentUser = new UserInfoModel({ firstName: 'Mehmet', lastName: 'Kaya', email: 'mehmet.kaya@example.com' });
-    const update = vi.spyOn(Auth.prototype, 'sendOtpForSSO').mockResolvedValue(
+    const update = vi.spyOn(AccountAuth.prototype, 'sendOtpForSSO').mockResolvedValue(
       new (await import('../../mnv-models')).BaseHttpModel({
         status: (await import('../../mnv-models')).BaseModelStatus.Ok,
         data: new (await import('../../mnv-models')).VerificationOtpForLoginModel({ transactionId: 'tx-9' }),

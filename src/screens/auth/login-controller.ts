@@ -1,7 +1,7 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { BaseModelStatus, OtpVerificationScreenMode, RegisterScreenMode, UserInfoModel } from '../../mnv-models';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { FocusNode, TextEditingController, showWarningToastMessage } from '../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../app/constants/country-codes';
 import { MainRoutes } from '../../app/constants/route-names';
@@ -40,7 +40,7 @@ export class LoginController extends KitController {
       }
     }
     const username = dialCode + digits;
-    const result = await callEndpoint(new Auth().sendOTpForLogin(username));
+    const result = await callEndpoint(new AccountAuth().sendOTpForLogin(username));
     switch (result.status) {
       case BaseModelStatus.Ok: {
         const transactionId = result.data?.transactionId;

@@ -10,7 +10,7 @@ import {
   type GetUserInfoModel,
 } from '../../mnv-models';
 import { smsCodeListener } from '../../platform';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { TextEditingController, showErrorToastMessage, showWarningToastMessage } from '../../app/components';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { SessionService } from '../../app/controllers/session-service';
@@ -78,7 +78,7 @@ export class OtpVerificationController extends KitController {
   }
 
   private _verify(code: string): Promise<BaseHttpModel<GetUserInfoModel>> {
-    const auth = new Auth();
+    const auth = new AccountAuth();
     switch (this.mode) {
       case OtpVerificationScreenMode.login:
         return auth.verificationOtpForLogin(
@@ -105,7 +105,7 @@ export class OtpVerificationController extends KitController {
    * new transaction id replaces the held one; the field keeps its text.
    */
   async onTapSendAgainBtn(): Promise<void> {
-    const auth = new Auth();
+    const auth = new AccountAuth();
     switch (this.mode) {
       case OtpVerificationScreenMode.login: {
         const result = await callEndpoint(auth.sendOTpForLogin(this.userModel.mobilePhone ?? ''));

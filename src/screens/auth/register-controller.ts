@@ -1,7 +1,7 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { inlineText } from '../../core/i10n';
 import { BaseModelStatus, OtpVerificationScreenMode, RegisterScreenMode, UserFormContractModel, UserInfoModel } from '../../mnv-models';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { FocusNode, TextEditingController, WebViewBottomSheet, showWarningToastMessage } from '../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../app/constants/country-codes';
 import { MainRoutes } from '../../app/constants/route-names';
@@ -69,7 +69,7 @@ export class RegisterController extends KitController {
   /** Loads the contracts; a failure shows its error and leaves the form waiting for a retry. */
   async _getContracts(): Promise<void> {
     this.contractsState = 'loading';
-    const result = await callEndpoint(new Auth().getUserFormContracts(UserFormContractModel));
+    const result = await callEndpoint(new AccountAuth().getUserFormContracts(UserFormContractModel));
     if (result.status === BaseModelStatus.Ok) {
       this.contractList = result.data ?? [];
       this.contractsState = 'loaded';
@@ -122,7 +122,7 @@ export class RegisterController extends KitController {
   }
 
   async _sendOtp(user: UserInfoModel): Promise<void> {
-    const result = await callEndpoint(new Auth().sendOTpForRegister(user));
+    const result = await callEndpoint(new AccountAuth().sendOTpForRegister(user));
     if (result.status !== BaseModelStatus.Ok) {
       showAnswerError(result);
       return;
@@ -134,7 +134,7 @@ export class RegisterController extends KitController {
   }
 
   async _sendOtpForSSO(user: UserInfoModel): Promise<void> {
-    const result = await callEndpoint(new Auth().sendOtpForSSO(user));
+    const result = await callEndpoint(new AccountAuth().sendOtpForSSO(user));
     if (result.status !== BaseModelStatus.Ok) {
       showAnswerError(result);
       return;

@@ -1,7 +1,7 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { BaseModelStatus, DeleteAccountModel } from '../../mnv-models';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { QuestionMessageDialog, TextEditingController, showDoneToastMessage, showWarningToastMessage } from '../../app/components';
 import { SessionService } from '../../app/controllers/session-service';
 import { callEndpoint, unFocus } from '../../app/extensions';
@@ -58,7 +58,7 @@ export class DeleteAccountController extends KitController {
     }
     const reason = DELETE_REASON_CODES[this.selectedReasonIndex ?? -1] ?? 'OTHER';
     const body = new DeleteAccountModel({ reason, message: this.messageController.text, deviceId });
-    const result = await callEndpoint(new Auth().deleteAccount(body));
+    const result = await callEndpoint(new AccountAuth().deleteAccount(body));
     if (result.status !== BaseModelStatus.Ok) {
       showAnswerError(result);
       return;

@@ -2,7 +2,7 @@ import { signInByOtp } from '../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { Get } from '../../toolkit';
 import { BaseHttpModel, BaseModelStatus, RegisterScreenMode, UserInfoModel } from '../../mnv-models';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { MainRoutes } from '../../app/constants/route-names';
 import { RegisterScreenArguments } from '../../app/constants/screen-arguments';
 import { SessionService } from '../../app/controllers/session-service';
@@ -92,7 +92,7 @@ describe('the profile update', () => {
     ['an empty e-mail', { email: '' }],
   ])('%s stops the update and turns on the field checks', async (_case, fields) => {
     await signedIn();
-    const put = vi.spyOn(Auth.prototype, 'putUser');
+    const put = vi.spyOn(AccountAuth.prototype, 'putUser');
     const controller = new UpdateProfileController();
     controller.ready();
     if ('last' in fields) controller.lastNameController.text = fields.last;
@@ -134,7 +134,7 @@ describe('account deletion', () => {
     const controller = new DeleteAccountController();
     controller.onTapReasonRadioBtn(1);
     controller.messageController.text = '   ';
-    const remove = vi.spyOn(Auth.prototype, 'deleteAccount');
+    const remove = vi.spyOn(AccountAuth.prototype, 'deleteAccount');
     controller.onTapDeleteBtn();
     await flush();
     const no = await vi.waitFor(() => {
@@ -156,7 +156,7 @@ describe('account deletion', () => {
 
   it('a refused deletion shows the server message and keeps the user signed in', async () => {
     const session = await signedIn();
-    vi.spyOn(Auth.prototype, 'deleteAccount').mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Error, message: 'Silinemedi' }));
+    vi.spyOn(AccountAuth.prototype, 'deleteAccount').mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Error, message: 'Silinemedi' }));
     const logOut = vi.spyOn(session, 'logOut');
     const controller = new DeleteAccountController();
     controller.onTapReasonRadioBtn(0);

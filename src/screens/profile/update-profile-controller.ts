@@ -1,7 +1,7 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { BaseModelStatus, UserInfoModel } from '../../mnv-models';
-import { Auth } from '../../app/bl/auth';
+import { AccountAuth } from '../../app/bl/account-auth';
 import { TextEditingController, showDoneToastMessage } from '../../app/components';
 import { MainRoutes } from '../../app/constants/route-names';
 import { SessionService } from '../../app/controllers/session-service';
@@ -78,7 +78,7 @@ export class UpdateProfileController extends KitController {
   }
 
   async _updateUser(model: UserInfoModel): Promise<void> {
-    const result = await callEndpoint(new Auth().putUser(model));
+    const result = await callEndpoint(new AccountAuth().putUser(model));
     if (result.status !== BaseModelStatus.Ok) {
       showAnswerError(result);
       return;
