@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Get, scheduleAfterFrame, type KitController, type PutOptions } from './reactive-kit';
 
 /**
@@ -19,14 +19,17 @@ export function useController<T extends KitController>(factory: () => T, options
   // Put once, during the first render that React keeps; a repeated put of the instance changes nothing.
   if (!controller.initialized && !controller.isClosed) Get.put(controller, putOptions(tag));
   const mounted = useRef(false);
+  // Asked for in the commit itself, before the browser can draw it: the ready step runs in a task
+  // right after the frame that shows the first render, so its work never holds back that paint,
+  // and it waits for no later frame (the passive effects below often run only after that first
+  // frame, and a frame asked for from there would be the one after).
+  useLayoutEffect(() => {
+    scheduleAfterFrame(() => controller.runReady());
+  }, [controller]);
   useEffect(() => {
     mounted.current = true;
     // Registered again when the view comes back after its removal was carried out.
     if (!controller.isClosed) Get.put(controller, putOptions(tag));
-    // React may run this effect before the browser has drawn the first render (a render that
-    // commits in one task gets its effects in the next, often ahead of the frame): the ready
-    // step waits for that frame, so that its work never holds back the view's first paint.
-    scheduleAfterFrame(() => controller.runReady());
     return () => {
       mounted.current = false;
       // A development double mount unmounts and mounts again at once: only a removal that

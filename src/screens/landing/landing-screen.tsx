@@ -10,7 +10,7 @@ import { registeredSession } from '../../app/controllers/session-service';
 import { horizontalScale, verticalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { LandingController } from './landing-controller';
-import { LANDING_ILLUSTRATION, LANDING_LOGO_ASSET, fittedSize } from './landing-preload';
+import { LANDING_GOOGLE_ICON_ASSET, LANDING_ILLUSTRATION, LANDING_LOGO_ASSET, LANDING_PHONE_ICON_ASSET, fittedSize } from './landing-preload';
 
 interface LandingButtonContentProps {
   text: string;
@@ -97,7 +97,7 @@ export const Landing = observer(function Landing() {
       <div style={{ paddingBottom: verticalScale(10) }}>
         <LandingScreenOutlineButton
           text={labels.logInWithMobilePhone}
-          icon="assets/icons/phone_icon.svg"
+          icon={LANDING_PHONE_ICON_ASSET}
           iconColor={scheme.onBackground}
           textColor={scheme.onBackground}
           onPressed={() => controller.onTapLoginWithPhoneBtn()}
@@ -105,7 +105,7 @@ export const Landing = observer(function Landing() {
       </div>
       <LandingScreenOutlineButton
         text={labels.logInWithGoogle}
-        icon="assets/icons/google_icon.svg"
+        icon={LANDING_GOOGLE_ICON_ASSET}
         textColor={scheme.onBackground}
         onPressed={() => controller.onTapGoogleBtn()}
       />

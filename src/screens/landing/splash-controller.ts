@@ -7,6 +7,7 @@ import { SessionService, StoreLinkRequired } from '../../app/controllers/session
 import { checkInternet } from '../../app/extensions';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { MainRoutes } from '../../app/constants/route-names';
+import { preloadLanding } from './landing-preload';
 
 /** The splash shows for at least this long on success. */
 export const SPLASH_MIN_DURATION_MS = 2000;
@@ -36,17 +37,22 @@ export class SplashController extends KitController {
     makeKitObservable(this);
   }
 
-  override onInit(): void {
-    lockPortrait();
-  }
-
   override onReady(): void {
     void this.ready();
+    // After the timer's start, in a task of their own while the timer runs: the orientation
+    // lock and the landing's files.
+    setTimeout(() => {
+      lockPortrait();
+      preloadLanding();
+    }, 0);
   }
 
   async ready(): Promise<void> {
     const minimum = delay(SPLASH_MIN_DURATION_MS);
     try {
+      // The timer has started; the session's set-up runs in a task of its own, so that the
+      // browser handles what is waiting (input, timers, the next frame) in between.
+      await delay(0);
       await Get.deleteAll();
       const session = Get.put(new SessionService());
       const navigator = MyRouteFactory.instance.rootNavigator;

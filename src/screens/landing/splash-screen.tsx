@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { scheduleAfterFrame, useController, useStyleSheet } from '../../toolkit';
+import { useController, useStyleSheet } from '../../toolkit';
 import { SvgAsset } from '../../app/components/common/svg-asset';
-import { assetUrl, bottomInset, flavorAsset } from '../../app/components/common/frame';
+import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
-import { preloadLanding } from './landing-preload';
 
 /** One turn a second, run by the compositor: the page's main thread stays free while the splash shows. */
 const SPINNER_KEYFRAMES = '@keyframes mnv-splash-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
@@ -51,7 +50,9 @@ export function Splash() {
       <WhiteSpinner />
       <div style={{ flex: 1 }} />
       <SvgAsset asset="assets/other/kuvola_logo.svg" alt="Kuvola" />
-      <div style={{ height: 10 + bottomInset() }} />
+      {/* The safe area's bottom inset in CSS, as the page's static splash has it: reading it from
+          script would make the browser work out the page's styles in the middle of this render. */}
+      <div style={{ height: 'calc(10px + env(safe-area-inset-bottom, 0px))', flex: 'none' }} />
     </div>
   );
 }
@@ -62,8 +63,6 @@ export function SplashScreen() {
   useEffect(() => {
     // The page's own splash colour (drawn before any file had come) gives way to the app's views.
     document.body.removeAttribute('bgcolor');
-    // Asked for once the splash is drawn, like the controller's start-up work.
-    scheduleAfterFrame(() => preloadLanding());
   }, []);
   return <Splash />;
 }
