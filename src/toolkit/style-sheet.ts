@@ -2,6 +2,8 @@ import { useInsertionEffect } from 'react';
 
 interface Installed {
   readonly sheet: CSSStyleSheet | null;
+  /** The rules last installed, so that installing the same rules again changes nothing. */
+  cssText: string;
   replace(cssText: string): void;
 }
 
@@ -11,7 +13,7 @@ function constructed(doc: Document, view: Window & typeof globalThis, cssText: s
   const sheet = new view.CSSStyleSheet();
   sheet.replaceSync(cssText);
   doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
-  return { sheet, replace: (text) => sheet.replaceSync(text) };
+  return { sheet, cssText, replace: (text) => sheet.replaceSync(text) };
 }
 
 /** For documents without constructed sheets (older engines, test DOMs): a <style> element. */
@@ -24,6 +26,7 @@ function element(doc: Document, key: string, cssText: string): Installed {
     get sheet() {
       return style.sheet;
     },
+    cssText,
     replace: (text) => {
       style.textContent = text;
     },
@@ -32,7 +35,7 @@ function element(doc: Document, key: string, cssText: string): Installed {
 
 /**
  * Installs a style sheet once per key and document, or replaces its rules when the
- * key was installed before. The sheet is constructed and adopted by the document
+ * key was installed before with other rules. The sheet is constructed and adopted by the document
  * rather than written into a <style> element: a page policy of styles from the
  * app's own origin only blocks inline <style> elements, not adopted sheets.
  */
@@ -44,6 +47,9 @@ export function adoptStyleSheet(key: string, cssText: string, doc: Document = do
   }
   const held = sheets.get(key);
   if (held) {
+    // Replacing a sheet restyles the whole document, even with the same rules: skip that.
+    if (held.cssText === cssText) return;
+    held.cssText = cssText;
     held.replace(cssText);
     return;
   }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { appTheme } from '../common/frame';
+import { appTheme, useStyleSheet } from '../common/frame';
 import type { BoxFit } from '../common/svg-asset';
 
 export interface ZMImageNetworkProps {
@@ -15,7 +15,18 @@ export interface ZMImageNetworkProps {
   alt?: string;
   /** Fill the parent's box where no width or height is given. */
   expand?: boolean;
+  /**
+   * Classes that give the box all its looks (size and position) in place of the inline box style:
+   * a list's rows share one sheet. The box must clip (`overflow: hidden`).
+   */
+  className?: string;
+  /** Drawn over the picture, inside its box (veils, bands). */
+  children?: ReactNode;
 }
+
+/** The picture's looks that never change; its opacity (and a fit other than cover) stay inline. */
+const IMAGE_CSS =
+  '.mnv-network-image{display:block;width:100%;height:100%;transition:opacity 300ms ease-in;}.mnv-network-image-cover{object-fit:cover;}';
 
 /** The toolkit's outlined-image icon. */
 export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: number }) {
@@ -29,47 +40,57 @@ export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: 
 }
 
 /** Every network image of the app, with its empty and error rules. */
-export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget, placeholderBuilder, alt = '', expand = false }: ZMImageNetworkProps) {
+export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget, placeholderBuilder, alt = '', expand = false, className, children }: ZMImageNetworkProps) {
+  useStyleSheet('mnv-network-image', IMAGE_CSS);
   const [state, setState] = useState<{ url: string | null | undefined; status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
   const current = state.url === url ? state.status : 'loading';
   if (state.url !== url) setState({ url, status: 'loading' });
 
   const error = errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
-  const box = { width: width ?? (expand ? '100%' : undefined), height: height ?? (expand ? '100%' : undefined), position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const };
+  const box =
+    className === undefined
+      ? { width: width ?? (expand ? '100%' : undefined), height: height ?? (expand ? '100%' : undefined), position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const }
+      : undefined;
   const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
   if (url == null || url === '') {
     return (
-      <div style={box} data-testid="zm-image-network">
+      <div className={className} style={box} data-testid="zm-image-network">
         <div style={centred}>{error}</div>
+        {children}
       </div>
     );
   }
   return (
-    <div style={box} data-testid="zm-image-network">
+    <div className={className} style={box} data-testid="zm-image-network">
       {current === 'failed' ? (
         <div style={centred}>{error}</div>
       ) : (
         <>
-          {current === 'loading' ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder ? placeholderBuilder(url) : null}</div> : null}
+          {current === 'loading' && placeholderBuilder ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder(url)}</div> : null}
+          {/*
+            Decoded off the main thread: the picture fades in once loaded in any case. Without a
+            placeholder to take away, the load only starts the fade, straight on the element
+            (a list's rows are not drawn again for each picture); a new address is a new element.
+          */}
           <img
+            key={url}
+            className={fit === 'cover' ? 'mnv-network-image mnv-network-image-cover' : 'mnv-network-image'}
             src={url}
             alt={alt}
             width={width}
             height={height}
-            onLoad={() => setState({ url, status: 'loaded' })}
-            onError={() => setState({ url, status: 'failed' })}
-            style={{
-              display: 'block',
-              width: width ?? '100%',
-              height: height ?? '100%',
-              objectFit: fit,
-              opacity: current === 'loaded' ? 1 : 0,
-              transition: 'opacity 300ms ease-in',
+            decoding="async"
+            onLoad={(event) => {
+              if (placeholderBuilder) setState({ url, status: 'loaded' });
+              else event.currentTarget.style.opacity = '1';
             }}
+            onError={() => setState({ url, status: 'failed' })}
+            style={fit === 'cover' ? { opacity: current === 'loaded' ? 1 : 0 } : { objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
           />
         </>
       )}
+      {children}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appTheme, horizontalScale, inlineText, ListMode, readListModePreference, writeListModePreference } from '../common/frame';
-import { SvgAsset } from '../common/svg-asset';
+import { SvgAsset, warmAssetPictures } from '../common/svg-asset';
 
 export interface ListModeButtonProps {
   /** Called when the user picks the other layout. */
@@ -8,6 +8,9 @@ export interface ListModeButtonProps {
   /** Called once with the stored layout when the button is first shown. */
   onInit: (mode: ListMode) => void;
 }
+
+// Fetched ahead with the lists' code: the first section header draws them.
+warmAssetPictures(['assets/icons/line_icon.svg', 'assets/icons/grid_icon.svg']);
 
 /** The stored layout as the button shows it: grid only when grid is stored. */
 export function storedListMode(): ListMode {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useStyleSheet } from '../../../toolkit';
 
 /**
  * A measurement: reads the layout and answers the write that applies what it found (or nothing).
@@ -54,12 +55,27 @@ function useMeasure(measure: Measure, elements: () => (Element | null)[], { afte
   }, [observed, measure, elements]);
 }
 
+const SCALE_DOWN_CSS =
+  '.mnv-scale-down{display:flex;justify-content:center;align-items:center;min-width:0;overflow:hidden;}' +
+  '.mnv-scale-down-content{display:inline-block;flex:none;white-space:nowrap;transform-origin:center;}';
+
+export interface ScaleDownProps {
+  children: ReactNode;
+  /** Drawn over the box's own looks. */
+  style?: CSSProperties;
+  /** Classes added to the box's own (a list's rows share one sheet instead of inline styles). */
+  className?: string;
+  /** Classes of the content's box. */
+  contentClassName?: string;
+}
+
 /**
  * One line of content drawn at its natural size when it fits the width it is
  * given, and scaled down as a whole (never up) when it does not. The scale is written straight to
  * the content's style (and to `data-scale`), so that a new measurement re-renders nothing.
  */
-export function ScaleDown({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function ScaleDown({ children, style, className, contentClassName }: ScaleDownProps) {
+  useStyleSheet('mnv-scale-down', SCALE_DOWN_CSS);
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const scale = useRef(1);
@@ -82,8 +98,8 @@ export function ScaleDown({ children, style }: { children: ReactNode; style?: CS
   const [elements] = useState(() => () => [outer.current, inner.current]);
   useMeasure(measure, elements);
   return (
-    <span ref={outer} data-scale="1" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0, overflow: 'hidden', ...style }}>
-      <span ref={inner} style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
+    <span ref={outer} data-scale="1" className={className ? `mnv-scale-down ${className}` : 'mnv-scale-down'} style={style}>
+      <span ref={inner} className={contentClassName ? `mnv-scale-down-content ${contentClassName}` : 'mnv-scale-down-content'}>
         {children}
       </span>
     </span>

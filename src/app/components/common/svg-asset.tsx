@@ -48,3 +48,28 @@ export function SvgAsset({ asset, width, height, color, fit = 'contain', alt, st
     />
   );
 }
+
+/** Pictures fetched ahead, held so that the page's cache keeps them parsed and decoded. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches asset pictures once the page is idle, so that the screen that draws them later (as
+ * pictures or as the masks of tinted icons) finds them parsed instead of parsing each before its
+ * first frame. Called when the code of such a screen loads; each picture is fetched once.
+ */
+export function warmAssetPictures(assets: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  const start = () => {
+    for (const asset of assets) {
+      const url = assetUrl(asset);
+      if (warmed.has(url)) continue;
+      const picture = new Image();
+      // Masks are fetched in CORS mode: the same mode lets the mask find this copy.
+      picture.crossOrigin = 'anonymous';
+      picture.src = url;
+      warmed.set(url, picture);
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+  else setTimeout(start, 0);
+}

@@ -1,23 +1,22 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  AppColors,
   AppModuleId,
   appTheme,
   horizontalScale,
   ImageSizeId,
   ImagesModelExtension,
   labels,
+  PriceFormat,
   PriceModelExtension,
   textStyles,
-  verticalScale,
   type ProductModel,
 } from '../common/frame';
 import { ScaleDown } from '../common/fit';
 import { SvgAsset } from '../common/svg-asset';
 import { AssetGenImage } from '../../constants/assets';
-import { PriceTextWidget } from '../blocks/price-text-widget';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
 import { GetTagExtension } from '../tags';
+import { cardClass, metaClass, metaIconClass, useProductCardStyles, type MetaForm } from './product-card-styles';
 import { ClosedForSaleVeil, ProductCloseForSaleTag } from './product-media';
 
 const imagePlaceholder = new AssetGenImage('assets/gif/image_placeholder.gif');
@@ -31,16 +30,9 @@ function hasText(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text.trim() !== '';
 }
 
-function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
-}
-
 /** Greyed and faded content of a product closed for sale. */
-const closedFilter: CSSProperties = { filter: 'grayscale(1)', opacity: 0.6 };
-
-/** The colour of the theme's large label style, which tints the small time and calorie icons. */
-function labelColor(): string {
-  return appTheme().textTheme.labelLarge.color;
+function closedClass(onSale: boolean): string {
+  return onSale ? '' : ` ${cardClass.closed}`;
 }
 
 function cardTapLayer(onTap: () => void, name: string): ReactNode {
@@ -49,11 +41,11 @@ function cardTapLayer(onTap: () => void, name: string): ReactNode {
       type="button"
       aria-label={name}
       data-testid="closed-tap-layer"
+      className={cardClass.tapLayer}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
-      style={{ position: 'absolute', inset: 0, background: 'transparent', border: 'none', padding: 0, cursor: 'pointer' }}
     />
   );
 }
@@ -62,50 +54,38 @@ export interface PriceDisplayWithCartBtnProps {
   /** Null when the product has no price for the current order kind. */
   price: number | null;
   onTap?: () => void;
+  /** Classes added to the box's own. */
+  className?: string;
 }
 
 /** The price with the add square; a product without a price shows only the add square. */
-export function PriceDisplayWithCartBtn({ price, onTap }: PriceDisplayWithCartBtnProps) {
-  const theme = appTheme();
-  const side = horizontalScale(24);
+export function PriceDisplayWithCartBtn({ price, onTap, className }: PriceDisplayWithCartBtnProps) {
+  useProductCardStyles();
   return (
     <button
       type="button"
       data-testid="price-with-cart"
       aria-label={labels().addToBasket}
+      className={className ? `${cardClass.priceBox} ${className}` : cardClass.priceBox}
       onClick={(event) => {
         event.stopPropagation();
         onTap?.();
       }}
-      style={{
-        width: horizontalScale(88),
-        height: side,
-        background: theme.colorScheme.background,
-        borderRadius: 3,
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
     >
-      <ScaleDown style={{ flex: 1, padding: '0 4px' }}>
-        {price === null ? null : <PriceTextWidget amount={price} textStyle={{ ...textStyles.s12W700Dark, color: theme.colorScheme.primaryContainer }} />}
+      <ScaleDown className={cardClass.priceFit}>
+        {price === null ? null : <span className={cardClass.priceText}>{PriceFormat.getPrice(price, { withOutDigitNumber: false })}</span>}
       </ScaleDown>
-      <span style={{ width: side, height: side, borderRadius: 3, background: theme.primaryColor, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        <SvgAsset asset="assets/icons/add_icon.svg" width={horizontalScale(10)} height={horizontalScale(10)} color="#FFFFFF" />
-      </span>
+      <span className={cardClass.addSquare} data-asset="assets/icons/add_icon.svg" />
     </button>
   );
 }
 
-function IconAndNumber({ icon, value, size, gap, suffix }: { icon: string; value: number; size: number; gap: number; suffix: string }) {
+function IconAndNumber({ icon, asset, value, form, suffix }: { icon: string; asset: string; value: number; form: MetaForm; suffix: string }) {
+  const classes = metaClass(form);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-      <SvgAsset asset={icon} height={size} width={size} color={labelColor()} />
-      <span style={{ width: gap, flex: 'none' }} />
-      <span style={{ ...textStyles.s12W400Dark, fontSize: size * 0.8, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <span className={classes.box}>
+      <span aria-hidden="true" data-asset={asset} className={`${classes.icon} ${icon}`} />
+      <span className={classes.text}>
         {value}
         {suffix}
       </span>
@@ -114,21 +94,23 @@ function IconAndNumber({ icon, value, size, gap, suffix }: { icon: string; value
 }
 
 /** The preparation time in minutes ("15dk"); nothing when absent or 0. */
-export function WatchDisplayWithIcon({ minutes, size }: { minutes?: number | null; size: number }) {
+export function WatchDisplayWithIcon({ minutes, form }: { minutes?: number | null; form: MetaForm }) {
+  useProductCardStyles();
   if (minutes === null || minutes === undefined || minutes === 0) return null;
-  return <IconAndNumber icon="assets/icons/watch_icon.svg" value={minutes} size={size} gap={horizontalScale(4)} suffix="dk" />;
+  return <IconAndNumber icon={metaIconClass.watch} asset="assets/icons/watch_icon.svg" value={minutes} form={form} suffix="dk" />;
 }
 
 /** The calories as a bare number; nothing when absent or 0. */
-export function KcalDisplayWithIcon({ calories, size }: { calories?: number | null; size: number }) {
+export function KcalDisplayWithIcon({ calories, form }: { calories?: number | null; form: MetaForm }) {
+  useProductCardStyles();
   if (calories === null || calories === undefined || calories === 0) return null;
-  return <IconAndNumber icon="assets/icons/kcal_icon.svg" value={calories} size={size} gap={5} suffix="" />;
+  return <IconAndNumber icon={metaIconClass.kcal} asset="assets/icons/kcal_icon.svg" value={calories} form={form} suffix="" />;
 }
 
 function MakeTimeAndKcalCard({ children }: { children: ReactNode }) {
   return (
-    <div style={{ marginTop: 6, width: 45, height: 30, boxSizing: 'border-box', padding: 4, borderRadius: 3, background: AppColors.lightWhite, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
-      <ScaleDown style={{ flex: 1, justifyContent: 'flex-start' }}>{children}</ScaleDown>
+    <div className={cardClass.gridChip}>
+      <ScaleDown className={cardClass.gridChipFit}>{children}</ScaleDown>
     </div>
   );
 }
@@ -145,120 +127,99 @@ function cardFacts(product: ProductModel) {
   return { onSale: isOnSale(product), makeTime: product.makeTime ?? 0, calorie: product.calorie ?? 0, name: product.productName ?? '' };
 }
 
+/** The badge of the product's first campaign, in the card's top right corner; nothing without one. */
 function firstCampaignTag(product: ProductModel): ReactNode {
   const campaign = product.campaigns?.[0];
-  return campaign ? GetTagExtension.getTagWidget(campaign) : null;
+  const tag = campaign ? GetTagExtension.getTagWidget(campaign) : null;
+  return tag === null ? null : <div className={cardClass.tag}>{tag}</div>;
+}
+
+/** The veil and the "closed" band over the picture of a product closed for sale. */
+function closedMarks(onSale: boolean): ReactNode {
+  if (onSale) return null;
+  return (
+    <>
+      <ClosedForSaleVeil />
+      <ProductCloseForSaleTag padding={4} textStyle={textStyles.s10W400Dark} />
+    </>
+  );
 }
 
 /** A product as a row: text, price box, time and calories on the left, the picture on the right. */
 export function ProductLineListCard({ product, onTap, onAddTap, module }: ProductCardProps) {
-  const theme = appTheme();
+  useProductCardStyles();
   const { onSale, makeTime, calorie, name } = cardFacts(product);
-  const pictureWidth = horizontalScale(84);
-  const pictureHeight = verticalScale(67);
   const pictureUrl = ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list);
+  const tag = onSale ? firstCampaignTag(product) : null;
   return (
-    <div
-      role="group"
-      aria-label={name}
-      data-testid="product-line-card"
-      onClick={onTap}
-      style={{ position: 'relative', background: theme.cardColor, borderRadius: theme.cardTheme.borderRadius, cursor: 'pointer', overflow: 'hidden' }}
-    >
-      <div style={{ minHeight: pictureHeight + 24, padding: 12, boxSizing: 'border-box', display: 'flex', alignItems: 'flex-start', ...(onSale ? {} : closedFilter) }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={textStyles.s16W400Dark}>{name}</span>
-          {hasText(product.shortDescription) ? (
-            <span data-testid="short-description" style={{ ...textStyles.s12W400Dark, marginTop: 8, ...clamp(2) }}>
-              {product.shortDescription}
-            </span>
-          ) : (
-            <span data-testid="description-gap" style={{ height: pictureHeight / 6, flex: 'none' }} />
-          )}
-          <span style={{ height: 10, flex: 'none' }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <PriceDisplayWithCartBtn price={PriceModelExtension.getPrice(product.price)} onTap={onAddTap ?? onTap} />
-            {module === AppModuleId.Dealer && makeTime !== 0 ? (
-              <>
-                <span style={{ width: horizontalScale(10), flex: 'none' }} />
-                <WatchDisplayWithIcon minutes={makeTime} size={horizontalScale(16)} />
-              </>
-            ) : null}
-            {calorie !== 0 ? (
-              <>
-                <span style={{ width: horizontalScale(10), flex: 'none' }} />
-                <KcalDisplayWithIcon calories={calorie} size={horizontalScale(16)} />
-              </>
-            ) : null}
-          </div>
-        </div>
-        <span style={{ width: 12, flex: 'none' }} />
-        <span style={{ width: pictureWidth, height: pictureHeight, flex: 'none' }} />
-      </div>
-      <div style={{ position: 'absolute', top: 12, right: 12, width: pictureWidth, height: pictureHeight, borderRadius: 8, overflow: 'hidden' }}>
-        {pictureUrl === '' ? null : <ZMImageNetwork url={pictureUrl} width={pictureWidth} height={pictureHeight} fit="cover" />}
-        {onSale ? null : (
-          <>
-            <ClosedForSaleVeil />
-            <ProductCloseForSaleTag padding={4} textStyle={textStyles.s10W400Dark} />
-          </>
+    <div role="group" aria-label={name} data-testid="product-line-card" onClick={onTap} className={tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`}>
+      <div className={cardClass.lineBody + closedClass(onSale)}>
+        <span className={cardClass.name}>{name}</span>
+        {hasText(product.shortDescription) ? (
+          <span data-testid="short-description" className={cardClass.lineDescription}>
+            {product.shortDescription}
+          </span>
+        ) : (
+          <span data-testid="description-gap" className={cardClass.descriptionGap} />
         )}
+        <div className={cardClass.priceRow}>
+          <PriceDisplayWithCartBtn price={PriceModelExtension.getPrice(product.price)} onTap={onAddTap ?? onTap} />
+          {module === AppModuleId.Dealer ? <WatchDisplayWithIcon minutes={makeTime} form="line" /> : null}
+          <KcalDisplayWithIcon calories={calorie} form="line" />
+        </div>
       </div>
-      {onSale ? <div style={{ position: 'absolute', top: 0, right: 0 }}>{firstCampaignTag(product)}</div> : null}
+      {pictureUrl === '' ? (
+        <div className={cardClass.linePicture}>{closedMarks(onSale)}</div>
+      ) : (
+        <ZMImageNetwork url={pictureUrl} className={cardClass.linePicture} fit="cover">
+          {closedMarks(onSale)}
+        </ZMImageNetwork>
+      )}
+      {tag}
       {onSale ? null : cardTapLayer(onTap, name)}
     </div>
   );
 }
 
+const placeholderStyle = { width: '100%', height: '100%' } as const;
+
 /** A product as a grid cell: the picture with its chips over the name, description and price box. */
 export function ProductGridListCart({ product, onTap, onAddTap, module }: ProductCardProps) {
-  const theme = appTheme();
+  useProductCardStyles();
   const { onSale, makeTime, calorie, name } = cardFacts(product);
   return (
-    <div
-      role="group"
-      aria-label={name}
-      data-testid="product-grid-card"
-      onClick={onTap}
-      style={{ position: 'relative', height: '100%', borderRadius: theme.cardTheme.borderRadius, overflow: 'hidden', cursor: 'pointer', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '8px 8px 0 0', overflow: 'hidden', background: theme.cardColor }}>
+    <div role="group" aria-label={name} data-testid="product-grid-card" onClick={onTap} className={cardClass.grid}>
+      <div className={cardClass.gridPicture}>
         <ZMImageNetwork
           url={ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list_col)}
           expand
           fit="cover"
-          placeholderBuilder={() => imagePlaceholder.image({ fit: 'cover', style: { width: '100%', height: '100%' } })}
-          errorWidget={imagePlaceholder.image({ fit: 'cover', style: { width: '100%', height: '100%' } })}
+          placeholderBuilder={() => imagePlaceholder.image({ fit: 'cover', style: placeholderStyle })}
+          errorWidget={imagePlaceholder.image({ fit: 'cover', style: placeholderStyle })}
         />
-        <div style={{ position: 'absolute', left: 6, top: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={cardClass.gridChips}>
           {module === AppModuleId.Dealer && makeTime !== 0 ? (
             <MakeTimeAndKcalCard>
-              <WatchDisplayWithIcon minutes={makeTime} size={12} />
+              <WatchDisplayWithIcon minutes={makeTime} form="grid" />
             </MakeTimeAndKcalCard>
           ) : null}
           {calorie !== 0 ? (
             <MakeTimeAndKcalCard>
-              <KcalDisplayWithIcon calories={calorie} size={12} />
+              <KcalDisplayWithIcon calories={calorie} form="grid" />
             </MakeTimeAndKcalCard>
           ) : null}
         </div>
-        {onSale ? null : (
-          <>
-            <ClosedForSaleVeil />
-            <ProductCloseForSaleTag padding={4} textStyle={textStyles.s10W400Dark} />
-          </>
-        )}
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>{firstCampaignTag(product)}</div>
+        {closedMarks(onSale)}
+        {firstCampaignTag(product)}
       </div>
-      <div style={{ background: theme.cardColor, padding: 10, display: 'flex', flexDirection: 'column', flex: 'none', ...(onSale ? {} : closedFilter) }}>
-        <span style={{ ...textStyles.s16W400Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+      <div className={cardClass.gridBody + closedClass(onSale)}>
+        <span className={`${cardClass.name} ${cardClass.gridName}`}>{name}</span>
         {hasText(product.shortDescription) ? (
-          <span data-testid="short-description" style={{ ...textStyles.s12W400Dark, marginTop: 4, ...clamp(2) }}>
+          <span data-testid="short-description" className={cardClass.gridDescription}>
             {product.shortDescription}
           </span>
         ) : null}
-        <span style={{ height: 10, flex: 'none' }} />
-        <PriceDisplayWithCartBtn price={PriceModelExtension.getPrice(product.price)} onTap={onAddTap ?? onTap} />
+        <PriceDisplayWithCartBtn price={PriceModelExtension.getPrice(product.price)} onTap={onAddTap ?? onTap} className={cardClass.gridPriceBox} />
       </div>
       {onSale ? null : cardTapLayer(onTap, name)}
     </div>
