@@ -62,18 +62,44 @@ describe('ProgressOverlay', () => {
     expect(ProgressOverlay.isShown).toBe(false);
   });
 
-  it('swallows taps meant for the app below', () => {
-    const tapped = vi.fn();
+  it('swallows taps, presses and keys meant for the app around and below it', () => {
+    const heard = vi.fn();
     render(
-      <>
-        <button onClick={tapped}>below</button>
+      <div onClick={heard} onPointerDown={heard} onKeyDown={heard}>
+        <button onClick={heard}>below</button>
         <OverlayHost />
-      </>,
+      </div>,
     );
     act(() => ProgressOverlay.start({ indicator: <span>custom spinner</span> }));
     expect(screen.getByText('custom spinner')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('progress-overlay'));
-    expect(tapped).not.toHaveBeenCalled();
+    const overlay = screen.getByTestId('progress-overlay');
+    fireEvent.pointerDown(overlay);
+    fireEvent.click(overlay);
+    fireEvent.keyDown(screen.getByText('custom spinner'), { key: 'Enter' });
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('is in the document as soon as it starts, before any render, with the indicator of that start', () => {
+    render(<OverlayHost />);
+    // No act: a tap's own frame must carry the overlay without waiting for a render.
+    ProgressOverlay.start();
+    expect(screen.getByTestId('progress-overlay')).toContainElement(screen.getByTestId('circular-progress-indicator'));
+    act(() => ProgressOverlay.stop());
+    act(() => ProgressOverlay.start({ indicator: <span>custom spinner</span> }));
+    expect(screen.queryByTestId('circular-progress-indicator')).toBeNull();
+    act(() => ProgressOverlay.stop());
+    act(() => ProgressOverlay.start());
+    expect(screen.queryByText('custom spinner')).toBeNull();
+    expect(screen.getByTestId('circular-progress-indicator')).toBeInTheDocument();
+  });
+
+  it('started before its host mounts is drawn by the host, and leaves with it', () => {
+    ProgressOverlay.start();
+    const { unmount } = render(<OverlayHost />);
+    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+    unmount();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(ProgressOverlay.isShown).toBe(true);
   });
 
   it("draws the kit's own spinner as a circular indicator of stroke 3 in the colour set for it", () => {

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { scheduleAfterFrame } from './reactive-kit';
 import { useStyleSheet } from './style-sheet';
 
@@ -35,8 +36,20 @@ let snapshot: OverlaySnapshot = { toast: null, progress: null, spinnerColor: DEF
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let nextToastId = 1;
 
+/** The progress layers of the mounted hosts, each in the document only while the overlay is shown. */
+const progressLayers = new Map<HTMLElement, HTMLElement>();
+
+/** Puts each host's layer into its slot, or takes it out, as the overlay's state says. */
+function placeProgressLayers(): void {
+  for (const [layer, slot] of progressLayers) {
+    if (snapshot.progress && layer.parentNode !== slot) slot.appendChild(layer);
+    else if (!snapshot.progress && layer.parentNode) layer.remove();
+  }
+}
+
 function set(next: Partial<OverlaySnapshot>): void {
   snapshot = { ...snapshot, ...next };
+  if ('progress' in next) placeProgressLayers();
   for (const listener of [...listeners]) listener();
 }
 
@@ -137,9 +150,10 @@ export function resetOverlays(): void {
   set({ toast: null, progress: null, spinnerColor: DEFAULT_SPINNER_COLOR });
 }
 
-const swallow = (event: { preventDefault(): void; stopPropagation(): void }): void => {
+/** Ends an event at the layer, before the app's own listeners (on the layer too) hear it. */
+const swallow = (event: Event): void => {
   event.preventDefault();
-  event.stopPropagation();
+  event.stopImmediatePropagation();
 };
 
 export interface CircularProgressIndicatorProps {
@@ -154,7 +168,13 @@ export interface CircularProgressIndicatorProps {
   testId?: string;
 }
 
-/** A spinning circular progress indicator. */
+const SPIN_KEYFRAMES = '@keyframes kit-spin { to { transform: rotate(360deg); } }';
+
+/**
+ * A spinning circular progress indicator. The drawing turns as a whole by a CSS animation (its
+ * track is a full circle, so only the arc seems to move), which the compositor runs without the
+ * page's main thread and which costs nothing while the drawing is out of the document.
+ */
 export function CircularProgressIndicator({
   color,
   strokeWidth = 3,
@@ -162,20 +182,21 @@ export function CircularProgressIndicator({
   label = 'loading',
   testId = 'circular-progress-indicator',
 }: CircularProgressIndicatorProps): ReactNode {
+  useStyleSheet('kit-spin', SPIN_KEYFRAMES);
   const half = size / 2;
   const radius = Math.max(0, half - strokeWidth / 2);
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={label} data-testid={testId}>
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="img"
+      aria-label={label}
+      data-testid={testId}
+      style={{ animation: 'kit-spin 0.9s linear infinite' }}
+    >
       <circle cx={half} cy={half} r={radius} fill="none" stroke={color} strokeOpacity="0.2" strokeWidth={strokeWidth} />
-      <path
-        d={`M${half} ${half - radius} a${radius} ${radius} 0 0 1 ${radius} ${radius}`}
-        fill="none"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-      >
-        <animateTransform attributeName="transform" type="rotate" from={`0 ${half} ${half}`} to={`360 ${half} ${half}`} dur="0.9s" repeatCount="indefinite" />
-      </path>
+      <path d={`M${half} ${half - radius} a${radius} ${radius} 0 0 1 ${radius} ${radius}`} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
     </svg>
   );
 }
@@ -188,34 +209,54 @@ export function DefaultSpinner(): ReactNode {
 
 const TOAST_KEYFRAMES = '@keyframes kit-toast-in { from { transform: translateY(-100%); opacity: 0; } to { transform: none; opacity: 1; } }';
 
+const swallowedEvents = ['click', 'pointerdown', 'keydown'] as const;
+
+/**
+ * The blocking layer, built once per host outside React: showing the overlay puts it into the
+ * document at once, so that a tap's own frame carries it without a render in between. Its
+ * indicator is drawn into it through a portal and stays there while the layer is out.
+ */
+function createProgressLayer(): HTMLElement {
+  const layer = document.createElement('div');
+  layer.dataset.testid = 'progress-overlay';
+  layer.setAttribute('role', 'progressbar');
+  layer.setAttribute('aria-busy', 'true');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '20000',
+    background: 'rgba(0, 0, 0, 0.54)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    touchAction: 'none',
+  });
+  // Nothing under the overlay hears a tap or a key while it is shown.
+  for (const type of swallowedEvents) layer.addEventListener(type, swallow, { capture: true });
+  return layer;
+}
+
 /** Draws the toast and the progress overlay. Mount once, at the app root, after the navigator. */
 export function OverlayHost(): ReactNode {
-  const current = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  const toast = useSyncExternalStore(subscribe, () => snapshot.toast, () => snapshot.toast);
+  // Only a caller's own indicator makes the host render when the overlay starts.
+  const indicator = useSyncExternalStore(subscribe, () => snapshot.progress?.indicator, () => snapshot.progress?.indicator);
+  const [layer] = useState(createProgressLayer);
+  const slot = useRef<HTMLDivElement>(null);
   useStyleSheet('kit-toast-in', TOAST_KEYFRAMES);
+  useLayoutEffect(() => {
+    if (!slot.current) return undefined;
+    progressLayers.set(layer, slot.current);
+    placeProgressLayers();
+    return () => {
+      progressLayers.delete(layer);
+      layer.remove();
+    };
+  }, [layer]);
   return (
     <>
-      {current.progress && (
-        <div
-          data-testid="progress-overlay"
-          role="progressbar"
-          aria-busy="true"
-          onClickCapture={swallow}
-          onPointerDownCapture={swallow}
-          onKeyDownCapture={swallow}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 20000,
-            background: 'rgba(0, 0, 0, 0.54)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            touchAction: 'none',
-          }}
-        >
-          {current.progress.indicator ?? <DefaultSpinner />}
-        </div>
-      )}
+      <div ref={slot} style={{ display: 'contents' }} />
+      {createPortal(indicator ?? <DefaultSpinner />, layer)}
       <div
         aria-live="polite"
         data-testid="toast-region"
@@ -230,9 +271,9 @@ export function OverlayHost(): ReactNode {
           pointerEvents: 'none',
         }}
       >
-        {current.toast && (
-          <div key={current.toast.id} data-testid="toast" role="status" style={{ pointerEvents: 'none', marginTop: 8, animation: 'kit-toast-in 100ms ease-out' }}>
-            {current.toast.content}
+        {toast && (
+          <div key={toast.id} data-testid="toast" role="status" style={{ pointerEvents: 'none', marginTop: 8, animation: 'kit-toast-in 100ms ease-out' }}>
+            {toast.content}
           </div>
         )}
       </div>
