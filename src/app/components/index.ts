@@ -41,7 +41,7 @@
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
-export { SvgAsset } from './common/svg-asset';
+export { SvgAsset, warmAssetPicturesNow } from './common/svg-asset';
 export type { SvgAssetProps, BoxFit } from './common/svg-asset';
 export { TextEditingController, FocusNode } from './common/text-editing-controller';
 export { ThemeOverride, useAppTheme } from './common/theme-override';

@@ -8,12 +8,12 @@ import {
   ProductGridListCart,
   ProductLineListCard,
   SvgAsset,
+  warmAssetPicturesNow,
   ZMAppBarWithTableIcon,
   ZMSearchTextField,
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
-import { warmAssetPicturesNow } from '../../../../app/components/common/svg-asset';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
