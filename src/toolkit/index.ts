@@ -48,7 +48,7 @@ export { Route, createPageRoute, createModalRoute, routeWithName, DEFAULT_BARRIE
 export type { RouteSettings, RouteKind, BackHandler, PageRouteOptions, ModalRouteOptions, BottomSheetOptions } from './route';
 export { dispatchBackPress } from './back-button';
 
-export { KitController, Get, makeKitObservable, scheduleAfterFrame } from './reactive-kit';
+export { KitController, Get, makeKitObservable, scheduleAfterFrame, scheduleWhenIdle } from './reactive-kit';
 export type { ControllerClass, PutOptions } from './reactive-kit';
 export { useController, useUpdateId } from './reactive-hooks';
 export { observer } from 'mobx-react-lite';

@@ -157,6 +157,19 @@ export function scheduleAfterFrame(fn: () => void): void {
   }
 }
 
+/**
+ * Runs `fn` once the main thread is idle, or after `timeoutMs` at the latest; where the browser
+ * has no idle callbacks, in the next task. Returns a function that cancels it.
+ */
+export function scheduleWhenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(() => fn(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(idle);
+}
+
 function entriesOf(cls: ControllerClass<unknown>, tag: string | undefined, create: boolean): Entry[] | undefined {
   let byTag = registry.get(cls);
   if (!byTag) {

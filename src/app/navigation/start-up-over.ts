@@ -1,4 +1,4 @@
-import { scheduleAfterFrame, type NavigatorObserver, type Route } from '../../toolkit';
+import { scheduleAfterFrame, scheduleWhenIdle, type NavigatorObserver, type Route } from '../../toolkit';
 import { MainRoutes } from '../constants/route-names';
 
 /** How long the work left for after the start-up waits for an idle main thread at most. */
@@ -22,10 +22,7 @@ export function startUpOver(): Promise<void> {
 function firstScreenShown(route: Route<unknown>): void {
   if (seen || route.settings.name === MainRoutes.splashScreen) return;
   seen = true;
-  scheduleAfterFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => reportOver(), { timeout: IDLE_TIME_OUT_MS });
-    else setTimeout(reportOver, 0);
-  });
+  scheduleAfterFrame(() => scheduleWhenIdle(() => reportOver(), IDLE_TIME_OUT_MS));
 }
 
 /** The root navigator's observer that tells `startUpOver` when the first screen after the splash is shown. */

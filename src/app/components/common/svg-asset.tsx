@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { scheduleWhenIdle } from '../../../toolkit';
 import { assetUrl, tintedMaskStyle, type BoxFit } from './frame';
 
 export type { BoxFit };
@@ -72,7 +73,5 @@ export function warmAssetPicturesNow(assets: readonly string[]): void {
 /** `warmAssetPicturesNow` once the page is idle: called when the code of a screen drawing them loads. */
 export function warmAssetPictures(assets: readonly string[]): void {
   if (typeof Image === 'undefined') return;
-  const start = () => warmAssetPicturesNow(assets);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-  else setTimeout(start, 0);
+  scheduleWhenIdle(() => warmAssetPicturesNow(assets), 2000);
 }

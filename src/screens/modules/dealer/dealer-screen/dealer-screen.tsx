@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { observer, useController, useRoute } from '../../../../toolkit';
+import { observer, scheduleWhenIdle, useController, useRoute } from '../../../../toolkit';
 import { randomUuid } from '../../../../platform';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
 import { AppModuleId, type BannerModel } from '../../../../mnv-models';
@@ -207,13 +207,7 @@ export const Dealer = observer(function Dealer({ controller }: { controller: Dea
 /** Most guests go from the home to a category or menu list: their code is fetched once the home is idle. */
 function usePreloadProductLists(): void {
   useEffect(() => {
-    const preload = () => preloadRoutes(dealerRoutesMap, [DealerRoutes.categoryScreen, DealerRoutes.menuScreen]);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(preload, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
+    return scheduleWhenIdle(() => preloadRoutes(dealerRoutesMap, [DealerRoutes.categoryScreen, DealerRoutes.menuScreen]), 1000);
   }, []);
 }
 
