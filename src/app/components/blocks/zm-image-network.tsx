@@ -46,7 +46,8 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
   const current = state.url === url ? state.status : 'loading';
   if (state.url !== url) setState({ url, status: 'loading' });
 
-  const error = errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
+  // Built only where it is shown: a list's rows mostly have their pictures.
+  const error = () => errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
   const box =
     className === undefined
       ? { width: width ?? (expand ? '100%' : undefined), height: height ?? (expand ? '100%' : undefined), position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const }
@@ -56,7 +57,7 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
   if (url == null || url === '') {
     return (
       <div className={className} style={box} data-testid="zm-image-network">
-        <div style={centred}>{error}</div>
+        <div style={centred}>{error()}</div>
         {children}
       </div>
     );
@@ -64,7 +65,7 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
   return (
     <div className={className} style={box} data-testid="zm-image-network">
       {current === 'failed' ? (
-        <div style={centred}>{error}</div>
+        <div style={centred}>{error()}</div>
       ) : (
         <>
           {current === 'loading' && placeholderBuilder ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder(url)}</div> : null}
