@@ -134,6 +134,10 @@ export interface ProductCardProps {
   onTap: () => void;
   onAddTap?: () => void;
   module: AppModuleId;
+  /** Classes added to the card's own box: a list that places its cards by class needs no box around each. */
+  className?: string;
+  /** The section of a sectioned list the card stands in, as the box's `data-section`. */
+  section?: number;
 }
 
 /** What both card forms read of a product. */
@@ -160,13 +164,21 @@ function closedMarks(onSale: boolean): ReactNode {
 }
 
 /** A product as a row: text, price box, time and calories on the left, the picture on the right. */
-export function ProductLineListCard({ product, onTap, onAddTap, module }: ProductCardProps) {
+export function ProductLineListCard({ product, onTap, onAddTap, module, className, section }: ProductCardProps) {
   useProductCardStyles();
   const { onSale, makeTime, calorie, name } = cardFacts(product);
   const pictureUrl = ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list);
   const tag = onSale ? firstCampaignTag(product) : null;
+  const classes = tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`;
   return (
-    <div role="group" aria-label={name} data-testid="product-line-card" onClick={onTap} className={tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`}>
+    <div
+      role="group"
+      aria-label={name}
+      data-testid="product-line-card"
+      data-section={section}
+      onClick={onTap}
+      className={className ? `${classes} ${className}` : classes}
+    >
       <div className={cardClass.lineBody + closedClass(onSale)}>
         <span className={cardClass.name}>{name}</span>
         {hasText(product.shortDescription) ? (

@@ -67,6 +67,8 @@ interface RowProps {
 const ROW_CSS =
   `.mnv-section-header{height:${HEADER_HEIGHT}px;display:flex;align-items:center;justify-content:space-between;}` +
   `.mnv-section-row{padding:0 15px ${ROW_GAP}px;}` +
+  // A line row is its card alone, placed by its margin (the row's box holds it, margins and all).
+  `.mnv-section-line{margin:0 15px ${ROW_GAP}px;}` +
   '.mnv-section-row-grid{display:grid;grid-template-columns:1fr 1fr;column-gap:15px;}' +
   '.mnv-section-cell{aspect-ratio:0.75;min-width:0;}';
 
@@ -91,9 +93,9 @@ const SectionRowView = memo(function SectionRowView({ controller, row, category 
       onTap: () => controller.onTapProductCard(product),
       onAddTap: () => void controller.onTapAddBtn(product),
     };
-    return row.kind === 'grid' ? <ProductGridListCart {...props} /> : <ProductLineListCard {...props} />;
+    return row.kind === 'grid' ? <ProductGridListCart {...props} /> : <ProductLineListCard {...props} className="mnv-section-line" section={row.section} />;
   };
-  if (row.kind === 'line') return <div data-section={row.section} className="mnv-section-row">{card(row.products[0])}</div>;
+  if (row.kind === 'line') return card(row.products[0]);
   return (
     <div data-section={row.section} className="mnv-section-row mnv-section-row-grid">
       {row.products.map((index) => (
