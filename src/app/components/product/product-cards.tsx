@@ -99,6 +99,7 @@ function metaFigure(kind: keyof typeof metaIcons, value: number | null | undefin
   if (value === null || value === undefined || value === 0) return null;
   const { className, asset, suffix } = metaIcons[kind];
   const classes = metaClass(form);
+  // The figure and its unit stay two texts: joined, they would be shaped as one word and kerned otherwise.
   return (
     <span className={`${classes.box} ${className}`} data-asset={asset}>
       <span className={classes.text}>
