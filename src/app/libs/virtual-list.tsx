@@ -118,8 +118,9 @@ export class VirtualListController {
     if (this.content) this.content.style.opacity = value >= 1 ? '' : String(value);
   }
 
-  /** Stops a running move where it stands. */
+  /** Stops a running move where it stands (nothing to do, and nothing written, when none runs). */
   cancel(): void {
+    if (this.animationFrame === 0 && this.finishAnimation === null) return;
     if (this.animationFrame !== 0) cancelAnimationFrame(this.animationFrame);
     this.animationFrame = 0;
     this.setOpacity(1);
