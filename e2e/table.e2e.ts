@@ -44,10 +44,14 @@ test('an unknown table code gives its dialog, and scanning resumes after "Tekrar
   const dialog = page.getByTestId('error-message-dialog');
   await dialog.getByText('Lütfen geçerli barkod okutunuz.').waitFor({ timeout: 15_000 });
   await ctx.screenshot(page, 'scanner-unknown-code');
+  // The first dialog is marked, so that the one after "Tekrar Okut" is known to be a new one even
+  // when the camera reads the code again before a poll could see the screen without a dialog.
+  await dialog.evaluate((element) => element.setAttribute('data-first', ''));
   await dialog.getByRole('button', { name: 'Tekrar Okut' }).click();
-  await eventually(async () => assert.equal(await dialog.count(), 0));
   // The camera still shows the code: it is read again and refused again.
-  await dialog.getByText('Lütfen geçerli barkod okutunuz.').waitFor({ timeout: 15_000 });
+  const again = page.locator('[data-testid="error-message-dialog"]:not([data-first])');
+  await again.getByText('Lütfen geçerli barkod okutunuz.').waitFor({ timeout: 15_000 });
+  assert.equal(await page.locator('[data-first]').count(), 0);
   assert.equal(await shell(page).count(), 0);
 });
 
