@@ -220,6 +220,8 @@ const SearchBar = observer(function SearchBar({ controller, focusOnShow }: { con
     asked.current = true;
     controller.searchFocusNode.requestFocus();
   }, [controller, focusOnShow]);
+  // The field stays as it is when the bar hides or shows: only the bar's box is drawn again.
+  const field = useMemo(() => <ZMSearchTextField controller={controller.searchController} focusNode={controller.searchFocusNode} />, [controller]);
   return (
     <div
       data-testid="search-bar"
@@ -235,7 +237,7 @@ const SearchBar = observer(function SearchBar({ controller, focusOnShow }: { con
         justifyContent: 'center',
       }}
     >
-      <ZMSearchTextField controller={controller.searchController} focusNode={controller.searchFocusNode} />
+      {field}
     </div>
   );
 });
