@@ -10,8 +10,8 @@ import {
   StoreLinkRequired,
   countsAsMultiModule,
   isVersionOlder,
-  nearestAvailableAddress,
 } from './session-service';
+import { nearestAvailableAddress } from './session-routes';
 import { resetSessionStartUpForTests } from './testing/app-test-fixture';
 
 function ok<T>(data: T): Promise<BaseHttpModel<T>> {

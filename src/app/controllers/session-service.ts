@@ -1,4 +1,4 @@
-import { Get, KitController, makeKitObservable, observableRef } from '../../toolkit';
+import { Get, KitController, loadOnce, makeKitObservable, observableRef } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
 import { setSessionAccessProvider, type SessionAccess } from '../../core/services';
@@ -14,7 +14,7 @@ import {
   type GetUserInfoModel,
 } from '../../mnv-models';
 import { Auth } from '../bl/auth';
-import { askLocationSettings, askQuestion } from '../components/dialogs/lazy-dialogs';
+import { askLocationSettings } from '../components/dialogs/lazy-dialogs';
 import { showWarningToastMessage } from '../components/toast/toast-message';
 import { LocaleManager } from '../libs/locale-manager';
 import { LocalNotificationHandler } from '../libs/local-notification-handler';
@@ -24,7 +24,6 @@ import { AppInfo } from '../libs/app-info';
 import type { SocketExtraHeader } from '../libs/service-socket';
 import { DEFAULT_POSITION, LatLng, LocationService } from '../libs/location-service';
 import { MyRouteFactory } from '../navigation/route-factory';
-import { UserChooseAddressScreenArguments } from '../constants/session-screen-arguments';
 import { Controller } from './controller';
 import { LoginGeneralController } from './login-general-controller';
 import { MainRoutes } from '../constants/route-names';
@@ -70,28 +69,12 @@ export function countsAsMultiModule(status: AppStatusModel | null | undefined): 
   return [status.marketplace, status.qr, status.energy].filter((value) => value === true).length >= 2;
 }
 
-/**
- * The nearest available address: among the available ones, the one with the smallest
- * distance, the first of equal ones; null when none is available. An address without
- * availability is an error, and so is a missing distance once two available ones must be
- * compared; a single available address is taken as it is.
- */
-export function nearestAvailableAddress(addresses: readonly CustomerAddressModel[]): CustomerAddressModel | null {
-  const available = addresses.filter((address) => {
-    if (address.isAvailable === null || address.isAvailable === undefined) throw new AppException();
-    return address.isAvailable;
-  });
-  if (available.length <= 1) return available[0] ?? null;
-  const distanceOf = (address: CustomerAddressModel): number => {
-    if (address.distance === null || address.distance === undefined) throw new AppException();
-    return address.distance;
-  };
-  return available.reduce((best, address) => (distanceOf(address) < distanceOf(best) ? address : best));
-}
-
 export type { SocketExtraHeader } from '../libs/service-socket';
 
 const alwaysRemove = () => false;
+
+/** The routing into the modules, which the start-up never runs: loaded with its first use. */
+const sessionRoutes = loadOnce(() => import('./session-routes'));
 
 function logDebug(message: string, error?: unknown): void {
   console.debug(message, ...(error === undefined ? [] : [error]));
@@ -359,76 +342,29 @@ export class SessionService extends KitController implements SessionAccess {
   /** True for a signed-in user; otherwise asks the user to log in and gives false at once. */
   controllerUserLoginStatus(): boolean {
     if (this.isUserLogin()) return true;
-    const labels = AppLocalization.getLabels();
-    void askQuestion({
-      message: labels.pleaseLogInToContinue,
-      rightButtonText: labels.logIn,
-      onRightPressed: () => {
-        const navigator = MyRouteFactory.instance.rootNavigator;
-        navigator.pop();
-        void navigator.pushNamed(MainRoutes.userProfileScreen);
-      },
-    });
+    void sessionRoutes().then(
+      (routes) => routes.askGuestToLogIn(),
+      (error: unknown) => console.error('The log-in question could not be loaded', error),
+    );
     return false;
-  }
-
-  private _goToAndRemove(name: string, args?: unknown): void {
-    void MyRouteFactory.instance.rootNavigator.pushNamedAndRemoveUntil(name, alwaysRemove, args);
   }
 
   routeSuperApp(): void {
-    this._goToAndRemove(this.multiModule ? MainRoutes.sAppLandingScreen : MainRoutes.qrLandingScreen);
+    void MyRouteFactory.instance.rootNavigator.pushNamedAndRemoveUntil(this.multiModule ? MainRoutes.sAppLandingScreen : MainRoutes.qrLandingScreen, alwaysRemove);
   }
 
+  /**
+   * Enters the marketplace: a guest goes to it with a stored address, else to choose a position;
+   * a signed-in user is placed at the nearest available address of the server's list (or chooses
+   * one). A failed list turns into an AppException.
+   */
   async routeMarketplace(): Promise<void> {
-    if (!this.isUserLogin()) {
-      this._goToAndRemove(this.getCurrentAddress() ? MainRoutes.marketPlace : MainRoutes.choosePositionScreen);
-      return;
-    }
-    try {
-      // The marketplace client loads with the first marketplace visit, not at start-up.
-      const { MarketPlace } = await import('../bl/market-place');
-      const result = await new MarketPlace().getSelectableAddress(this.userPosition);
-      if (result.status !== BaseModelStatus.Ok) throw new AppException();
-      const addresses = result.data ?? [];
-      if (addresses.length === 0) {
-        this._goToAndRemove(MainRoutes.choosePositionScreen);
-        return;
-      }
-      const nearest = nearestAvailableAddress(addresses);
-      if (nearest === null) {
-        this._goToAndRemove(MainRoutes.userChooseAddressScreen, {
-          [UserChooseAddressScreenArguments.canChangeAddress]: true,
-          [UserChooseAddressScreenArguments.addressList]: addresses,
-        });
-        return;
-      }
-      await this.setCurrentAddress(nearest);
-      this._goToAndRemove(MainRoutes.marketPlace);
-    } catch (error) {
-      if (error instanceof AppException && error.result === null) throw error;
-      logDebug('SessionService.routeMarketplace failed', error);
-      throw new AppException();
-    }
+    return (await sessionRoutes()).routeMarketplace(this);
   }
 
+  /** Enters the charging module for a signed-in user (true); asks a guest to log in (false). */
   async routeDigitalEnergy(): Promise<boolean> {
-    if (this.isUserLogin()) {
-      this._goToAndRemove(MainRoutes.digitalEnergy);
-      return true;
-    }
-    const labels = AppLocalization.getLabels();
-    void askQuestion({
-      message: labels.pleaseLogInToContinue,
-      rightButtonText: labels.logIn,
-      leftButtonText: labels.close,
-      onRightPressed: () => {
-        const navigator = MyRouteFactory.instance.rootNavigator;
-        navigator.pop();
-        void navigator.pushNamed(MainRoutes.loginScreen);
-      },
-    });
-    return false;
+    return (await sessionRoutes()).routeDigitalEnergy(this);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -71,7 +71,7 @@ describe('the module cards', () => {
     await session.setLoggedIn(signedIn);
     new SAppLandingController(false).onTapEnergyCard();
     await flush();
-    if (route) expect(pushAndRemove.mock.calls[0]?.[0]).toBe(route);
+    if (route) await vi.waitFor(() => expect(pushAndRemove.mock.calls[0]?.[0]).toBe(route));
     else expect(await screen.findByText('Devam edebilmek için lütfen giriş yapınız.')).toBeInTheDocument();
   });
 
