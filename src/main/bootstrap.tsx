@@ -10,6 +10,8 @@ import { connectSessionToCore } from '../app/controllers/session-service';
 import { LocaleManager } from '../app/libs/locale-manager';
 import { MyRouteFactory } from '../app/navigation/route-factory';
 import { startUpOver } from '../app/navigation/start-up-over';
+import { preloadToastWidget } from '../app/components/toast/toast-message';
+import { preloadModalRouteView } from '../toolkit';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
 import { App, APP_TITLE } from './app';
 import { configFromBuildSettings, type AppBuildSettings } from './config-from-env';
@@ -18,8 +20,8 @@ import { configFromBuildSettings, type AppBuildSettings } from './config-from-en
  * Starts the remote logger, which runs the rest of start-up inside its error guard: the core
  * services are connected to the session, the preference store is opened and awaited, the start
  * language's label table is loaded, then the
- * root view is rendered. The log's records and the route tables' later parts wait until the
- * start-up is over.
+ * root view is rendered. The log's records, the route tables' later parts and the views of the
+ * dialogs and toasts wait until the start-up is over.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
   await AppLogger.init(
@@ -37,7 +39,14 @@ export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Pr
     { authorization: `Bearer ${AppConfig.logToken}` },
     { recordsAfter: startUpOver() },
   );
-  void startUpOver().then(() => MyRouteFactory.instance.loadLaterRoutes());
+  void startUpOver().then(() => {
+    MyRouteFactory.instance.loadLaterRoutes();
+    // The dialogs' and toasts' views, which the start-up draws none of; a failed fetch is tried
+    // again when one is first drawn.
+    for (const preload of [preloadModalRouteView, preloadToastWidget]) {
+      preload().catch((error: unknown) => console.debug('A view for later could not be fetched ahead', error));
+    }
+  });
 }
 
 /** Fills the configuration from the build settings, builds the root view and starts it. */

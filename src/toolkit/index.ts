@@ -40,7 +40,7 @@
  *   (or by .preload()), with a retry when the fetch fails.
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
  */
-export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute } from './navigator';
+export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute, preloadModalRouteView } from './navigator';
 export type { NavigatorKey, NavigatorProps } from './navigator';
 export { NavigatorState, UnknownRouteError } from './navigator-state';
 export type { NavigatorObserver, RouteDef, RouteGenerator, RoutePredicate } from './navigator-state';

@@ -9,10 +9,25 @@ import {
   type ReactNode,
 } from 'react';
 import { registerRootNavigator, rearmBackButton } from './back-button';
-import { ModalRouteView } from './modal-route-view';
+import { lazyComponent } from './lazy-component';
 import { RouteBody } from './route-body';
 import { NavigatorState, type NavigatorObserver, type RouteGenerator } from './navigator-state';
 import { Route, createModalRoute, type BackHandler, type ModalRouteOptions } from './route';
+
+/**
+ * The view of a dialog or sheet, whose code the start-up does not need: it loads with the first
+ * modal drawn, or earlier through `preloadModalRouteView`. Until then the modal draws nothing;
+ * when its code cannot be fetched, a tap on its barrier fetches it again.
+ */
+const ModalRouteView = lazyComponent(() => import('./modal-route-view').then((m) => m.ModalRouteView), {
+  loading: () => null,
+  failed: (retry) => <div data-testid="modal-not-loaded" onClick={retry} style={{ position: 'absolute', inset: 0, zIndex: 10 }} />,
+});
+
+/** Starts loading the dialogs' and sheets' view (the app does it once its start-up is over). */
+export function preloadModalRouteView(): Promise<unknown> {
+  return ModalRouteView.preload();
+}
 
 export interface NavigatorKey {
   current: NavigatorState | null;

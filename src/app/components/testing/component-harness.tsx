@@ -3,6 +3,10 @@ import type { ReactNode } from 'react';
 import { Navigator, OverlayHost, scheduleAfterFrame, type NavigatorState } from '../../../toolkit';
 import { resetOverlays } from '../../../toolkit/overlay-kit';
 import { MyRouteFactory } from '../../navigation/route-factory';
+import { preloadToastWidget } from '../toast/toast-message';
+
+// The app loads the toast card's code once its start-up is over; a test's toast draws at once.
+await preloadToastWidget();
 
 export interface Harness extends RenderResult {
   navigator: NavigatorState;
