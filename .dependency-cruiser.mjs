@@ -36,6 +36,8 @@ const startUpPath = [
   '^src/main/(app|bootstrap)\\.tsx$',
   '^src/core/services/interceptors\\.ts$',
   '^src/app/controllers/(session-service|login-general-controller|navigate-safely)\\.ts$',
+  // The session's roads into the modules: loaded later, but asking through the start-up's lazy dialogs.
+  '^src/app/controllers/session-routes\\.ts$',
   '^src/screens/landing/(splash-screen|landing-screen)\\.tsx$',
   '^src/screens/landing/(splash-controller|landing-preload)\\.ts$',
   '^src/app/libs/size-config\\.ts$',
