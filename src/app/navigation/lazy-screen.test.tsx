@@ -37,6 +37,21 @@ describe('lazily loaded route entries', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('run their opening step once as the route opens, before the code has come, and its clean-up as it closes', async () => {
+    const { load, calls } = controlledLoader();
+    const steps: string[] = [];
+    const Screen = lazyScreen(load, () => {
+      steps.push(`opened, ${calls.length} fetch`);
+      return () => steps.push('closed');
+    });
+    const shown = render(createElement(Screen));
+    expect(steps).toEqual(['opened, 1 fetch']);
+    await act(async () => calls[0]!.resolve(Loaded));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    shown.unmount();
+    expect(steps).toEqual(['opened, 1 fetch', 'closed']);
+  });
+
   it('show the error text with a retry when the fetch fails, and the retry fetches again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, calls } = controlledLoader();

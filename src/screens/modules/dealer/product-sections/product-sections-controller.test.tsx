@@ -8,6 +8,7 @@ import { mountScreen } from '../../../payment/payment-screens.test-support';
 import { LARGE_VENUE_ID, LARGE_VENUE_MENUS } from '../../../../../local-backend/seed/large-venue';
 import { Dealer } from '../../../../app/bl/dealer';
 import { CategoryController } from '../category/category-controller';
+import { startCategoryProducts } from '../category/category-products-load';
 import { MenuController } from '../menu/menu-controller';
 import type { VirtualListScroll } from '../../../../app/libs/virtual-list';
 
@@ -137,6 +138,27 @@ describe('the category list', () => {
       await vi.waitFor(() => expect(controller.loadingStatus).toBe(LoadingStatus.Loaded));
       expect(sent).toHaveBeenCalledTimes(1);
       expect(controller.sections.categories.length).toBeGreaterThan(1);
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
+  it.each([
+    ['asked for as the screen opened: the controller takes that answer', LARGE_VENUE_ID, false, 1],
+    ['the screen closed before its controller took them: the controller asks itself', LARGE_VENUE_ID, true, 2],
+    ['asked for at another venue: the controller asks itself', 21, false, 2],
+  ])('products %s', async (_what, openedAt, closed, requests) => {
+    openVenue(openedAt);
+    const sent = vi.spyOn(Dealer.prototype, 'getCategory');
+    try {
+      const forget = startCategoryProducts();
+      if (closed) forget();
+      openVenue();
+      const controller = new CategoryController({ categoryId: 4000, focusActive: false });
+      await controller.onReady();
+      expect(sent).toHaveBeenCalledTimes(requests);
+      expect(controller.loadingStatus).toBe(LoadingStatus.Loaded);
+      expect(controller.categoryList.reduce((n, c) => n + (c.products?.length ?? 0), 0)).toBe(2000);
     } finally {
       sent.mockRestore();
     }
