@@ -37,81 +37,18 @@ function keyCount(value: unknown): number {
   return count;
 }
 
-/** What the checks of `parseJsonPlainIfExact` read from the text itself, for a text of `length`. */
-export interface JsonTextFacts {
-  readonly length: number;
-  /** Whether a number or a key is written in a way the native parse could lose. */
-  readonly doubtful: boolean;
-  /** The `":` marks of the text. */
-  readonly keyMarks: number;
-}
-
-/** The checks of the text of `parseJsonPlainIfExact`, over a whole text. */
-export function jsonTextFacts(text: string): JsonTextFacts {
-  const doubtful = DOUBTFUL_TEXT.test(text);
-  return { length: text.length, doubtful, keyMarks: doubtful ? 0 : keyMarks(text) };
-}
-
-/** The index right after the last `,` `]` or `}` of the text; 0 when it has none. */
-function lastCut(text: string): number {
-  return Math.max(text.lastIndexOf(','), text.lastIndexOf(']'), text.lastIndexOf('}')) + 1;
-}
-
-/**
- * The text checks of `jsonTextFacts` made piece by piece while a text arrives (an answer's body as
- * it streams in), so that they cost nothing once the whole text is there. The text is checked in
- * runs that end right after a `,` `]` or `}`: no match of the checks holds one of these, a number
- * ends before one, and the character before a run is one of them (no digit for the look-behind),
- * so the runs give exactly what the whole text gives.
- */
-export class JsonTextScan {
-  private pending = '';
-  private length = 0;
-  private doubtful = false;
-  private marks = 0;
-
-  /** Adds the next piece of the text. */
-  push(piece: string): void {
-    this.length += piece.length;
-    if (this.doubtful) return;
-    const text = this.pending + piece;
-    const cut = lastCut(text);
-    if (cut === 0) {
-      this.pending = text;
-      return;
-    }
-    this.check(text.slice(0, cut));
-    this.pending = text.slice(cut);
-  }
-
-  /** The facts of the whole text pushed. */
-  end(): JsonTextFacts {
-    if (!this.doubtful) this.check(this.pending);
-    this.pending = '';
-    return { length: this.length, doubtful: this.doubtful, keyMarks: this.doubtful ? 0 : this.marks };
-  }
-
-  private check(run: string): void {
-    if (DOUBTFUL_TEXT.test(run)) this.doubtful = true;
-    else this.marks += keyMarks(run);
-  }
-}
-
 /**
  * The native parse of a JSON text when it gives nothing the exact parse would not: every number
  * is written exactly as `String(number)` writes it back (so its text is known), and no key repeats
  * (the exact parse refuses a repeated key with another value; a native parse keeps the last one).
- * `undefined` for any other text, bad JSON included: it takes the exact path. `facts`, when given,
- * are the text's checks made while it arrived (see `JsonTextScan`), taken only for a text of their
- * length.
+ * `undefined` for any other text, bad JSON included: it takes the exact path.
  */
-export function parseJsonPlainIfExact(text: string, facts?: JsonTextFacts): { value: unknown } | undefined {
-  const checked = facts !== undefined && facts.length === text.length ? facts : jsonTextFacts(text);
-  if (checked.doubtful) return undefined;
+export function parseJsonPlainIfExact(text: string): { value: unknown } | undefined {
+  if (DOUBTFUL_TEXT.test(text)) return undefined;
   try {
     const value: unknown = JSON.parse(text);
     // Every key of the document is one `":` mark; fewer keys in the result means a key repeated.
-    return keyCount(value) === checked.keyMarks ? { value } : undefined;
+    return keyCount(value) === keyMarks(text) ? { value } : undefined;
   } catch {
     // Bad JSON, or a document too deep to walk: the exact parser gives its own answer.
     return undefined;
@@ -124,8 +61,8 @@ export function parseJsonPlainIfExact(text: string, facts?: JsonTextFacts): { va
  * this thread, numbers as plain numbers whose `String(n)` is their text as written; any other
  * text, bad JSON included, takes `parseJsonInBackground` and answers or fails as it does.
  */
-export function parseJsonFast(text: string, facts?: JsonTextFacts): Promise<unknown> {
-  const plain = typeof text === 'string' ? parseJsonPlainIfExact(text, facts) : undefined;
+export function parseJsonFast(text: string): Promise<unknown> {
+  const plain = typeof text === 'string' ? parseJsonPlainIfExact(text) : undefined;
   if (plain) return Promise.resolve(plain.value);
   return import('./background-parse').then(({ parseJsonInBackground }) => parseJsonInBackground(text));
 }

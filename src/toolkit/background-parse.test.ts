@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 import { decodeWireJson, parseJsonInBackground, parseJsonWireInBackground, terminateBackgroundParser } from './background-parse';
-import { jsonTextFacts, JsonTextScan, parseJsonFast } from './index';
+import { parseJsonFast } from './index';
 import { countWorkersMade } from './background-parse.test-support';
 
 const fixtures: [string, string][] = [
@@ -121,43 +121,5 @@ describe('parseJsonFast', () => {
       }),
       { numRuns: 200 },
     );
-  });
-});
-
-describe('JsonTextScan', () => {
-  const scanned = (text: string, cuts: readonly number[]) => {
-    const scan = new JsonTextScan();
-    let from = 0;
-    for (const cut of [...cuts].sort((a, b) => a - b)) {
-      scan.push(text.slice(from, Math.max(from, cut)));
-      from = Math.max(from, cut);
-    }
-    scan.push(text.slice(from));
-    return scan.end();
-  };
-
-  it('gives the checks of the whole text for a text pushed in any pieces', () => {
-    const doubtfulBits = fc.constantFrom('3.0', '2.50', '1e5', '-0', '0.0000001', '1234567890123456', '"a" :', '"k":', ',', ']', '}', ' ', '7');
-    const texts = fc.oneof(
-      fc.json(),
-      fc.array(fc.oneof(doubtfulBits, fc.string({ maxLength: 4 }))).map((bits) => bits.join('')),
-    );
-    fc.assert(
-      fc.property(texts, fc.array(fc.nat(), { maxLength: 6 }), (text, cuts) => {
-        expect(scanned(text, cuts.map((cut) => cut % (text.length + 1)))).toEqual(jsonTextFacts(text));
-      }),
-      { numRuns: 500 },
-    );
-  });
-
-  it.each([
-    ['a doubtful number split across pieces', '{"a": [1, 2.5', '0]}'],
-    ['a key mark split across pieces', '{"a"', ': 1}'],
-    ['white space before a colon split from its key', '{"a" ', ': 1}'],
-  ])('%s reads as in the whole text', (_name, first, second) => {
-    const scan = new JsonTextScan();
-    scan.push(first);
-    scan.push(second);
-    expect(scan.end()).toEqual(jsonTextFacts(first + second));
   });
 });

@@ -29,8 +29,7 @@
  *   ProgressOverlay.start({ indicator? }), .startPainted({ indicator? }) (resolves once it is painted), .stop(), .isShown, .run(work), .setSpinnerColor(css), .spinnerColor,
  *   <OverlayHost />, <CircularProgressIndicator color strokeWidth? size? label? testId? /> (the kit's own spinner: stroke 3, spinner colour)
  * Fast parse (background-parse-fast.ts): parseJsonFast(text) → the structure of the background parse, with plain
- *   numbers where the native parse loses nothing (parseJsonPlainIfExact), else the background parse loaded then;
- *   both take the text's checks made while it arrived (JsonTextScan: push(piece), end() → JsonTextFacts).
+ *   numbers where the native parse loses nothing (parseJsonPlainIfExact), else the background parse loaded then.
  * Background parse (imported from background-parse.ts itself, so that it stays out of the start-up code; wire format
  *   in json-wire.ts): parseJsonInBackground(text, readNumber?) → lossless-json structure;
  *   parseJsonWireInBackground(text) → WireJson; decodeWireJson(wire, readNumber?), terminateBackgroundParser();
@@ -67,8 +66,7 @@ export {
 } from './overlay-kit';
 export type { ToastOptions, CircularProgressIndicatorProps } from './overlay-kit';
 
-export { parseJsonFast, parseJsonPlainIfExact, jsonTextFacts, JsonTextScan } from './background-parse-fast';
-export type { JsonTextFacts } from './background-parse-fast';
+export { parseJsonFast, parseJsonPlainIfExact } from './background-parse-fast';
 
 export { lazyComponent, loadOnce } from './lazy-component';
 export type { LazyComponent, LazyComponentViews } from './lazy-component';

@@ -22,7 +22,6 @@ import {
   type CustomerAddressModel,
 } from '../../mnv-models';
 import { backgroundJson } from './rest-client-background';
-import type { JsonTextFacts } from '../../toolkit';
 
 /** Anything that builds the headers of a request (a client, or an order header model). */
 export interface HeaderSource {
@@ -36,11 +35,8 @@ export interface RestAnswer {
   readonly response: HttpResponse;
 }
 
-/**
- * Turns a success body into the operation's data; `facts` are the JSON checks of the text made
- * while the body arrived, when they were made.
- */
-export type Parser<T> = (text: string, facts?: JsonTextFacts) => Promise<T>;
+/** Turns a success body into the operation's data. */
+export type Parser<T> = (text: string) => Promise<T>;
 
 /** A status the operation maps besides success: a fixed status, the status with the ErrorModel's message, or a handler of its own. */
 export type StatusRule<T> =
@@ -105,16 +101,16 @@ export const parse = {
   },
   /** As `model`, with the JSON decoded on a background worker. */
   background<T extends JsonModel>(model: ModelClass<T>): Parser<T> {
-    return async (text, facts) => {
-      const value = await backgroundJson(text, facts);
+    return async (text) => {
+      const value = await backgroundJson(text);
       if (!isJsonObject(value)) throw notAModel(`one ${model.schema.className}`, value);
       return fromJsonValue(model, value);
     };
   },
   /** As `modelList`, with the JSON decoded on a background worker. */
   backgroundList<T extends JsonModel>(model: ModelClass<T>): Parser<T[]> {
-    return async (text, facts) => {
-      const value = await backgroundJson(text, facts);
+    return async (text) => {
+      const value = await backgroundJson(text);
       if (!Array.isArray(value)) throw notAModel(`a list of ${model.schema.className}`, value);
       return fromJsonValueList(model, value);
     };
@@ -149,7 +145,7 @@ export async function callRest<T = null>(headers: HeaderSource, call: RestCall<T
     const text = response.utf8Body();
     const status = response.statusCode;
     if ((call.successCodes ?? [200]).includes(status)) {
-      const data = call.parse ? await call.parse(text, response.jsonFacts) : null;
+      const data = call.parse ? await call.parse(text) : null;
       return new BaseHttpModel<T>({ status: BaseModelStatus.Ok, data: data as T | null });
     }
     const rule = call.statusMap?.[status];

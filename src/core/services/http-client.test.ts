@@ -9,13 +9,9 @@ import { AppException, ServerError } from '../exception';
 import { AppLocalization } from '../i10n';
 import { HttpClient } from './http-client';
 import { HttpResponse } from './http-types';
-import { jsonTextFacts } from '../../toolkit';
 import { setSessionAccessProvider, type SessionAccess } from './session-bridge';
 
 const backend = setupLocalBackend();
-
-/** A JSON answer long enough to stream in many pieces, with two-byte letters and numbers throughout and a doubtful one at its end. */
-const LONG_JSON = JSON.stringify([Array.from({ length: 12000 }, (_, i) => ({ id: i, name: `Çiğ köfte ${i}`, price: i / 8 })), 2.5]).replace(/2\.5\]$/, '2.50]');
 
 interface Seen {
   method: string;
@@ -54,11 +50,6 @@ beforeAll(() => {
     status: 200,
     headers: { 'content-type': `application/json; charset=${params.name}` },
     body: Buffer.from(JSON.stringify({ text: 'Çiğ köfte – ₺ şğü' }), 'utf8'),
-  }));
-  app.route('GET', '/probe/long/:bytes', ({ params }) => ({
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-    body: params.bytes === 'utf8' ? Buffer.from(LONG_JSON, 'utf8') : Buffer.concat([Buffer.from(LONG_JSON.slice(0, -2), 'utf8'), Buffer.from([0xff, 0x5d, 0x5d])]),
   }));
   app.route('POST', '/probe/moved', () => ({ status: 302, headers: { location: '/probe/echo' }, body: {} }));
   app.route('GET', '/probe/moved', () => ({ status: 302, headers: { location: '/probe/echo' }, body: {} }));
@@ -166,20 +157,6 @@ describe('HttpClient.request against the local back end', () => {
   it.each(['iso-8859-9', 'windows-1254', 'latin1', 'us-ascii'])('decodes the body as UTF-8 although it declares %s', async (charset) => {
     const response = await HttpClient.instance.request('get', `probe/charset/${charset}`, {});
     expect(JSON.parse(response.utf8Body())).toEqual({ text: 'Çiğ köfte – ₺ şğü' });
-  });
-
-  it('reads a long JSON body as it streams in: the same text, and the JSON checks of that text', async () => {
-    const response = await HttpClient.instance.request('get', 'probe/long/utf8', {});
-    expect(response.utf8Body()).toBe(LONG_JSON);
-    expect(response.jsonFacts).toEqual(jsonTextFacts(LONG_JSON));
-    expect(response.jsonFacts?.doubtful).toBe(true);
-  });
-
-  it('leaves a streamed body that is no UTF-8 to the strict decode, which refuses it', async () => {
-    const response = await HttpClient.instance.request('get', 'probe/long/broken', {});
-    expect(response.jsonFacts).toBeUndefined();
-    expect(() => response.utf8Body()).toThrow(TypeError);
-    expect(response.body.endsWith('\uFFFD]]')).toBe(true);
   });
 
   it.each([

@@ -2,8 +2,7 @@ import { AppConfig } from '../../app/constants/app-config';
 import { HttpHosts } from '../../app/constants/http-hosts';
 import type { HttpMethod } from '../../mnv-models';
 import { Interceptors } from './interceptors';
-import { HttpResponse, type BodyParam, type HttpMethodName, type ReceivedText } from './http-types';
-import { JsonTextScan } from '../../toolkit';
+import { HttpResponse, type BodyParam, type HttpMethodName } from './http-types';
 import { resolveBase } from '../../app/constants/resolve-base';
 import { jsonText } from './json-text';
 
@@ -34,57 +33,6 @@ function buildUrl(host: string, path: string, query?: BodyParam): string | Promi
     return text === '' ? url : `${url}?${text}`;
   };
   return values.every((v) => typeof v === 'string') ? finish(values as string[]) : Promise.all(values).then(finish);
-}
-
-/**
- * Reads an answer's body in full. A JSON body is decoded as UTF-8 and checked for the JSON parse
- * piece by piece while it streams in (the page is idle meanwhile), so that a long answer's text
- * is ready when its last byte comes; bytes that are not UTF-8 leave the text to the strict decode
- * of the whole body, which fails on them.
- */
-async function readBody(response: Response): Promise<{ bytes: Uint8Array; received?: ReceivedText }> {
-  const reader = /json/i.test(response.headers.get('content-type') ?? '') ? response.body?.getReader() : undefined;
-  if (!reader) return { bytes: new Uint8Array(await response.arrayBuffer()) };
-  const chunks: Uint8Array[] = [];
-  const pieces: string[] = [];
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  const scan = new JsonTextScan();
-  let utf8 = true;
-  const add = (piece: string) => {
-    pieces.push(piece);
-    scan.push(piece);
-  };
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    if (!utf8) continue;
-    try {
-      add(decoder.decode(value, { stream: true }));
-    } catch {
-      utf8 = false;
-    }
-  }
-  const bytes = joinBytes(chunks);
-  if (!utf8) return { bytes };
-  try {
-    add(decoder.decode());
-  } catch {
-    return { bytes };
-  }
-  return { bytes, received: { text: pieces.join(''), jsonFacts: scan.end() } };
-}
-
-function joinBytes(chunks: readonly Uint8Array[]): Uint8Array {
-  const [only] = chunks;
-  if (chunks.length === 1 && only) return only;
-  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
 }
 
 /** The JSON text of a body; lossless numbers keep their digits, an empty map is "{}". */
@@ -165,14 +113,14 @@ export class IHttpClient {
         // (the basket's "emptied" 302 must reach its caller, Location header or not).
         redirect: method === 'GET' ? 'follow' : 'manual',
       });
-      const { bytes, received } = await readBody(response);
+      const bytes = new Uint8Array(await response.arrayBuffer());
       const answerHeaders: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         answerHeaders[key] = value;
       });
       // A browser hides a redirect it was told not to follow behind status 0; it was a 302.
       const status = response.type === 'opaqueredirect' ? 302 : response.status;
-      return new HttpResponse(status, bytes, answerHeaders, { method, url, headers: { ...headers } }, received);
+      return new HttpResponse(status, bytes, answerHeaders, { method, url, headers: { ...headers } });
     } catch (error) {
       if (controller.signal.aborted && controller.signal.reason instanceof HttpTimeoutError) throw controller.signal.reason;
       throw error;

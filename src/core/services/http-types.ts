@@ -1,5 +1,3 @@
-import type { JsonTextFacts } from '../../toolkit';
-
 /** The four request methods, in this order. */
 export type HttpMethodName = 'get' | 'post' | 'put' | 'delete';
 
@@ -16,30 +14,17 @@ export interface HttpRequestInfo {
 const lenientDecoder = new TextDecoder('utf-8');
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
-/** The body as the client read it while it arrived: its UTF-8 text and the JSON checks of that text. */
-export interface ReceivedText {
-  /** The bytes decoded strictly as UTF-8 (they were valid UTF-8). */
-  readonly text: string;
-  readonly jsonFacts?: JsonTextFacts;
-}
-
 /** One HTTP answer, with its body read in full as raw bytes. */
 export class HttpResponse {
   private decoded: string | undefined;
   private strictlyDecoded: string | undefined;
-  /** The JSON checks of the body's text, made while it arrived; absent when they were not made. */
-  readonly jsonFacts: JsonTextFacts | undefined;
 
   constructor(
     readonly statusCode: number,
     readonly bodyBytes: Uint8Array,
     readonly headers: Readonly<Record<string, string>>,
     readonly request: HttpRequestInfo,
-    received?: ReceivedText,
-  ) {
-    this.strictlyDecoded = received?.text;
-    this.jsonFacts = received?.jsonFacts;
-  }
+  ) {}
 
   /** The body decoded as UTF-8 whatever charset the answer declares; invalid bytes become U+FFFD. */
   get body(): string {
