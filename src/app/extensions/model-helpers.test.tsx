@@ -59,6 +59,19 @@ describe('PriceFormat.getPrice', () => {
     AppLocalization.setLanguage(lang);
     expect(PriceFormat.getPrice(amount, options)).toBe(text);
   });
+
+  it('a text written before is given again only for the same language, form and amount', () => {
+    const asked: string[] = [];
+    for (const lang of ['tr', 'en', 'tr']) {
+      AppLocalization.setLanguage(lang);
+      asked.push(PriceFormat.getPrice(1234.5), PriceFormat.getPrice(1234.5, { withOutDigitNumber: true }), PriceFormat.getPrice(1234.5, { symbol: '₺' }), PriceFormat.getPrice(0), PriceFormat.getPrice(-0));
+    }
+    expect(asked).toEqual([
+      ...['1.234,50 TL', '1.235TL', '1.234,50 ₺', '0,00 TL', '-0,00 TL'],
+      ...['1,234.50 TL', '1,235TL', '1,234.50 ₺', '0.00 TL', '-0.00 TL'],
+      ...['1.234,50 TL', '1.235TL', '1.234,50 ₺', '0,00 TL', '-0,00 TL'],
+    ]);
+  });
 });
 
 describe('PriceModelExtension.getPrice', () => {

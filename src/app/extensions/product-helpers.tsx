@@ -34,6 +34,10 @@ function numberFormat(locale: string, digits: number): Intl.NumberFormat {
   return format;
 }
 
+/** Texts already written, by language, form and amount: a list writes the same few prices over and over. */
+const priceTexts = new Map<string, string>();
+const PRICE_TEXTS_KEPT = 2000;
+
 /** The money format of every price. */
 export const PriceFormat = {
   /**
@@ -42,8 +46,14 @@ export const PriceFormat = {
    */
   getPrice(amount: number, { symbol = 'TL', withOutDigitNumber = false }: PriceFormatOptions = {}): string {
     const locale = AppLocalization.getLabels().languageCode === 'en' ? 'en-US' : 'tr-TR';
+    const key = `${locale}|${withOutDigitNumber ? 0 : 2}|${symbol}|${Object.is(amount, -0) ? '-0' : amount}`;
+    const known = priceTexts.get(key);
+    if (known !== undefined) return known;
     const text = numberFormat(locale, withOutDigitNumber ? 0 : 2).format(amount);
-    return withOutDigitNumber ? `${text}${symbol}` : `${text} ${symbol}`;
+    const written = withOutDigitNumber ? `${text}${symbol}` : `${text} ${symbol}`;
+    if (priceTexts.size >= PRICE_TEXTS_KEPT) priceTexts.clear();
+    priceTexts.set(key, written);
+    return written;
   },
 } as const;
 

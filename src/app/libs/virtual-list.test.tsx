@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { VirtualList, VirtualListController, type VirtualListScroll } from './virtual-list';
+import { ItemPacer, VirtualList, VirtualListController, type VirtualListScroll } from './virtual-list';
 
 /** Resolves after the next animation frame's callbacks have run. */
 function nextFrame(): Promise<void> {
@@ -43,5 +43,42 @@ describe('the virtual list reports', () => {
     await nextFrame();
     expect(reports).toHaveLength(2);
     expect(reports[1]).toMatchObject({ offset: 300, userDirectionChanged: false });
+  });
+});
+
+describe('the item pacer', () => {
+  const items = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, key: from + i }));
+  const indices = (picked: { items: { index: number }[] }) => picked.items.map((item) => item.index);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws everything at first, then the drawn items and the new ones nearest the screen within its budget, one render a frame', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const pacer = new ItemPacer();
+    // The first render draws all it is asked for.
+    const first = pacer.pick(items(0, 9), 2, 7);
+    expect(first).toEqual({ items: items(0, 9), deferred: false });
+    pacer.committed(first.items.map((item) => item.key));
+    pacer.frameDrawn();
+
+    // Scrolled down: items 6 to 17 wanted, 10 to 15 on screen; 12 ms at the first guess of 4 ms an item is three new ones, nearest the screen.
+    const cases: Array<{ wanted: [number, number]; visible: [number, number]; cost: number; drawn: number[]; deferred: boolean }> = [
+      { wanted: [6, 17], visible: [10, 15], cost: 24, drawn: [6, 7, 8, 9, 10, 11, 12], deferred: true },
+      // The three new items took 24 ms (8 each): the guess becomes 6 ms, two new items a render.
+      { wanted: [6, 17], visible: [10, 15], cost: 12, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14], deferred: true },
+      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], deferred: true },
+    ];
+    for (const { wanted, visible, cost, drawn, deferred } of cases) {
+      now = 1000;
+      const picked = pacer.pick(items(...wanted), ...visible);
+      expect({ drawn: indices(picked), deferred: picked.deferred }).toEqual({ drawn, deferred });
+      now += cost;
+      pacer.committed(picked.items.map((item) => item.key));
+      // A second render before the frame draws nothing new.
+      expect(indices(pacer.pick(items(...wanted), ...visible))).toEqual(drawn);
+      pacer.frameDrawn();
+    }
+    // Items that left the wanted range are dropped; nothing new is wanted: nothing is held back.
+    expect(pacer.pick(items(8, 12), 9, 11)).toEqual({ items: items(8, 12), deferred: false });
   });
 });

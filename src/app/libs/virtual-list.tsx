@@ -4,7 +4,8 @@
  * which never fights a scroll of the user's, and the positions of the items on screen.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { SizeConfig } from './size-config';
+import { elementScroll, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A report of the list after each scroll event. */
 export interface VirtualListScroll {
@@ -30,6 +31,10 @@ const LONG_JUMP_VIEWPORTS = 2;
 const PROGRAM_ECHO_MS = 80;
 /** No scroll event of the user's for this long: the user's scroll has come to rest. */
 const USER_IDLE_MS = 150;
+/** Script time one render of the list may spend drawing items it has not drawn before. */
+const NEW_ITEMS_BUDGET_MS = 12;
+/** The first guess of what drawing one new item costs, until the list has timed its own. */
+const FIRST_ITEM_COST_MS = 4;
 
 /** The ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
 export function easeOut(t: number): number {
@@ -113,8 +118,9 @@ export class VirtualListController {
     if (this.content) this.content.style.opacity = value >= 1 ? '' : String(value);
   }
 
-  /** Stops a running move where it stands. */
+  /** Stops a running move where it stands (nothing to do, and nothing written, when none runs). */
   cancel(): void {
+    if (this.animationFrame === 0 && this.finishAnimation === null) return;
     if (this.animationFrame !== 0) cancelAnimationFrame(this.animationFrame);
     this.animationFrame = 0;
     this.setOpacity(1);
@@ -217,6 +223,60 @@ export class VirtualListController {
   }
 }
 
+/**
+ * Paces the drawing of items the list has not drawn yet: a render draws the items it drew
+ * before and as many new ones as fit in `NEW_ITEMS_BUDGET_MS` (at the cost the list measured
+ * for its last new items), nearest the viewport first; the rest follow after the next frame.
+ * A scroll then never holds a frame for all the items it brings in at once. Only the list's
+ * very first render draws all of its items.
+ */
+export class ItemPacer {
+  private drawn = new Set<VirtualItem['key']>();
+  private itemCostMs = FIRST_ITEM_COST_MS;
+  /** A render with new items has been committed since the last frame. */
+  private spentThisFrame = false;
+  private passBegan = 0;
+  private passNew = 0;
+
+  /**
+   * The items to draw of those wanted, in their order; `firstVisible` to `lastVisible` are the
+   * indices on screen. Reads the pacer only: `committed` records what was drawn.
+   */
+  pick<T extends Pick<VirtualItem, 'index' | 'key'>>(wanted: readonly T[], firstVisible: number, lastVisible: number): { items: T[]; deferred: boolean } {
+    this.passBegan = performance.now();
+    const fresh = wanted.filter((item) => !this.drawn.has(item.key));
+    if (this.drawn.size === 0 || fresh.length === 0) {
+      this.passNew = fresh.length;
+      return { items: [...wanted], deferred: false };
+    }
+    const budget = this.spentThisFrame ? 0 : Math.max(1, Math.floor(NEW_ITEMS_BUDGET_MS / this.itemCostMs));
+    const distance = (index: number) => (index < firstVisible ? firstVisible - index : index > lastVisible ? index - lastVisible : 0);
+    const chosen = new Set(
+      [...fresh]
+        .sort((a, b) => distance(a.index) - distance(b.index) || a.index - b.index)
+        .slice(0, budget)
+        .map((item) => item.key),
+    );
+    this.passNew = chosen.size;
+    return { items: wanted.filter((item) => this.drawn.has(item.key) || chosen.has(item.key)), deferred: chosen.size < fresh.length };
+  }
+
+  /** After the render's commit: the items drawn now, and what the new ones cost. */
+  committed(keys: Iterable<VirtualItem['key']>): void {
+    if (this.passNew > 0 && this.drawn.size > 0) {
+      const cost = (performance.now() - this.passBegan) / this.passNew;
+      this.itemCostMs = (this.itemCostMs + cost) / 2;
+      this.spentThisFrame = true;
+    }
+    this.drawn = new Set(keys);
+  }
+
+  /** A frame has been drawn: the next render may draw new items again. */
+  frameDrawn(): void {
+    this.spentThisFrame = false;
+  }
+}
+
 export interface VirtualListProps {
   controller: VirtualListController;
   count: number;
@@ -240,6 +300,8 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   const content = useRef<HTMLDivElement | null>(null);
   // The first frame draws only the items in the viewport; those beyond its edges follow once it is painted.
   const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
+  // The window's height as the screen helpers keep it: reading `innerHeight` in every render forced a layout.
+  const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : SizeConfig.screenHeight }));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -263,10 +325,24 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       controller.corrections += options.adjustments ?? 0;
       elementScroll(offset, options, instance);
     },
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect,
   });
   const latestScroll = useRef(onScroll);
   latestScroll.current = onScroll;
+
+  const [pacer] = useState(() => new ItemPacer());
+  const [, drawMore] = useState(0);
+  const range = virtualizer.range;
+  const { items, deferred } = pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0);
+  useLayoutEffect(() => {
+    pacer.committed(items.map((item) => item.key));
+    // The items left out are drawn after the next frame, in a render of their own.
+    const frame = requestAnimationFrame(() => {
+      pacer.frameDrawn();
+      if (deferred) drawMore((n) => n + 1);
+    });
+    return () => cancelAnimationFrame(frame);
+  });
 
   useLayoutEffect(() => {
     controller.attach(virtualizer, box.current, content.current);
@@ -343,7 +419,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       style={{ overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', minHeight: 0, ...style }}
     >
       <div ref={content} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}

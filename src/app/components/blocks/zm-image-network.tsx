@@ -46,7 +46,8 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
   const current = state.url === url ? state.status : 'loading';
   if (state.url !== url) setState({ url, status: 'loading' });
 
-  const error = errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
+  // Built only where it is shown: a list's rows mostly have their pictures.
+  const error = () => errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
   const box =
     className === undefined
       ? { width: width ?? (expand ? '100%' : undefined), height: height ?? (expand ? '100%' : undefined), position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const }
@@ -56,39 +57,38 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
   if (url == null || url === '') {
     return (
       <div className={className} style={box} data-testid="zm-image-network">
-        <div style={centred}>{error}</div>
+        <div style={centred}>{error()}</div>
         {children}
       </div>
     );
   }
+  const failed = current === 'failed';
   return (
     <div className={className} style={box} data-testid="zm-image-network">
-      {current === 'failed' ? (
-        <div style={centred}>{error}</div>
-      ) : (
-        <>
-          {current === 'loading' && placeholderBuilder ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder(url)}</div> : null}
-          {/*
-            Decoded off the main thread: the picture fades in once loaded in any case. Without a
-            placeholder to take away, the load only starts the fade, straight on the element
-            (a list's rows are not drawn again for each picture); a new address is a new element.
-          */}
-          <img
-            key={url}
-            className={fit === 'cover' ? 'mnv-network-image mnv-network-image-cover' : 'mnv-network-image'}
-            src={url}
-            alt={alt}
-            width={width}
-            height={height}
-            decoding="async"
-            onLoad={(event) => {
-              if (placeholderBuilder) setState({ url, status: 'loaded' });
-              else event.currentTarget.style.opacity = '1';
-            }}
-            onError={() => setState({ url, status: 'failed' })}
-            style={fit === 'cover' ? { opacity: current === 'loaded' ? 1 : 0 } : { objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
-          />
-        </>
+      {/* The parts stand side by side, without a fragment around them: one fibre fewer per row of a list. */}
+      {failed ? <div style={centred}>{error()}</div> : null}
+      {!failed && current === 'loading' && placeholderBuilder ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder(url)}</div> : null}
+      {/*
+        Decoded off the main thread: the picture fades in once loaded in any case. Without a
+        placeholder to take away, the load only starts the fade, straight on the element
+        (a list's rows are not drawn again for each picture); a new address is a new element.
+      */}
+      {failed ? null : (
+        <img
+          key={url}
+          className={fit === 'cover' ? 'mnv-network-image mnv-network-image-cover' : 'mnv-network-image'}
+          src={url}
+          alt={alt}
+          width={width}
+          height={height}
+          decoding="async"
+          onLoad={(event) => {
+            if (placeholderBuilder) setState({ url, status: 'loaded' });
+            else event.currentTarget.style.opacity = '1';
+          }}
+          onError={() => setState({ url, status: 'failed' })}
+          style={fit === 'cover' ? { opacity: current === 'loaded' ? 1 : 0 } : { objectFit: fit, opacity: current === 'loaded' ? 1 : 0 }}
+        />
       )}
       {children}
     </div>

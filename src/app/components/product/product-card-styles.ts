@@ -38,8 +38,14 @@ export const cardClass = {
 /** The two sizes of the time and calorie figures: beside the line card's price, on the grid card's picture. */
 export type MetaForm = 'line' | 'grid';
 
-export function metaClass(form: MetaForm): { box: string; icon: string; text: string } {
-  return { box: `mnv-pc-meta mnv-pc-meta-${form}`, icon: `mnv-pc-meta-icon-${form}`, text: `mnv-pc-meta-text-${form}` };
+const metaClasses = {
+  line: { box: 'mnv-pc-meta mnv-pc-meta-line', text: 'mnv-pc-meta-text-line' },
+  grid: { box: 'mnv-pc-meta mnv-pc-meta-grid', text: 'mnv-pc-meta-text-grid' },
+} as const;
+
+/** The box of a figure (its icon is the box's ::before) and the figure's text. */
+export function metaClass(form: MetaForm): { box: string; text: string } {
+  return metaClasses[form];
 }
 
 export const metaIconClass = { watch: 'mnv-pc-watch', kcal: 'mnv-pc-kcal' } as const;
@@ -59,10 +65,9 @@ function tinted(asset: string, color: string): string {
 const clamp2 = 'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;';
 
 function metaRules(form: MetaForm, size: number): string {
-  const { icon, text } = metaClass(form);
   return (
-    `.${icon}{width:${size}px;height:${size}px;}` +
-    `.${text}{${font(textStyles.s12W400Dark, size * 0.8)}text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}`
+    `.mnv-pc-meta-${form}::before{width:${size}px;height:${size}px;}` +
+    `.${metaClass(form).text}{${font(textStyles.s12W400Dark, size * 0.8)}text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}`
   );
 }
 
@@ -104,9 +109,10 @@ function cardCss(theme: ThemeData): string {
     `.${c.tapLayer}{position:absolute;inset:0;background:transparent;border:none;padding:0;cursor:pointer;}`,
     `.mnv-pc-meta{display:inline-flex;align-items:center;min-width:0;}`,
     `.mnv-pc-price-row>.mnv-pc-meta{margin-left:${horizontalScale(10)}px;}`,
-    // The time keeps the scaled 4 px to its icon, the calories 5 px, at both sizes.
-    `.${metaIconClass.watch}{${tinted('assets/icons/watch_icon.svg', labelColor)}margin-right:${horizontalScale(4)}px;}`,
-    `.${metaIconClass.kcal}{${tinted('assets/icons/kcal_icon.svg', labelColor)}margin-right:5px;}`,
+    // The icon is the figure's own ::before: one element fewer per figure. The time keeps the
+    // scaled 4 px to its icon, the calories 5 px, at both sizes.
+    `.${metaIconClass.watch}::before{content:'';${tinted('assets/icons/watch_icon.svg', labelColor)}margin-right:${horizontalScale(4)}px;}`,
+    `.${metaIconClass.kcal}::before{content:'';${tinted('assets/icons/kcal_icon.svg', labelColor)}margin-right:5px;}`,
     metaRules('line', horizontalScale(16)),
     metaRules('grid', 12),
   ].join('\n');

@@ -58,9 +58,12 @@ export interface PriceDisplayWithCartBtnProps {
   className?: string;
 }
 
-/** The price with the add square; a product without a price shows only the add square. */
-export function PriceDisplayWithCartBtn({ price, onTap, className }: PriceDisplayWithCartBtnProps) {
-  useProductCardStyles();
+/**
+ * The price box as the cards draw it. The cards build their parts with plain functions rather
+ * than components of their own: a list mounts a few cards at every scroll step, and each
+ * component costs its fibre, hooks and sheet check on every mount.
+ */
+function priceBox(price: number | null, onTap: (() => void) | undefined, className?: string): ReactNode {
   return (
     <button
       type="button"
@@ -80,11 +83,25 @@ export function PriceDisplayWithCartBtn({ price, onTap, className }: PriceDispla
   );
 }
 
-function IconAndNumber({ icon, asset, value, form, suffix }: { icon: string; asset: string; value: number; form: MetaForm; suffix: string }) {
+/** The price with the add square; a product without a price shows only the add square. */
+export function PriceDisplayWithCartBtn({ price, onTap, className }: PriceDisplayWithCartBtnProps) {
+  useProductCardStyles();
+  return priceBox(price, onTap, className);
+}
+
+const metaIcons = {
+  watch: { className: metaIconClass.watch, asset: 'assets/icons/watch_icon.svg', suffix: 'dk' },
+  kcal: { className: metaIconClass.kcal, asset: 'assets/icons/kcal_icon.svg', suffix: '' },
+} as const;
+
+/** A figure with its icon, drawn by the box's own ::before; nothing when absent or 0. */
+function metaFigure(kind: keyof typeof metaIcons, value: number | null | undefined, form: MetaForm): ReactNode {
+  if (value === null || value === undefined || value === 0) return null;
+  const { className, asset, suffix } = metaIcons[kind];
   const classes = metaClass(form);
+  // The figure and its unit stay two texts: joined, they would be shaped as one word and kerned otherwise.
   return (
-    <span className={classes.box}>
-      <span aria-hidden="true" data-asset={asset} className={`${classes.icon} ${icon}`} />
+    <span className={`${classes.box} ${className}`} data-asset={asset}>
       <span className={classes.text}>
         {value}
         {suffix}
@@ -96,21 +113,19 @@ function IconAndNumber({ icon, asset, value, form, suffix }: { icon: string; ass
 /** The preparation time in minutes ("15dk"); nothing when absent or 0. */
 export function WatchDisplayWithIcon({ minutes, form }: { minutes?: number | null; form: MetaForm }) {
   useProductCardStyles();
-  if (minutes === null || minutes === undefined || minutes === 0) return null;
-  return <IconAndNumber icon={metaIconClass.watch} asset="assets/icons/watch_icon.svg" value={minutes} form={form} suffix="dk" />;
+  return metaFigure('watch', minutes, form);
 }
 
 /** The calories as a bare number; nothing when absent or 0. */
 export function KcalDisplayWithIcon({ calories, form }: { calories?: number | null; form: MetaForm }) {
   useProductCardStyles();
-  if (calories === null || calories === undefined || calories === 0) return null;
-  return <IconAndNumber icon={metaIconClass.kcal} asset="assets/icons/kcal_icon.svg" value={calories} form={form} suffix="" />;
+  return metaFigure('kcal', calories, form);
 }
 
-function MakeTimeAndKcalCard({ children }: { children: ReactNode }) {
+function gridChip(figure: ReactNode): ReactNode {
   return (
     <div className={cardClass.gridChip}>
-      <ScaleDown className={cardClass.gridChipFit}>{children}</ScaleDown>
+      <ScaleDown className={cardClass.gridChipFit}>{figure}</ScaleDown>
     </div>
   );
 }
@@ -120,6 +135,10 @@ export interface ProductCardProps {
   onTap: () => void;
   onAddTap?: () => void;
   module: AppModuleId;
+  /** Classes added to the card's own box: a list that places its cards by class needs no box around each. */
+  className?: string;
+  /** The section of a sectioned list the card stands in, as the box's `data-section`. */
+  section?: number;
 }
 
 /** What both card forms read of a product. */
@@ -146,13 +165,21 @@ function closedMarks(onSale: boolean): ReactNode {
 }
 
 /** A product as a row: text, price box, time and calories on the left, the picture on the right. */
-export function ProductLineListCard({ product, onTap, onAddTap, module }: ProductCardProps) {
+export function ProductLineListCard({ product, onTap, onAddTap, module, className, section }: ProductCardProps) {
   useProductCardStyles();
   const { onSale, makeTime, calorie, name } = cardFacts(product);
   const pictureUrl = ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list);
   const tag = onSale ? firstCampaignTag(product) : null;
+  const classes = tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`;
   return (
-    <div role="group" aria-label={name} data-testid="product-line-card" onClick={onTap} className={tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`}>
+    <div
+      role="group"
+      aria-label={name}
+      data-testid="product-line-card"
+      data-section={section}
+      onClick={onTap}
+      className={className ? `${classes} ${className}` : classes}
+    >
       <div className={cardClass.lineBody + closedClass(onSale)}>
         <span className={cardClass.name}>{name}</span>
         {hasText(product.shortDescription) ? (
@@ -163,9 +190,9 @@ export function ProductLineListCard({ product, onTap, onAddTap, module }: Produc
           <span data-testid="description-gap" className={cardClass.descriptionGap} />
         )}
         <div className={cardClass.priceRow}>
-          <PriceDisplayWithCartBtn price={PriceModelExtension.getPrice(product.price)} onTap={onAddTap ?? onTap} />
-          {module === AppModuleId.Dealer ? <WatchDisplayWithIcon minutes={makeTime} form="line" /> : null}
-          <KcalDisplayWithIcon calories={calorie} form="line" />
+          {priceBox(PriceModelExtension.getPrice(product.price), onAddTap ?? onTap)}
+          {module === AppModuleId.Dealer ? metaFigure('watch', makeTime, 'line') : null}
+          {metaFigure('kcal', calorie, 'line')}
         </div>
       </div>
       {pictureUrl === '' ? (
@@ -198,16 +225,8 @@ export function ProductGridListCart({ product, onTap, onAddTap, module }: Produc
           errorWidget={imagePlaceholder.image({ fit: 'cover', style: placeholderStyle })}
         />
         <div className={cardClass.gridChips}>
-          {module === AppModuleId.Dealer && makeTime !== 0 ? (
-            <MakeTimeAndKcalCard>
-              <WatchDisplayWithIcon minutes={makeTime} form="grid" />
-            </MakeTimeAndKcalCard>
-          ) : null}
-          {calorie !== 0 ? (
-            <MakeTimeAndKcalCard>
-              <KcalDisplayWithIcon calories={calorie} form="grid" />
-            </MakeTimeAndKcalCard>
-          ) : null}
+          {module === AppModuleId.Dealer && makeTime !== 0 ? gridChip(metaFigure('watch', makeTime, 'grid')) : null}
+          {calorie !== 0 ? gridChip(metaFigure('kcal', calorie, 'grid')) : null}
         </div>
         {closedMarks(onSale)}
         {firstCampaignTag(product)}
@@ -219,7 +238,7 @@ export function ProductGridListCart({ product, onTap, onAddTap, module }: Produc
             {product.shortDescription}
           </span>
         ) : null}
-        <PriceDisplayWithCartBtn price={PriceModelExtension.getPrice(product.price)} onTap={onAddTap ?? onTap} className={cardClass.gridPriceBox} />
+        {priceBox(PriceModelExtension.getPrice(product.price), onAddTap ?? onTap, cardClass.gridPriceBox)}
       </div>
       {onSale ? null : cardTapLayer(onTap, name)}
     </div>

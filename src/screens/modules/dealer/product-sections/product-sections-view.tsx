@@ -63,11 +63,21 @@ interface RowProps {
   category: CategoryModel;
 }
 
+/** The rows' boxes as classes of one sheet: an inline style is parsed again for every row mounted. */
+const ROW_CSS =
+  `.mnv-section-header{height:${HEADER_HEIGHT}px;display:flex;align-items:center;justify-content:space-between;}` +
+  `.mnv-section-row{padding:0 15px ${ROW_GAP}px;}` +
+  // A line row is its card alone, placed by its margin (the row's box holds it, margins and all).
+  `.mnv-section-line{margin:0 15px ${ROW_GAP}px;}` +
+  '.mnv-section-row-grid{display:grid;grid-template-columns:1fr 1fr;column-gap:15px;}' +
+  '.mnv-section-cell{aspect-ratio:0.75;min-width:0;}';
+
 /** One row of the section list; drawn again only when its row or category changes. */
 const SectionRowView = memo(function SectionRowView({ controller, row, category }: RowProps) {
+  useStyleSheet('mnv-section-rows', ROW_CSS);
   if (row.kind === 'header') {
     return (
-      <div data-testid="section-header" data-section={row.section} style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div data-testid="section-header" data-section={row.section} className="mnv-section-header">
         <CategoryTitleWithOutArrow title={category.categoryName ?? ''} style={AppTextStyles.s16W700Dark} />
         {row.section === 0 ? <ListModeButton onChanged={(mode) => controller.onChangeListMode(mode)} onInit={(mode) => controller.initListMode(mode)} /> : null}
       </div>
@@ -83,13 +93,13 @@ const SectionRowView = memo(function SectionRowView({ controller, row, category 
       onTap: () => controller.onTapProductCard(product),
       onAddTap: () => void controller.onTapAddBtn(product),
     };
-    return row.kind === 'grid' ? <ProductGridListCart {...props} /> : <ProductLineListCard {...props} />;
+    return row.kind === 'grid' ? <ProductGridListCart {...props} /> : <ProductLineListCard {...props} className="mnv-section-line" section={row.section} />;
   };
-  if (row.kind === 'line') return <div data-section={row.section} style={{ padding: `0 15px ${ROW_GAP}px` }}>{card(row.products[0])}</div>;
+  if (row.kind === 'line') return card(row.products[0]);
   return (
-    <div data-section={row.section} style={{ padding: `0 15px ${ROW_GAP}px`, display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 15 }}>
+    <div data-section={row.section} className="mnv-section-row mnv-section-row-grid">
       {row.products.map((index) => (
-        <div key={index} style={{ aspectRatio: '0.75', minWidth: 0 }}>
+        <div key={index} className="mnv-section-cell">
           {card(index)}
         </div>
       ))}
@@ -210,6 +220,8 @@ const SearchBar = observer(function SearchBar({ controller, focusOnShow }: { con
     asked.current = true;
     controller.searchFocusNode.requestFocus();
   }, [controller, focusOnShow]);
+  // The field stays as it is when the bar hides or shows: only the bar's box is drawn again.
+  const field = useMemo(() => <ZMSearchTextField controller={controller.searchController} focusNode={controller.searchFocusNode} />, [controller]);
   return (
     <div
       data-testid="search-bar"
@@ -225,7 +237,7 @@ const SearchBar = observer(function SearchBar({ controller, focusOnShow }: { con
         justifyContent: 'center',
       }}
     >
-      <ZMSearchTextField controller={controller.searchController} focusNode={controller.searchFocusNode} />
+      {field}
     </div>
   );
 });
