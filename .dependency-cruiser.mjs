@@ -38,6 +38,7 @@ const startUpPath = [
   '^src/app/controllers/(session-service|login-general-controller|navigate-safely)\\.ts$',
   '^src/screens/landing/(splash-screen|landing-screen)\\.tsx$',
   '^src/screens/landing/(splash-controller|landing-preload)\\.ts$',
+  '^src/app/libs/size-config\\.ts$',
 ];
 
 /** Library folders whose index.ts is their public face. */

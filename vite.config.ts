@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -43,8 +44,38 @@ function stylesAfterSplash(): Plugin {
   };
 }
 
+/** Chromium's explicit compile hint: every function after it is compiled with the script. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint on the first line of the page's entry script: nearly every function in it
+ * runs before the splash has drawn, and the browser then compiles them all with the script (while
+ * it streams in, off the main thread) instead of one by one on the main thread as each first runs.
+ * Written once the files are out, after the last step that puts code at the file's top; the
+ * precompressed copies are made after it.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'menvaro-compile-entry-eagerly',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'main') continue;
+        const file = join(options.dir ?? '', chunk.fileName);
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+        // The map's lines move down by the one the hint takes.
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), gatewayPlugin(), precompressPlugin(), stylesAfterSplash()],
+  plugins: [react(), gatewayPlugin(), compileEntryEagerly(), precompressPlugin(), stylesAfterSplash()],
   build: {
     outDir: process.env.MNV_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -59,6 +59,11 @@ test('scripts come compressed with their length, and the landing files are asked
     assert.equal(script.cache, 'public, max-age=31536000, immutable');
   }
   assert.equal(seen.find((r) => r.path === '/')?.cache, 'no-cache');
+  const html = await (await context.request.get(`${baseUrl}/`)).text();
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  assert.ok(entry, 'the page names its entry script');
+  const code = await (await context.request.get(`${baseUrl}${entry}`)).text();
+  assert.equal(code.split('\n')[0], '//# allFunctionsCalledOnLoad', 'the entry script asks to be compiled whole as it streams in');
   for (const file of [/landing_screen_illustration-.*\.png$/, /app_primary_logo\.menvaro-.*\.png$/, /inter-latin-400-normal-.*\.woff2$/]) {
     const hit = seen.find((r) => file.test(r.path));
     assert.ok(hit && hit.at <= landedAt, `${file} was fetched before the landing showed`);

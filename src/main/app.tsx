@@ -6,7 +6,7 @@ import { MyRouteFactory } from '../app/navigation/route-factory';
 import { NavigationHistoryObserver } from '../app/navigation/navigation-history-observer';
 import { startUpObserver } from '../app/navigation/start-up-over';
 import type { AppColors } from '../app/theme/app-colors';
-import { AppLightTheme, getTheme } from '../app/theme/app-theme';
+import { AppLightTheme, getTheme, type ThemeData } from '../app/theme/app-theme';
 import { setActiveTheme } from '../app/theme/text-styles';
 import { applyThemeCssVariables, installGlobalStyles } from '../app/theme/theme-css';
 import { Navigator, OverlayHost, ProgressOverlay, type RouteGenerator } from '../toolkit';
@@ -50,12 +50,17 @@ function setThemeColorMeta(color: string): void {
   meta.content = color;
 }
 
+/** The frame's theme for the app-wide configuration. */
+function frameTheme(config: AppConfigController): ThemeData {
+  return getTheme(new AppLightTheme(config._colorPalette));
+}
+
 /** The application frame, rebuilt on every size change and every locale change. */
 function AppFrame({ title, onGenerateRoute }: { title: string; onGenerateRoute: RouteGenerator }): ReactNode {
   const constraints = useRootConstraints();
   SizeConfig.setScreenSizeFromConstraints(constraints);
   const config = getState(AppConfigController);
-  const theme = getTheme(new AppLightTheme(config._colorPalette));
+  const theme = frameTheme(config);
   setActiveTheme(theme);
   const locale = config.locale;
 
@@ -88,7 +93,14 @@ function AppFrame({ title, onGenerateRoute }: { title: string; onGenerateRoute: 
 
 /** The root view: the app-wide configuration notifier, the frame and the overlay host. */
 export function App({ colorPalette, title, onGenerateRoute }: AppProps): ReactNode {
-  const [config] = useState(() => new AppConfigController(colorPalette));
+  const [config] = useState(() => {
+    const created = new AppConfigController(colorPalette);
+    // The overlay's spinner has the theme's colour before the first render: set from the frame's
+    // commit, the change would reach the overlay host between its render and its subscription,
+    // and React would render it again before the first frame.
+    ProgressOverlay.setSpinnerColor(frameTheme(created).progressIndicatorTheme.color);
+    return created;
+  });
   const generate = onGenerateRoute ?? MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute;
   return (
     <>

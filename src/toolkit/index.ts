@@ -63,6 +63,7 @@ export {
   CircularProgressIndicator,
   DEFAULT_TOAST_DURATION_MS,
   DEFAULT_SPINNER_COLOR,
+  useSpinKeyframes,
 } from './overlay-kit';
 export type { ToastOptions, CircularProgressIndicatorProps } from './overlay-kit';
 

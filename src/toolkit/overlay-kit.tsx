@@ -168,7 +168,27 @@ export interface CircularProgressIndicatorProps {
   testId?: string;
 }
 
-const SPIN_KEYFRAMES = '@keyframes kit-spin { to { transform: rotate(360deg); } }';
+/**
+ * The kit's keyframes, one sheet for the spinners' full turn and the toast's entry: the first
+ * render of the app (its host and its splash's spinner) adopts one sheet, not one per drawing;
+ * each adoption makes the browser restyle the whole document.
+ */
+const KIT_KEYFRAMES =
+  '@keyframes kit-spin { to { transform: rotate(360deg); } }\n' +
+  '@keyframes kit-toast-in { from { transform: translateY(-100%); opacity: 0; } to { transform: none; opacity: 1; } }';
+
+function useKitKeyframes(): void {
+  useStyleSheet('kit-keyframes', KIT_KEYFRAMES);
+}
+
+/**
+ * Installs the kit's keyframes and answers the name of one full turn, for a drawing that turns as
+ * a whole (`animation: \`${name} 1s linear infinite\``).
+ */
+export function useSpinKeyframes(): string {
+  useKitKeyframes();
+  return 'kit-spin';
+}
 
 /**
  * A spinning circular progress indicator. The drawing turns as a whole by a CSS animation (its
@@ -182,7 +202,7 @@ export function CircularProgressIndicator({
   label = 'loading',
   testId = 'circular-progress-indicator',
 }: CircularProgressIndicatorProps): ReactNode {
-  useStyleSheet('kit-spin', SPIN_KEYFRAMES);
+  const spin = useSpinKeyframes();
   const half = size / 2;
   const radius = Math.max(0, half - strokeWidth / 2);
   return (
@@ -193,7 +213,7 @@ export function CircularProgressIndicator({
       role="img"
       aria-label={label}
       data-testid={testId}
-      style={{ animation: 'kit-spin 0.9s linear infinite' }}
+      style={{ animation: `${spin} 0.9s linear infinite` }}
     >
       <circle cx={half} cy={half} r={radius} fill="none" stroke={color} strokeOpacity="0.2" strokeWidth={strokeWidth} />
       <path d={`M${half} ${half - radius} a${radius} ${radius} 0 0 1 ${radius} ${radius}`} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
@@ -207,7 +227,6 @@ export function DefaultSpinner(): ReactNode {
   return <CircularProgressIndicator color={color} strokeWidth={3} />;
 }
 
-const TOAST_KEYFRAMES = '@keyframes kit-toast-in { from { transform: translateY(-100%); opacity: 0; } to { transform: none; opacity: 1; } }';
 
 const swallowedEvents = ['click', 'pointerdown', 'keydown'] as const;
 
@@ -243,7 +262,7 @@ export function OverlayHost(): ReactNode {
   const indicator = useSyncExternalStore(subscribe, () => snapshot.progress?.indicator, () => snapshot.progress?.indicator);
   const [layer] = useState(createProgressLayer);
   const slot = useRef<HTMLDivElement>(null);
-  useStyleSheet('kit-toast-in', TOAST_KEYFRAMES);
+  useKitKeyframes();
   useLayoutEffect(() => {
     if (!slot.current) return undefined;
     progressLayers.set(layer, slot.current);

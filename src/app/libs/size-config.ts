@@ -1,4 +1,6 @@
 import { ResponsiveSizeIs, responsiveSizeFor } from '../../mnv-models';
+// By file: the logger's index also names the record builders, which the start-up does without.
+import { debugLog } from '../../app-logger/app-logger';
 
 /** Width and height of the phone the screens are designed for. */
 export const DESIGN_WIDTH = 375;
@@ -97,7 +99,7 @@ export class SizeConfig {
   static setScreenSizeFromConstraints(constraints: BoxConstraints): void {
     SizeConfig.storedWidth = constraints.maxWidth || DESIGN_WIDTH;
     SizeConfig.storedHeight = constraints.maxHeight || DESIGN_HEIGHT;
-    console.debug(`Screen local pixel: ${SizeConfig.screenWidth}x${SizeConfig.screenHeight}`);
+    debugLog(`Screen local pixel: ${SizeConfig.screenWidth}x${SizeConfig.screenHeight}`);
   }
 
   /** The page's media data (size and insets). */

@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
-import { useController, useStyleSheet } from '../../toolkit';
+import { useController, useSpinKeyframes } from '../../toolkit';
 import { SvgAsset } from '../../app/components/common/svg-asset';
 import { assetUrl, flavorAsset } from '../../app/components/common/frame';
 import { horizontalScale } from '../../app/libs/size-config';
 import { getActiveTheme } from '../../app/theme';
 import { SplashController } from './splash-controller';
 
-/** One turn a second, run by the compositor: the page's main thread stays free while the splash shows. */
-const SPINNER_KEYFRAMES = '@keyframes mnv-splash-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }';
-
-/** A white circular spinner with a stroke of 4 on a transparent track. */
+/**
+ * A white circular spinner with a stroke of 4 on a transparent track, one turn a second, run by
+ * the compositor: the page's main thread stays free while the splash shows. It turns by the kit's
+ * keyframes, which the frame's overlay host installs in the same render: one sheet, not two.
+ */
 function WhiteSpinner() {
-  useStyleSheet('mnv-splash-turn', SPINNER_KEYFRAMES);
+  const spin = useSpinKeyframes();
   return (
     <svg
       width={40}
@@ -19,7 +20,7 @@ function WhiteSpinner() {
       viewBox="0 0 40 40"
       role="progressbar"
       aria-label="loading"
-      style={{ display: 'block', animation: 'mnv-splash-turn 1s linear infinite' }}
+      style={{ display: 'block', animation: `${spin} 1s linear infinite` }}
     >
       <circle cx={20} cy={20} r={17} fill="none" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" strokeDasharray="80 200" />
     </svg>
