@@ -114,11 +114,14 @@ test('after a charge the history lists it and its detail shows the figures', asy
   await screenshot(page, 'energy-history');
   await page.getByTestId('energy-history-row').first().click();
   await page.getByText('Şarj Detayı').waitFor();
-  const items = await page.getByTestId('charge-detail-item').allTextContents();
   const kwh = Math.max(0, ((finished.meterStop ?? finished.meterNow) - finished.meterStart) / 1000);
-  assert.equal(items[0], 'SoketType 2');
-  assert.match(items[2] ?? '', /^Süre\d+ DK$/);
-  assert.equal(items[3], `${(Math.round(kwh * 100) / 100).toFixed(2)} KW${(Math.round(kwh * 8.5 * 100) / 100).toFixed(2)} TL`);
+  // The detail's items come with the detail's answer, which may land after its title is drawn.
+  await eventually(async () => {
+    const items = await page.getByTestId('charge-detail-item').allTextContents();
+    assert.equal(items[0], 'SoketType 2');
+    assert.match(items[2] ?? '', /^Süre\d+ DK$/);
+    assert.equal(items[3], `${(Math.round(kwh * 100) / 100).toFixed(2)} KW${(Math.round(kwh * 8.5 * 100) / 100).toFixed(2)} TL`);
+  });
   await screenshot(page, 'energy-history-detail');
 });
 

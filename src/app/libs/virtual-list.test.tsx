@@ -80,5 +80,10 @@ describe('the item pacer', () => {
     }
     // Items that left the wanted range are dropped; nothing new is wanted: nothing is held back.
     expect(pacer.pick(items(8, 12), 9, 11)).toEqual({ items: items(8, 12), deferred: false });
+    // A move of the program that leaves nothing drawn in the wanted range draws the new place whole;
+    // one the user made, or one that keeps drawn items, is paced.
+    expect(pacer.pick(items(100, 110), 102, 108, true)).toEqual({ items: items(100, 110), deferred: false });
+    expect(pacer.pick(items(100, 110), 102, 108, false).deferred).toBe(true);
+    expect(pacer.pick(items(15, 25), 17, 23, true).deferred).toBe(true);
   });
 });

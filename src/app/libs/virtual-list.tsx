@@ -227,8 +227,10 @@ export class VirtualListController {
  * Paces the drawing of items the list has not drawn yet: a render draws the items it drew
  * before and as many new ones as fit in `NEW_ITEMS_BUDGET_MS` (at the cost the list measured
  * for its last new items), nearest the viewport first; the rest follow after the next frame.
- * A scroll then never holds a frame for all the items it brings in at once. Only the list's
- * very first render draws all of its items.
+ * A scroll then never holds a frame for all the items it brings in at once. The list's first
+ * render draws all of its items, and so does a render after a jump of the program's that left
+ * none of the drawn items wanted (the screen opened at a later item, a far move): the new
+ * place shows whole at once.
  */
 export class ItemPacer {
   private drawn = new Set<VirtualItem['key']>();
@@ -240,12 +242,14 @@ export class ItemPacer {
 
   /**
    * The items to draw of those wanted, in their order; `firstVisible` to `lastVisible` are the
-   * indices on screen. Reads the pacer only: `committed` records what was drawn.
+   * indices on screen; `byProgram`, the program has just moved the list. Reads the pacer only:
+   * `committed` records what was drawn.
    */
-  pick<T extends Pick<VirtualItem, 'index' | 'key'>>(wanted: readonly T[], firstVisible: number, lastVisible: number): { items: T[]; deferred: boolean } {
+  pick<T extends Pick<VirtualItem, 'index' | 'key'>>(wanted: readonly T[], firstVisible: number, lastVisible: number, byProgram = false): { items: T[]; deferred: boolean } {
     this.passBegan = performance.now();
     const fresh = wanted.filter((item) => !this.drawn.has(item.key));
-    if (this.drawn.size === 0 || fresh.length === 0) {
+    const jumped = byProgram && fresh.length === wanted.length;
+    if (this.drawn.size === 0 || fresh.length === 0 || jumped) {
       this.passNew = fresh.length;
       return { items: [...wanted], deferred: false };
     }
@@ -333,7 +337,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   const [pacer] = useState(() => new ItemPacer());
   const [, drawMore] = useState(0);
   const range = virtualizer.range;
-  const { items, deferred } = pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0);
+  const { items, deferred } = pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0, controller.isScrollingByProgram);
   useLayoutEffect(() => {
     pacer.committed(items.map((item) => item.key));
     // The items left out are drawn after the next frame, in a render of their own.

@@ -5,6 +5,7 @@ import type { DEALER_ROUTES } from './dealer-routes';
 import type { MARKET_PLACE_ROUTES } from './market-place-routes';
 import type { DIGITAL_ENERGY_ROUTES } from './digital-energy-routes';
 import { DealerRoutes, DigitalEnergyRoutes, MainRoutes, MarketPlaceRoutes } from '../constants/route-names';
+import { startCategoryProducts, startMenuProducts } from '../../screens/modules/dealer/product-sections/opening-load';
 
 // The route tables' entries outside the start-up path, fetched once the start-up is over (or on
 // the first open of one of their routes): each table names its routes in its own file, and its
@@ -74,8 +75,8 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
   [DealerRoutes.dealerOrderScreen]: lazyScreen(() => import('../../screens/modules/dealer/order/dealer-order-screen').then((m) => m.DealerOrderScreen)),
   [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
   [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
-  [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen)),
-  [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.MenuScreen)),
+  [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen), startCategoryProducts),
+  [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.MenuScreen), startMenuProducts),
 };
 
 /** The marketplace module's routes. */

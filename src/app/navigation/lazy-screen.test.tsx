@@ -4,7 +4,7 @@ import { lazyRouteTable, preloadRoutes, splitRouteTable, type ScreenComponent } 
 import { lazyScreen } from './lazy-screen';
 import { mainRoutesMap } from './main-routes';
 import { MainRoutes } from '../constants/route-names';
-import { NavigatorState, UnknownRouteError } from '../../toolkit';
+import { Navigator, NavigatorState, UnknownRouteError } from '../../toolkit';
 import { mountFrame } from '../components/testing/component-harness';
 
 function Loaded() {
@@ -35,6 +35,25 @@ describe('lazily loaded route entries', () => {
     render(createElement(() => page.builder()));
     expect(screen.getByText('the screen')).toBeInTheDocument();
     expect(calls).toHaveLength(1);
+  });
+
+  it('run their opening step once as the route opens, before the code has come, and its clean-up as it closes', async () => {
+    const { load, calls } = controlledLoader();
+    const steps: string[] = [];
+    const table = lazyRouteTable(() => ({
+      [MainRoutes.loginScreen]: lazyScreen(load, (args) => {
+        steps.push(`opened with ${JSON.stringify(args)}, ${calls.length} fetch`);
+        return () => steps.push('closed');
+      }),
+    }))();
+    const shown = render(
+      createElement(Navigator, { initialRoute: MainRoutes.loginScreen, initialArguments: { code: 7 }, onGenerateRoute: (settings) => table.get(settings.name)!(settings) }),
+    );
+    expect(steps).toEqual(['opened with {"code":7}, 1 fetch']);
+    await act(async () => calls[0]!.resolve(Loaded));
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    shown.unmount();
+    expect(steps).toEqual(['opened with {"code":7}, 1 fetch', 'closed']);
   });
 
   it('show the error text with a retry when the fetch fails, and the retry fetches again', async () => {

@@ -1,5 +1,5 @@
-import { createElement } from 'react';
-import { CircularProgressIndicator, lazyComponent, type LazyComponent, type LazyComponentViews } from '../../toolkit';
+import { createElement, useLayoutEffect } from 'react';
+import { CircularProgressIndicator, lazyComponent, useRouteArguments, type LazyComponent, type LazyComponentViews } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { loadAssetFiles } from '../constants/asset-files';
 import { AppTextStyles, getActiveTheme } from '../theme';
@@ -53,8 +53,13 @@ export const lazyLoadViews: LazyComponentViews = {
  * the pictures' addresses (the page shows the app's loading view meanwhile):
  *
  *   '/loginScreen': lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),
+ *
+ * `opened`, when given, runs with the route's arguments as the route opens (in the commit of its
+ * first render, whether the code has come or not) and gives the clean-up step run when the route
+ * closes: a screen starts there what it needs at once, such as its first request, instead of
+ * waiting for its code.
  */
-export function lazyScreen(load: () => Promise<ScreenComponent>): LazyComponent<Record<string, never>> {
+export function lazyScreen(load: () => Promise<ScreenComponent>, opened?: (args: unknown) => () => void): LazyComponent<Record<string, never>> {
   const lazy = lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels(), loadAssetFiles()]).then(([screen]) => screen), lazyLoadViews);
   // The fetch starts with the route's first render rather than after its first paint; a failure
   // is the loading view's to show.
@@ -62,5 +67,12 @@ export function lazyScreen(load: () => Promise<ScreenComponent>): LazyComponent<
     lazy.preload().catch(() => undefined);
     return createElement(lazy, props);
   }
-  return Object.assign(LazyScreen, { preload: lazy.preload });
+  function OpenedLazyScreen(props: Record<string, never>) {
+    const args = useRouteArguments<unknown>();
+    // Once per opening: a route's arguments stay as they were pushed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useLayoutEffect(() => opened?.(args), []);
+    return LazyScreen(props);
+  }
+  return Object.assign(opened ? OpenedLazyScreen : LazyScreen, { preload: lazy.preload });
 }

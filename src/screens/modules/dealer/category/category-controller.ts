@@ -1,6 +1,7 @@
 import { makeKitObservable, observableRef } from '../../../../toolkit';
 import { Dealer } from '../../../../app/bl/dealer';
 import { CategoryModel } from '../../../../mnv-models';
+import { categoryOpeningLoad } from '../product-sections/opening-load';
 import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
 import { categorySearch, categorySections, firstPosition, indexOfCategory, type SectionsShown } from '../product-sections/product-sections-logic';
 
@@ -54,7 +55,8 @@ export class CategoryController extends ProductSectionsController {
 
   _getCategory(dealerId: number): Promise<void> {
     return this.loadSections(
-      () => new Dealer().getCategory(CategoryModel, dealerId),
+      // The products asked for as the screen opened, else a request of its own.
+      () => categoryOpeningLoad.take(`${dealerId}`) ?? new Dealer().getCategory(CategoryModel, dealerId),
       (data) => {
         if (!Array.isArray(data)) return false;
         this.categoryList = data;

@@ -2,6 +2,7 @@ import { makeKitObservable, observableRef } from '../../../../toolkit';
 import { MenuDialog } from '../../../../app/components';
 import { Dealer } from '../../../../app/bl/dealer';
 import { MenuDetailModel, type MenuModel } from '../../../../mnv-models';
+import { menuOpeningLoad } from '../product-sections/opening-load';
 import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../product-sections/product-sections-controller';
 import { emptyMenuSearch, menuSearch, menuSections, type SectionsShown } from '../product-sections/product-sections-logic';
 
@@ -58,7 +59,8 @@ export class MenuController extends ProductSectionsController {
 
   _getMenuDetail(dealerId: number, menuId: number): Promise<void> {
     return this.loadSections(
-      () => new Dealer().getMenuDetail(dealerId, menuId),
+      // The menu asked for as the screen opened, else a request of its own.
+      () => menuOpeningLoad.take(`${dealerId}/${menuId}`) ?? new Dealer().getMenuDetail(dealerId, menuId),
       (data) => {
         if (!(data instanceof MenuDetailModel)) return false;
         this.menuDetailModel = data;

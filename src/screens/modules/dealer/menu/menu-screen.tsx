@@ -1,10 +1,8 @@
 import { Get, observer, useController, useRouteArguments } from '../../../../toolkit';
 import { AppBarButton } from '../../../../app/components';
-import { MenuScreenArguments } from '../../../../app/constants/screen-arguments';
 import { ProductSectionsView } from '../product-sections/product-sections-view';
 import { MenuController } from './menu-controller';
-
-type MenuArguments = Partial<Record<MenuScreenArguments, unknown>> | null | undefined;
+import { menuIdOf } from '../product-sections/opening-load';
 
 export const Menu = observer(function Menu() {
   const controller = Get.find(MenuController);
@@ -19,8 +17,7 @@ export const Menu = observer(function Menu() {
 
 /** "/Dealer/Main/menuScreen": one of the venue's menus, switched with the chip of the app bar. */
 export function MenuScreen() {
-  const args = useRouteArguments<MenuArguments>();
-  const menuId = args?.[MenuScreenArguments.menuId];
-  useController(() => new MenuController({ menuId: typeof menuId === 'number' ? menuId : -1 }));
+  const args = useRouteArguments<unknown>();
+  useController(() => new MenuController({ menuId: menuIdOf(args) }));
   return <Menu />;
 }

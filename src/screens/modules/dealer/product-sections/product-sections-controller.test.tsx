@@ -8,6 +8,8 @@ import { mountScreen } from '../../../payment/payment-screens.test-support';
 import { LARGE_VENUE_ID, LARGE_VENUE_MENUS } from '../../../../../local-backend/seed/large-venue';
 import { Dealer } from '../../../../app/bl/dealer';
 import { CategoryController } from '../category/category-controller';
+import { startCategoryProducts, startMenuProducts } from './opening-load';
+import { MenuScreenArguments } from '../../../../app/constants/screen-arguments';
 import { MenuController } from '../menu/menu-controller';
 import type { VirtualListScroll } from '../../../../app/libs/virtual-list';
 
@@ -141,6 +143,36 @@ describe('the category list', () => {
       sent.mockRestore();
     }
   });
+
+  const openings = [
+    ['category', () => startCategoryProducts(), () => new CategoryController({ categoryId: 4000, focusActive: false }), 'getCategory'],
+    ['menu', () => startMenuProducts({ [MenuScreenArguments.menuId]: 41 }), () => new MenuController({ menuId: 41 }), 'getMenuDetail'],
+  ] as const;
+  const cases = [
+    ['asked for as the screen opened: the controller takes that answer', LARGE_VENUE_ID, false, 1],
+    ['the screen closed before its controller took them: the controller asks itself', LARGE_VENUE_ID, true, 2],
+    ['asked for at another venue: the controller asks itself', 21, false, 2],
+  ] as const;
+  it.each(openings.flatMap((opening) => cases.map((c) => [...opening, ...c] as const)))(
+    '%s products %s',
+    async (_screen, start, create, operation, _what, openedAt, closed, requests) => {
+      openVenue(openedAt);
+      const sent = vi.spyOn(Dealer.prototype, operation);
+      try {
+        const forget = start();
+        if (closed) forget();
+        openVenue();
+        const controller = create();
+        controller.runInit();
+        controller.onReady();
+        await vi.waitFor(() => expect(controller.loadingStatus).toBe(LoadingStatus.Loaded));
+        expect(sent).toHaveBeenCalledTimes(requests);
+        expect(controller.sections.categories.length).toBeGreaterThan(1);
+      } finally {
+        sent.mockRestore();
+      }
+    },
+  );
 
   it('shows the generic error and an empty body when the venue has no table menu (422)', async () => {
     await mountScreen(<div />);
