@@ -23,17 +23,26 @@ function keyMarks(text: string): number {
   return count;
 }
 
-/** The keys of a natively parsed document. */
-function keyCount(value: unknown): number {
-  if (value === null || typeof value !== 'object') return 0;
+/**
+ * The keys of a natively parsed object or array. Only objects and arrays are visited: a call per
+ * scalar doubled the walk's cost on a long answer, most of whose values are scalars.
+ */
+function keyCount(value: object): number {
   let count = 0;
   if (Array.isArray(value)) {
-    for (const item of value) count += keyCount(item);
+    for (let index = 0; index < value.length; index++) {
+      const item: unknown = value[index];
+      if (typeof item === 'object' && item !== null) count += keyCount(item);
+    }
     return count;
   }
   const object = value as Record<string, unknown>;
   // A parsed object's prototype is Object.prototype, which has no enumerable keys.
-  for (const key in object) count += 1 + keyCount(object[key]);
+  for (const key in object) {
+    count++;
+    const inner = object[key];
+    if (typeof inner === 'object' && inner !== null) count += keyCount(inner);
+  }
   return count;
 }
 
@@ -48,7 +57,8 @@ export function parseJsonPlainIfExact(text: string): { value: unknown } | undefi
   try {
     const value: unknown = JSON.parse(text);
     // Every key of the document is one `":` mark; fewer keys in the result means a key repeated.
-    return keyCount(value) === keyMarks(text) ? { value } : undefined;
+    const keys = typeof value === 'object' && value !== null ? keyCount(value) : 0;
+    return keys === keyMarks(text) ? { value } : undefined;
   } catch {
     // Bad JSON, or a document too deep to walk: the exact parser gives its own answer.
     return undefined;

@@ -88,6 +88,7 @@ describe('parseJsonFast', () => {
     ['a magnitude under 10^-6', '[0.0000001]', 'exact'],
     ['minus zero', '[-0]', 'exact'],
     ['a key repeated with the same value', '{"a": 1, "a": 1}', 'exact'],
+    ['a key repeated in an object inside a list', '[1, {"a": [{"b": 1, "b": 1}]}]', 'exact'],
     ['white space before a colon', '{"a" : 1}', 'exact'],
     ['a string holding a key mark', '{"a": "say \\": here", "n": 1}', 'exact'],
   ])('%s: the exact parse\'s structure and number texts, natively only where nothing is lost', async (_name, text, path) => {

@@ -24,7 +24,11 @@ import {
   ResponseErrorModel,
   ServiceModel,
   UserInfoModel,
+  WaiterRequestModel,
+  JsonModel,
   decodeJson,
+  defineSchema,
+  f,
   encodeJson,
   parseJson,
   parseModel,
@@ -61,6 +65,35 @@ describe('rule: keys are looked up by exact spelling; unknown keys are ignored',
   ] as const)('%s', (_name, Ctor, text, field, expected) => {
     const model = parseModel(Ctor as ModelClass, text) as unknown as Record<string, unknown>;
     expect(model[field]).toEqual(expected);
+  });
+});
+
+/** A model whose keys are also names every object inherits. */
+class InheritedNames extends JsonModel<InheritedNames> {
+  static override readonly schema = defineSchema('InheritedNames', [
+    f.text('constructor', { name: 'maker' }),
+    f.any('__proto__', { name: 'proto' }),
+    f.text('toString', { name: 'label' }),
+  ]);
+  declare maker: string | null;
+  declare proto: unknown;
+  declare label: string | null;
+}
+
+describe('keys named as inherited properties', () => {
+  it.each([
+    ['absent from a decoded text', () => parseModel(InheritedNames, '{}'), [null, null, null]],
+    ['absent from plain data', () => InheritedNames.fromJson({}), [null, null, null]],
+    ['present', () => parseModel(InheritedNames, '{"constructor": "c", "__proto__": {"x": 1}, "toString": "t"}'), ['c', { x: 1 }, 't']],
+    ['present in natively parsed data', () => InheritedNames.fromJson(JSON.parse('{"constructor": "c", "__proto__": [2], "toString": "t"}')), ['c', [2], 't']],
+  ] as const)('are read only as the document\'s own keys: %s', (_name, read, expected) => {
+    const model = read();
+    expect([model.maker, model.proto, model.label]).toEqual(expected);
+  });
+
+  it('a read model keeps its class\'s own initial fields', () => {
+    const model = parseModel(WaiterRequestModel, '{"waiter_subject_code": "W", "status": true}');
+    expect([model.waiterSubjectCode, model.status]).toEqual(['W', false]);
   });
 });
 

@@ -24,6 +24,8 @@ export type FieldType =
 export interface FieldDef {
   /** The JSON key, spelled exactly as it travels. */
   readonly key: string;
+  /** Whether every object inherits a property of the key's name ("constructor", "__proto__"): such a key is read as an own key only. */
+  readonly inheritedKey: boolean;
   /** The model's field; the key in lower camel case unless given. Empty for a dropped key. */
   readonly name: string;
   readonly type: FieldType;
@@ -86,6 +88,7 @@ function thunk(def: unknown): (() => unknown) | undefined {
 function makeField(key: string, type: FieldType, options: FieldOptions = {}): FieldDef {
   return {
     key,
+    inheritedKey: key in Object.prototype,
     name: options.dropped ? '' : (options.name ?? camelCase(key)),
     type,
     required: options.required ?? false,

@@ -9,6 +9,9 @@ type DataKeys<S> = { [K in keyof S]: S[K] extends (...args: never[]) => unknown 
 /** The named constructor argument of a model: every data field, all optional. */
 export type ModelInit<S> = { [K in DataKeys<S>]?: S[K] };
 
+/** The constructor argument of a model that `readModel` fills after it is built. */
+const BEING_READ: Readonly<Record<string, never>> = Object.freeze({});
+
 /**
  * Base of every model of the library. A subclass declares its fields with
  * `declare` and lists them once in its static `schema`; this base fills them
@@ -19,6 +22,8 @@ export abstract class JsonModel<Self = unknown> {
   static readonly schema: ModelSchema;
 
   constructor(init?: ModelInit<Self>) {
+    // A model being read is filled by `readModel` itself, field by field, once it is built.
+    if (init === BEING_READ) return;
     const schema = (new.target as unknown as ModelClass).schema;
     const given = (init ?? {}) as Record<string, unknown>;
     const target = this as unknown as Record<string, unknown>;
@@ -147,29 +152,47 @@ export function toPlain(value: JsonValue): unknown {
   return value;
 }
 
-/** Reads one decoded JSON object by the class's field table; any failure fails the whole model. */
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * Reads one decoded JSON object by the class's field table; any failure fails the whole model.
+ * Texts, booleans and safe integers of the right kind are taken in the loop itself: they are most
+ * of a long answer's values, and a call per value was most of its reading time.
+ */
 export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknown): T {
   const schema = Ctor.schema;
   if (!isJsonObject(json)) {
     throw new ModelParseError(`expected an object for ${schema.className}, got ${jsonKind(json)}`);
   }
-  const values: Record<string, unknown> = {};
-  for (const field of schema.fields) {
-    const raw = Object.prototype.hasOwnProperty.call(json, field.key) ? json[field.key] : undefined;
+  // Built first and filled in the field table's order, as the constructor fills a model; a
+  // subclass's own constructor and field initialisers have run by then and see no read values.
+  const model = new Ctor(BEING_READ as never);
+  const target = model as unknown as Record<string, unknown>;
+  const fields = schema.fields;
+  for (let index = 0; index < fields.length; index++) {
+    const field = fields[index] as FieldDef;
+    const key = field.key;
+    let raw: JsonValue | undefined = json[key];
+    if (field.inheritedKey && !hasOwn.call(json, key)) raw = undefined;
     let value: unknown;
     if (raw === undefined || raw === null) {
-      if (field.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, field.key);
+      if (field.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, key);
       value = field.defaultValue ? field.defaultValue() : null;
     } else {
-      try {
-        value = readValue(field.type, raw);
-      } catch (error) {
-        throw failureWithin(field.key, error);
+      const kind = field.type.kind;
+      if (kind === 'text' && typeof raw === 'string') value = raw;
+      else if (kind === 'int' && typeof raw === 'number' && Number.isSafeInteger(raw)) value = raw === 0 ? 0 : raw;
+      else if (kind === 'bool' && typeof raw === 'boolean') value = raw;
+      else {
+        try {
+          value = readValue(field.type, raw);
+        } catch (error) {
+          throw failureWithin(key, error);
+        }
       }
     }
-    if (!field.dropped) values[field.name] = value;
+    if (!field.dropped) target[field.name] = value !== undefined ? value : field.initialValue ? field.initialValue() : null;
   }
-  const model = new Ctor(values as never);
   Ctor.afterRead?.(model, json);
   return model;
 }
