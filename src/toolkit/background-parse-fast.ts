@@ -11,16 +11,18 @@
  * white space before its colon (the repeated-key check below counts `":`). A number token always
  * ends at `,` `]` `}` white space or the end of the text, which keeps text inside strings (a
  * "%3E" in an address, a ".000Z" in a date) from matching most of these; a string that does match
- * only sends its text down the exact path.
+ * only sends its text down the exact path. A run of 16 digits and points is tried from its first
+ * character only (the look-behind): tried from every digit, it was most of the check's time.
  */
 const DOUBTFUL_TEXT =
-  /\d[eE][+-]?\d+(?=[,\]}\s]|$)|\.\d*0(?=[,\]}\s]|$)|[\d.]{16,}(?=[,\]}\s]|$)|(?<!\d)0\.0{6}|-0(?=[,\]}\s]|$)|"\s+:/;
+  /\d[eE][+-]?\d+(?=[,\]}\s]|$)|\.\d*0(?=[,\]}\s]|$)|[\d.](?<![\d.][\d.])[\d.]{15,}(?=[,\]}\s]|$)|(?<!\d)0\.0{6}|-0(?=[,\]}\s]|$)|"\s+:/;
+
+const KEY_MARK = /":/g;
 
 /** Marks `":` in the text: at least one per key of the document (more when a string holds one). */
 function keyMarks(text: string): number {
-  let count = 0;
-  for (let at = text.indexOf('":'); at !== -1; at = text.indexOf('":', at + 2)) count++;
-  return count;
+  // One native scan; a loop of `indexOf` calls took half as long again.
+  return text.match(KEY_MARK)?.length ?? 0;
 }
 
 /**

@@ -84,6 +84,7 @@ describe('parseJsonFast', () => {
     ['a fraction ending in 0', '[2.50]', 'exact'],
     ['an exponent', '[1e2, 1E-7]', 'exact'],
     ['16 digits', '[1234567890123456]', 'exact'],
+    ['16 digits and points as the whole text', '12345678901234.5', 'exact'],
     ['digits beyond a double', '[0.1000000000000000000001]', 'exact'],
     ['a magnitude under 10^-6', '[0.0000001]', 'exact'],
     ['minus zero', '[-0]', 'exact'],

@@ -118,12 +118,16 @@ function readValue(type: FieldType, raw: JsonValue): unknown {
       return toPlain(raw);
     case 'list': {
       if (!Array.isArray(raw)) return fail(`expected an array, got ${jsonKind(raw)}`);
+      const of = type.of;
+      // A list of models reads each element by the class, found once for the whole list.
+      const model = of.kind === 'model' ? of.model() : null;
       const out: unknown[] = new Array<unknown>(raw.length);
       for (let index = 0; index < raw.length; index++) {
         const element = raw[index] as JsonValue;
         try {
-          if (element === null && type.of.kind !== 'model') fail(`expected a list element, got null`);
-          out[index] = readValue(type.of, element);
+          if (model !== null) out[index] = readModel(model, element);
+          else if (element === null) fail(`expected a list element, got null`);
+          else out[index] = readValue(of, element);
         } catch (error) {
           throw failureWithin(`[${index}]`, error);
         }
