@@ -158,11 +158,7 @@ export function toPlain(value: JsonValue): unknown {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/**
- * Reads one decoded JSON object by the class's field table; any failure fails the whole model.
- * Texts, booleans and safe integers of the right kind are taken in the loop itself: they are most
- * of a long answer's values, and a call per value was most of its reading time.
- */
+/** Reads one decoded JSON object by the class's field table; any failure fails the whole model. */
 export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknown): T {
   const schema = Ctor.schema;
   if (!isJsonObject(json)) {
@@ -183,16 +179,10 @@ export function readModel<T extends JsonModel>(Ctor: ModelClass<T>, json: unknow
       if (field.required) throw new ModelParseError(`required key is ${raw === null ? 'null' : 'missing'}`, key);
       value = field.defaultValue ? field.defaultValue() : null;
     } else {
-      const kind = field.type.kind;
-      if (kind === 'text' && typeof raw === 'string') value = raw;
-      else if (kind === 'int' && typeof raw === 'number' && Number.isSafeInteger(raw)) value = raw === 0 ? 0 : raw;
-      else if (kind === 'bool' && typeof raw === 'boolean') value = raw;
-      else {
-        try {
-          value = readValue(field.type, raw);
-        } catch (error) {
-          throw failureWithin(key, error);
-        }
+      try {
+        value = readValue(field.type, raw);
+      } catch (error) {
+        throw failureWithin(key, error);
       }
     }
     if (!field.dropped) target[field.name] = value !== undefined ? value : field.initialValue ? field.initialValue() : null;
