@@ -61,12 +61,14 @@ describe('the item pacer', () => {
     pacer.committed(first.items.map((item) => item.key));
     pacer.frameDrawn();
 
-    // Scrolled down: items 6 to 17 wanted, 10 to 15 on screen; 12 ms at the first guess of 4 ms an item is three new ones, nearest the screen.
+    // Scrolled down: items 6 to 17 wanted, 10 to 15 on screen; 6 ms at the first guess of 4 ms an item is one new one, nearest the screen.
     const cases: Array<{ wanted: [number, number]; visible: [number, number]; cost: number; drawn: number[]; deferred: boolean }> = [
-      { wanted: [6, 17], visible: [10, 15], cost: 24, drawn: [6, 7, 8, 9, 10, 11, 12], deferred: true },
-      // The three new items took 24 ms (8 each): the guess becomes 6 ms, two new items a render.
-      { wanted: [6, 17], visible: [10, 15], cost: 12, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14], deferred: true },
-      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], deferred: true },
+      { wanted: [6, 17], visible: [10, 15], cost: 8, drawn: [6, 7, 8, 9, 10], deferred: true },
+      // The new item took 8 ms: the guess becomes 6 ms, still one a render.
+      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11], deferred: true },
+      // Cheaper ones raise the count: a guess of 3 ms is two a render, then 1.5 ms is four.
+      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11, 12, 13], deferred: true },
+      { wanted: [6, 17], visible: [10, 15], cost: 24, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17], deferred: false },
     ];
     for (const { wanted, visible, cost, drawn, deferred } of cases) {
       now = 1000;

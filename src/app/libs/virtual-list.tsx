@@ -31,8 +31,12 @@ const LONG_JUMP_VIEWPORTS = 2;
 const PROGRAM_ECHO_MS = 80;
 /** No scroll event of the user's for this long: the user's scroll has come to rest. */
 const USER_IDLE_MS = 150;
-/** Script time one render of the list may spend drawing items it has not drawn before. */
-const NEW_ITEMS_BUDGET_MS = 12;
+/**
+ * Script time one render of the list may spend drawing items it has not drawn before. The
+ * browser's own style, layout and paint of those items come on top in the same frame, so that a
+ * frame bringing in rows stays near the cost of one that only scrolls.
+ */
+const NEW_ITEMS_BUDGET_MS = 6;
 /** The first guess of what drawing one new item costs, until the list has timed its own. */
 const FIRST_ITEM_COST_MS = 4;
 
