@@ -52,7 +52,7 @@ describe('the virtual list reports', () => {
     expect(reports[1]).toMatchObject({ offset: 300, userDirectionChanged: false });
   });
 
-  it.each<[string, (list: HTMLElement) => void, boolean]>([
+  it.each<[string, (list: HTMLElement, scrollTo: (offset: number) => void) => unknown, boolean]>([
     ['no input at all (an element brought into view)', () => undefined, true],
     ['a press inside the list, off its scroll bar (a tap)', (list) => list.firstElementChild?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })), true],
     ['a mouse move without a button', (list) => list.dispatchEvent(new PointerEvent('pointermove', { bubbles: true })), true],
@@ -61,13 +61,23 @@ describe('the virtual list reports', () => {
     ['a press on the scroll bar', (list) => list.dispatchEvent(new PointerEvent('pointerdown')), false],
     ['a drag with the button held', (list) => list.dispatchEvent(new PointerEvent('pointermove', { buttons: 1 })), false],
     ['a key pressed outside the list', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown' })), false],
+    [
+      'a wheel turn whose scroll has ended',
+      async (list, scrollTo) => {
+        act(() => {
+          list.dispatchEvent(new Event('wheel'));
+          scrollTo(200);
+          list.dispatchEvent(new Event('scrollend'));
+        });
+        await nextFrame();
+      },
+      true,
+    ],
   ])('a scroll after %s: unprompted or not', async (_, input, unprompted) => {
     const { list, reports, scrollTo } = reportingList(0);
     await nextFrame();
-    act(() => {
-      input(list);
-      scrollTo(400);
-    });
+    await input(list, scrollTo);
+    act(() => scrollTo(400));
     await nextFrame();
     // An unprompted scroll starts no direction of the user's; the user's first scroll does.
     expect(reports.at(-1)).toMatchObject({ offset: 400, unprompted, userDirectionChanged: !unprompted });

@@ -36,8 +36,6 @@ const LONG_JUMP_VIEWPORTS = 2;
 const PROGRAM_ECHO_MS = 80;
 /** No scroll event of the user's for this long: the user's scroll has come to rest. */
 const USER_IDLE_MS = 150;
-/** A scroll that starts this soon after the user's touch, wheel, key or drag is the user's. */
-const USER_INPUT_MS = 250;
 /** Script time one render of the list may spend drawing items it has not drawn before. */
 const NEW_ITEMS_BUDGET_MS = 12;
 /** The first guess of what drawing one new item costs, until the list has timed its own. */
@@ -376,7 +374,8 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     // read from a timer or an event after the rows changed would force a layout of its own.
     let frame = 0;
     let pending: { changed: boolean; byProgram: boolean; unprompted: boolean } | null = null;
-    let lastUserInput = -Infinity;
+    // An input of the user's that can scroll came since the last scroll ended.
+    let userInput = false;
     const flush = () => {
       frame = 0;
       const report = pending;
@@ -400,7 +399,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       const delta = offset - lastOffset;
       lastOffset = offset;
       let changed = false;
-      if (!controller.isScrollingByProgram && userDirection === 0 && performance.now() - lastUserInput > USER_INPUT_MS) {
+      if (!controller.isScrollingByProgram && userDirection === 0 && !userInput) {
         // No input of the user's began this scroll, nor is one of theirs running: not the user's.
         emit(false, true);
         return;
@@ -416,28 +415,33 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       }
       emit(changed);
     };
+    // Once a scroll has ended (a fling's too), the next one is the user's only after a new input.
+    const ended = () => {
+      rest();
+      userInput = false;
+    };
     // The user takes over: a running move of the program stops where it stands. A press scrolls
     // only on the scroll bar (the list's own box) or with the middle button: a tap on a row does not.
-    const userInput = (event: Event) => {
-      if (!(event instanceof PointerEvent) || event.target === element || event.button === 1) lastUserInput = performance.now();
+    const userTakesOver = (event: Event) => {
+      if (!(event instanceof PointerEvent) || event.target === element || event.button === 1) userInput = true;
       controller.cancel();
     };
     // A drag (of the scroll bar, a finger, a selection) goes on scrolling; a key scrolls the list from outside it too.
     const userMove = (event: PointerEvent | TouchEvent) => {
-      if (!(event instanceof PointerEvent) || event.buttons !== 0) lastUserInput = performance.now();
+      if (!(event instanceof PointerEvent) || event.buttons !== 0) userInput = true;
     };
-    const userKey = () => (lastUserInput = performance.now());
+    const userKey = () => (userInput = true);
     element.addEventListener('scroll', onScrollEvent, { passive: true });
-    element.addEventListener('scrollend', rest);
-    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userInput, { passive: true });
+    element.addEventListener('scrollend', ended);
+    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userTakesOver, { passive: true });
     for (const type of ['pointermove', 'touchmove'] as const) element.addEventListener(type, userMove, { passive: true });
     window.addEventListener('keydown', userKey, { passive: true });
     return () => {
       clearTimeout(idleTimer);
       cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScrollEvent);
-      element.removeEventListener('scrollend', rest);
-      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userInput);
+      element.removeEventListener('scrollend', ended);
+      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userTakesOver);
       for (const type of ['pointermove', 'touchmove'] as const) element.removeEventListener(type, userMove);
       window.removeEventListener('keydown', userKey);
     };
