@@ -84,13 +84,24 @@ export interface CategoryHorizontalListProps {
   scrollController: ItemScrollController;
 }
 
-/** The category chip strip of the product lists; the selected chip is filled. */
+/** No chip is narrower than its padding and margins: the strip's width holds at most its width over this many chips. */
+const MIN_CHIP_WIDTH = 38;
+
+/**
+ * The category chip strip of the product lists; the selected chip is filled. Its first frame
+ * draws only the chips that can show in it (and those up to the selected one); the rest follow
+ * right after that frame, and `afterFrame` runs after the frames in which every chip is drawn.
+ */
 export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame, scrollController }: CategoryHorizontalListProps) {
   const theme = appTheme();
   const latest = useRef(afterFrame);
   latest.current = afterFrame;
+  const [allDrawn, setAllDrawn] = useState(false);
+  const firstCount = Math.max(Math.ceil(SizeConfig.screenWidth / MIN_CHIP_WIDTH), selectedIndex + 1);
+  const drawn = allDrawn ? names : names.slice(0, firstCount);
+  const complete = drawn.length === names.length;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current());
+    const frame = requestAnimationFrame(() => (complete ? latest.current() : setAllDrawn(true)));
     return () => cancelAnimationFrame(frame);
   });
   return (
@@ -99,7 +110,7 @@ export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame
         ref={(box) => scrollController.attach(box)}
         style={{ width: SizeConfig.screenWidth, height: 56, display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 15px', boxSizing: 'border-box', scrollbarWidth: 'none' }}
       >
-        {names.map((name, index) => {
+        {drawn.map((name, index) => {
           const selected = index === selectedIndex;
           return (
             <button
