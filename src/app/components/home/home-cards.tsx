@@ -12,6 +12,7 @@ import { BaseButton } from '../buttons/base-button';
 import { CircleAddButton, QuantityButton } from '../product/quantity-buttons';
 import { DealerCardCategoryAndRatingRow } from '../dealer/dealer-cards';
 import type { ItemScrollController } from './item-scroll-controller';
+import { afterNextPaint } from '../../libs/after-paint';
 
 function clampLines(lines: number): CSSProperties {
   return lines === 1
@@ -79,7 +80,7 @@ export interface CategoryHorizontalListProps {
   onTap: (index: number) => void;
   selectedIndex: number;
   names: readonly string[];
-  /** Runs once after each frame the strip is built in. */
+  /** Runs once after each frame the strip is built in, once that frame is painted. */
   afterFrame: () => void;
   scrollController: ItemScrollController;
 }
@@ -90,7 +91,8 @@ const MIN_CHIP_WIDTH = 38;
 /**
  * The category chip strip of the product lists; the selected chip is filled. Its first frame
  * draws only the chips that can show in it (and those up to the selected one); the rest follow
- * right after that frame, and `afterFrame` runs after the frames in which every chip is drawn.
+ * right after that frame is painted, and `afterFrame` runs after the painted frames in which
+ * every chip is drawn.
  */
 export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame, scrollController }: CategoryHorizontalListProps) {
   const theme = appTheme();
@@ -100,10 +102,7 @@ export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame
   const firstCount = Math.max(Math.ceil(SizeConfig.screenWidth / MIN_CHIP_WIDTH), selectedIndex + 1);
   const drawn = allDrawn ? names : names.slice(0, firstCount);
   const complete = drawn.length === names.length;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => (complete ? latest.current() : setAllDrawn(true)));
-    return () => cancelAnimationFrame(frame);
-  });
+  useEffect(() => afterNextPaint(() => (complete ? latest.current() : setAllDrawn(true))));
   return (
     <MaterialCard radius={0} margin={0} testId="category-horizontal-list">
       <div
