@@ -79,6 +79,21 @@ test('a far category tab brings its section to the top, and the tabs follow a fl
     assert.equal(await selectedTab(page), top.section);
   });
   assert.equal(await page.getByTestId('search-bar').getAttribute('data-shown'), 'false');
+  // The browser bringing a row above into view (as for the focus) is no scroll of the user's: the bar stays hidden, the tab stays.
+  const list = page.getByTestId('section-list');
+  const offset = () => list.evaluate((box) => box.scrollTop);
+  // Once the fling has come to rest: no move for longer than the list's idle time.
+  await eventually(async () => {
+    const before = await offset();
+    await page.waitForTimeout(250);
+    assert.equal(await offset(), before);
+  });
+  const [restedAt, tab] = [await offset(), await selectedTab(page)];
+  await list.getByTestId('price-with-cart').first().evaluate((button) => button.scrollIntoView({ block: 'start' }));
+  await eventually(async () => assert.ok((await offset()) < restedAt - 66));
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('search-bar').getAttribute('data-shown'), 'false');
+  assert.equal(await selectedTab(page), tab);
   // Back up: the search bar shows again and the tab follows.
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -600);
   await eventually(async () => {

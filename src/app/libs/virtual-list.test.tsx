@@ -6,31 +6,39 @@ function nextFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
+/** A list of 100 rows of 50 px whose reports are collected, with its offset under the test's hand. */
+function reportingList(offset: number): { list: HTMLElement; reports: VirtualListScroll[]; scrollTo: (next: number) => void } {
+  const reports: VirtualListScroll[] = [];
+  render(
+    <VirtualList
+      controller={new VirtualListController()}
+      count={100}
+      estimateSize={() => 50}
+      renderItem={(index) => <div>{index}</div>}
+      onScroll={(scroll) => reports.push(scroll)}
+      testId="list"
+    />,
+  );
+  const list = screen.getByTestId('list');
+  let current = offset;
+  Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => current, set: (value: number) => (current = value) });
+  const scrollTo = (next: number) => {
+    current = next;
+    list.dispatchEvent(new Event('scroll'));
+  };
+  return { list, reports, scrollTo };
+}
+
 describe('the virtual list reports', () => {
   it('once per frame, as the list stands then, keeping a direction change of any event in the frame', async () => {
-    const reports: VirtualListScroll[] = [];
-    render(
-      <VirtualList
-        controller={new VirtualListController()}
-        count={100}
-        estimateSize={() => 50}
-        renderItem={(index) => <div>{index}</div>}
-        onScroll={(scroll) => reports.push(scroll)}
-        testId="list"
-      />,
-    );
-    const list = screen.getByTestId('list');
-    let offset = 0;
-    Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => offset, set: (value: number) => (offset = value) });
+    const { list, reports, scrollTo } = reportingList(0);
     await nextFrame();
     reports.length = 0;
 
-    // Three scroll events in one frame: the first turns the user's direction downwards.
+    // Three scroll events in one frame after a wheel turn: the first turns the user's direction downwards.
     act(() => {
-      for (const next of [100, 180, 240]) {
-        offset = next;
-        list.dispatchEvent(new Event('scroll'));
-      }
+      list.dispatchEvent(new Event('wheel'));
+      for (const next of [100, 180, 240]) scrollTo(next);
     });
     expect(reports).toHaveLength(0);
     await nextFrame();
@@ -38,11 +46,41 @@ describe('the virtual list reports', () => {
     expect(reports[0]).toMatchObject({ offset: 240, userOffset: 240, userDirectionChanged: true, byProgram: false });
 
     // Further down in the next frame: the same direction, no change.
-    offset = 300;
-    act(() => void list.dispatchEvent(new Event('scroll')));
+    act(() => scrollTo(300));
     await nextFrame();
     expect(reports).toHaveLength(2);
     expect(reports[1]).toMatchObject({ offset: 300, userDirectionChanged: false });
+  });
+
+  it.each<[string, (list: HTMLElement, scrollTo: (offset: number) => void) => unknown, boolean]>([
+    ['no input at all (an element brought into view)', () => undefined, true],
+    ['a press inside the list, off its scroll bar (a tap)', (list) => list.firstElementChild?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })), true],
+    ['a mouse move without a button', (list) => list.dispatchEvent(new PointerEvent('pointermove', { bubbles: true })), true],
+    ['a wheel turn', (list) => list.dispatchEvent(new Event('wheel')), false],
+    ['a touch', (list) => list.dispatchEvent(new Event('touchstart')), false],
+    ['a press on the scroll bar', (list) => list.dispatchEvent(new PointerEvent('pointerdown')), false],
+    ['a drag with the button held', (list) => list.dispatchEvent(new PointerEvent('pointermove', { buttons: 1 })), false],
+    ['a key pressed outside the list', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown' })), false],
+    [
+      'a wheel turn whose scroll has ended',
+      async (list, scrollTo) => {
+        act(() => {
+          list.dispatchEvent(new Event('wheel'));
+          scrollTo(200);
+          list.dispatchEvent(new Event('scrollend'));
+        });
+        await nextFrame();
+      },
+      true,
+    ],
+  ])('a scroll after %s: unprompted or not', async (_, input, unprompted) => {
+    const { list, reports, scrollTo } = reportingList(0);
+    await nextFrame();
+    await input(list, scrollTo);
+    act(() => scrollTo(400));
+    await nextFrame();
+    // An unprompted scroll starts no direction of the user's; the user's first scroll does.
+    expect(reports.at(-1)).toMatchObject({ offset: 400, unprompted, userDirectionChanged: !unprompted });
   });
 });
 
@@ -61,12 +99,14 @@ describe('the item pacer', () => {
     pacer.committed(first.items.map((item) => item.key));
     pacer.frameDrawn();
 
-    // Scrolled down: items 6 to 17 wanted, 10 to 15 on screen; 12 ms at the first guess of 4 ms an item is three new ones, nearest the screen.
+    // Scrolled down: items 6 to 17 wanted, 10 to 15 on screen; 6 ms at the first guess of 4 ms an item is one new one, nearest the screen.
     const cases: Array<{ wanted: [number, number]; visible: [number, number]; cost: number; drawn: number[]; deferred: boolean }> = [
-      { wanted: [6, 17], visible: [10, 15], cost: 24, drawn: [6, 7, 8, 9, 10, 11, 12], deferred: true },
-      // The three new items took 24 ms (8 each): the guess becomes 6 ms, two new items a render.
-      { wanted: [6, 17], visible: [10, 15], cost: 12, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14], deferred: true },
-      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16], deferred: true },
+      { wanted: [6, 17], visible: [10, 15], cost: 8, drawn: [6, 7, 8, 9, 10], deferred: true },
+      // The new item took 8 ms: the guess becomes 6 ms, still one a render.
+      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11], deferred: true },
+      // Cheaper ones raise the count: a guess of 3 ms is two a render, then 1.5 ms is four.
+      { wanted: [6, 17], visible: [10, 15], cost: 0, drawn: [6, 7, 8, 9, 10, 11, 12, 13], deferred: true },
+      { wanted: [6, 17], visible: [10, 15], cost: 24, drawn: [6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17], deferred: false },
     ];
     for (const { wanted, visible, cost, drawn, deferred } of cases) {
       now = 1000;

@@ -20,6 +20,11 @@ export interface VirtualListScroll {
   /** The scroll came from a move of the program (an index move or a correction). */
   byProgram: boolean;
   /**
+   * The scroll came from neither the user's input nor a move of the program: the browser brought
+   * an element into view (for the focus, a find in the page or an assistive tool).
+   */
+  unprompted: boolean;
+  /**
    * The offset less the list's own corrections (items measured above the viewport move the
    * content, and the list moves the offset with it): what the user's scrolling has moved.
    */
@@ -32,8 +37,12 @@ const LONG_JUMP_VIEWPORTS = 2;
 const PROGRAM_ECHO_MS = 80;
 /** No scroll event of the user's for this long: the user's scroll has come to rest. */
 const USER_IDLE_MS = 150;
-/** Script time one render of the list may spend drawing items it has not drawn before. */
-const NEW_ITEMS_BUDGET_MS = 12;
+/**
+ * Script time one render of the list may spend drawing items it has not drawn before. The
+ * browser's own style, layout and paint of those items come on top in the same frame, so that a
+ * frame bringing in rows stays near the cost of one that only scrolls.
+ */
+const NEW_ITEMS_BUDGET_MS = 6;
 /** The first guess of what drawing one new item costs, until the list has timed its own. */
 const FIRST_ITEM_COST_MS = 4;
 
@@ -220,6 +229,7 @@ export class VirtualListController {
       visible: this.visibleIndices(),
       userDirectionChanged,
       byProgram: this.isScrollingByProgram,
+      unprompted: false,
     };
   }
 }
@@ -359,16 +369,18 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     // One report per frame, read in the frame's animation callbacks, before its layout: a report
     // read from a timer or an event after the rows changed would force a layout of its own.
     let frame = 0;
-    let pending: { changed: boolean; byProgram: boolean } | null = null;
+    let pending: { changed: boolean; byProgram: boolean; unprompted: boolean } | null = null;
+    // An input of the user's that can scroll came since the last scroll ended.
+    let userInput = false;
     const flush = () => {
       frame = 0;
       const report = pending;
       pending = null;
-      if (report) latestScroll.current?.({ ...controller.report(report.changed), byProgram: report.byProgram });
+      if (report) latestScroll.current?.({ ...controller.report(report.changed), byProgram: report.byProgram, unprompted: report.unprompted });
     };
-    const emit = (changed: boolean) => {
+    const emit = (changed: boolean, unprompted = false) => {
       // A direction change within the frame is kept; the program's share is that of the latest event.
-      pending = { changed: changed || (pending?.changed ?? false), byProgram: controller.isScrollingByProgram };
+      pending = { changed: changed || (pending?.changed ?? false), byProgram: controller.isScrollingByProgram, unprompted };
       if (frame === 0) frame = requestAnimationFrame(flush);
     };
     const rest = () => {
@@ -383,6 +395,11 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       const delta = offset - lastOffset;
       lastOffset = offset;
       let changed = false;
+      if (!controller.isScrollingByProgram && userDirection === 0 && !userInput) {
+        // No input of the user's began this scroll, nor is one of theirs running: not the user's.
+        emit(false, true);
+        return;
+      }
       if (!controller.isScrollingByProgram) {
         const direction = Math.sign(delta);
         if (direction !== 0 && direction !== userDirection) {
@@ -394,17 +411,35 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       }
       emit(changed);
     };
-    // The user takes over: a running move of the program stops where it stands.
-    const userInput = () => controller.cancel();
+    // Once a scroll has ended (a fling's too), the next one is the user's only after a new input.
+    const ended = () => {
+      rest();
+      userInput = false;
+    };
+    // The user takes over: a running move of the program stops where it stands. A press scrolls
+    // only on the scroll bar (the list's own box) or with the middle button: a tap on a row does not.
+    const userTakesOver = (event: Event) => {
+      if (!(event instanceof PointerEvent) || event.target === element || event.button === 1) userInput = true;
+      controller.cancel();
+    };
+    // A drag (of the scroll bar, a finger, a selection) goes on scrolling; a key scrolls the list from outside it too.
+    const userMove = (event: PointerEvent | TouchEvent) => {
+      if (!(event instanceof PointerEvent) || event.buttons !== 0) userInput = true;
+    };
+    const userKey = () => (userInput = true);
     element.addEventListener('scroll', onScrollEvent, { passive: true });
-    element.addEventListener('scrollend', rest);
-    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userInput, { passive: true });
+    element.addEventListener('scrollend', ended);
+    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.addEventListener(type, userTakesOver, { passive: true });
+    for (const type of ['pointermove', 'touchmove'] as const) element.addEventListener(type, userMove, { passive: true });
+    window.addEventListener('keydown', userKey, { passive: true });
     return () => {
       clearTimeout(idleTimer);
       cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScrollEvent);
-      element.removeEventListener('scrollend', rest);
-      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userInput);
+      element.removeEventListener('scrollend', ended);
+      for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) element.removeEventListener(type, userTakesOver);
+      for (const type of ['pointermove', 'touchmove'] as const) element.removeEventListener(type, userMove);
+      window.removeEventListener('keydown', userKey);
     };
   }, [controller]);
 

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalization } from '../../../core/i10n';
+import { SCROLL_REST_MS } from '../common/scroll-activity';
 import { TextEditingController } from '../common/text-editing-controller';
 import { AppListTile } from './app-list-tile';
 import { BottomSheetRadioButtonList } from './bottom-sheet-radio-button-list';
@@ -95,6 +96,30 @@ describe('ZMImageNetwork', () => {
     expect(img).toHaveStyle({ opacity: '0' });
     fireEvent.load(img);
     expect(img).toHaveStyle({ opacity: '1' });
+  });
+
+  it.each([
+    ['fades in after the page has come to rest', SCROLL_REST_MS, ''],
+    ['shows at once while the page scrolls', SCROLL_REST_MS - 1, 'none'],
+  ])('a picture loaded %s', (_, sinceScroll, transition) => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const { container } = render(
+        <div data-testid="box">
+          <ZMImageNetwork url="https://img.test/line.png" />
+          <ZMImageNetwork url="https://img.test/grid.png" placeholderBuilder={() => <span>loading</span>} />
+        </div>,
+      );
+      fireEvent.scroll(screen.getByTestId('box'));
+      vi.advanceTimersByTime(sinceScroll);
+      for (const img of container.querySelectorAll('img')) {
+        fireEvent.load(img);
+        expect(img).toHaveStyle({ opacity: '1' });
+        expect(img.style.transition).toBe(transition);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

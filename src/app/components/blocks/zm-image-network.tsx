@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { appTheme, useStyleSheet } from '../common/frame';
 import type { BoxFit } from '../common/svg-asset';
+import { isPageScrolling, watchScrolling } from '../common/scroll-activity';
 
 export interface ZMImageNetworkProps {
   url?: string | null;
@@ -42,6 +43,7 @@ export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: 
 /** Every network image of the app, with its empty and error rules. */
 export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget, placeholderBuilder, alt = '', expand = false, className, children }: ZMImageNetworkProps) {
   useStyleSheet('mnv-network-image', IMAGE_CSS);
+  watchScrolling();
   const [state, setState] = useState<{ url: string | null | undefined; status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
   const current = state.url === url ? state.status : 'loading';
   if (state.url !== url) setState({ url, status: 'loading' });
@@ -69,9 +71,11 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
       {failed ? <div style={centred}>{error()}</div> : null}
       {!failed && current === 'loading' && placeholderBuilder ? <div style={{ ...centred, position: 'absolute', inset: 0 }}>{placeholderBuilder(url)}</div> : null}
       {/*
-        Decoded off the main thread: the picture fades in once loaded in any case. Without a
-        placeholder to take away, the load only starts the fade, straight on the element
-        (a list's rows are not drawn again for each picture); a new address is a new element.
+        Decoded off the main thread: the picture fades in once loaded. Without a placeholder to
+        take away, the load only starts the fade, straight on the element (a list's rows are not
+        drawn again for each picture); a new address is a new element. A picture that arrives
+        while the page scrolls shows at once: a fade running in every frame of the scroll
+        restyled and repainted each new row's picture while the rows moved.
       */}
       {failed ? null : (
         <img
@@ -83,6 +87,7 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
           height={height}
           decoding="async"
           onLoad={(event) => {
+            if (isPageScrolling()) event.currentTarget.style.transition = 'none';
             if (placeholderBuilder) setState({ url, status: 'loaded' });
             else event.currentTarget.style.opacity = '1';
           }}

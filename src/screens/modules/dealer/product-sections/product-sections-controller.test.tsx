@@ -40,7 +40,7 @@ async function loadedCategories(args = { categoryId: 4000, focusActive: false })
 
 const scroll = (change: Partial<VirtualListScroll>): VirtualListScroll => {
   const offset = change.offset ?? 0;
-  return { offset, maxExtent: 10_000, visible: [0], userDirectionChanged: false, byProgram: false, userOffset: offset, ...change };
+  return { offset, maxExtent: 10_000, visible: [0], userDirectionChanged: false, byProgram: false, unprompted: false, userOffset: offset, ...change };
 };
 
 afterEach(() => {
@@ -110,6 +110,20 @@ describe('the category list', () => {
     expect(controller.showSearchBar).toBe(true);
     controller.searchController.text = 'çorba';
     controller.onNotificationMenuVerticalList(scroll({ offset: 10_000 }));
+    expect(controller.showSearchBar).toBe(true);
+  });
+
+  it('leaves the search bar as it is on a scroll not the user\'s, and counts the next scroll from there', async () => {
+    const controller = await loadedCategories();
+    controller.onNotificationMenuVerticalList(scroll({ offset: 900 }));
+    expect(controller.showSearchBar).toBe(false);
+    // An element brought into view 500 px up: no show.
+    controller.onNotificationMenuVerticalList(scroll({ offset: 400, unprompted: true }));
+    expect(controller.showSearchBar).toBe(false);
+    // The user's scroll back counts from 400: 50 px is too little, 70 px shows the bar.
+    controller.onNotificationMenuVerticalList(scroll({ offset: 350 }));
+    expect(controller.showSearchBar).toBe(false);
+    controller.onNotificationMenuVerticalList(scroll({ offset: 330 }));
     expect(controller.showSearchBar).toBe(true);
   });
 

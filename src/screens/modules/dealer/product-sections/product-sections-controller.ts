@@ -244,8 +244,13 @@ export abstract class ProductSectionsController extends KitController {
         this.removeFocus();
         if (target !== null) this._goToHorizontalIndex(target);
       }
-      // The search bar follows what the user scrolled, not the list's own corrections.
+      // The search bar follows what the user scrolled, not the list's own corrections; a scroll
+      // not the user's (an element brought into view) leaves it as it is and counts from there.
       const userOffset = scroll.userOffset;
+      if (scroll.unprompted) {
+        this.previousScrollPosition = userOffset;
+        return;
+      }
       const show = searchBarAfterScroll(state, this.previousScrollPosition, userOffset);
       if (show !== null) {
         this.previousScrollPosition = userOffset;
