@@ -2,9 +2,11 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import type { Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { gatewayPlugin } from './gateway/vite-plugin';
 import { precompressPlugin } from './gateway/precompress';
+import { chunksToCompileEagerly } from './gateway/compile-hints';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -47,10 +49,19 @@ function stylesAfterSplash(): Plugin {
 /** Chromium's explicit compile hint: every function after it is compiled with the script. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** Source files whose chunk, with the chunks it imports outside the start-up, is compiled whole as it loads. */
+const EAGER_CHUNK_SOURCES = [
+  // The category and menu lists: their first render runs nearly all of the list's code and
+  // its cards', right after the products' answer, when every millisecond shows.
+  'src/screens/modules/dealer/product-list-screens.ts',
+];
+
 /**
  * Puts the compile hint on the first line of the page's entry script: nearly every function in it
  * runs before the splash has drawn, and the browser then compiles them all with the script (while
  * it streams in, off the main thread) instead of one by one on the main thread as each first runs.
+ * The same goes for the chunks of `EAGER_CHUNK_SOURCES` and the chunks they import outside the
+ * start-up's files (`chunksToCompileEagerly`).
  * Written once the files are out, after the last step that puts code at the file's top; the
  * precompressed copies are made after it.
  */
@@ -59,9 +70,10 @@ function compileEntryEagerly(): Plugin {
     name: 'menvaro-compile-entry-eagerly',
     apply: 'build',
     writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || chunk.name !== 'main') continue;
-        const file = join(options.dir ?? '', chunk.fileName);
+      const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+      const hinted = chunksToCompileEagerly(chunks, EAGER_CHUNK_SOURCES.map((source) => join(root, source)));
+      for (const name of hinted) {
+        const file = join(options.dir ?? '', name);
         writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
         // The map's lines move down by the one the hint takes.
         const mapFile = `${file}.map`;

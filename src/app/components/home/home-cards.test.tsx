@@ -96,6 +96,23 @@ describe('CategoryHorizontalList', () => {
     await waitFor(() => expect(afterFrame).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('button', { name: 'Tatlı' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it.each([
+    ['from the first chip', 0],
+    ['selected far along the strip', 55],
+  ])('draws the chips that can show first, %s, and every chip before its after-frame callback runs', async (_, selected) => {
+    const names = Array.from({ length: 60 }, (_, index) => `Kategori ${index}`);
+    const drawnAtCallback: number[] = [];
+    const afterFrame = vi.fn(() => drawnAtCallback.push(screen.getAllByRole('button').length));
+    render(<CategoryHorizontalList names={names} selectedIndex={selected} onTap={() => {}} afterFrame={afterFrame} scrollController={new ItemScrollController()} />);
+    const first = screen.getAllByRole('button');
+    expect(first.length).toBeLessThan(names.length);
+    expect(first.length).toBeGreaterThan(selected);
+    expect(afterFrame).not.toHaveBeenCalled();
+    await waitFor(() => expect(afterFrame).toHaveBeenCalled());
+    expect(drawnAtCallback).toEqual([names.length]);
+    expect(screen.getByRole('button', { name: 'Kategori 59' })).toBeInTheDocument();
+  });
 });
 
 describe('CampaignListCard', () => {

@@ -12,6 +12,7 @@ import { BaseButton } from '../buttons/base-button';
 import { CircleAddButton, QuantityButton } from '../product/quantity-buttons';
 import { DealerCardCategoryAndRatingRow } from '../dealer/dealer-cards';
 import type { ItemScrollController } from './item-scroll-controller';
+import { afterNextPaint } from '../../libs/after-paint';
 
 function clampLines(lines: number): CSSProperties {
   return lines === 1
@@ -79,27 +80,36 @@ export interface CategoryHorizontalListProps {
   onTap: (index: number) => void;
   selectedIndex: number;
   names: readonly string[];
-  /** Runs once after each frame the strip is built in. */
+  /** Runs once after each frame the strip is built in, once that frame is painted. */
   afterFrame: () => void;
   scrollController: ItemScrollController;
 }
 
-/** The category chip strip of the product lists; the selected chip is filled. */
+/** No chip is narrower than its padding and margins: the strip's width holds at most its width over this many chips. */
+const MIN_CHIP_WIDTH = 38;
+
+/**
+ * The category chip strip of the product lists; the selected chip is filled. Its first frame
+ * draws only the chips that can show in it (and those up to the selected one); the rest follow
+ * right after that frame is painted, and `afterFrame` runs after the painted frames in which
+ * every chip is drawn.
+ */
 export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame, scrollController }: CategoryHorizontalListProps) {
   const theme = appTheme();
   const latest = useRef(afterFrame);
   latest.current = afterFrame;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => latest.current());
-    return () => cancelAnimationFrame(frame);
-  });
+  const [allDrawn, setAllDrawn] = useState(false);
+  const firstCount = Math.max(Math.ceil(SizeConfig.screenWidth / MIN_CHIP_WIDTH), selectedIndex + 1);
+  const drawn = allDrawn ? names : names.slice(0, firstCount);
+  const complete = drawn.length === names.length;
+  useEffect(() => afterNextPaint(() => (complete ? latest.current() : setAllDrawn(true))));
   return (
     <MaterialCard radius={0} margin={0} testId="category-horizontal-list">
       <div
         ref={(box) => scrollController.attach(box)}
         style={{ width: SizeConfig.screenWidth, height: 56, display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 15px', boxSizing: 'border-box', scrollbarWidth: 'none' }}
       >
-        {names.map((name, index) => {
+        {drawn.map((name, index) => {
           const selected = index === selectedIndex;
           return (
             <button

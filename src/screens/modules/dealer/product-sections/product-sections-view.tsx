@@ -14,6 +14,7 @@ import {
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
+import { afterNextPaint } from '../../../../app/libs/after-paint';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
@@ -128,10 +129,8 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
   const listController = leaving ? frozen : controller.verticalScrollController;
   const latestFirstFrame = useRef(afterFirstFrame);
   latestFirstFrame.current = afterFirstFrame;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => latestFirstFrame.current?.());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // After the first frame is out: the first positioning's changes would hold back its paint.
+  useEffect(() => afterNextPaint(() => latestFirstFrame.current?.()), []);
   // Stable while the rows stay: the list keeps its measurements between frames.
   const estimateSize = useMemo(() => {
     const estimate = rowEstimates(categories);
