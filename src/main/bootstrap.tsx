@@ -9,7 +9,7 @@ import { AppLocalization } from '../core/i10n';
 import { connectSessionToCore } from '../app/controllers/session-service';
 import { LocaleManager } from '../app/libs/locale-manager';
 import { MyRouteFactory } from '../app/navigation/route-factory';
-import { startUpOver } from '../app/navigation/start-up-over';
+import { afterStartUp } from '../app/navigation/start-up-over';
 import { preloadToastWidget } from '../app/components/toast/toast-message';
 import { preloadModalRouteView } from '../toolkit';
 import { getDefaultColorPalette } from '../app/theme/app-colors';
@@ -21,7 +21,7 @@ import { configFromBuildSettings, type AppBuildSettings } from './config-from-en
  * services are connected to the session, the preference store is opened and awaited, the start
  * language's label table is loaded, then the
  * root view is rendered. The log's records, the route tables' later parts and the views of the
- * dialogs and toasts wait until the start-up is over.
+ * dialogs and toasts wait until the start-up is over, each then in a task of its own.
  */
 export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Promise<void> {
   await AppLogger.init(
@@ -37,16 +37,14 @@ export async function bootstrap(app: ReactElement, rootElement: HTMLElement): Pr
       root.render(<AppErrorBoundary>{app}</AppErrorBoundary>);
     },
     { authorization: `Bearer ${AppConfig.logToken}` },
-    { recordsAfter: startUpOver() },
+    { recordsAfter: afterStartUp(() => undefined) },
   );
-  void startUpOver().then(() => {
-    MyRouteFactory.instance.loadLaterRoutes();
-    // The dialogs' and toasts' views, which the start-up draws none of; a failed fetch is tried
-    // again when one is first drawn.
-    for (const preload of [preloadModalRouteView, preloadToastWidget]) {
-      preload().catch((error: unknown) => console.debug('A view for later could not be fetched ahead', error));
-    }
-  });
+  void afterStartUp(() => MyRouteFactory.instance.loadLaterRoutes());
+  // The dialogs' and toasts' views, which the start-up draws none of; a failed fetch is tried
+  // again when one is first drawn.
+  for (const preload of [preloadModalRouteView, preloadToastWidget]) {
+    void afterStartUp(preload).catch((error: unknown) => console.debug('A view for later could not be fetched ahead', error));
+  }
 }
 
 /** Fills the configuration from the build settings, builds the root view and starts it. */

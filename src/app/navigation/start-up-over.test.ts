@@ -1,6 +1,6 @@
 import { createPageRoute, type Route } from '../../toolkit';
 import { MainRoutes } from '../constants/route-names';
-import { resetStartUpOverForTests, startUpObserver, startUpOver } from './start-up-over';
+import { afterStartUp, resetStartUpOverForTests, startUpObserver, startUpOver } from './start-up-over';
 
 const routeNamed = (name: string): Route<unknown> => createPageRoute({ settings: { name }, builder: () => null });
 
@@ -18,5 +18,30 @@ describe('the end of the start-up', () => {
     expect(over).toBe(false);
     showFirstScreen();
     await vi.waitFor(() => expect(over).toBe(true));
+  });
+});
+
+describe('the work left for after the start-up', () => {
+  it('waits for the end of the start-up, then runs each piece on its own and answers its result or failure', async () => {
+    const ran: string[] = [];
+    const first = afterStartUp(() => {
+      ran.push('first');
+      return 1;
+    });
+    const failing = afterStartUp(() => {
+      ran.push('failing');
+      throw new Error('no chunk');
+    });
+    const third = afterStartUp(async () => {
+      ran.push('third');
+      return 'three';
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ran).toEqual([]);
+    startUpObserver.didPush?.(routeNamed(MainRoutes.landingScreen), routeNamed(MainRoutes.splashScreen));
+    await expect(first).resolves.toBe(1);
+    await expect(failing).rejects.toThrow('no chunk');
+    await expect(third).resolves.toBe('three');
+    expect(ran).toEqual(['first', 'failing', 'third']);
   });
 });

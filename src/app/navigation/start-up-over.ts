@@ -19,6 +19,27 @@ export function startUpOver(): Promise<void> {
   return over;
 }
 
+/**
+ * Runs `work` once the start-up is over, in an idle period of its own, and answers its result.
+ * Each piece of what the start-up leaves for later gets a task of its own: run together in the
+ * one task that ends the start-up, they made a long task that a first tap on the first screen
+ * waited behind.
+ */
+export function afterStartUp<T>(work: () => T | Promise<T>): Promise<T> {
+  return over.then(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        scheduleWhenIdle(() => {
+          try {
+            resolve(work());
+          } catch (error) {
+            reject(error);
+          }
+        }, IDLE_TIME_OUT_MS);
+      }),
+  );
+}
+
 function firstScreenShown(route: Route<unknown>): void {
   if (seen || route.settings.name === MainRoutes.splashScreen) return;
   seen = true;
