@@ -146,15 +146,23 @@ const registry = new Map<ControllerClass<unknown>, Map<string, Entry[]>>();
 
 /**
  * Runs `fn` in a task of its own after the next frame has been drawn, so that work started from
- * a ready step never delays the paint of the view that was just committed. A hidden page draws
- * no frames: there it runs in the next task.
+ * a ready step never delays the paint of the view that was just committed (an animation-frame
+ * callback runs before its frame's paint; the task it posts runs once the frame is out). A hidden
+ * page draws no frames: there it runs in the next task. Returns a function that cancels it.
  */
-export function scheduleAfterFrame(fn: () => void): void {
+export function scheduleAfterFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame === 'function' && !(typeof document !== 'undefined' && document.hidden)) {
-    requestAnimationFrame(() => setTimeout(fn, 0));
-  } else {
-    setTimeout(fn, 0);
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
+  timer = setTimeout(fn, 0);
+  return () => clearTimeout(timer);
 }
 
 /**

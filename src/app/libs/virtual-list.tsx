@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SizeConfig } from './size-config';
-import { afterNextPaint } from './after-paint';
+import { scheduleAfterFrame } from '../../toolkit';
 import { elementScroll, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A report of the list after each scroll event. */
@@ -317,7 +317,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
   // The window's height as the screen helpers keep it: reading `innerHeight` in every render forced a layout.
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : SizeConfig.screenHeight }));
-  useEffect(() => afterNextPaint(() => setFirstFrameDrawn(true)), []);
+  useEffect(() => scheduleAfterFrame(() => setFirstFrameDrawn(true)), []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => box.current,

@@ -26,18 +26,7 @@ export function startUpOver(): Promise<void> {
  * waited behind.
  */
 export function afterStartUp<T>(work: () => T | Promise<T>): Promise<T> {
-  return over.then(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        scheduleWhenIdle(() => {
-          try {
-            resolve(work());
-          } catch (error) {
-            reject(error);
-          }
-        }, IDLE_TIME_OUT_MS);
-      }),
-  );
+  return over.then(() => new Promise<void>((idle) => scheduleWhenIdle(idle, IDLE_TIME_OUT_MS))).then(work);
 }
 
 function firstScreenShown(route: Route<unknown>): void {

@@ -12,7 +12,7 @@ import { BaseButton } from '../buttons/base-button';
 import { CircleAddButton, QuantityButton } from '../product/quantity-buttons';
 import { DealerCardCategoryAndRatingRow } from '../dealer/dealer-cards';
 import type { ItemScrollController } from './item-scroll-controller';
-import { afterNextPaint } from '../../libs/after-paint';
+import { scheduleAfterFrame } from '../../../toolkit';
 
 function clampLines(lines: number): CSSProperties {
   return lines === 1
@@ -102,7 +102,7 @@ export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame
   const firstCount = Math.max(Math.ceil(SizeConfig.screenWidth / MIN_CHIP_WIDTH), selectedIndex + 1);
   const drawn = allDrawn ? names : names.slice(0, firstCount);
   const complete = drawn.length === names.length;
-  useEffect(() => afterNextPaint(() => (complete ? latest.current() : setAllDrawn(true))));
+  useEffect(() => scheduleAfterFrame(() => (complete ? latest.current() : setAllDrawn(true))));
   return (
     <MaterialCard radius={0} margin={0} testId="category-horizontal-list">
       <div

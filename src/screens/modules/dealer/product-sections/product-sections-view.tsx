@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { observer, useNavigator, useStyleSheet } from '../../../../toolkit';
+import { observer, scheduleAfterFrame, useNavigator, useStyleSheet } from '../../../../toolkit';
 import { inlineText } from '../../../../core/i10n';
 import {
   CategoryHorizontalList,
@@ -14,7 +14,6 @@ import {
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
-import { afterNextPaint } from '../../../../app/libs/after-paint';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
@@ -130,7 +129,7 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
   const latestFirstFrame = useRef(afterFirstFrame);
   latestFirstFrame.current = afterFirstFrame;
   // After the first frame is out: the first positioning's changes would hold back its paint.
-  useEffect(() => afterNextPaint(() => latestFirstFrame.current?.()), []);
+  useEffect(() => scheduleAfterFrame(() => latestFirstFrame.current?.()), []);
   // Stable while the rows stay: the list keeps its measurements between frames.
   const estimateSize = useMemo(() => {
     const estimate = rowEstimates(categories);
