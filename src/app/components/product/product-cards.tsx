@@ -64,11 +64,13 @@ export interface PriceDisplayWithCartBtnProps {
  * component costs its fibre, hooks and sheet check on every mount.
  */
 function priceBox(price: number | null, onTap: (() => void) | undefined, className?: string): ReactNode {
+  const priceText = price === null ? null : PriceFormat.getPrice(price, { withOutDigitNumber: false });
   return (
     <button
       type="button"
       data-testid="price-with-cart"
-      aria-label={labels().addToBasket}
+      // The name holds the price it shows, then what the tap does.
+      aria-label={priceText === null ? labels().addToBasket : `${priceText} ${labels().addToBasket}`}
       className={className ? `${cardClass.priceBox} ${className}` : cardClass.priceBox}
       onClick={(event) => {
         event.stopPropagation();
@@ -76,7 +78,7 @@ function priceBox(price: number | null, onTap: (() => void) | undefined, classNa
       }}
     >
       <ScaleDown className={cardClass.priceFit}>
-        {price === null ? null : <span className={cardClass.priceText}>{PriceFormat.getPrice(price, { withOutDigitNumber: false })}</span>}
+        {priceText === null ? null : <span className={cardClass.priceText}>{priceText}</span>}
       </ScaleDown>
       <span className={cardClass.addSquare} data-asset="assets/icons/add_icon.svg" />
     </button>

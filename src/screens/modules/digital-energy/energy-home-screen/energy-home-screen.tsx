@@ -32,7 +32,7 @@ export const EnergyHome = observer(function EnergyHome({ controller }: { control
       <Banner />
       <Heading text="Yakınımdaki İstasyonlar" />
       {controller.stationList.map((station, index) => (
-        <ListCard key={station.id ?? index} testId="energy-home-station" label={station.title ?? undefined} onTap={() => controller.onTapStationCard(station)}>
+        <ListCard key={station.id ?? index} testId="energy-home-station" onTap={() => controller.onTapStationCard(station)}>
           <StationItemCard station={station} />
         </ListCard>
       ))}
