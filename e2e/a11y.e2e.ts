@@ -25,9 +25,9 @@ const hook = (page: Page) => ({
     page.evaluate(([n, a]) => (window as unknown as { __mnvTest: Hook }).__mnvTest.pushNested(n as string, a), [name, args] as const),
 });
 
-test('the landings, the profile, the saved cards and a campaign pass the accessibility check', async ({ open, backend }) => {
+test('the landings, the profile, the saved cards and a campaign pass the accessibility check', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE);
-  const walk = new AxeWalk(page);
+  const walk = new AxeWalk(page, screenshot);
   await landing(page);
   await walk.check('sign-in landing');
   await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
@@ -65,7 +65,7 @@ test('the landings, the profile, the saved cards and a campaign pass the accessi
 
 test('the table screens pass the accessibility check', async (ctx) => {
   const page = await openLanding(ctx);
-  const walk = new AxeWalk(page);
+  const walk = new AxeWalk(page, ctx.screenshot);
   await walk.check('table QR landing');
   await enterByCode(page, 'MASA01');
   await shell(page).waitFor({ timeout: 15_000 });
@@ -91,7 +91,7 @@ test('the table screens pass the accessibility check', async (ctx) => {
 
 test('the menu and category lists and a self-service table pass the accessibility check', async (ctx) => {
   const page = await openLanding(ctx);
-  const walk = new AxeWalk(page);
+  const walk = new AxeWalk(page, ctx.screenshot);
   await enterByCode(page, LARGE_VENUE_TABLE_CODE);
   await shell(page).waitFor({ timeout: 15_000 });
   await page.getByTestId('dealer-screen').waitFor({ timeout: 15_000 });
@@ -105,7 +105,7 @@ test('the menu and category lists and a self-service table pass the accessibilit
   await walk.check('menu list');
 
   const self = await openLanding(ctx);
-  const selfWalk = new AxeWalk(self);
+  const selfWalk = new AxeWalk(self, ctx.screenshot);
   await enterByCode(self, 'SELF01');
   await shell(self).waitFor({ timeout: 15_000 });
   await self.getByTestId('dealer-screen').waitFor({ timeout: 15_000 });
@@ -114,9 +114,9 @@ test('the menu and category lists and a self-service table pass the accessibilit
   selfWalk.assertClean();
 }, { timeoutMs: 120_000 });
 
-test('the charging home, a station and the map pass the accessibility check', async ({ open, backend }) => {
+test('the charging home, a station and the map pass the accessibility check', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, { geolocation: { latitude: CITY_CENTRE.lat, longitude: CITY_CENTRE.lng }, permissions: ['geolocation'] });
-  const walk = new AxeWalk(page);
+  const walk = new AxeWalk(page, screenshot);
   await signedIn(page, backend);
   await hook(page).pushNamed(MainRoutes.digitalEnergy);
   await page.getByTestId('energy-home-station').first().waitFor({ timeout: 15_000 });

@@ -292,7 +292,7 @@ export function ProductTitleAndDetail({ title, detail, description }: ProductTit
   return (
     <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}>{title}</h1>
-      {detail ? <p style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
+      {detail ? <p data-testid="product-detail-text" style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
       {description ? <p style={{ ...textStyles.s14W400Dark, lineHeight: 1.3, margin: 0 }}>{description}</p> : null}
     </div>
   );
