@@ -8,7 +8,7 @@ import { CITY_CENTRE } from '../local-backend/seed/energy';
 import { customerKeyOfToken } from '../local-backend/route-kit';
 import { store } from '../local-backend/store';
 import { AxeWalk } from './axe';
-import { test } from './harness';
+import { test, type E2EContext } from './harness';
 import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
 import { signedIn } from './energy-helpers';
 import { enterByCode, openLanding, shell } from './table-helpers';
@@ -89,13 +89,19 @@ test('the table screens pass the accessibility check', async (ctx) => {
   walk.assertClean();
 }, { timeoutMs: 120_000 });
 
-test('the menu and category lists and a self-service table pass the accessibility check', async (ctx) => {
+/** A guest at the venue home of the table `code`, its home checked. */
+async function atVenueHome(ctx: E2EContext, code: string): Promise<{ page: Page; walk: AxeWalk }> {
   const page = await openLanding(ctx);
   const walk = new AxeWalk(page, ctx.screenshot);
-  await enterByCode(page, LARGE_VENUE_TABLE_CODE);
+  await enterByCode(page, code);
   await shell(page).waitFor({ timeout: 15_000 });
   await page.getByTestId('dealer-screen').waitFor({ timeout: 15_000 });
-  await walk.check('venue home GENIS01');
+  await walk.check(`venue home ${code}`);
+  return { page, walk };
+}
+
+test('the menu and category lists and a self-service table pass the accessibility check', async (ctx) => {
+  const { page, walk } = await atVenueHome(ctx, LARGE_VENUE_TABLE_CODE);
   await hook(page).pushNested(DealerRoutes.categoryScreen, {});
   await page.getByTestId('section-list').waitFor({ timeout: 15_000 });
   await walk.check('category list');
@@ -104,14 +110,9 @@ test('the menu and category lists and a self-service table pass the accessibilit
   await page.getByTestId('zm-app-bar').getByRole('button', { name: 'İçecekler' }).waitFor({ timeout: 15_000 });
   await walk.check('menu list');
 
-  const self = await openLanding(ctx);
-  const selfWalk = new AxeWalk(self, ctx.screenshot);
-  await enterByCode(self, 'SELF01');
-  await shell(self).waitFor({ timeout: 15_000 });
-  await self.getByTestId('dealer-screen').waitFor({ timeout: 15_000 });
-  await selfWalk.check('venue home SELF01');
+  const self = await atVenueHome(ctx, 'SELF01');
   walk.assertClean();
-  selfWalk.assertClean();
+  self.walk.assertClean();
 }, { timeoutMs: 120_000 });
 
 test('the charging home, a station and the map pass the accessibility check', async ({ open, backend, screenshot }) => {
