@@ -41,7 +41,7 @@ export function TitleWithRightSubTitleAndMark({ title, description, maximum }: T
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
       <div>
         <span style={textStyles.s16W400Dark}>{title}</span>
-        {maximum ? <span style={{ ...smallStyle(), color: errorColor() }}>{` (En Fazla: ${maximum} Seçim)`}</span> : null}
+        {maximum ? <span data-testid="section-maximum" style={{ ...smallStyle(), color: errorColor() }}>{` (En Fazla: ${maximum} Seçim)`}</span> : null}
       </div>
       {description ? (
         <>

@@ -27,7 +27,7 @@ function openPayment(payDeskAmount: boolean): Promise<NavigatorState> {
 }
 
 const row = (name: RegExp | string) => screen.getByRole('radio', { name });
-const payButton = () => screen.queryByRole('button', { name: 'Ödeme Yap' });
+const payButton = () => screen.queryByRole('button', { name: / Ödeme Yap$/ });
 const toastText = () => screen.queryByTestId('toast-card')?.textContent ?? '';
 const controller = () => Get.find(PayByCardController);
 /** The body of the last payment request the back end received. */

@@ -274,7 +274,7 @@ export function ProfileRestorantLogoAndDetailBar({ name, logoUrl, workingHours, 
         <span style={{ ...textStyles.s18W700Dark, ...ellipsis }}>{name}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <SvgAsset asset="assets/icons/store_open_icon.svg" height={12} width={12} color={stateColor} />
-          <span style={{ ...textStyles.s14W500Dark, color: stateColor }}>{isOpen ? labels().open : labels().closed}</span>
+          <span data-testid="restaurant-state" style={{ ...textStyles.s14W500Dark, color: stateColor }}>{isOpen ? labels().open : labels().closed}</span>
           <Dot color={labelColor()} />
           <SvgAsset asset="assets/icons/watch_icon.svg" height={12} width={12} color={labelColor()} />
           <span style={textStyles.s14W500Dark}>{`${workingHours?.start ?? ''} ~ ${workingHours?.end ?? ''}`}</span>

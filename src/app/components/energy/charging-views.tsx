@@ -133,7 +133,7 @@ export function StationItemCard({ station }: { station: ChargeStationModel }) {
       </div>
       <div style={{ width: horizontalScale(10), flex: 'none' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span style={{ ...AppTextStyles.s14W700Dark, ...oneLine }}>{station.title ?? ''}</span>
+        <span data-testid="station-title" style={{ ...AppTextStyles.s14W700Dark, ...oneLine }}>{station.title ?? ''}</span>
         {station.address ? <span style={{ ...AppTextStyles.s10W400Dark, ...lines(2), marginTop: 2 }}>{station.address}</span> : null}
         <div style={{ height: 6 }} />
         <StationCardDetailWidget station={station} />

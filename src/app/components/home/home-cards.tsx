@@ -58,7 +58,8 @@ interface TapStripProps<T> {
   items: readonly T[];
   height: number;
   testId: string;
-  labelOf: (item: T) => string | null;
+  /** A name for a card that shows none as text; a card showing its text is named by it. */
+  labelOf?: (item: T) => string | null;
   onTap: (item: T, index: number) => void;
   card: (item: T) => ReactNode;
 }
@@ -68,7 +69,7 @@ function TapStrip<T>({ items, height, testId, labelOf, onTap, card }: TapStripPr
   return (
     <Strip height={height} gap={15} testId={testId}>
       {items.map((item, index) => (
-        <TapArea key={index} onTap={() => onTap(item, index)} label={labelOf(item) ?? undefined}>
+        <TapArea key={index} onTap={() => onTap(item, index)} label={labelOf?.(item) ?? undefined}>
           {card(item)}
         </TapArea>
       ))}
@@ -252,7 +253,6 @@ export function MenuOfDayListAndCard({ products, onTap }: MenuOfDayListAndCardPr
       items={products}
       height={196}
       testId="menu-of-day-list"
-      labelOf={(product) => product.productName}
       onTap={(_product, index) => onTap(index)}
       card={(product) => <MenuOfDayBannerCard product={product} />}
     />

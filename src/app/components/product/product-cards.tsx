@@ -64,11 +64,13 @@ export interface PriceDisplayWithCartBtnProps {
  * component costs its fibre, hooks and sheet check on every mount.
  */
 function priceBox(price: number | null, onTap: (() => void) | undefined, className?: string): ReactNode {
+  const priceText = price === null ? null : PriceFormat.getPrice(price, { withOutDigitNumber: false });
   return (
     <button
       type="button"
       data-testid="price-with-cart"
-      aria-label={labels().addToBasket}
+      // The name holds the price it shows, then what the tap does.
+      aria-label={priceText === null ? labels().addToBasket : `${priceText} ${labels().addToBasket}`}
       className={className ? `${cardClass.priceBox} ${className}` : cardClass.priceBox}
       onClick={(event) => {
         event.stopPropagation();
@@ -76,7 +78,7 @@ function priceBox(price: number | null, onTap: (() => void) | undefined, classNa
       }}
     >
       <ScaleDown className={cardClass.priceFit}>
-        {price === null ? null : <span className={cardClass.priceText}>{PriceFormat.getPrice(price, { withOutDigitNumber: false })}</span>}
+        {priceText === null ? null : <span className={cardClass.priceText}>{priceText}</span>}
       </ScaleDown>
       <span className={cardClass.addSquare} data-asset="assets/icons/add_icon.svg" />
     </button>
@@ -290,7 +292,7 @@ export function ProductTitleAndDetail({ title, detail, description }: ProductTit
   return (
     <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}>{title}</h1>
-      {detail ? <p style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
+      {detail ? <p data-testid="product-detail-text" style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
       {description ? <p style={{ ...textStyles.s14W400Dark, lineHeight: 1.3, margin: 0 }}>{description}</p> : null}
     </div>
   );
