@@ -295,7 +295,7 @@ describe('masking of HTTP exchanges', () => {
 
   it('masks a card-save body\'s number, expiry month and year and code in the record and the debug box', async () => {
     const card = PostPaymentByNewCardModel.fromForm('İş Kartı', '5555 4444 3333 2222', '09/31', '737');
-    await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: card });
+    await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: card.toJson() });
     const records = await waitFor(async () => {
       const list = await fetchLogRecords(backend.url, 'API');
       return list.length > 0 ? list : undefined;
