@@ -98,8 +98,14 @@ describe('server HTML', () => {
       expect(link.getAttribute('rel')).toBe('noopener noreferrer');
     }
     expect(box.querySelector('a:not([href])')?.hasAttribute('target')).toBe(false);
-    // The document's cleaner, which shares the library, is not changed by the fragment's hook.
-    expect(sanitizeHtmlDocument('<a href="https://x.test/">x</a>')).not.toContain('noopener');
+  });
+
+  it('keeps the links of a document in the view, and gives one that opens a new browsing context no opener', () => {
+    const clean = sanitizeHtmlDocument('<a href="https://x.test/in">in</a><a href="https://x.test/self" target="_self">self</a><a href="https://x.test/out" target="_blank">out</a>');
+    const box = document.createElement('div');
+    box.innerHTML = clean;
+    const rel = [...box.querySelectorAll('a')].map((a) => [a.getAttribute('target'), a.getAttribute('rel')]);
+    expect(rel).toEqual([[null, null], ['_self', null], ['_blank', 'noopener noreferrer']]);
   });
 });
 
