@@ -6,7 +6,7 @@
  * the chooser sheet marks the row just tapped.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { PriceFormat, SharedRadioList, appTheme, debugLog, openBottomSheet, rootNavigator, textStyles } from './view-frame';
+import { PriceFormat, ServerName, SharedRadioList, appTheme, debugLog, openBottomSheet, rootNavigator, textStyles } from './view-frame';
 import type { ISectionsWidgetModel } from '../../mnv-models';
 
 function scheme() {
@@ -76,7 +76,7 @@ export function PriceTextWidgetWithParentheses({ name, price, nameStyle, nameCol
   const style = nameStyle ?? textStyles.s16W400Dark;
   return (
     <span style={{ ...style, color: nameColor, textAlign: 'start', ...clamp(maxLines) }}>
-      {name}
+      <ServerName text={name} />
       {price ? (
         <span style={{ color: priceColor }}>
           {' (+'}
@@ -239,7 +239,7 @@ export function MultiSectionDecreaseSection<T extends ISectionsWidgetModel>({ ti
                 cursor: 'pointer',
               }}
             >
-              {row.getName()}
+              <ServerName text={row.getName()} />
             </button>
           );
         })}

@@ -42,7 +42,7 @@ function RadioMark({ selected }: { selected: boolean }) {
 export interface CreditCardRadioButtonListProps {
   isSelected: boolean;
   /** The row's text, used when there is no title view. */
-  title?: string;
+  title?: ReactNode;
   titleWidget?: ReactNode;
   /** Replaces the radio mark. */
   leading?: ReactNode;

@@ -13,6 +13,7 @@ import {
 } from '../common/frame';
 import { ScaleDown } from '../common/fit';
 import { SvgAsset } from '../common/svg-asset';
+import { ServerName } from '../common/server-name';
 import { AssetGenImage } from '../../constants/assets';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
 import { GetTagExtension } from '../tags';
@@ -183,7 +184,7 @@ export function ProductLineListCard({ product, onTap, onAddTap, module, classNam
       className={className ? `${classes} ${className}` : classes}
     >
       <div className={cardClass.lineBody + closedClass(onSale)}>
-        <span className={cardClass.name}>{name}</span>
+        <span className={cardClass.name}><ServerName text={name} /></span>
         {hasText(product.shortDescription) ? (
           <span data-testid="short-description" className={cardClass.lineDescription}>
             {product.shortDescription}
@@ -234,7 +235,7 @@ export function ProductGridListCart({ product, onTap, onAddTap, module }: Produc
         {firstCampaignTag(product)}
       </div>
       <div className={cardClass.gridBody + closedClass(onSale)}>
-        <span className={`${cardClass.name} ${cardClass.gridName}`}>{name}</span>
+        <span className={`${cardClass.name} ${cardClass.gridName}`}><ServerName text={name} /></span>
         {hasText(product.shortDescription) ? (
           <span data-testid="short-description" className={cardClass.gridDescription}>
             {product.shortDescription}
@@ -291,7 +292,7 @@ export function ProductTitleAndDetail({ title, detail, description }: ProductTit
   const theme = appTheme();
   return (
     <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}>{title}</h1>
+      <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}><ServerName text={title} /></h1>
       {detail ? <p data-testid="product-detail-text" style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
       {description ? <p style={{ ...textStyles.s14W400Dark, lineHeight: 1.3, margin: 0 }}>{description}</p> : null}
     </div>

@@ -1,7 +1,7 @@
 /** The parts the order detail screens share: the state header, the payment summary and the line card. */
 import type { ReactNode } from 'react';
 import { inlineText } from '../../../../core/i10n';
-import { AppListTile, CategoryTitleWithOutArrow, EdgeInsets, MaterialCard, PriceTextWidget, SvgAsset } from '../../../../app/components';
+import { AppListTile, CategoryTitleWithOutArrow, EdgeInsets, MaterialCard, PriceTextWidget, ServerName, SvgAsset } from '../../../../app/components';
 import { OrderOptionExtension } from '../../../../app/extensions/model-helpers';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppColors, AppTextStyles, getActiveTheme } from '../../../../app/theme';
@@ -131,7 +131,7 @@ function LineRow({ line, showStatus }: { line: OrderItem; showStatus: boolean })
   return (
     <div data-testid="order-detail-line" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={AppTextStyles.s12W700Dark}>{line.itemObject?.productName ?? ''}</span>
+        <span style={AppTextStyles.s12W700Dark}><ServerName text={line.itemObject?.productName} /></span>
         {(line.options ?? []).length > 0 && description !== '' ? (
           <span style={{ ...AppTextStyles.s10W400Dark, marginTop: 4, whiteSpace: 'pre-line' }}>{description}</span>
         ) : null}
