@@ -20,7 +20,7 @@ import { DealerRoutes } from '../../src/app/constants/route-names';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
 import { DynamicLink } from '../../src/app/controllers/dynamic-link';
-import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
+import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PastOrdersModel, PostPayModel, SocketStatus } from '../../src/mnv-models';
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
@@ -72,6 +72,20 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
 
   getOrder(): Promise<void> {
     return Promise.resolve();
+  }
+
+  readonly activeOrdersList: readonly PastOrdersModel[] = [];
+
+  apiRequest(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  goToAddressScreen(): Promise<unknown> {
+    return Promise.resolve(undefined);
+  }
+
+  onTapAppBarToggleBtn(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }
 

@@ -75,6 +75,17 @@ export interface MarketplaceGeneralControllerContract {
   addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean>;
   /** Reloads the basket from the server, which recomputes its prices and campaigns. */
   getOrder(): Promise<void>;
+  /** The signed-in user's active marketplace orders (observable); the order socket keeps their statuses current. */
+  readonly activeOrdersList: readonly PastOrdersModel[];
+  /** Reloads the basket and the active orders side by side; answers true when both have finished. */
+  apiRequest(): Promise<boolean>;
+  /** Opens the address choice (a guest: the map position); answers what that screen closes with (`true`: the address changed). */
+  goToAddressScreen(): Promise<unknown>;
+  /**
+   * The delivery-method switch: asks before a basket with a venue is emptied. True when the
+   * method changed; false when it was already chosen, the user declined, or emptying failed.
+   */
+  onTapAppBarToggleBtn(point: OrderPoint): Promise<boolean>;
 }
 
 /** The charging module's controller, live while the charging shell lives. */
