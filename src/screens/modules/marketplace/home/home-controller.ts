@@ -68,8 +68,6 @@ export class HomeController extends KitController {
   bannerPictures = new Map<BannerUrlModel, string>();
   loadingStatus: LoadingStatus = LoadingStatus.Init;
   addressName = '';
-  /** Runs the banner pictures' fetches; replaced in tests. */
-  fetchPicture: (url: string | null | undefined) => Promise<Blob | null> = fetchBannerPicture;
 
   constructor() {
     super();
@@ -80,8 +78,12 @@ export class HomeController extends KitController {
       foodCategoryList: observableRef,
       bannerList: observableRef,
       bannerPictures: observableRef,
-      fetchPicture: false,
     });
+  }
+
+  /** Fetches one banner picture. */
+  fetchPicture(url: string | null | undefined): Promise<Blob | null> {
+    return fetchBannerPicture(url);
   }
 
   get session(): SessionService {
