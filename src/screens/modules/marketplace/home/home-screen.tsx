@@ -13,7 +13,6 @@ import {
   SvgAsset,
   ZMAppBar,
 } from '../../../../app/components';
-import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { LoadingStatus, type BannerModel, type PastOrdersModel } from '../../../../mnv-models';
 import { NoneCategoryView } from '../dealer-detail/none-category-view';
@@ -103,7 +102,7 @@ function ActiveOrderCard({ order, onTap }: { order: PastOrdersModel; onTap: () =
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ ...AppTextStyles.s14W700Dark, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.dealerFullName ?? ''}</span>
           <span aria-hidden style={{ width: 22, height: 22, borderRadius: 11, background: theme.primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SvgAsset asset="assets/icons/right_arrow_icon.svg" width={12} height={12} color="#FFFFFF" />
+            <SvgAsset asset="assets/icons/arrow_right_ios_icon.svg" width={12} height={12} color="#FFFFFF" />
           </span>
         </div>
         <div style={{ height: 1, background: theme.dividerColor, margin: '10px 0' }} />
@@ -181,7 +180,7 @@ export const Home = observer(function Home({ controller }: { controller: HomeCon
         leadingWidth={15}
         action={
           <EmptyUserAvatar
-            size={horizontalScale(22)}
+            size={16}
             iconColor={theme.colorScheme.primary}
             backgroundColor={theme.colorScheme.onPrimary}
             onPressed={() => controller.onTapUserProfileAvatar()}

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { eventually, test } from './harness';
+import { landing } from './session-helpers';
+
+/** The real app with the marketplace's navigator over a stand-in module controller (e2e/pages/marketplace-page.tsx). */
+const MARKETPLACE_PAGE = '/e2e/pages/marketplace.html';
+
+interface Hook {
+  open(area: string, statuses?: string[]): Promise<void>;
+  setStatus(index: number, code: string): void;
+  added(): Record<string, unknown>[];
+}
+
+function hook(page: Page) {
+  const call = <K extends keyof Hook>(name: K, ...args: Parameters<Hook[K]>) =>
+    page.evaluate(([n, a]) => (window as unknown as { __mnvTest: Record<string, (...x: unknown[]) => unknown> }).__mnvTest[n]!(...(a as unknown[])), [name, args] as const);
+  return {
+    open: (area: string, statuses: string[] = []) => call('open', area, statuses),
+    setStatus: (index: number, code: string) => call('setStatus', index, code),
+    added: () => call('added') as Promise<Record<string, unknown>[]>,
+  };
+}
+
+test('marketplace home of a served area: banners, an active order that follows its status, the lists', async ({ open, screenshot }) => {
+  const page = await open(MARKETPLACE_PAGE);
+  await landing(page);
+  await hook(page).open('kadikoy', ['OUT_KITCHEN']);
+  await page.getByTestId('nearby-section').waitFor({ timeout: 15_000 });
+  await eventually(async () => assert.equal(await page.getByTestId('banner-page').first().getAttribute('data-loaded'), 'true'));
+  await screenshot(page, 'marketplace-home');
+  await hook(page).setStatus(0, 'OUT_ON_WAY');
+  await eventually(async () => assert.equal(await page.getByTestId('active-order-card').getAttribute('data-status'), 'OUT_ON_WAY'));
+});
+
+test('marketplace home of an area without venues: the coming-soon view', async ({ open, screenshot }) => {
+  const page = await open(MARKETPLACE_PAGE);
+  await landing(page);
+  await hook(page).open('beyoglu', ['OUT_KITCHEN']);
+  await page.getByTestId('none-category-view').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('active-orders-section').count(), 0);
+  await screenshot(page, 'marketplace-home-coming-soon');
+});
+
+test('marketplace venue detail: two menus reachable, quick add at the pick-up price', async ({ open, screenshot }) => {
+  const page = await open(MARKETPLACE_PAGE);
+  await landing(page);
+  await hook(page).open('kadikoy');
+  await page.getByTestId('highlights-section').getByText('Pideci Usta').first().click();
+  await page.getByTestId('dealer-detail-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('menu-top-list').waitFor();
+  await screenshot(page, 'marketplace-venue-detail');
+  await page.getByRole('button', { name: /Gel Al/ }).click();
+  const lahmacun = page.getByTestId('section-list').getByRole('group', { name: 'Lahmacun' }).or(page.getByTestId('section-list').locator('[data-testid="product-line-card"][aria-label="Lahmacun"]'));
+  await lahmacun.first().getByTestId('price-with-cart').click();
+  await eventually(async () => assert.deepEqual(await hook(page).added(), [{ dealerId: 21, itemAmount: 85, count: 1, product: 2102 }]));
+  // The second menu, from the menu row.
+  await page.getByTestId('menu-top-list').getByText('İçecekler ve Tatlılar').click();
+  await page.getByTestId('section-list').getByText('Soğuk İçecekler').waitFor();
+  await screenshot(page, 'marketplace-venue-detail-second-menu');
+});
