@@ -27,7 +27,7 @@ test('marketplace home of a served area: banners, an active order that follows i
   await landing(page);
   await hook(page).open('kadikoy', ['OUT_KITCHEN']);
   await page.getByTestId('nearby-section').waitFor({ timeout: 15_000 });
-  await eventually(async () => assert.equal(await page.getByTestId('banner-page').first().getAttribute('data-loaded'), 'true'));
+  await page.getByTestId('banner-page').first().getByTestId('banner-picture').waitFor();
   await screenshot(page, 'marketplace-home');
   await hook(page).setStatus(0, 'OUT_ON_WAY');
   await eventually(async () => assert.equal(await page.getByTestId('active-order-card').getAttribute('data-status'), 'OUT_ON_WAY'));

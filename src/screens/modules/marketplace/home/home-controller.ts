@@ -1,7 +1,6 @@
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
-import { showWebViewDialog } from '../../../../app/components';
-import { loadableAddress } from '../../../../app/components/web-view/web-address';
+import { loadableAddress, showWebViewDialog } from '../../../../app/components';
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { MarketplaceGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import type { MarketplaceGeneralControllerContract } from '../../../../app/controllers/controller-contracts';

@@ -37,7 +37,7 @@ describe('the marketplace home', () => {
     expect(shown()).toEqual(['active-orders-section', 'featured-categories-section', 'highlights-section', 'nearby-section']);
     expect(screen.getByTestId('address-app-bar').textContent).toBe('Caferağa Mah. Kadıköy');
     expect(screen.getAllByTestId('banner-page').map((b) => b.dataset.target)).toEqual(['dealer', 'campaign', 'link', 'product']);
-    expect(screen.getAllByTestId('banner-page').every((b) => b.dataset.loaded === 'true')).toBe(true);
+    expect(screen.getAllByTestId('banner-page').every((b) => within(b).queryByTestId('banner-picture') !== null)).toBe(true);
     expect(kit.state.marketplace.apiRequest).toHaveBeenCalledTimes(1);
     // A status pushed to the module's list changes its card at once; a completed order's card goes.
     act(() => {

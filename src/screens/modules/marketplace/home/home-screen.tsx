@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer, useController, useNavigator, useUpdateId } from '../../../../toolkit';
 import { AppLocalization } from '../../../../core/i10n';
 import {
+  BannerPage,
   CategoryTitleWithOutArrow,
   DealerList,
   EmptyUserAvatar,
@@ -14,7 +15,7 @@ import {
   ZMAppBar,
 } from '../../../../app/components';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
-import { LoadingStatus, type BannerModel, type PastOrdersModel } from '../../../../mnv-models';
+import { LoadingStatus, type PastOrdersModel } from '../../../../mnv-models';
 import { NoneCategoryView } from '../dealer-detail/none-category-view';
 import { HomeController } from './home-controller';
 
@@ -50,28 +51,6 @@ const AddressAppBar = observer(function AddressAppBar({ controller }: { controll
   );
 });
 
-function BannerPage({ banner, picture, onTap }: { banner: BannerModel; picture: string | undefined; onTap: () => void }) {
-  return (
-    <div style={{ padding: '0 15px', height: '100%', boxSizing: 'border-box' }}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={banner.targetObject?.name ?? 'banner'}
-        data-testid="banner-page"
-        data-target={banner.targetId ?? ''}
-        data-loaded={picture !== undefined}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
-        }}
-        style={{ height: '100%', borderRadius: 8, overflow: 'hidden', background: getActiveTheme().cardTheme.color, cursor: 'pointer' }}
-      >
-        {picture !== undefined ? <img src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
-      </div>
-    </div>
-  );
-}
-
 const Banners = observer(function Banners({ controller }: { controller: HomeController }) {
   const banners = controller.bannerList;
   const pictures = controller.bannerPictures;
@@ -87,7 +66,12 @@ const Banners = observer(function Banners({ controller }: { controller: HomeCont
         dotColors={{ active: theme.colorScheme.secondary, inactive: theme.dividerColor }}
         page={(index) => {
           const banner = banners[index]!;
-          return <BannerPage banner={banner} picture={banner.fileUrl ? pictures.get(banner.fileUrl) : undefined} onTap={() => void controller.onTapBanner(banner)} />;
+          const picture = banner.fileUrl ? pictures.get(banner.fileUrl) : undefined;
+          return (
+            <BannerPage banner={banner} onTap={() => void controller.onTapBanner(banner)} background={theme.cardTheme.color} radius={8}>
+              {picture !== undefined ? <img data-testid="banner-picture" src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+            </BannerPage>
+          );
         }}
       />
     </div>
