@@ -54,6 +54,13 @@ test('marketplace venue detail: two menus reachable, quick add at the pick-up pr
   const lahmacun = page.getByTestId('section-list').getByRole('group', { name: 'Lahmacun' }).or(page.getByTestId('section-list').locator('[data-testid="product-line-card"][aria-label="Lahmacun"]'));
   await lahmacun.first().getByTestId('price-with-cart').click();
   await eventually(async () => assert.deepEqual(await hook(page).added(), [{ dealerId: 21, itemAmount: 85, count: 1, product: 2102 }]));
+  // Scrolled to its end (this short page never scrolls its header away, so nothing is pinned),
+  // the chips choose the last category on screen.
+  await page.getByTestId('section-list').hover();
+  await page.mouse.wheel(0, 2000);
+  const chip = (name: string) => page.getByTestId('category-horizontal-list').locator('button[aria-pressed]', { hasText: name });
+  await eventually(async () => assert.equal(await chip('İçecekler').getAttribute('aria-pressed'), 'true'));
+  assert.equal(await page.getByTestId('DealerDetailProductAnimatedContainer').getAttribute('data-open'), 'false');
   // The second menu, from the menu row.
   await page.getByTestId('menu-top-list').getByText('İçecekler ve Tatlılar').click();
   await page.getByTestId('section-list').getByText('Soğuk İçecekler').waitFor();
