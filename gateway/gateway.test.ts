@@ -133,6 +133,37 @@ describe('HTTP forwarding', () => {
     });
   });
 
+  it.each([
+    ['/gw/rest//x/__test/state', '/up/x/__test/state'],
+    ['/gw/socket//x/__test/requests', '/x/__test/requests'],
+    ['/gw/socket///app//x/', '/app/x/'],
+  ])('forwards %s without its empty segments, as the path it checked: %s', async (path, upstreamUrl) => {
+    const { request } = await import('node:http');
+    await new Promise<void>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: Number(gw.host.split(':')[1]), path }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(upstream.seen.map((s) => s.url)).toEqual([upstreamUrl]);
+  });
+
+  it('refuses the inspection routes behind empty segments before anything reaches the upstream', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: Number(gw.host.split(':')[1]), path: '/gw/socket//__test/state' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(404);
+    expect(upstream.seen).toHaveLength(0);
+  });
+
   it('leaves other paths alone, also when ".." would climb into a gateway path', async () => {
     for (const path of ['/index.html', '/gw/restless', '/gw/rest/../../gw-other', '/gw/%2e%2e/x']) {
       expect(await (await fetch(`${gw.url}${path}`)).text()).toBe('static');

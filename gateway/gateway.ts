@@ -313,7 +313,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     if (isWebPagePath(url.pathname)) return 'webPage';
     const matched = matchRoute(url.pathname);
     if (!matched) return undefined;
-    const { route, rest } = matched;
+    const { route } = matched;
+    // Empty segments are dropped here, so that the path checked below is the path forwarded:
+    // an upstream may read "//x/…" as an address with the host "x".
+    const rest = matched.rest.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
     if (route === 'log' && rest !== LOG_COLLECTOR_PATH) {
       throw new RefusedRequest(404, 'NOT_FOUND', `Only ${GATEWAY_PATHS.log}/${LOG_COLLECTOR_PATH} is forwarded`);
     }

@@ -68,6 +68,11 @@ const HOSTILE: [string, string | Buffer, number][] = [
   ['the inspection routes behind an escaped slash', get('/gw/rest/%2F__test/state'), 404],
   ['the inspection routes through the log path', get('/gw/log/__test/state'), 404],
   ['the inspection routes through the socket path', get('/gw/socket/__test/reset'), 404],
+  ['the inspection routes behind an empty first segment', get('/gw/rest//x/__test/state'), 404],
+  ['the journal behind an empty first segment', get('/gw/rest//x/__test/requests'), 404],
+  ['the one-time codes behind an empty first segment', get('/gw/rest//x/__test/otp'), 404],
+  ['the journal through the socket path behind an empty first segment', get('/gw/socket//x/__test/requests'), 404],
+  ['the inspection routes behind several empty segments', get('/gw/socket///x//__test/state'), 404],
 ];
 
 async function expectSurvives(port: number, alive: () => boolean): Promise<void> {
