@@ -176,6 +176,60 @@ describe('HTTP forwarding', () => {
     expect(upstream.seen[0]?.headers).toMatchObject({ 'x-forwarded-host': gw.host, 'x-forwarded-prefix': '/gw/rest' });
   });
 
+  /** A GET whose Host header is the client's own choice (fetch would not send it). */
+  async function getWithHost(url: string, host: string, headers: Record<string, string> = {}): Promise<void> {
+    const { request } = await import('node:http');
+    await new Promise<void>((resolve, reject) => {
+      const req = request(url, { headers: { ...headers, host } }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('tells the back end the address the request came in on, not the Host the client names', async () => {
+    await getWithHost(`${gw.url}/gw/rest/app`, 'evil.example');
+    expect(upstream.seen[0]?.headers['x-forwarded-host']).toBe(gw.host);
+  });
+
+  it('tells the back end the public host of its setting, and a trusted proxy\'s', async () => {
+    const other = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443' });
+    const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443', trustForwardedHeaders: true });
+    try {
+      await getWithHost(`${other.url}/gw/rest/app`, 'evil.example', { 'x-forwarded-host': 'evil.example' });
+      await getWithHost(`${trusting.url}/gw/rest/app`, 'inner.example', { 'x-forwarded-host': 'proxy.example' });
+      await getWithHost(`${trusting.url}/gw/rest/app`, 'inner.example');
+      expect(upstream.seen.map((s) => s.headers['x-forwarded-host'])).toEqual(['app.example:8443', 'proxy.example', 'app.example:8443']);
+    } finally {
+      await closeServer(other.server);
+      await closeServer(trusting.server);
+    }
+    expect(() => createGateway({}, { publicHost: 'a.example/x' })).toThrow(/public host/);
+    expect(() => createGateway({}, { publicHost: 'a.example, b.example' })).toThrow(/public host/);
+  });
+
+  const PROXY_HEADERS = {
+    forwarded: 'for=1.2.3.4;host=evil.example',
+    'x-real-ip': '1.2.3.4',
+    'x-forwarded-port': '443',
+    'x-original-url': '/__test/state',
+    'x-rewrite-url': '/__test/state',
+  };
+
+  it('drops the headers a proxy in front would set, unless that proxy is trusted', async () => {
+    await fetch(`${gw.url}/gw/rest/app`, { headers: PROXY_HEADERS });
+    for (const name of Object.keys(PROXY_HEADERS)) expect(upstream.seen[0]?.headers[name], name).toBeUndefined();
+    const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { trustForwardedHeaders: true });
+    try {
+      await fetch(`${trusting.url}/gw/rest/app`, { headers: PROXY_HEADERS });
+      expect(upstream.seen[1]?.headers).toMatchObject(PROXY_HEADERS);
+    } finally {
+      await closeServer(trusting.server);
+    }
+  });
+
   it('drops the headers a Connection header names, in both directions', async () => {
     const { request } = await import('node:http');
     const status = await new Promise<{ headers: IncomingHttpHeaders }>((resolve, reject) => {
@@ -238,12 +292,14 @@ describe('HTTP forwarding', () => {
   it.each([
     ['no target', { rest: 'http://127.0.0.1:1/' }, '/gw/log/kafka/loki/api'],
     ['an unreachable target', { rest: 'http://127.0.0.1:1/' }, '/gw/rest/app'],
-  ])('answers 502 with a JSON error for %s', async (_name, targets, path) => {
+  ])('answers 502 with a JSON error for %s, naming no address', async (_name, targets, path) => {
     const other = await listen(targets);
     try {
       const res = await fetch(`${other.url}${path}`);
       expect(res.status).toBe(502);
-      expect(await res.json()).toMatchObject({ error_code: 'BAD_GATEWAY' });
+      const body = (await res.json()) as { error_code: string; message: string };
+      expect(body).toMatchObject({ error_code: 'BAD_GATEWAY', message: expect.stringContaining('/gw/') });
+      expect(body.message).not.toMatch(/127\.0\.0\.1|:1\b|ECONN/);
     } finally {
       await closeServer(other.server);
     }
@@ -255,9 +311,12 @@ describe('HTTP forwarding', () => {
       socket: 'http://s',
     });
     expect(() => createGateway({ rest: 'ftp://x' })).toThrow(/http\(s\) or ws\(s\)/);
-    expect(gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0' })).toEqual({
+    expect(
+      gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0', GATEWAY_PUBLIC_HOST: ' app.example ' }),
+    ).toEqual({
       trustForwardedHeaders: true,
       maxBodyBytes: 2048,
+      publicHost: 'app.example',
     });
     expect(() => gatewayOptionsFromEnv({ GATEWAY_MAX_BODY_BYTES: '1.5MB' })).toThrow(/GATEWAY_MAX_BODY_BYTES/);
     expect(() => createGateway({ rest: 'not a url' })).toThrow(/not a URL/);
@@ -290,6 +349,25 @@ describe('WebSocket forwarding', () => {
     ws.close();
     expect(upstream.upgrades[0]?.headers.authorization).toBe('Bearer only');
     expect(upstream.upgrades[0]?.headers['sec-websocket-protocol']).toBeUndefined();
+  });
+
+  it('answers 502 for an unreachable WebSocket upstream, naming no address', async () => {
+    const other = await listen({ energyWs: 'ws://127.0.0.1:1/app' });
+    try {
+      const ws = new WebSocket(`${other.url.replace('http', 'ws')}/gw/energy-ws`);
+      const answer = await new Promise<{ status: number; text: string }>((resolve) =>
+        ws.on('unexpected-response', (_req, res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += String(chunk)));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        }),
+      );
+      expect(answer.status).toBe(502);
+      expect(answer.text).toContain('/gw/energy-ws');
+      expect(answer.text).not.toMatch(/127\.0\.0\.1|ECONN/);
+    } finally {
+      await closeServer(other.server);
+    }
   });
 
   it('passes a refused upgrade through as its status', async () => {

@@ -40,6 +40,13 @@ export interface GatewayOptions {
    * the gateway runs behind a proxy of your own that sets them).
    */
   trustForwardedHeaders?: boolean;
+  /**
+   * The host (and port) the app is reached at, told to the back ends as X-Forwarded-Host,
+   * from which they build the addresses of the pages they answer. Without it (and without
+   * a trusted proxy's header) the address the request came in on is told, never the
+   * client's Host header.
+   */
+  publicHost?: string;
   /** Largest request body forwarded, in bytes; a larger one is refused with 413. */
   maxBodyBytes?: number;
   /**
@@ -84,17 +91,38 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
+/**
+ * Headers a proxy in front sets about the client and the address it asked for. A client
+ * can send them too, so they reach the back ends only from a trusted proxy.
+ */
+const PROXY_SET = new Set([
+  'forwarded',
+  'x-real-ip',
+  'x-forwarded-port',
+  'x-forwarded-server',
+  'x-forwarded-scheme',
+  'x-forwarded-ssl',
+  'x-original-url',
+  'x-original-host',
+  'x-rewrite-url',
+]);
+
+/** A host name or IPv4 address, or a bracketed IPv6 address, with an optional port. */
+const HOST_AND_PORT = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
 const TOKEN_QUERY = 'access_token';
 const TOKEN_PROTOCOL_PREFIX = 'bearer.';
 
 /**
- * Reads the other settings: GATEWAY_TRUST_PROXY=1, GATEWAY_MAX_BODY_BYTES (a positive
- * whole number) and GATEWAY_INSPECTION_ROUTES=1.
+ * Reads the other settings: GATEWAY_TRUST_PROXY=1, GATEWAY_PUBLIC_HOST (host[:port]),
+ * GATEWAY_MAX_BODY_BYTES (a positive whole number) and GATEWAY_INSPECTION_ROUTES=1.
  */
 export function gatewayOptionsFromEnv(env: Record<string, string | undefined> = process.env): GatewayOptions {
   const options: GatewayOptions = {};
   if (env.GATEWAY_TRUST_PROXY === '1') options.trustForwardedHeaders = true;
   if (env.GATEWAY_INSPECTION_ROUTES === '1') options.inspectionRoutes = true;
+  const publicHost = env.GATEWAY_PUBLIC_HOST?.trim();
+  if (publicHost) options.publicHost = publicHost;
   const limit = env.GATEWAY_MAX_BODY_BYTES?.trim();
   if (limit) {
     const bytes = Number(limit);
@@ -180,6 +208,13 @@ function requestUpstream(target: URL, method: string | undefined, path: string, 
   });
 }
 
+/** The address a request came in on, as host:port (the listening address that took it). */
+function localHost(req: IncomingMessage): string {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return req.socket.localPort === undefined ? host : `${host}:${req.socket.localPort}`;
+}
+
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value;
   const trimmed = first?.split(',')[0]?.trim();
@@ -211,6 +246,11 @@ class RefusedRequest extends Error {
 const CSP_HEADER: string = 'content-security-policy';
 
 const STATUS_TEXT: Record<number, string> = { 400: 'Bad Request', 404: 'Not Found', 413: 'Payload Too Large', 502: 'Bad Gateway' };
+
+/** The 502 message: which upstream failed, never its address or the error (which names it). */
+function upstreamFailed(path: string): string {
+  return `The upstream of ${path} failed`;
+}
 
 /** Throws a 400 unless every header value can be sent as it is (no control characters). */
 function checkHeaderValues(headers: OutgoingHttpHeaders): void {
@@ -296,6 +336,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     ROUTE_ORDER.map((route) => [route, parseTarget(targetSettings[route], route)]),
   );
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  if (options.publicHost !== undefined && !HOST_AND_PORT.test(options.publicHost)) {
+    throw new Error(`The gateway's public host must be a host name with an optional port, got "${options.publicHost}"`);
+  }
+  const trust = options.trustForwardedHeaders ?? false;
 
   /**
    * Maps a request target to its route and upstream path; undefined for a path that is
@@ -340,16 +384,16 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     const headers: OutgoingHttpHeaders = {};
     const listed = connectionListed(req.headers.connection);
     for (const [name, value] of Object.entries(req.headers)) {
-      if (value === undefined) continue;
+      if (value === undefined || (!trust && PROXY_SET.has(name))) continue;
       const upgradeHeader = keepUpgrade && (name === 'connection' || name === 'upgrade');
       if (!upgradeHeader && (HOP_BY_HOP.has(name) || listed.has(name))) continue;
       headers[name] = value;
     }
     if (keepUpgrade) headers.connection = 'Upgrade';
     const encrypted = Boolean((req.socket as TLSSocket).encrypted);
-    const trust = options.trustForwardedHeaders ?? false;
     headers.host = target.host;
-    headers['x-forwarded-host'] = (trust && firstHeader(req.headers['x-forwarded-host'])) || req.headers.host || '';
+    headers['x-forwarded-host'] =
+      (trust && firstHeader(req.headers['x-forwarded-host'])) || options.publicHost || (trust && req.headers.host) || localHost(req);
     headers['x-forwarded-proto'] = (trust && firstHeader(req.headers['x-forwarded-proto'])) || (encrypted ? 'https' : 'http');
     headers['x-forwarded-prefix'] = resolved.prefix;
     const remote = req.socket.remoteAddress;
@@ -400,7 +444,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     const { target } = resolved;
     if (!target) {
       req.resume();
-      answerError(res, 502, 'BAD_GATEWAY', `No target configured for ${resolved.prefix}/`);
+      answerError(res, 502, 'BAD_GATEWAY', `No upstream is set for ${resolved.prefix}/`);
       return;
     }
     const declared = Number(req.headers['content-length'] ?? '0');
@@ -413,7 +457,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       upstreamRes.pipe(res);
       upstreamRes.on('error', () => res.destroy());
     });
-    upstream.on('error', (error) => answerError(res, 502, 'BAD_GATEWAY', `Upstream of ${resolved.prefix}/ failed: ${error.message}`));
+    upstream.on('error', () => answerError(res, 502, 'BAD_GATEWAY', upstreamFailed(`${resolved.prefix}/`)));
     res.on('close', () => {
       if (!res.writableFinished) upstream.destroy();
     });
@@ -448,7 +492,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     } catch (error) {
       req.resume();
       if (error instanceof RefusedRequest) answerError(res, error.status, error.errorCode, error.message, error.status === 413);
-      else answerError(res, 502, 'BAD_GATEWAY', `The request could not be forwarded: ${error instanceof Error ? error.message : String(error)}`);
+      else answerError(res, 502, 'BAD_GATEWAY', 'The request could not be forwarded');
     }
     return true;
   }
@@ -464,7 +508,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
   function forwardUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, resolved: Resolved): void {
     const { target } = resolved;
     if (!target) {
-      refuseUpgrade(socket, 502, 'BAD_GATEWAY', `No target configured for ${resolved.prefix}`);
+      refuseUpgrade(socket, 502, 'BAD_GATEWAY', `No upstream is set for ${resolved.prefix}`);
       return;
     }
     const headers = forwardedHeaders(req, resolved, target, true);
@@ -523,7 +567,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       socket.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstreamRes.pipe(socket);
     });
-    upstream.on('error', (error) => refuseUpgrade(socket, 502, 'BAD_GATEWAY', `Upstream of ${resolved.prefix} failed: ${error.message}`));
+    upstream.on('error', () => refuseUpgrade(socket, 502, 'BAD_GATEWAY', upstreamFailed(resolved.prefix)));
     upstream.end();
   }
 
@@ -537,7 +581,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     } catch (error) {
       socket.on('error', () => socket.destroy());
       if (error instanceof RefusedRequest) refuseUpgrade(socket, error.status, error.errorCode, error.message);
-      else refuseUpgrade(socket, 502, 'BAD_GATEWAY', `The upgrade could not be forwarded: ${error instanceof Error ? error.message : String(error)}`);
+      else refuseUpgrade(socket, 502, 'BAD_GATEWAY', 'The upgrade could not be forwarded');
     }
     return true;
   }

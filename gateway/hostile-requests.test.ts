@@ -61,6 +61,7 @@ const HOSTILE: [string, string | Buffer, number][] = [
     `POST /gw/rest/app/x HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n\r\n${(LIMIT + 10).toString(16)}\r\n${'a'.repeat(LIMIT + 10)}\r\n0\r\n\r\n`,
     413,
   ],
+  ['a web page with a declared body over the limit', `POST /gw/web-page HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${LIMIT + 1}\r\n\r\n`, 413],
   ['a log path other than the collector', get('/gw/log/app/token'), 404],
   ['the inspection routes through the REST path', get('/gw/rest/__test/state'), 404],
   ['the inspection routes, percent-encoded', get('/gw/rest/%5F%5Ftest/otp?phone=1'), 404],

@@ -64,6 +64,12 @@ export function serveWebPage(req: IncomingMessage, res: ServerResponse, maxBodyB
     refuse(res, 403, 'Only a frame of the app may open a page here');
     return;
   }
+  if (Number(req.headers['content-length'] ?? '0') > maxBodyBytes) {
+    // Answered at once: the declared body is not waited for.
+    req.resume();
+    refuse(res, 413, `The request body is larger than ${maxBodyBytes} bytes`, { connection: 'close' });
+    return;
+  }
   const chunks: Buffer[] = [];
   let received = 0;
   let refused = false;
