@@ -329,6 +329,11 @@ export interface Gateway {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Connect-style middleware for Vite's dev and preview servers. */
   middleware(req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void;
+  /**
+   * Ends every WebSocket it carries and every handshake under way, on both sides. A
+   * server's own close waits for them, since they are no longer HTTP connections.
+   */
+  closeSockets(): void;
 }
 
 export function createGateway(targetSettings: GatewayTargets, options: GatewayOptions = {}): Gateway {
@@ -340,6 +345,12 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     throw new Error(`The gateway's public host must be a host name with an optional port, got "${options.publicHost}"`);
   }
   const trust = options.trustForwardedHeaders ?? false;
+  /** The client and upstream sockets of WebSockets, from the handshake on, until they close. */
+  const tunnels = new Set<Duplex>();
+  const track = (socket: Duplex): void => {
+    tunnels.add(socket);
+    socket.once('close', () => tunnels.delete(socket));
+  };
 
   /**
    * Maps a request target to its route and upstream path; undefined for a path that is
@@ -535,6 +546,8 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     checkHeaderValues(headers);
 
     const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
+    // A client gone before the upstream answered takes the handshake with it.
+    socket.once('close', () => upstream.destroy());
     upstream.on('upgrade', (upstreamRes, upstreamSocket, upstreamHead) => {
       const lines = [`HTTP/1.1 101 ${upstreamRes.statusMessage || 'Switching Protocols'}`];
       const raw = upstreamRes.rawHeaders;
@@ -546,6 +559,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       }
       if (!selectedProtocol && carrierProtocol !== undefined) lines.push(`Sec-WebSocket-Protocol: ${carrierProtocol}`);
       socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+      track(upstreamSocket);
       if (upstreamHead.length > 0) socket.write(upstreamHead);
       if (head.length > 0) upstreamSocket.write(head);
       upstreamSocket.on('error', () => socket.destroy());
@@ -576,6 +590,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       const resolved = resolve(req.url);
       if (!resolved) return false;
       socket.on('error', () => socket.destroy());
+      track(socket);
       if (resolved === 'webPage') refuseUpgrade(socket, 400, 'BAD_REQUEST', 'Not a WebSocket path');
       else forwardUpgrade(req, socket, head, resolved);
     } catch (error) {
@@ -598,6 +613,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     handleUpgrade,
     middleware(req, res, next) {
       if (!handleRequest(req, res)) next();
+    },
+    closeSockets() {
+      for (const socket of tunnels) socket.destroy();
+      tunnels.clear();
     },
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { setupLocalBackend } from '../local-backend/test-helpers';
+import { spawnGateway } from './test-helpers';
 import { gatewayPlugin } from './vite-plugin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -94,31 +95,15 @@ describe('the standalone gateway under hostile requests', () => {
     dir = await mkdtemp(join(tmpdir(), 'gw-hostile-'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     const t = backend.targets;
-    child = spawn(process.execPath, ['--import', 'tsx', 'gateway/server.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        GATEWAY_PORT: '0',
-        GATEWAY_HOST: '127.0.0.1',
-        GATEWAY_STATIC_DIR: dir,
-        GATEWAY_MAX_BODY_BYTES: String(LIMIT),
-        REST_TARGET: t.rest,
-        ENERGY_TARGET: t.energy,
-        ENERGY_WS_TARGET: t.energyWs,
-        SOCKET_TARGET: t.socket,
-        LOG_TARGET: t.log,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    port = await new Promise<number>((resolve, reject) => {
-      let out = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const match = /at http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-        if (match) resolve(Number(match[1]));
-      });
-      child.once('exit', (code) => reject(new Error(`the gateway ended at start with ${code}`)));
-    });
+    ({ child, port } = await spawnGateway({
+      GATEWAY_STATIC_DIR: dir,
+      GATEWAY_MAX_BODY_BYTES: String(LIMIT),
+      REST_TARGET: t.rest,
+      ENERGY_TARGET: t.energy,
+      ENERGY_WS_TARGET: t.energyWs,
+      SOCKET_TARGET: t.socket,
+      LOG_TARGET: t.log,
+    }));
   }, 20_000);
   afterAll(async () => {
     child.kill('SIGTERM');

@@ -3,8 +3,11 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
 import { APP_PAGE_CSP } from './csp';
 import { startGatewayServer, type GatewayServer } from './server';
+import { spawnGateway } from './test-helpers';
 
 let dir: string;
 let server: GatewayServer;
@@ -66,5 +69,34 @@ describe('standalone gateway static files', () => {
   it('answers a gateway path without a target with 502, not with the app page', async () => {
     const res = await rawGet('/gw/rest/app/x');
     expect(res.status).toBe(502);
+  });
+});
+
+describe('stopping the standalone gateway', () => {
+  it('ends on SIGTERM within a few seconds while a WebSocket through it is open', async () => {
+    const upstream = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+    await new Promise<void>((resolve) => upstream.once('listening', resolve));
+    const upstreamClosed = new Promise<void>((resolve) => upstream.on('connection', (ws) => ws.on('close', () => resolve())));
+    const { child, port } = await spawnGateway({
+      GATEWAY_STATIC_DIR: dir,
+      ENERGY_WS_TARGET: `ws://127.0.0.1:${(upstream.address() as AddressInfo).port}/app`,
+    });
+    try {
+      const ws = new WebSocket(`ws://127.0.0.1:${port}/gw/energy-ws`);
+      await new Promise((resolve, reject) => {
+        ws.once('open', resolve);
+        ws.once('error', reject);
+      });
+      const clientClosed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+      const started = Date.now();
+      const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(Date.now() - started).toBeLessThan(5000);
+      await Promise.all([clientClosed, upstreamClosed]);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      await new Promise<void>((resolve) => upstream.close(() => resolve()));
+    }
   });
 });

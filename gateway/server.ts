@@ -15,6 +15,9 @@ import { APP_PAGE_CSP } from './csp';
 import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 import { serveStatic } from './static-files';
 
+/** How long a stop waits for the server to close before the process ends anyway. */
+const STOP_GRACE_MS = 5000;
+
 export interface GatewayServerOptions extends GatewayOptions {
   port?: number;
   host?: string;
@@ -58,6 +61,7 @@ export async function startGatewayServer(options: GatewayServerOptions): Promise
     port,
     close: () =>
       new Promise<void>((done) => {
+        gateway.closeSockets();
         server.closeAllConnections();
         server.close(() => done());
       }),
@@ -78,7 +82,16 @@ async function main(): Promise<void> {
   });
   console.log(`Gateway serving ${env.GATEWAY_STATIC_DIR ?? 'dist'} at ${running.url}`);
   for (const [route, target] of Object.entries(targets)) console.log(`  ${route} → ${target}`);
+  let stopping = false;
   const stop = (): void => {
+    // A second signal while stopping ends the process at once.
+    if (stopping) process.exit(1);
+    stopping = true;
+    // Whatever still holds the process after a few seconds does not keep it.
+    setTimeout(() => {
+      console.error(`The gateway did not close within ${STOP_GRACE_MS / 1000} s; ending it.`);
+      process.exit(1);
+    }, STOP_GRACE_MS).unref();
     void running.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
