@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { WebSocket, WebSocketServer } from 'ws';
 import { io as connectSocketIo } from 'socket.io-client';
@@ -320,6 +320,121 @@ describe('HTTP forwarding', () => {
     });
     expect(() => gatewayOptionsFromEnv({ GATEWAY_MAX_BODY_BYTES: '1.5MB' })).toThrow(/GATEWAY_MAX_BODY_BYTES/);
     expect(() => createGateway({ rest: 'not a url' })).toThrow(/not a URL/);
+  });
+});
+
+type Step = 'answer' | 'reset' | 'read-and-close' | 'answer-half-and-reset';
+
+/**
+ * A raw upstream that takes each request of a connection in turn, by that connection's
+ * steps: answer it (keeping the connection), reset the connection as a server does that
+ * closed it before reading the request, read it and close without an answer, or start an
+ * answer and reset. `received` lists the requests it read and acted on.
+ */
+async function startScriptedUpstream(connections: Step[][]) {
+  const received: { connection: number; method: string; path: string; body: string }[] = [];
+  let opened = 0;
+  const server = createNetServer((socket) => {
+    const connection = opened++;
+    const steps = connections[connection] ?? ['answer'];
+    let buffer = Buffer.alloc(0);
+    let index = 0;
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk: Buffer) => {
+      buffer = Buffer.concat([buffer, chunk]);
+      for (;;) {
+        const end = buffer.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const head = buffer.subarray(0, end).toString('latin1');
+        const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? '0');
+        if (buffer.length < end + 4 + length) return;
+        const [method = '', path = ''] = head.split(' ');
+        const body = buffer.subarray(end + 4, end + 4 + length).toString();
+        buffer = buffer.subarray(end + 4 + length);
+        const step = steps[index++] ?? 'answer';
+        if (step === 'reset') {
+          socket.resetAndDestroy();
+          return;
+        }
+        received.push({ connection, method, path, body });
+        if (step === 'read-and-close') {
+          socket.end();
+          return;
+        }
+        if (step === 'answer-half-and-reset') {
+          socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nhalf');
+          setTimeout(() => socket.resetAndDestroy(), 20);
+          return;
+        }
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 2\r\nKeep-Alive: timeout=60\r\n\r\nok');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    received,
+    connections: () => opened,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+describe('a pooled upstream connection that the upstream has closed', () => {
+  async function run(steps: Step[][], second: { method: string; body?: string }) {
+    const scripted = await startScriptedUpstream(steps);
+    const front = await listen({ rest: scripted.url });
+    try {
+      expect((await fetch(`${front.url}/gw/rest/first`)).status).toBe(200);
+      const res = await fetch(`${front.url}/gw/rest/second`, { method: second.method, body: second.body, headers: second.body ? { 'content-type': 'text/plain' } : {} });
+      const text = await res.text().catch(() => 'broken');
+      return { status: res.status, text, received: scripted.received, connections: scripted.connections() };
+    } catch {
+      return { status: 0, text: 'broken', received: scripted.received, connections: scripted.connections() };
+    } finally {
+      await closeServer(front.server);
+      await scripted.close();
+    }
+  }
+
+  it.each([
+    ['GET', undefined],
+    ['POST', '{"order":1}'],
+  ])('sends a %s again once on a fresh connection when the reused one was reset before reading it', async (method, body) => {
+    const outcome = await run([['answer', 'reset']], { method, body });
+    expect(outcome).toMatchObject({ status: 200, text: 'ok', connections: 2 });
+    expect(outcome.received.map((r) => [r.connection, r.method, r.path, r.body])).toEqual([
+      [0, 'GET', '/first', ''],
+      [1, method, '/second', body ?? ''],
+    ]);
+  });
+
+  it('answers 502 when the fresh connection is reset as well, having sent the request twice at most', async () => {
+    const outcome = await run([['answer', 'reset'], ['reset']], { method: 'POST', body: 'x' });
+    expect(outcome.status).toBe(502);
+    expect(outcome.connections).toBe(2);
+    expect(outcome.received).toHaveLength(1);
+  });
+
+  it.each([
+    ['read the request and closed without an answer', [['answer', 'read-and-close']] as Step[][]],
+    ['started an answer and reset', [['answer', 'answer-half-and-reset']] as Step[][]],
+  ])('never sends a request again when the upstream %s', async (_name, steps) => {
+    const outcome = await run(steps, { method: 'POST', body: 'pay' });
+    expect(outcome.text === 'ok').toBe(false);
+    expect(outcome.received.filter((r) => r.path === '/second')).toHaveLength(1);
+    expect(outcome.connections).toBe(1);
+  });
+
+  it('never sends a request again when a fresh connection is reset', async () => {
+    const scripted = await startScriptedUpstream([['reset']]);
+    const front = await listen({ rest: scripted.url });
+    try {
+      expect((await fetch(`${front.url}/gw/rest/only`, { method: 'POST', body: 'x' })).status).toBe(502);
+      expect(scripted.connections()).toBe(1);
+    } finally {
+      await closeServer(front.server);
+      await scripted.close();
+    }
   });
 });
 

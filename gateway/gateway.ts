@@ -195,8 +195,11 @@ function isSecure(url: URL): boolean {
   return url.protocol === 'https:' || url.protocol === 'wss:';
 }
 
-/** Opens the request to the target, over TLS for an https or wss target. */
-function requestUpstream(target: URL, method: string | undefined, path: string, headers: OutgoingHttpHeaders): ClientRequest {
+/**
+ * Opens the request to the target, over TLS for an https or wss target: on a pooled
+ * connection, or on a fresh one of its own.
+ */
+function requestUpstream(target: URL, method: string | undefined, path: string, headers: OutgoingHttpHeaders, fresh = false): ClientRequest {
   const send = isSecure(target) ? httpsRequest : httpRequest;
   return send({
     protocol: isSecure(target) ? 'https:' : 'http:',
@@ -205,7 +208,65 @@ function requestUpstream(target: URL, method: string | undefined, path: string, 
     method,
     path,
     headers,
+    ...(fresh ? { agent: false } : {}),
   });
+}
+
+/**
+ * Whether a request failed because the pooled connection it went on had been closed by
+ * the upstream without reading it: the connection was reused, the upstream reset it (a
+ * server resets a connection it closes with bytes unread; one that read the request and
+ * then went away ends it instead, which is not this), and no byte of an answer came.
+ */
+function closedBeforeRead(request: ClientRequest, error: NodeJS.ErrnoException, bytesReadBefore: number): boolean {
+  if (!request.reusedSocket) return false;
+  if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') return false;
+  // A reset the connection reported, not the "socket hang up" of an ended one.
+  if (error.syscall === undefined) return false;
+  return (request.socket?.bytesRead ?? 0) === bytesReadBefore;
+}
+
+interface UpstreamSending {
+  /** Puts the answer's listeners on a request (the first one and a second try alike). */
+  attach(request: ClientRequest): void;
+  /** Whether the answer to the client has begun, or the client is gone (then nothing is sent again). */
+  answered(): boolean;
+  /** The whole body, once it is all known; undefined while it is not (then nothing is sent again). */
+  body(): readonly Buffer[] | undefined;
+  /** A failure that is not tried again. */
+  failed(): void;
+}
+
+/**
+ * Sends a request upstream, and once more on a fresh connection when it failed only because
+ * its pooled connection had been closed before the upstream read it (`closedBeforeRead`):
+ * after a stall an upstream closes its idle connections while the gateway already sends on
+ * them. Nothing is ever sent twice otherwise. The caller writes and ends the first request;
+ * `current` is the request under way.
+ */
+function sendUpstream(open: (fresh: boolean) => ClientRequest, sending: UpstreamSending): { current(): ClientRequest } {
+  let current: ClientRequest;
+  const start = (fresh: boolean): void => {
+    const request = open(fresh);
+    current = request;
+    let bytesReadBefore = 0;
+    request.once('socket', (socket) => {
+      bytesReadBefore = socket.bytesRead;
+    });
+    sending.attach(request);
+    request.on('error', (error: NodeJS.ErrnoException) => {
+      const body = !fresh && !sending.answered() && closedBeforeRead(request, error, bytesReadBefore) ? sending.body() : undefined;
+      if (body === undefined) {
+        sending.failed();
+        return;
+      }
+      start(true);
+      for (const chunk of body) current.write(chunk);
+      current.end();
+    });
+  };
+  start(false);
+  return { current: () => current };
 }
 
 /** The address a request came in on, as host:port (the listening address that took it). */
@@ -462,21 +523,34 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     if (declared > maxBodyBytes) throw new RefusedRequest(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBodyBytes} bytes`);
     const headers = forwardedHeaders(req, resolved, target, false);
     checkHeaderValues(headers);
-    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
-    upstream.on('response', (upstreamRes) => {
-      res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, responseHeaders(upstreamRes.headers, target, resolved.prefix));
-      upstreamRes.pipe(res);
-      upstreamRes.on('error', () => res.destroy());
+    // The body as sent so far, kept until an answer comes, so that a second try can send it again.
+    let sent: Buffer[] | undefined = [];
+    let complete = false;
+    let answered = false;
+    const exchange = sendUpstream((fresh) => requestUpstream(target, req.method, resolved.upstreamPath, headers, fresh), {
+      attach(request) {
+        request.on('response', (upstreamRes) => {
+          answered = true;
+          sent = undefined;
+          res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, responseHeaders(upstreamRes.headers, target, resolved.prefix));
+          upstreamRes.pipe(res);
+          upstreamRes.on('error', () => res.destroy());
+        });
+      },
+      answered: () => answered || res.headersSent || res.destroyed,
+      body: () => (complete ? sent : undefined),
+      failed: () => answerError(res, 502, 'BAD_GATEWAY', upstreamFailed(`${resolved.prefix}/`)),
     });
-    upstream.on('error', () => answerError(res, 502, 'BAD_GATEWAY', upstreamFailed(`${resolved.prefix}/`)));
     res.on('close', () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (!res.writableFinished) exchange.current().destroy();
     });
     // A body without a declared length (chunked) is counted as it streams.
     let received = 0;
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received <= maxBodyBytes) {
+        sent?.push(chunk);
+        const upstream = exchange.current();
         if (!upstream.write(chunk)) {
           req.pause();
           upstream.once('drain', () => req.resume());
@@ -485,13 +559,16 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       }
       req.removeAllListeners('data');
       req.resume();
-      upstream.destroy();
+      sent = undefined;
+      exchange.current().destroy();
       answerError(res, 413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBodyBytes} bytes`, true);
     });
     req.on('end', () => {
-      if (received <= maxBodyBytes) upstream.end();
+      if (received > maxBodyBytes) return;
+      complete = true;
+      exchange.current().end();
     });
-    req.on('error', () => upstream.destroy());
+    req.on('error', () => exchange.current().destroy());
   }
 
   function handleRequest(req: IncomingMessage, res: ServerResponse): boolean {
@@ -545,10 +622,9 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     }
     checkHeaderValues(headers);
 
-    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
-    // A client gone before the upstream answered takes the handshake with it.
-    socket.once('close', () => upstream.destroy());
-    upstream.on('upgrade', (upstreamRes, upstreamSocket, upstreamHead) => {
+    let answered = false;
+    const onUpgrade = (upstreamRes: IncomingMessage, upstreamSocket: Duplex, upstreamHead: Buffer): void => {
+      answered = true;
       const lines = [`HTTP/1.1 101 ${upstreamRes.statusMessage || 'Switching Protocols'}`];
       const raw = upstreamRes.rawHeaders;
       let selectedProtocol = false;
@@ -567,9 +643,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       upstreamSocket.on('close', () => socket.destroy());
       upstreamSocket.pipe(socket);
       socket.pipe(upstreamSocket);
-    });
-    upstream.on('response', (upstreamRes) => {
+    };
+    const onRefusal = (upstreamRes: IncomingMessage): void => {
       // The upstream refused the upgrade: pass its answer on and close.
+      answered = true;
       const lines = [`HTTP/1.1 ${upstreamRes.statusCode ?? 502} ${upstreamRes.statusMessage ?? ''}`];
       const raw = upstreamRes.rawHeaders;
       const listed = connectionListed(upstreamRes.headers.connection);
@@ -580,10 +657,21 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       lines.push('Connection: close');
       socket.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstreamRes.pipe(socket);
+    };
+    const exchange = sendUpstream((fresh) => requestUpstream(target, req.method, resolved.upstreamPath, headers, fresh), {
+      attach(request) {
+        request.on('upgrade', onUpgrade);
+        request.on('response', onRefusal);
+      },
+      answered: () => answered || socket.destroyed,
+      body: () => [],
+      failed: () => refuseUpgrade(socket, 502, 'BAD_GATEWAY', upstreamFailed(resolved.prefix)),
     });
-    upstream.on('error', () => refuseUpgrade(socket, 502, 'BAD_GATEWAY', upstreamFailed(resolved.prefix)));
-    upstream.end();
+    // A client gone before the upstream answered takes the handshake with it.
+    socket.once('close', () => exchange.current().destroy());
+    exchange.current().end();
   }
+
 
   function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     try {
