@@ -250,6 +250,9 @@ describe('HTTP forwarding', () => {
     expect(plain.headers.get('content-security-policy')).toBe(FORWARDED_ANSWER_CSP);
     expect(FORWARDED_ANSWER_CSP).toMatch(/^sandbox\b.*allow-same-origin/);
     expect(FORWARDED_ANSWER_CSP).not.toMatch(/allow-scripts/);
+    // Read only as its type says, and framed only by the app.
+    expect(plain.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(FORWARDED_ANSWER_CSP).toContain("frame-ancestors 'self'");
     const page = await fetch(`${gw.url}/gw/rest/listed-answer`);
     expect(page.headers.get('content-security-policy')).toBe(`${FORWARDED_ANSWER_CSP}, default-src 'none'`);
   });
@@ -539,6 +542,7 @@ describe('the web view page', () => {
     const policy = res.headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/^sandbox\b.*allow-scripts.*allow-forms/);
     expect(policy).not.toMatch(/allow-same-origin/);
+    expect(policy).toContain("frame-ancestors 'self'");
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(upstream.seen).toHaveLength(0);
   });

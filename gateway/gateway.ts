@@ -282,6 +282,16 @@ function firstHeader(value: string | string[] | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/**
+ * The host the browser sees the app's page at, which the page's policy names: a trusted
+ * proxy's X-Forwarded-Host, else the public host setting, else the request's Host (which
+ * a browser sets to the address it loads, and which changes only the policy sent back
+ * to the client that chose it).
+ */
+export function pageHost(req: IncomingMessage, options: Pick<GatewayOptions, 'trustForwardedHeaders' | 'publicHost'>): string | undefined {
+  return (options.trustForwardedHeaders && firstHeader(req.headers['x-forwarded-host'])) || options.publicHost || req.headers.host;
+}
+
 /** The header names a `Connection` header lists: hop-by-hop for this one connection. */
 function connectionListed(value: string | string[] | undefined): Set<string> {
   const listed = new Set<string>();
@@ -497,6 +507,8 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     const policies: string[] = [FORWARDED_ANSWER_CSP];
     if (own !== undefined) policies.push(...(Array.isArray(own) ? own : [own]));
     headers[CSP_HEADER] = policies;
+    // An answer is only ever what its type says: never a script or style sniffed from it.
+    headers['x-content-type-options'] = 'nosniff';
     return headers;
   }
 
@@ -506,7 +518,11 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       return;
     }
     const body = JSON.stringify({ error_code: errorCode, message });
-    const headers: OutgoingHttpHeaders = { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) };
+    const headers: OutgoingHttpHeaders = {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'x-content-type-options': 'nosniff',
+    };
     if (closeAfter) headers.connection = 'close';
     res.writeHead(status, headers);
     res.end(body);

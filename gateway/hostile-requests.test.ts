@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { setupLocalBackend } from '../local-backend/test-helpers';
+import { devPageCsp } from './csp';
 import { spawnGateway } from './test-helpers';
 import { gatewayPlugin } from './vite-plugin';
 
@@ -147,9 +148,13 @@ describe('the dev server gateway under hostile requests', () => {
   it('sends its page policy, allowing its own inline start-up script and styles by nonce only', async () => {
     const res = await fetch(`http://127.0.0.1:${port}/`);
     const policy = res.headers.get('content-security-policy') ?? '';
-    const nonce = /script-src 'self' 'nonce-([^']+)'/.exec(policy)?.[1];
+    const host = `127.0.0.1:${port}`;
+    const nonce = /script-src [^;]*'nonce-([^']+)'/.exec(policy)?.[1];
     expect(nonce).toBeDefined();
-    expect(policy).toContain(`style-src 'self' 'nonce-${nonce}'`);
+    expect(policy).toBe(devPageCsp(host, nonce ?? ''));
+    expect(policy).toContain(`${host}/src/`);
+    // The dev server's own files only: not the whole origin with its gateway paths.
+    for (const name of ['script-src', 'style-src']) expect(policy.split('; ').find((d) => d.startsWith(name))).not.toContain("'self'");
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).not.toContain('unsafe-inline');
     const scripts = (await res.text()).match(/<script\b[^>]*>/g) ?? [];

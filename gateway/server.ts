@@ -11,8 +11,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { APP_PAGE_CSP } from './csp';
-import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { appPageCsp } from './csp';
+import { createGateway, gatewayOptionsFromEnv, pageHost, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 import { serveStatic } from './static-files';
 
 /** How long a stop waits for the server to close before the process ends anyway. */
@@ -37,7 +37,7 @@ export async function startGatewayServer(options: GatewayServerOptions): Promise
   const gateway = createGateway(options.targets, options);
   const server = createServer((req, res) => {
     if (gateway.handleRequest(req, res)) return;
-    res.setHeader('content-security-policy', APP_PAGE_CSP);
+    res.setHeader('content-security-policy', appPageCsp(pageHost(req, options)));
     serveStatic(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

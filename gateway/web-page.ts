@@ -13,7 +13,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const WEB_PAGE_PATH = '/gw/web-page';
 
-export const WEB_PAGE_CSP = 'sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const WEB_PAGE_CSP = "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; frame-ancestors 'self'";
 
 /** Base64 (either alphabet, with or without padding, white space ignored) to UTF-8 text; undefined when it is not. */
 function decodeBase64Text(text: string): string | undefined {
