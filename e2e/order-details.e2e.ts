@@ -72,6 +72,8 @@ test("a signed-in guest's self-service order follows the venue's status change l
   await toast(page).getByText('Siparişiniz hazır teslim noktasından alabilirsiniz.').waitFor();
   await page.getByRole('heading', { name: 'Siparişiniz Hazır' }).waitFor();
   await ctx.screenshot(page, 'self-service-detail-ready');
+  // The ready toast stays 5 seconds and then leaves on its own.
+  await eventually(async () => assert.equal(await toast(page).count(), 0), { timeoutMs: 9_000 });
 
   // Back returns to the table module.
   await page.getByRole('button', { name: 'Geri' }).click();

@@ -3,7 +3,7 @@
  * overlay), the in-app web view, app bars, buttons and building blocks.
  *
  * Shown without a React context (controllers, sockets, timers):
- *   showErrorToastMessage(msg), showDoneToastMessage(msg, { duration? }), showWarningToastMessage(msg, { duration? })
+ *   showErrorToastMessage(msg), showDoneToastMessage(msg, { durationMs? }), showWarningToastMessage(msg, { durationMs? }) — times in ms
  *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
  *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
  *   new DoneMessageDialog({ title, buttonText? }).show()
