@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { appHeaders, fetchAppToken } from '../local-backend/test-helpers';
+import { appHeaders, fetchAppToken, fetchOtp } from '../local-backend/test-helpers';
+import { REGISTERED_USER } from '../local-backend/seed/users';
 import { store } from '../local-backend/store';
 import { eventually, test, type E2EContext } from './harness';
 import { enterByCode, openLanding, shell } from './table-helpers';
@@ -186,3 +187,41 @@ test('a hybrid table in the kitchen: three guests, prepared, preparing and cance
   await page.getByTestId('my-order-list').waitFor();
   await ctx.screenshot(page, 'order-kitchen-hybrid-my-order');
 });
+
+test('a guest asked to sign in before paying keeps the order as the own tab after the sign-in', async (ctx) => {
+  const page = await guestAtOrderTab(ctx, 'MASA01');
+  await addSimit(ctx, page, 'MASA01');
+  await page.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+  await page.getByTestId('done-message-dialog').getByRole('button').click();
+  await page.getByTestId('in-kitchen-view').waitFor();
+  await page.getByTestId('kitchen-pay-bar').getByRole('button', { name: 'Hemen Öde' }).click();
+  await page.getByTestId('select-tip-sheet').getByRole('button', { name: 'Ödeme Yap' }).click();
+  await page.getByTestId('question-message-dialog').getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByTestId('guest-profile-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially('5551112233');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const code = await eventually(async () => {
+    const value = await fetchOtp(ctx.backend.url, REGISTERED_USER.mobilePhone ?? '');
+    assert.ok(value);
+    return value;
+  });
+  await page.getByRole('textbox', { name: 'Doğrulama kodunu girin' }).fill(code);
+
+  // The table module starts again for the same table, with the order as the user's own.
+  await shell(page).waitFor({ timeout: 15_000 });
+  await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' }).click();
+  await page.getByTestId('in-kitchen-view').waitFor({ timeout: 15_000 });
+  await page.getByTestId('in-kitchen-view').getByText('Simit').waitFor({ timeout: 15_000 });
+  // Alone at the table: no tab of another guest.
+  assert.deepEqual(await tabs(page), []);
+  await page.getByTestId('kitchen-pay-bar').getByText('40,00 TL').waitFor();
+  await page.getByTestId('kitchen-pay-bar').getByRole('button', { name: 'Hemen Öde' }).waitFor();
+  await ctx.screenshot(page, 'sign-in-to-pay-own-order');
+  const order = store(ctx.backend.state).services[0]?.orders[0];
+  assert.equal(order?.customerKey, `user:${REGISTERED_USER.id}`);
+  await page.getByTestId('kitchen-pay-bar').getByRole('button', { name: 'Hemen Öde' }).click();
+  await page.getByTestId('select-tip-sheet').getByRole('button', { name: 'Ödeme Yap' }).click();
+  await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
+}, { timeoutMs: 90_000 });
