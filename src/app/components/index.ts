@@ -218,7 +218,7 @@ export { SelectTipBottomSheet, SelectTipSheetView } from './tip/select-tip-botto
 export type { SelectTipBottomSheetOptions, SelectTipSheetViewProps, TipSheetSource } from './tip/select-tip-bottom-sheet';
 
 export { AddNewCardBtn, BasketPaymentDetailView, CreditCardRadioButtonList, ZentoraPaymentView } from './payment/payment-views';
-export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, ZentoraPaymentViewProps } from './payment/payment-views';
+export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, PaymentSummary, ZentoraPaymentViewProps } from './payment/payment-views';
 
 export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
 export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';
