@@ -3,7 +3,7 @@
  * overlay), the in-app web view, app bars, buttons and building blocks.
  *
  * Shown without a React context (controllers, sockets, timers):
- *   showErrorToastMessage(msg), showDoneToastMessage(msg, { duration? }), showWarningToastMessage(msg, { duration? })
+ *   showErrorToastMessage(msg), showDoneToastMessage(msg, { durationMs? }), showWarningToastMessage(msg, { durationMs? }) — times in ms
  *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
  *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
  *   new DoneMessageDialog({ title, buttonText? }).show()
@@ -222,7 +222,7 @@ export { SelectTipBottomSheet, SelectTipSheetView } from './tip/select-tip-botto
 export type { SelectTipBottomSheetOptions, SelectTipSheetViewProps, TipSheetSource } from './tip/select-tip-bottom-sheet';
 
 export { AddNewCardBtn, BasketPaymentDetailView, CreditCardRadioButtonList, ZentoraPaymentView } from './payment/payment-views';
-export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, ZentoraPaymentViewProps } from './payment/payment-views';
+export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, PaymentSummary, ZentoraPaymentViewProps } from './payment/payment-views';
 
 export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
 export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';
