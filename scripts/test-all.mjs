@@ -82,7 +82,7 @@ try {
   mkdirSync(`${root}e2e-artifacts`, { recursive: true });
   await check('Type check', 'type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   await check('Lint', 'lint', 'npx', ['eslint', '.']);
-  await check('Dependency check', 'dependency check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs', '--output-type', 'err']);
+  await check('Dependency check', 'dependency check', 'npx', ['depcruise', 'src', 'gateway', 'local-backend', '--config', '.dependency-cruiser.mjs', '--output-type', 'err']);
   await unitTests();
   await browserTests();
   await check('Size budget of the start-up path', 'size budget', process.execPath, ['scripts/size-budget.mjs']);
