@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { webViewSandbox } from '../src/app/components/web-view/web-view-sandbox';
-import { test } from './harness';
+import { eventually, test } from './harness';
 
 /** Collects the policy violations the browser reports on the page's console. */
 function policyViolations(page: Page): string[] {
@@ -37,11 +37,11 @@ test('a page of another origin cannot frame the app', async ({ open, baseUrl }) 
     const violations = policyViolations(page);
     // Another port is another origin.
     await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`);
-    await page.waitForTimeout(1000);
+    // The browser reports the refused framing once the app's answer reached the frame.
+    await eventually(() => assert.ok(violations.some((v) => v.includes('frame-ancestors')), violations.join('\n')));
     const frame = page.frames().find((f) => f !== page.mainFrame());
     assert.ok(frame, 'the frame element exists');
     assert.equal(frame.url().startsWith(baseUrl), false, `the app loaded in the frame: ${frame.url()}`);
-    assert.ok(violations.some((v) => v.includes('frame-ancestors')), violations.join('\n'));
   } finally {
     framing.closeAllConnections();
     await new Promise<void>((resolve) => framing.close(() => resolve()));
