@@ -8,9 +8,10 @@
  *   });
  *
  * The runner (e2e/run-e2e.ts) builds nothing itself: scripts/e2e.mjs builds the app,
- * the runner starts the local back end and the standalone gateway serving the build
- * on free ports, launches the system Chromium, and runs every registered test with a
- * fresh back end state and fresh browser contexts.
+ * the runner shares the registered tests among parallel workers, and each worker starts
+ * its own local back end and standalone gateway serving the build on free ports,
+ * launches the system Chromium, and runs its tests one at a time, each with a fresh
+ * back end state and fresh browser contexts; which worker runs a test is not fixed.
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
