@@ -7,7 +7,7 @@ import { customerKeyOfToken } from '../../../local-backend/route-kit';
 import { store, type MenvaroStore } from '../../../local-backend/store';
 import { Dealer } from '../../app/bl/dealer';
 import { mountFrame } from '../../app/components/testing/component-harness';
-import { DealerGeneralController } from '../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../modules/dealer/dealer-general-controller';
 import { setupTableSessionTests, type TableSessionKit } from '../../app/controllers/testing/table-session-kit';
 import { NavigationHistoryObserver } from '../../app/navigation/navigation-history-observer';
 import { DealerDetailModel, ItemOrder, Product } from '../../mnv-models';

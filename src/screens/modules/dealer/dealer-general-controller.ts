@@ -7,10 +7,10 @@ import {
   observableRef,
   type NavigatorKey,
   type NavigatorState,
-} from '../../toolkit';
-import { AppException, GeneralWarning, exceptionText } from '../../core/exception';
-import { quickAddRequest } from '../../product-detail';
-import { AppLocalization, inlineText } from '../../core/i10n';
+} from '../../../toolkit';
+import { AppException, GeneralWarning, exceptionText } from '../../../core/exception';
+import { quickAddRequest } from '../../../product-detail';
+import { AppLocalization, inlineText } from '../../../core/i10n';
 import {
   BaseModelStatus,
   DealerDetailModel,
@@ -30,9 +30,9 @@ import {
   readTableSocketStatus,
   AppModuleId,
   type BaseHttpModel,
-} from '../../mnv-models';
-import { Dealer } from '../bl/dealer';
-import { DealerOrder } from '../bl/dealer-order';
+} from '../../../mnv-models';
+import { Dealer } from '../../../app/bl/dealer';
+import { DealerOrder } from '../../../app/bl/dealer-order';
 import {
   DoneMessageDialog,
   TableDetailBottomSheetView,
@@ -40,20 +40,20 @@ import {
   showDoneToastMessage,
   showErrorToastMessage,
   showWarningToastMessage,
-} from '../components';
-import { DealerRoutes, MainRoutes } from '../constants/route-names';
-import { callEndpoint } from '../extensions/endpoint-extension';
-import { ProductModelExtension } from '../extensions/model-helpers';
-import { openServiceSocket, type ServiceSocket } from '../libs/service-socket';
-import { NavigationHistoryObserver } from '../navigation/navigation-history-observer';
-import { MyRouteFactory } from '../navigation/route-factory';
+} from '../../../app/components';
+import { DealerRoutes, MainRoutes } from '../../../app/constants/route-names';
+import { callEndpoint } from '../../../app/extensions/endpoint-extension';
+import { ProductModelExtension } from '../../../app/extensions/model-helpers';
+import { openServiceSocket, type ServiceSocket } from '../../../app/libs/service-socket';
+import { NavigationHistoryObserver } from '../../../app/navigation/navigation-history-observer';
+import { MyRouteFactory } from '../../../app/navigation/route-factory';
 import {
   BottomNavigationBarControllerToken,
   Controller,
   DealerGeneralControllerToken,
   type DealerGeneralControllerContract,
-} from './controller';
-import { SessionService } from './session-service';
+} from '../../../app/controllers/controller';
+import { SessionService } from '../../../app/controllers/session-service';
 
 const labels = () => AppLocalization.getLabels();
 

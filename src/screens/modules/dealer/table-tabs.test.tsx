@@ -5,7 +5,7 @@ import { Get, createPageRoute, type NavigatorState } from '../../../toolkit';
 import type { DealerDetailModel } from '../../../mnv-models';
 import { Dealer } from '../../../app/bl/dealer';
 import { Controller } from '../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from './dealer-general-controller';
 import { setupTableSessionTests } from '../../../app/controllers/testing/table-session-kit';
 import { flush, mountFrame } from '../../../app/components/testing/component-harness';
 import { DealerRoutes } from '../../../app/constants/route-names';

@@ -13,7 +13,7 @@ import {
   screenArguments,
 } from '../../../../app/constants/screen-arguments';
 import { requireRegisteredController } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { navigateOrReport, navigateSafely } from '../../../../app/controllers/navigate-safely';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';

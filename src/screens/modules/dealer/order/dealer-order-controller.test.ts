@@ -16,7 +16,7 @@ import { Dealer } from '../../../../app/bl/dealer';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { CampaignScreenArguments, DealerPaymentScreenArguments, RegisterScreenArguments } from '../../../../app/constants/screen-arguments';
 import { DealerOrderControllerToken } from '../../../../app/controllers/dealer-order-token';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
 import { DealerDetailModel, RegisterScreenMode, ServiceModel, TableServiceType, UserInfoModel } from '../../../../mnv-models';
 import { ProgressOverlay } from '../../../../toolkit';

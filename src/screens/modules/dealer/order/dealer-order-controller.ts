@@ -34,7 +34,7 @@ import { MainRoutes } from '../../../../app/constants/route-names';
 import { CampaignScreenArguments, DealerPaymentScreenArguments, RegisterScreenArguments } from '../../../../app/constants/screen-arguments';
 import { Controller, type DealerOrderControllerContract } from '../../../../app/controllers/controller';
 import { DealerOrderControllerToken } from '../../../../app/controllers/dealer-order-token';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { navigateOrReport } from '../../../../app/controllers/navigate-safely';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';

@@ -4,7 +4,7 @@ import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { BaseHttpModel, BaseModelStatus, DealerDetailModel, type VehicleInfoModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, ErrorMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
 import { ValetController, searchCarRequest, valetValidators, vehicleStateText } from './valet-controller';
 

@@ -12,7 +12,7 @@ import {
 } from '../../../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../../../app/constants/country-codes';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { callEndpoint, isNotEmptyController, unFocus } from '../../../../app/extensions';
 import { chooseCountryCode, phoneDigits } from '../../../auth/account-flow';

@@ -2,7 +2,7 @@
 import { BaseHttpModel, BaseModelStatus, DealerDetailModel, type WaiterInfoModel, type WaiterRequestModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, showErrorToastMessage } from '../../../../app/components';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
 import { GetWaiterController } from './get-waiter-controller';
 

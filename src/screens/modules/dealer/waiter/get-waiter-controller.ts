@@ -12,7 +12,7 @@ import {
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, showErrorToastMessage } from '../../../../app/components';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
 
 const labels = () => AppLocalization.getLabels();
