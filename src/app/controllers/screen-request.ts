@@ -11,6 +11,8 @@ export interface ScreenRequestOptions {
   overlay?: boolean;
   /** Whether an Ok answer must carry data to count as one. Default true. */
   needsData?: boolean;
+  /** Statuses the caller answers itself (such as "not found"): such an answer comes back without a toast. */
+  passOn?: readonly BaseModelStatus[];
   /** Whether a thrown failure reaches the caller instead of ending in the generic toast. Default false. */
   rethrow?: boolean;
   /**
@@ -42,9 +44,9 @@ export function showAnswerError(result: BaseHttpModel<unknown> | null | undefine
  */
 export function requestForScreen<T>(
   operation: () => Promise<BaseHttpModel<T>>,
-  options: ScreenRequestOptions & { needsData?: true },
+  options: ScreenRequestOptions & { needsData?: true; passOn?: undefined },
 ): Promise<OkAnswer<NonNullable<T>> | null>;
-export function requestForScreen<T>(operation: () => Promise<BaseHttpModel<T>>, options: ScreenRequestOptions & { needsData: false }): Promise<BaseHttpModel<T> | null>;
+export function requestForScreen<T>(operation: () => Promise<BaseHttpModel<T>>, options: ScreenRequestOptions): Promise<BaseHttpModel<T> | null>;
 export async function requestForScreen<T>(operation: () => Promise<BaseHttpModel<T>>, options: ScreenRequestOptions): Promise<BaseHttpModel<T> | null> {
   let result: BaseHttpModel<T>;
   try {
@@ -58,6 +60,7 @@ export async function requestForScreen<T>(operation: () => Promise<BaseHttpModel
   if (options.abandoned?.()) return null;
   const hasData = result.data !== null && result.data !== undefined;
   if (result.status === BaseModelStatus.Ok && (options.needsData === false || hasData)) return result;
+  if (options.passOn?.includes(result.status)) return result;
   showAnswerError(result);
   return null;
 }
