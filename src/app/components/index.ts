@@ -56,7 +56,7 @@ export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessa
 export { locationSettingsQuestion } from './dialogs/location-settings-question';
 export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
 export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
-export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
+export { LoadingProgress, CircularProgressIndicator, loadingProgressIndicator } from './loading/loading-progress';
 
 export { BottomSheetWidget, BottomSheetHoldAndDragWidget } from './bottom-sheet/bottom-sheet-widget';
 export type { BottomSheetWidgetOptions } from './bottom-sheet/bottom-sheet-widget';
