@@ -5,8 +5,11 @@ import { callEndpoint } from '../extensions/endpoint-extension';
 
 /** How a screen's call to a back end is shown. */
 export interface ScreenRequestOptions {
-  /** The debug log's text when the call throws (a dropped connection, an answer of the wrong shape). */
-  log: string;
+  /**
+   * The debug log's text when the call throws (a dropped connection, an answer of the wrong shape);
+   * given unless the failure is passed on with `rethrow`.
+   */
+  log?: string;
   /** Whether the blocking progress overlay covers the call. Default true. */
   overlay?: boolean;
   /** Whether an Ok answer must carry data to count as one. Default true. */
@@ -53,7 +56,7 @@ export async function requestForScreen<T>(operation: () => Promise<BaseHttpModel
     result = await (options.overlay === false ? operation() : callEndpoint(operation));
   } catch (error) {
     if (options.rethrow) throw error;
-    console.debug(options.log, error);
+    console.debug(options.log ?? 'A request of the screen failed', error);
     showErrorToastMessage(AppLocalization.getLabels().generalError);
     return null;
   }
