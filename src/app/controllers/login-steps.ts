@@ -1,4 +1,3 @@
-import { ProgressOverlay } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { loadGoogleSignIn, type GoogleAccount } from '../../platform';
 import { AppModuleId, UserInfoModel, type GetUserInfoModel } from '../../mnv-models';
@@ -103,7 +102,7 @@ export async function logOut(session: LoginSession): Promise<void> {
   if (answer !== true) return;
   let deviceId = '';
   try {
-    deviceId = (await ProgressOverlay.run(() => AppInfo.instance)).deviceId;
+    deviceId = (await callEndpoint(() => AppInfo.instance)).deviceId;
   } catch (error) {
     console.debug('LoginGeneralController.logOut: app information unreadable', error);
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appTheme, debugLog, labels, openBottomSheet, ProgressOverlay, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
+import { appTheme, callEndpoint, debugLog, labels, openBottomSheet, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
 import { BottomSheetHoldAndDragWidget } from './bottom-sheet-widget';
 import { mapLauncher, webMapSearchUrl, type MapApp } from './map-launcher';
@@ -58,7 +58,7 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
     void (async () => {
       let found: readonly MapApp[] = [];
       try {
-        found = await ProgressOverlay.run(() => mapLauncher.current.installedMaps());
+        found = await callEndpoint(() => mapLauncher.current.installedMaps());
       } catch (error) {
         debugLog('Map apps could not be listed', error);
       }

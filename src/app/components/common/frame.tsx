@@ -80,6 +80,7 @@ export function useNearestNavigator(): NavigatorState | null {
 }
 
 export { openDialog, openSimpleDialog, openBottomSheet, DIALOG_BARRIER_COLOR } from '../../extensions/widget-extension';
+export { callEndpoint } from '../../extensions/endpoint-extension';
 export type { OpenBottomSheetOptions } from '../../extensions/widget-extension';
 
 /** Opens an address outside the app; failures go to the debug log. */
