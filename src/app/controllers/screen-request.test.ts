@@ -23,11 +23,11 @@ describe('requestForScreen', () => {
     ['an Ok answer with data', answer(BaseModelStatus.Ok, 'x'), {}, 'x', []],
     ['an Ok answer without data, when data is needed', answer(BaseModelStatus.Ok, null, 'empty'), {}, null, ['empty']],
     ['an Ok answer without data, when none is needed', answer(BaseModelStatus.Ok, null), { needsData: false }, 'ok', []],
-    ['a refusal with the server message', answer(BaseModelStatus.BadRequest, null, 'Masa kapalı'), {}, null, ['Masa kapalı']],
-    ['a refusal without a message', answer(BaseModelStatus.InternalServerError, null), {}, null, [GENERIC]],
+    ['a refusal with the server message', answer(BaseModelStatus.Error, null, 'Masa kapalı'), {}, null, ['Masa kapalı']],
+    ['a refusal without a message', answer(BaseModelStatus.UnprocessableEntity, null), {}, null, [GENERIC]],
     ['a status the caller answers itself', answer(BaseModelStatus.NotFound, null, 'yok'), { passOn: [BaseModelStatus.NotFound] }, 'passed', []],
     ['a thrown failure', () => Promise.reject(new Error('offline')), {}, null, [GENERIC]],
-    ['an answer after the screen closed', answer(BaseModelStatus.BadRequest, null, 'late'), { abandoned: () => true }, null, []],
+    ['an answer after the screen closed', answer(BaseModelStatus.Error, null, 'late'), { abandoned: () => true }, null, []],
   ])('%s', async (_case, operation, options, expected, expectedToasts) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const result = await requestForScreen(operation, { log: 'the load failed', ...options });

@@ -1,6 +1,7 @@
-// Shared set-up of the table-module tests: a local back end, a clean app pointed at it, a
-// session holding a guest token the back end issued, the controller registry, and the root
-// navigator as a recording stand-in.
+// The kit of the screen and controller tests against the local back end, for every module: a
+// local back end, a clean app pointed at it, a session holding a guest token the back end
+// issued, the controller registry, and the root navigator as a recording stand-in (a test that
+// draws screens mounts the frame over it with `mountFrame()`).
 import { config } from '../../../../local-backend/index';
 import { fetchAppToken, setupLocalBackend, type LocalBackendHandle } from '../../../../local-backend/test-helpers';
 import { Get, type NavigatorState } from '../../../toolkit';
@@ -19,7 +20,7 @@ export function recordingNavigator() {
   };
 }
 
-export interface TableSessionKit {
+export interface ScreenTestKit {
   readonly backend: LocalBackendHandle;
   readonly session: SessionService;
   readonly registry: Controller;
@@ -30,8 +31,8 @@ export interface TableSessionKit {
   requests(): string[];
 }
 
-/** In jsdom, pass the route folder: `setupTableSessionTests({ routesDir: join(process.cwd(), 'local-backend/routes') })`. */
-export function setupTableSessionTests(options: Parameters<typeof setupLocalBackend>[0] = {}): TableSessionKit {
+/** In jsdom, pass the route folder: `setupScreenTests({ routesDir: join(process.cwd(), 'local-backend/routes') })`. */
+export function setupScreenTests(options: Parameters<typeof setupLocalBackend>[0] = {}): ScreenTestKit {
   const backend = setupLocalBackend(options);
   let session!: SessionService;
   let registry!: Controller;

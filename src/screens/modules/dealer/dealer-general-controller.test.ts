@@ -20,7 +20,7 @@ import { ProgressOverlay, Route, createPageRoute, type NavigatorState } from '..
 import { Dealer } from '../../../app/bl/dealer';
 import { DealerOrder } from '../../../app/bl/dealer-order';
 import { DoneMessageDialog, TimeOutServiceDialog, showDoneToastMessage, showErrorToastMessage } from '../../../app/components';
-import { recordingNavigator, setupTableSessionTests } from '../../../app/controllers/testing/table-session-kit';
+import { recordingNavigator, setupScreenTests } from '../../../app/controllers/testing/screen-test-kit';
 import { NavigationHistoryObserver } from '../../../app/navigation/navigation-history-observer';
 import { Controller } from '../../../app/controllers/controller';
 import { DealerGeneralController } from './dealer-general-controller';
@@ -32,7 +32,7 @@ vi.mock('../../../app/components/toast/toast-message', async (importOriginal) =>
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const backend = kit.backend;
 const opened: DealerGeneralController[] = [];
 let root: ReturnType<typeof recordingNavigator>;
