@@ -1,5 +1,5 @@
 /**
- * Import rules of src/ (see docs/ARCHITECTURE.md, "Layers and import direction"), checked by
+ * Import rules of src/ (see docs/ARCHITECTURE.md, "Import rules"), checked by
  * `npm run check:deps` and, as one test, by `npm test`.
  */
 
