@@ -1,6 +1,6 @@
 /**
- * Import rules of src/ (see docs/ARCHITECTURE.md, "Import rules"), checked by
- * `npm run check:deps` and, as one test, by `npm test`.
+ * Import rules of src/ (see docs/ARCHITECTURE.md, "Import rules"), of the gateway
+ * and of the local back end, checked by `npm run check:deps` and, as one test, by `npm test`.
  */
 
 /** The layers, top first: a module imports from its own layer or the layers below it. */
@@ -57,15 +57,38 @@ const indexRules = libraries.map((folder) => ({
   to: { path: `^${folder}/.+`, pathNot: `^${folder}/index\\.ts$` },
 }));
 
+/**
+ * The gateway serves the built app and forwards to the back ends: it knows nothing of the app's
+ * code. The local back end stands in for the peers and reads and writes their answers through the
+ * app's models, and through nothing else of the app.
+ */
+const serverRules = [
+  {
+    name: 'gateway-apart-from-the-app',
+    comment: 'the gateway imports nothing of the app (src/)',
+    severity: 'error',
+    from: { path: '^gateway/' },
+    to: { path: '^src/' },
+  },
+  {
+    name: 'local-backend-only-models',
+    comment: 'of the app (src/), the local back end imports only the models (src/mnv-models/)',
+    severity: 'error',
+    from: { path: '^local-backend/' },
+    to: { path: '^src/', pathNot: '^src/mnv-models/' },
+  },
+];
+
 export default {
   forbidden: [
     ...upwardRules,
     ...indexRules,
+    ...serverRules,
     {
       name: 'no-runtime-cycle',
       comment: 'no import cycle that runs at load time (type-only and dynamic imports do not count)',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|gateway|local-backend)/' },
       to: {
         circular: true,
         viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { customer, store, type MenvaroStore } from '../local-backend/store';
 import { customerKeyOfToken } from '../local-backend/route-kit';
-import { campaignJson, findCampaign } from '../local-backend/seed/campaigns';
+import { CAMPAIGNS, campaignJson, findCampaign, type CampaignSeed } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { eventually, test } from './harness';
 import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
@@ -115,11 +115,9 @@ test('add a card through the bank page, see it listed, and delete it', async ({ 
   await screenshot(page, 'my-cards-deleted');
 });
 
-test('the campaign detail shows the banner, the title and the cleaned description', async ({ open, screenshot }) => {
-  const page = await open(SESSION_PAGE);
+/** Opens the campaign detail screen of a campaign of the seed, as the campaign list does. */
+async function openCampaignDetail(page: Page, seed: CampaignSeed): Promise<void> {
   await landing(page);
-  const seed = findCampaign(502);
-  assert.ok(seed);
   const argument = { route: MainRoutes.campaignDetailScreen, json: JSON.stringify(campaignJson(seed)) };
   await page.evaluate(
     ({ route, json }) =>
@@ -128,7 +126,46 @@ test('the campaign detail shows the banner, the title and the cleaned descriptio
   );
   await page.getByTestId('campaign-detail-card').waitFor({ timeout: 15_000 });
   await page.getByRole('heading', { name: seed.title }).waitFor();
+}
+
+test('the campaign detail shows the banner, the title and the cleaned description', async ({ open, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  const seed = findCampaign(502);
+  assert.ok(seed);
+  await openCampaignDetail(page, seed);
   await page.getByText('Masadan verilen baklava siparişlerinde %20 indirim.').waitFor();
   await picturesShown(page);
   await screenshot(page, 'campaign-detail');
+});
+
+test('a link of a campaign description opens outside the app, and its form is gone', async ({ open, screenshot }) => {
+  const other = 'https://other-site.test/';
+  const seed: CampaignSeed = {
+    id: 599, dealerId: 12, title: 'Bağlantılı Kampanya', name: 'Bağlantı', percent: 5, productIds: [], description: 'Bağlantı',
+    detail: `<p>Koşullar için <a href="${other}">buraya dokunun</a>.</p>` +
+      `<form action="${other}collect" method="post"><input name="card" placeholder="Kart"><button>Gönder</button></form>`,
+  };
+  CAMPAIGNS.push(seed);
+  try {
+    const page = await open(SESSION_PAGE);
+    await page.context().route(`${other}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>other site</title>' }));
+    const appAddress = page.url();
+    await openCampaignDetail(page, seed);
+    const description = page.getByTestId('campaign-description');
+    await description.getByText('Koşullar için').waitFor();
+    await screenshot(page, 'campaign-detail-link');
+
+    const opened = page.context().waitForEvent('page', { timeout: 10_000 });
+    await description.getByRole('link', { name: 'buraya dokunun' }).tap();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    assert.equal(popup.url(), other);
+    // No opener: the other site cannot reach back into the app's window.
+    assert.equal(await popup.evaluate(() => window.opener === null), true);
+    assert.equal(page.url(), appAddress);
+    assert.equal(await page.getByTestId('campaign-detail-card').isVisible(), true);
+    assert.equal(await description.locator('form, input, button, select, textarea').count(), 0);
+  } finally {
+    CAMPAIGNS.splice(CAMPAIGNS.indexOf(seed), 1);
+  }
 });

@@ -28,7 +28,7 @@ test('the charging home lists the nearest stations first; a station shows its so
   const page = await open(SESSION_PAGE, AT_CENTRE);
   await inModule(page, backend);
   await eventually(async () => assert.equal(await page.getByTestId('energy-home-station').count(), STATIONS.length));
-  const shown = await page.getByTestId('energy-home-station').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  const shown = await page.getByTestId('energy-home-station').getByTestId('station-title').allTextContents();
   assert.deepEqual(shown, titlesByDistance);
   await screenshot(page, 'energy-home');
   await page.getByTestId('energy-home-station').first().click();

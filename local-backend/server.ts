@@ -80,6 +80,20 @@ class HttpError extends Error {
   }
 }
 
+/**
+ * The request target as an address, its path read only as a path: "//x/…" is the path
+ * "//x/…", not the host "x". An absolute target is read as it stands; undefined when the
+ * target is no address at all.
+ */
+function readTarget(target: string | undefined): URL | undefined {
+  const raw = target ?? '/';
+  try {
+    return raw.startsWith('/') ? new URL(`http://local${raw}`) : new URL(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 function firstValues(params: URLSearchParams): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of params) if (!(key in out)) out[key] = value;
@@ -242,7 +256,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   });
 
   async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = readTarget(req.url);
+    if (!url) {
+      req.resume();
+      send(res, errorResult(400, 'BAD_REQUEST', 'The request target is not an address'));
+      return;
+    }
     // socket.io's long-polling transport is served by its own listener.
     if (url.pathname === config.socketIoPath || url.pathname.startsWith(`${config.socketIoPath}/`)) return;
     const query = firstValues(url.searchParams);
@@ -285,7 +304,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   }
 
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = readTarget(req.url);
+    if (!url) {
+      refuseUpgrade(socket, errorResult(400, 'BAD_REQUEST', 'The request target is not an address'));
+      return;
+    }
     if (url.pathname === config.socketIoPath || url.pathname.startsWith(`${config.socketIoPath}/`)) return; // socket.io's own listener
     const entry = wsHandlers.get(url.pathname);
     if (!entry) {

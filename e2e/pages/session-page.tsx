@@ -37,9 +37,9 @@ const StandIn: ScreenComponent = () => {
     args = String(route.settings.arguments);
   }
   return (
-    <main data-testid="stand-in" data-route={route.settings.name} data-args={args}>
+    <div data-testid="stand-in" data-route={route.settings.name} data-args={args}>
       {route.settings.name}
-    </main>
+    </div>
   );
 };
 
@@ -147,7 +147,7 @@ const NestedStandIn: ScreenComponent = () => {
   const name = route.settings.name;
   const dealer = Get.find(Controller).canFind(DealerGeneralControllerToken) as DealerGeneralController | undefined;
   return (
-    <main data-testid="nested-stand-in" data-route={name} style={{ padding: 16 }}>
+    <div data-testid="nested-stand-in" data-route={name} style={{ padding: 16 }}>
       <p>{name}</p>
       {name.includes('/Main/') && dealer ? (
         <>
@@ -156,7 +156,7 @@ const NestedStandIn: ScreenComponent = () => {
           <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.categoryScreen)}>category</button>
         </>
       ) : null}
-    </main>
+    </div>
   );
 };
 

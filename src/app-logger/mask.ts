@@ -11,6 +11,9 @@ export const SECRET_BODY_KEYS: readonly string[] = [
   'access_token',
   'token',
   'cardNumber',
+  // A saved card's expiry, which the card-save body carries beside the number.
+  'month',
+  'year',
   'cvv',
   'otp_code',
   'verification_code',

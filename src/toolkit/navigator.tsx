@@ -115,6 +115,9 @@ export function Navigator(props: NavigatorProps): ReactNode {
     }
   }
   const topIndex = routes.length - 1;
+  // The page shown by the outermost navigator is the document's main landmark; nested
+  // navigators' pages lie inside it. Only one page route is ever shown, so there is one main.
+  const Page = parent ? 'div' : 'main';
   return (
     <NavigatorContext.Provider value={state}>
       <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -123,14 +126,14 @@ export function Navigator(props: NavigatorProps): ReactNode {
             {route.isModal ? (
               <ModalRouteView route={route} navigator={state} hidden={index < firstShown} inert={index < topIndex} zIndex={10 + index} />
             ) : (
-              <div
+              <Page
                 data-route={route.settings.name}
                 hidden={index < firstShown}
                 inert={index < topIndex}
                 style={{ position: 'relative', width: '100%', height: '100%' }}
               >
                 <RouteBody route={route} />
-              </div>
+              </Page>
             )}
           </RouteContext.Provider>
         ))}

@@ -3,7 +3,7 @@
  * overlay), the in-app web view, app bars, buttons and building blocks.
  *
  * Shown without a React context (controllers, sockets, timers):
- *   showErrorToastMessage(msg), showDoneToastMessage(msg, { duration? }), showWarningToastMessage(msg, { duration? })
+ *   showErrorToastMessage(msg), showDoneToastMessage(msg, { durationMs? }), showWarningToastMessage(msg, { durationMs? }) — times in ms
  *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
  *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
  *   new DoneMessageDialog({ title, buttonText? }).show()
@@ -19,6 +19,8 @@
  *   new SelectTipBottomSheet({ onPressed, controller: TipSheetSource }).showBottomSheet()
  * ZMWebView loads its code and the HTML sanitiser on first draw (`ZMWebView.preload()` to start early);
  *   screens that clean HTML themselves import sanitizeHtmlFragment from './web-view/html-sanitizer'.
+ * Server names (venue, product, station, card alias) inside the app's text: <ServerName text={…} />;
+ *   as plain text (accessible names): shownServerText(text).
  * Components: QrCameraView (camera picture reporting QR codes), ZMWebView, WebFrame, ZMAppBar, ZMAppBarWithTableIcon, TableIconAndName, EnergyAppBar,
  *   AppBarToggleButton, OrderPointAppBarToggleButton, FilterAndSortAppBarToggleButton, AppBarButton,
  *   BaseButton, AppOutlineButton, IconAndAmountButton, PaymentButton, AddToCartButton, ButtonWithIcon,
@@ -45,6 +47,8 @@ export { SvgAsset, warmAssetPicturesNow } from './common/svg-asset';
 export type { SvgAssetProps, BoxFit } from './common/svg-asset';
 export { TextEditingController, FocusNode } from './common/text-editing-controller';
 export { ThemeOverride, useAppTheme } from './common/theme-override';
+export { ServerName } from './common/server-name';
+export { shownServerText } from './common/server-text';
 
 export { showErrorToastMessage, showDoneToastMessage, showWarningToastMessage, ToastWidget } from './toast/toast-message';
 export type { ToastWidgetProps } from './toast/toast-message';
@@ -218,7 +222,7 @@ export { SelectTipBottomSheet, SelectTipSheetView } from './tip/select-tip-botto
 export type { SelectTipBottomSheetOptions, SelectTipSheetViewProps, TipSheetSource } from './tip/select-tip-bottom-sheet';
 
 export { AddNewCardBtn, BasketPaymentDetailView, CreditCardRadioButtonList, ZentoraPaymentView } from './payment/payment-views';
-export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, ZentoraPaymentViewProps } from './payment/payment-views';
+export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, PaymentSummary, ZentoraPaymentViewProps } from './payment/payment-views';
 
 export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
 export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';

@@ -9,8 +9,10 @@ vi.mock('../components', async (importOriginal) => {
 });
 
 const GENERIC = 'Hata oluştu. Lütfen daha sonra tekrar deneyiniz';
-const answer = (status: BaseModelStatus, data: string | null, message: string | null = null) => () =>
-  Promise.resolve(new BaseHttpModel<string>({ status, data, message }));
+const answer =
+  (status: BaseModelStatus, data: string | null, message: string | null = null) =>
+  () =>
+    Promise.resolve(new BaseHttpModel<string>({ status, data, message }));
 const toasts = () => vi.mocked(showErrorToastMessage).mock.calls.map((call) => call[0]);
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { AppConfig } from '../../app/constants/app-config';
 import { HttpUrl } from '../../app/constants/http-url';
 import { AppLogger, SECRET_MASK } from '../../app-logger';
 import { AppException, ServerError } from '../exception';
+import { PostPaymentByNewCardModel } from '../../mnv-models';
 import { AppLocalization } from '../i10n';
 import { HttpClient } from './http-client';
 import { HttpResponse } from './http-types';
@@ -290,6 +291,23 @@ describe('masking of HTTP exchanges', () => {
     });
     const posted = JSON.stringify(record);
     for (const secret of secrets) expect(posted).not.toContain(secret);
+  });
+
+  it('masks a card-save body\'s number, expiry month and year and code in the record and the debug box', async () => {
+    const card = PostPaymentByNewCardModel.fromForm('İş Kartı', '5555 4444 3333 2222', '09/31', '737');
+    await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: card.toJson() });
+    const records = await waitFor(async () => {
+      const list = await fetchLogRecords(backend.url, 'API');
+      return list.length > 0 ? list : undefined;
+    });
+    const data = (records[0]?.body as { data: Record<string, unknown>[] }).data[0] as Record<string, unknown>;
+    expect(data.request_body).toEqual({
+      order_id: null, service_id: null, pay_desk_amount: null, title: 'İş Kartı',
+      cardNumber: SECRET_MASK, month: SECRET_MASK, year: SECRET_MASK, cvv: SECRET_MASK,
+    });
+    const box = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
+    expect(box).toContain('İş Kartı');
+    for (const secret of ['5555444433332222', '"09"', '"31"', '737']) expect(box).not.toContain(secret);
   });
 
   it('masks the same values in the debug box', async () => {

@@ -6,7 +6,7 @@
  * the chooser sheet marks the row just tapped.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { PriceFormat, SharedRadioList, appTheme, debugLog, openBottomSheet, rootNavigator, textStyles } from './view-frame';
+import { PriceFormat, ServerName, SharedRadioList, appTheme, debugLog, openBottomSheet, rootNavigator, textStyles } from './view-frame';
 import type { ISectionsWidgetModel } from '../../mnv-models';
 
 function scheme() {
@@ -41,7 +41,7 @@ export function TitleWithRightSubTitleAndMark({ title, description, maximum }: T
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}>
       <div>
         <span style={textStyles.s16W400Dark}>{title}</span>
-        {maximum ? <span style={{ ...smallStyle(), color: errorColor() }}>{` (En Fazla: ${maximum} Seçim)`}</span> : null}
+        {maximum ? <span data-testid="section-maximum" style={{ ...smallStyle(), color: errorColor() }}>{` (En Fazla: ${maximum} Seçim)`}</span> : null}
       </div>
       {description ? (
         <>
@@ -76,7 +76,7 @@ export function PriceTextWidgetWithParentheses({ name, price, nameStyle, nameCol
   const style = nameStyle ?? textStyles.s16W400Dark;
   return (
     <span style={{ ...style, color: nameColor, textAlign: 'start', ...clamp(maxLines) }}>
-      {name}
+      <ServerName text={name} />
       {price ? (
         <span style={{ color: priceColor }}>
           {' (+'}
@@ -239,7 +239,7 @@ export function MultiSectionDecreaseSection<T extends ISectionsWidgetModel>({ ti
                 cursor: 'pointer',
               }}
             >
-              {row.getName()}
+              <ServerName text={row.getName()} />
             </button>
           );
         })}

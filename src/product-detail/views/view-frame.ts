@@ -9,7 +9,7 @@ import type { ThemeData } from '../../app/theme/app-theme';
 import type { NavigatorState } from '../../toolkit';
 
 export { openBottomSheet, openDialog } from '../../app/extensions';
-export { BaseButton, BottomSheetRadioButtonList as SharedRadioList, EdgeInsets } from '../../app/components';
+export { BaseButton, BottomSheetRadioButtonList as SharedRadioList, EdgeInsets, ServerName } from '../../app/components';
 export { PriceFormat };
 
 /** The theme in effect. */

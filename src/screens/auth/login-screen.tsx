@@ -29,7 +29,8 @@ export const Login = observer(function Login() {
         <button
           type="button"
           onClick={() => controller.onTapRegisterBtn()}
-          style={{ ...AppTextStyles.s14W700Dark, color: primary, textDecoration: 'underline', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          // Padding that the negative margin takes back: a 24-high tap area in the line's height.
+          style={{ ...AppTextStyles.s14W700Dark, color: primary, textDecoration: 'underline', border: 'none', background: 'transparent', padding: '4px 0', margin: '-4px 0', cursor: 'pointer' }}
         >
           {labels.signUp}
         </button>

@@ -43,39 +43,43 @@ export function BottomNavigationItemCard({ label, onTap, icon, selectedIcon, bad
   const color = selected ? scheme.primary : scheme.onBackground;
   const size = horizontalScale(26);
   const visible = badgeAmount !== undefined && badgeAmount !== 0;
+  // The badge lies over the tab beside its button, so the tab is named by the label it shows
+  // and the badge's amount is read as text of its own.
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      aria-label={label}
-      aria-current={selected ? 'page' : undefined}
-      data-testid={`bottom-tab-${index}`}
-      style={{
-        position: 'relative',
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 24 }} />
-      <SvgAsset asset={selected ? selectedIcon : icon} width={size} height={size} color={color} />
-      <div style={{ flex: 5 }} />
-      <span style={{ ...AppTextStyles.s10W500Dark, color, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>
-        {label}
-      </span>
-      <div style={{ flex: 14 }} />
+    <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        aria-label={label}
+        aria-current={selected ? 'page' : undefined}
+        data-testid={`bottom-tab-${index}`}
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ flex: 24 }} />
+        <SvgAsset asset={selected ? selectedIcon : icon} width={size} height={size} color={color} />
+        <div style={{ flex: 5 }} />
+        <span style={{ ...AppTextStyles.s10W500Dark, color, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>
+          {label}
+        </span>
+        <div style={{ flex: 14 }} />
+      </button>
       {badgeAmount !== undefined ? (
         <div style={{ position: 'absolute', top: 4, left: 0, right: 0, display: 'flex', pointerEvents: 'none' }}>
           <div style={{ flex: 1 }} />
           <div
             data-testid={`bottom-tab-badge-${index}`}
+            aria-hidden={visible ? undefined : true}
             style={{
               background: scheme.secondary,
               borderRadius: 4,
@@ -89,7 +93,7 @@ export function BottomNavigationItemCard({ label, onTap, icon, selectedIcon, bad
           <div style={{ flex: 5 }} />
         </div>
       ) : null}
-    </button>
+    </div>
   );
 }
 

@@ -148,7 +148,7 @@ describe('the add-card screen', () => {
     expect(toastText()).toBe('Kartınız güvenli bir şekilde eklenmiştir');
     expect(kit.wallet().cards).toHaveLength(3);
     expect(navigator.top?.settings.name).toBe('/');
-    expect(screen.getByText('Seyahat - 5555 55** **** 4444')).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'Kayıtlı kartlarım' })).toHaveTextContent('Seyahat - 5555 55** **** 4444');
     expect(kit.received().at(-1)?.path).toBe('/kuvola/cards/availables');
     await settle();
     expect(form.isClosed).toBe(true);

@@ -49,6 +49,19 @@ describe('the saved-cards screen', () => {
     }
   });
 
+  it('draws an alias without its direction override, isolated from the masked number', async () => {
+    await kit.signIn(INCOMPLETE_USER.mobilePhone ?? '');
+    const card = kit.wallet().cards[0]!;
+    // A right-to-left override: "exe.gnp" after it is drawn as "png.exe".
+    card.alias = '\u202Eexe.gnp';
+    await mountScreen(<MyCardsScreen />);
+    await settle();
+    const row = savedCards()[0]!;
+    expect(row.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(row.querySelector('bdi')?.textContent).toBe('exe.gnp');
+    expect(within(row).getByRole('button', { name: `Sil: exe.gnp - ${card.maskedCardNo}` })).toBeInTheDocument();
+  });
+
   it('shows an empty list and the add row without an error when the server has no cards (404)', async () => {
     await kit.signIn(INCOMPLETE_USER.mobilePhone ?? '');
     kit.wallet().cards = [];

@@ -3,6 +3,7 @@ import { AppLocalization, inlineText } from '../../core/i10n';
 import { CategoryTitleWithOutArrow, EdgeInsets, PriceTextWidget, ZMAppBar, bottomInset } from '../../app/components';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import type { CardsModel } from '../../mnv-models';
+import { CardTitle, cardTitleText } from './card-title';
 import { MyCardsController } from './my-cards-controller';
 import { ViewModeItemCard, ViewModeItemCardWithOutSlidable } from './view-mode-item-card';
 
@@ -62,7 +63,8 @@ export const MyCards = observer(function MyCards() {
             <li key={card.cardId ?? `card-${index}`} style={{ paddingBottom: 10 }}>
               <ViewModeItemCard
                 logoUrl={card.cardLogo}
-                title={`${card.alias ?? ''} - ${card.maskedCardNo ?? ''}`}
+                title={cardTitleText(card)}
+                titleView={<CardTitle card={card} />}
                 onDelete={(row) => void controller.onTapDeleteCard(row, card.cardId)}
               />
             </li>

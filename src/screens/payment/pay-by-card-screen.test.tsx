@@ -27,7 +27,7 @@ function openPayment(payDeskAmount: boolean): Promise<NavigatorState> {
 }
 
 const row = (name: RegExp | string) => screen.getByRole('radio', { name });
-const payButton = () => screen.queryByRole('button', { name: 'Ödeme Yap' });
+const payButton = () => screen.queryByRole('button', { name: / Ödeme Yap$/ });
 const toastText = () => screen.queryByTestId('toast-card')?.textContent ?? '';
 const controller = () => Get.find(PayByCardController);
 /** The body of the last payment request the back end received. */
@@ -103,6 +103,18 @@ describe('what the payment screen offers', () => {
     expect(screen.queryAllByRole('radio')).toEqual([screen.getByRole('radio', { name: 'Yeni kart ekle' })]);
     expect(payButton()).toBeNull();
     expect(toastText()).toBe('');
+  });
+
+  it('draws a card alias without its direction override, isolated from the masked number', async () => {
+    const key = await signIn(REGISTERED_USER.mobilePhone);
+    const card = customer(s(), key).cards[0]!;
+    // A right-to-left override: "exe.gnp" after it is drawn as "png.exe".
+    card.alias = '\u202Eexe.gnp';
+    await tableWithOrder('MASA01');
+    await openPayment(false);
+    const radio = screen.getByRole('radio', { name: `exe.gnp - ${card.maskedCardNo}` });
+    expect(radio.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(radio.querySelector('bdi')?.textContent).toBe('exe.gnp');
   });
 
   it('opens the add-card form over it, sharing its cards: a card saved there is listed at once', async () => {

@@ -12,6 +12,7 @@ import {
 } from '../../app/components';
 import { DealerPaymentScreenArguments } from '../../app/constants/screen-arguments';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
+import { CardTitle } from './card-title';
 import { PayByCardController } from './pay-by-card-controller';
 
 /** The saved cards' fill: the theme's tertiary colour, or its secondary colour without one. */
@@ -34,7 +35,7 @@ const SavedCards = observer(function SavedCards({ controller }: { controller: Pa
               <li key={card.cardId ?? `card-${index}`}>
                 <CreditCardRadioButtonList
                   isSelected={controller.isCardSelected(card)}
-                  title={`${card.alias ?? ''} - ${card.maskedCardNo ?? ''}`}
+                  title={<CardTitle card={card} />}
                   cardLogo={card.cardLogo}
                   backgroundColor={cardFill()}
                   onTap={() => controller.onSelect(card)}

@@ -12,6 +12,8 @@ export interface ViewModeItemCardWithOutSlidableProps {
   /** The row's own icon, for a row without a logo address. */
   icon?: string;
   title?: string;
+  /** Drawn in place of the title's text, on the same line. */
+  titleView?: ReactNode;
   /** Shown in place of the title (the wallet row). */
   content?: ReactNode;
   /** Makes the whole row a button. */
@@ -23,7 +25,7 @@ function CardIcon({ asset }: { asset: string }) {
 }
 
 /** The plain row of the saved-cards page: a logo box, then the row's content or its title on one line. */
-export function ViewModeItemCardWithOutSlidable({ logoUrl, icon, title, content, onTap }: ViewModeItemCardWithOutSlidableProps) {
+export function ViewModeItemCardWithOutSlidable({ logoUrl, icon, title, titleView, content, onTap }: ViewModeItemCardWithOutSlidableProps) {
   const theme = getActiveTheme();
   const box = horizontalScale(32);
   const logo =
@@ -59,7 +61,7 @@ export function ViewModeItemCardWithOutSlidable({ logoUrl, icon, title, content,
       <span style={{ width: 10, flex: 'none' }} />
       {content ?? (
         <span style={{ ...AppTextStyles.s14W400Dark, flex: '1 1 auto', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {title ?? ''}
+          {titleView ?? title ?? ''}
         </span>
       )}
     </>
@@ -96,7 +98,10 @@ export interface SlidableHandle {
 
 export interface ViewModeItemCardProps {
   logoUrl?: string | null;
+  /** The row's text; also names its delete action. */
   title: string;
+  /** Drawn in place of the title's text (a title with a server name in it). */
+  titleView?: ReactNode;
   onDelete: (row: SlidableHandle) => void;
 }
 
@@ -108,7 +113,7 @@ export const DELETE_ACTION_EXTENT = 0.19;
  * action's width leaves the action open; a shorter one closes it again. The action lies under
  * the row and opens when it takes the keyboard focus, so it can be reached without a pointer.
  */
-export function ViewModeItemCard({ logoUrl, title, onDelete }: ViewModeItemCardProps) {
+export function ViewModeItemCard({ logoUrl, title, titleView, onDelete }: ViewModeItemCardProps) {
   const theme = getActiveTheme();
   const labels = AppLocalization.getLabels();
   const rowRef = useRef<HTMLDivElement | null>(null);
@@ -186,7 +191,7 @@ export function ViewModeItemCard({ logoUrl, title, onDelete }: ViewModeItemCardP
           cursor: 'grab',
         }}
       >
-        <ViewModeItemCardWithOutSlidable logoUrl={logoUrl} title={title} />
+        <ViewModeItemCardWithOutSlidable logoUrl={logoUrl} title={title} titleView={titleView} />
       </div>
     </div>
   );

@@ -73,7 +73,7 @@ describe('product profile screen', () => {
     const { navigator, addButton } = await openScreen(ProductProfileScreen, listProduct(1101));
     expect(header(kit.lastRequest(), 'payment_model')).toBe('PRE');
     expect(addButton()).toBeEnabled();
-    expect(addButton()).toHaveAccessibleName('Siparişe Ekle');
+    expect(addButton()).toHaveAccessibleName('320,00 TL Siparişe Ekle');
     expect(addButton().textContent).toContain('320,00');
     fireEvent.click(screen.getByRole('checkbox', { name: /Cheddar/ }));
     expect(addButton().textContent).toContain('350,00');
@@ -135,7 +135,7 @@ describe('product profile screen', () => {
     const marketplace = Get.find(Controller).put(new FakeMarketplaceGeneralController(), {});
     const { addButton } = await openScreen(ProductProfileScreen, listProduct(2101, { price: [{ id: 1, price: 220, order_delivery_type_id: 'TABLE' }] }), { dealerId: 21, module: AppModuleId.MarketPlace });
     expect(header(kit.lastRequest(), 'payment_model')).toBeUndefined();
-    expect(addButton()).toHaveAccessibleName('Sepete Ekle');
+    expect(addButton()).toHaveAccessibleName(/^[\d.,]+ TL Sepete Ekle$/);
     fireEvent.click(addButton());
     await flush();
     expect(marketplace.addItemToBasket.mock.calls[0]).toEqual([expect.anything(), 21, expect.objectContaining({ itemAmount: 220 })]);
@@ -158,7 +158,7 @@ describe('product profile screen', () => {
     line.totalPrice = 640;
     line.status!.statusCode = statusCode;
     const { addButton } = await openScreen(ProductProfileScreen, listProduct(1101), { orderItem: line });
-    expect(addButton()).toHaveAccessibleName('Siparişi Güncelle');
+    expect(addButton()).toHaveAccessibleName(/^[\d.,]+ TL Siparişi Güncelle$/);
     expect(screen.getByTestId('option-sheet')).toHaveAttribute('aria-disabled', String(refused));
     fireEvent.click(screen.getByRole('button', { name: 'Artır' }));
     fireEvent.click(addButton());

@@ -24,9 +24,9 @@ export function readProfileArguments(args: unknown): ProfileArguments | null {
 /** Arguments without a venue or product: the generic error text and the close button. */
 export function BadProfileArguments() {
   return (
-    <main role="alert" style={{ padding: '60px 15px' }}>
+    <div role="alert" style={{ padding: '60px 15px' }}>
       <ZMCloseButton />
       <p>{AppLocalization.getLabels().generalError}</p>
-    </main>
+    </div>
   );
 }

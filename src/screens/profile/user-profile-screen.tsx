@@ -85,7 +85,7 @@ export const LoginView = observer(function LoginView() {
             <button
               type="button"
               data-testid="profile-initials"
-              aria-label={labels.profileMyInformation}
+              aria-label={`${initials} ${labels.profileMyInformation}`}
               onClick={() => controller.onTapEditBtn()}
               style={{ ...AppTextStyles.s26W700Dark, width: avatarSize, height: avatarSize, borderRadius: '50%', border: 'none', background: scheme.onPrimary, color: scheme.primary, cursor: 'pointer' }}
             >

@@ -11,14 +11,16 @@ export interface ZMCheckBoxProps {
   labelledBy?: string;
 }
 
-/** The app's check box; its tap area is larger than the box. */
+/**
+ * The app's check box; its tap area is larger than the box: the box sits in a label, whose taps
+ * the browser hands to the box (so a tap anywhere on it flips the box once).
+ */
 export function ZMCheckBox({ value, onChanged, label, labelledBy }: ZMCheckBoxProps) {
   const theme = appTheme().checkboxTheme;
   const size = 18 * 1.2;
   return (
-    <span
+    <label
       data-testid="zm-check-box"
-      onClick={onChanged}
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: horizontalScale(36), minWidth: horizontalScale(36), cursor: 'pointer', flex: 'none' }}
     >
       <input
@@ -30,7 +32,7 @@ export function ZMCheckBox({ value, onChanged, label, labelledBy }: ZMCheckBoxPr
         onChange={() => onChanged()}
         style={{ width: size, height: size, margin: 0, accentColor: theme.checkedFill, cursor: 'pointer' }}
       />
-    </span>
+    </label>
   );
 }
 

@@ -160,6 +160,16 @@ describe('MapAppBottomSheetView', () => {
     expect(screen.queryByTestId('map-app-sheet')).toBeNull();
   });
 
+  it('draws the place\'s name without its direction override', async () => {
+    mountFrame();
+    mapLauncher.set({ installedMaps: async () => [app('first'), app('second')], showMarker: vi.fn(async () => {}) });
+    act(() => void MapAppBottomSheetView.show({ name: '\u202Eexe.gnp', query: '1,2' }));
+    await screen.findByRole('button', { name: 'second' });
+    const sheet = screen.getByTestId('map-app-sheet');
+    expect(sheet.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    expect(sheet.querySelector('bdi')?.textContent).toBe('exe.gnp');
+  });
+
   it('the default web launcher opens the marker on the web map', async () => {
     mountFrame();
     act(() => void MapAppBottomSheetView.show({ name: 'X', query: '1.5,2.5' }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appTheme, callEndpoint, debugLog, labels, openBottomSheet, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
+import { ServerName } from '../common/server-name';
 import { BottomSheetHoldAndDragWidget } from './bottom-sheet-widget';
 import { mapLauncher, webMapSearchUrl, type MapApp } from './map-launcher';
 
@@ -83,7 +84,7 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
           <SvgAsset asset="assets/address_icon/other_icon.svg" width={20} height={20} />
         </span>
         <div style={{ minWidth: 0 }}>
-          <div style={{ ...textStyles.s14W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+          <div style={{ ...textStyles.s14W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><ServerName text={name} /></div>
           <div style={{ ...textStyles.s12W400Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{labels().selectAppForDirections}</div>
         </div>
       </div>

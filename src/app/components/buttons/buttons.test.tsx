@@ -31,7 +31,7 @@ describe('buttons without a callback', () => {
     ['AddToCartButton', <AddToCartButton text="Go" amount={10} icon="assets/icons/outline_tray2_icon.svg" />],
   ])('%s is drawn disabled and ignores taps', (_name, element) => {
     render(element);
-    const button = screen.getByRole('button', { name: 'Go' });
+    const button = screen.getByRole('button', { name: /^(10,00 TL )?Go$/ });
     expect(button).toBeDisabled();
   });
 
@@ -64,7 +64,8 @@ describe('IconAndAmountButton', () => {
     AppLocalization.setLanguage(language);
     try {
       render(<PaymentButton amount={1234.5} onPressed={() => {}} />);
-      const button = screen.getByRole('button', { name: text });
+      // Named as it reads, so that a spoken command of what is shown finds it.
+      const button = screen.getByRole('button', { name: `${amount} ${text}` });
       expect(button).toHaveTextContent(amount);
       expect(button).toHaveTextContent(text);
     } finally {

@@ -1,4 +1,4 @@
-import { horizontalScale, labels, textStyles } from '../common/frame';
+import { PriceFormat, horizontalScale, labels, textStyles } from '../common/frame';
 import type { EdgeInsets } from '../common/insets';
 import { EdgeInsets as Insets } from '../common/insets';
 import { SvgAsset } from '../common/svg-asset';
@@ -23,7 +23,8 @@ export function IconAndAmountButton({ onTap, amount, text, icon, padding }: Icon
     <BaseButton
       onPressed={onTap}
       text=""
-      ariaLabel={text}
+      // Named as it reads: the amount, then the text.
+      ariaLabel={`${PriceFormat.getPrice(amount, { withOutDigitNumber: false })} ${text}`}
       padding={padding}
       innerPadding={Insets.symmetric({ vertical: 12, horizontal: 4 })}
       child={
@@ -33,6 +34,8 @@ export function IconAndAmountButton({ onTap, amount, text, icon, padding }: Icon
             <span style={{ width: 15, flex: 'none' }} />
             <PriceTextWidget amount={amount} textStyle={white} />
           </span>
+          {/* A space between the amount and the text, so that the two read as words apart (a flex row draws none). */}
+          {' '}
           <span style={white}>{text}</span>
         </span>
       }

@@ -11,6 +11,7 @@ import {
   type WorkingHourModel,
 } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
+import { ServerName } from '../common/server-name';
 import { CategoryTitleWithOutArrow } from '../blocks/category-title';
 import { PriceTextWidget } from '../blocks/price-text-widget';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
@@ -127,7 +128,7 @@ export function DealerListCard({ dealer }: DealerCardProps) {
     <div data-testid="dealer-list-card" style={{ position: 'relative', background: theme.cardColor, borderRadius: theme.cardTheme.borderRadius, overflow: 'hidden' }}>
       {url === '' || pictureFailed ? null : <img src={url} alt="" onError={() => setPictureFailed(true)} style={{ display: 'block', width: '100%', aspectRatio: '2.4', objectFit: 'cover' }} />}
       <div style={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}>{dealer.dealerName ?? ''}</span>
+        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
         <DealerCardCategoryAndRatingRow dealer={dealer} />
         {timeLine(dealer)}
       </div>
@@ -150,7 +151,7 @@ export function DealerLineListCard({ dealer }: DealerCardProps) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...textStyles.s14W700Dark, ...ellipsis }}>{dealer.dealerName ?? ''}</span>
+            <span style={{ ...textStyles.s14W700Dark, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
             <DealerCardCategoryAndRatingRow dealer={dealer} />
           </div>
           <FavoriteButton />
@@ -200,7 +201,7 @@ export function DealerCardTitleForProductSearchCard({ dealer }: { dealer: Dealer
     <div data-testid="dealer-search-band" style={{ background: theme.colorScheme.primaryContainer, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <span style={{ ...textStyles.s16W700Dark, color: white, ...ellipsis }}>{dealer.dealerName ?? ''}</span>
+          <span style={{ ...textStyles.s16W700Dark, color: white, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
           {hasRating ? (
             <>
               <SvgAsset asset="assets/icons/yellow_star_icon.svg" height={14} width={14} />
@@ -232,7 +233,7 @@ export function DealerDetailBar({ dealer, onTap }: DealerDetailBarProps) {
         <img src={logo} alt="" style={{ width: logoSide, height: logoSide, objectFit: 'scale-down', flex: 'none', display: 'block' }} />
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, borderLeft: `1px solid ${withOpacity(theme.hintColor, 0.5)}`, paddingLeft: 10 }}>
-        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}>{dealer.dealerName ?? ''}</span>
+        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
         <DealerCardCategoryAndRatingRow dealer={dealer} />
         {timeLine(dealer)}
       </div>
@@ -271,10 +272,10 @@ export function ProfileRestorantLogoAndDetailBar({ name, logoUrl, workingHours, 
         </>
       ) : null}
       <div data-testid="restaurant-text" style={{ marginLeft: hasLogo ? 8 : 15, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...textStyles.s18W700Dark, ...ellipsis }}>{name}</span>
+        <span style={{ ...textStyles.s18W700Dark, ...ellipsis }}><ServerName text={name} /></span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <SvgAsset asset="assets/icons/store_open_icon.svg" height={12} width={12} color={stateColor} />
-          <span style={{ ...textStyles.s14W500Dark, color: stateColor }}>{isOpen ? labels().open : labels().closed}</span>
+          <span data-testid="restaurant-state" style={{ ...textStyles.s14W500Dark, color: stateColor }}>{isOpen ? labels().open : labels().closed}</span>
           <Dot color={labelColor()} />
           <SvgAsset asset="assets/icons/watch_icon.svg" height={12} width={12} color={labelColor()} />
           <span style={textStyles.s14W500Dark}>{`${workingHours?.start ?? ''} ~ ${workingHours?.end ?? ''}`}</span>

@@ -5,6 +5,7 @@ import { AppColors, AppTextStyles } from '../../theme';
 import { BottomSheetHoldAndDragWidget, BottomSheetWidget } from '../bottom-sheet/bottom-sheet-widget';
 import { appTheme, assetUrl } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
+import { ServerName } from '../common/server-name';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
 
 // The view pieces of the charging module: the charge point's status picture, station cards,
@@ -133,7 +134,7 @@ export function StationItemCard({ station }: { station: ChargeStationModel }) {
       </div>
       <div style={{ width: horizontalScale(10), flex: 'none' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span style={{ ...AppTextStyles.s14W700Dark, ...oneLine }}>{station.title ?? ''}</span>
+        <span data-testid="station-title" style={{ ...AppTextStyles.s14W700Dark, ...oneLine }}><ServerName text={station.title} /></span>
         {station.address ? <span style={{ ...AppTextStyles.s10W400Dark, ...lines(2), marginTop: 2 }}>{station.address}</span> : null}
         <div style={{ height: 6 }} />
         <StationCardDetailWidget station={station} />
@@ -153,7 +154,7 @@ export function ChargeItemCard({ charge }: { charge: ChargeDetailModel }) {
       </div>
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2) }}>{charge.stationName ?? ''}</span>
+        <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2) }}><ServerName text={charge.stationName} /></span>
         <div style={{ height: 8 }} />
         <span style={{ ...AppTextStyles.s14W500Dark, ...oneLine }}>{`${charge.startDate ?? ''} - ${realText(charge.totalKw)} Kw`}</span>
       </div>
@@ -201,7 +202,7 @@ export function ActiveChargeList({ charges, onSelect }: ActiveChargeListBottomSh
             onClick={() => onSelect(index)}
             style={{ ...cardBox(), border: 'none', font: 'inherit', textAlign: 'start', cursor: 'pointer', display: 'flex', alignItems: 'center', padding: '8px 20px 8px 12px' }}
           >
-            <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2), flex: '1 1 0', minWidth: 0 }}>{charge.stationName ?? ''}</span>
+            <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2), flex: '1 1 0', minWidth: 0 }}><ServerName text={charge.stationName} /></span>
             <span style={{ width: 12, flex: 'none' }} />
             <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               <span style={cell}>{`${realText(charge.totalPrice)} TL`}</span>

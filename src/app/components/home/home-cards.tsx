@@ -3,6 +3,7 @@ import { ImageSizeId, type CampaignModel, type DealerModel, type FoodCategoryMod
 import { ToolkitColors, appTheme, inlineText, SizeConfig, textStyles } from '../common/frame';
 import { ImagesModelExtension, PriceModelExtension } from '../../extensions/model-helpers';
 import { MaterialCard } from '../common/card';
+import { ServerName } from '../common/server-name';
 import { lightVibrantColor } from '../common/image-palette';
 import { EdgeInsets } from '../common/insets';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
@@ -58,7 +59,8 @@ interface TapStripProps<T> {
   items: readonly T[];
   height: number;
   testId: string;
-  labelOf: (item: T) => string | null;
+  /** A name for a card that shows none as text; a card showing its text is named by it. */
+  labelOf?: (item: T) => string | null;
   onTap: (item: T, index: number) => void;
   card: (item: T) => ReactNode;
 }
@@ -68,7 +70,7 @@ function TapStrip<T>({ items, height, testId, labelOf, onTap, card }: TapStripPr
   return (
     <Strip height={height} gap={15} testId={testId}>
       {items.map((item, index) => (
-        <TapArea key={index} onTap={() => onTap(item, index)} label={labelOf(item) ?? undefined}>
+        <TapArea key={index} onTap={() => onTap(item, index)} label={labelOf?.(item) ?? undefined}>
           {card(item)}
         </TapArea>
       ))}
@@ -232,7 +234,7 @@ export function MenuOfDayBannerCard({ product }: { product: ProductModel }) {
           justifyContent: 'space-evenly',
         }}
       >
-        <span style={{ ...textStyles.s20W400Dark, color: white, ...clampLines(1) }}>{product.productName ?? ''}</span>
+        <span style={{ ...textStyles.s20W400Dark, color: white, ...clampLines(1) }}><ServerName text={product.productName} /></span>
         <span style={{ ...textStyles.s12W400Dark, color: white, ...clampLines(1) }}>{product.shortDescription ?? ''}</span>
         <PriceTextWidget amount={productPrice(product)} textStyle={{ ...textStyles.s18W700Dark, color: white }} />
       </div>
@@ -252,7 +254,6 @@ export function MenuOfDayListAndCard({ products, onTap }: MenuOfDayListAndCardPr
       items={products}
       height={196}
       testId="menu-of-day-list"
-      labelOf={(product) => product.productName}
       onTap={(_product, index) => onTap(index)}
       card={(product) => <MenuOfDayBannerCard product={product} />}
     />
@@ -399,7 +400,7 @@ export function HighLightBannerCard({ venue }: { venue: DealerModel }) {
         <ZMImageNetwork url={venue.listImage?.imageUrl} width={inner} height={193 - 20 - (inner * 7) / 25} />
       </div>
       <div style={{ height: (inner * 7) / 25, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
-        <span style={{ ...textStyles.s14W700Dark, ...clampLines(1) }}>{venue.dealerName ?? ''}</span>
+        <span style={{ ...textStyles.s14W700Dark, ...clampLines(1) }}><ServerName text={venue.dealerName} /></span>
         <DealerCardCategoryAndRatingRow dealer={venue} />
       </div>
     </MaterialCard>
@@ -454,7 +455,7 @@ export function YouCanAlsoChooseThisItemCard({ product, onTap, onAdd }: YouCanAl
             <ZMImageNetwork url={ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list_col)} width={SUGGESTION_PICTURE} height={SUGGESTION_PICTURE} />
           </div>
           <span style={{ height: 2, flex: 'none' }} />
-          <span style={{ ...textStyles.s12W700Dark, lineHeight: 1.2, textAlign: 'center', flex: 'none', ...clampLines(2) }}>{product.productName ?? ''}</span>
+          <span style={{ ...textStyles.s12W700Dark, lineHeight: 1.2, textAlign: 'center', flex: 'none', ...clampLines(2) }}><ServerName text={product.productName} /></span>
           <span style={{ height: 2, flex: 'none' }} />
           <PriceTextWidget amount={productPrice(product)} />
         </MaterialCard>
@@ -495,7 +496,7 @@ export function FixMenuListCard({ product, count, onChanged }: FixMenuListCardPr
     <MaterialCard testId="fix-menu-card">
       <div style={{ padding: 15, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={textStyles.s14W700Dark}>{product.productName ?? ''}</span>
+          <span style={textStyles.s14W700Dark}><ServerName text={product.productName} /></span>
           <span style={{ height: 2 }} />
           <span style={textStyles.s12W400Dark}>{product.shortDescription ?? ''}</span>
           <span style={{ height: 6 }} />

@@ -4,6 +4,7 @@ import { appTheme, SizeConfig, horizontalScale } from '../common/frame';
 import { ImagesModelExtension, OrderOptionExtension } from '../../extensions/model-helpers';
 import { EdgeInsets } from '../common/insets';
 import { SvgAsset } from '../common/svg-asset';
+import { ServerName } from '../common/server-name';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
 import { PriceTextWidget } from '../blocks/price-text-widget';
 import { QuantityButton } from '../product/quantity-buttons';
@@ -47,7 +48,7 @@ export function OrderItemCard({ title, onChanged, count, description, price, ima
       <div style={{ flex: 1, minWidth: 0, minHeight: width * 0.16, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', paddingTop: 10, gap: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: 13, fontWeight: 700, color: theme.colorScheme.onBackground, fontFamily: theme.fontFamily }}>{title}</div>
+            <div style={{ fontSize: 13, fontWeight: 700, color: theme.colorScheme.onBackground, fontFamily: theme.fontFamily }}><ServerName text={title} /></div>
             {description !== '' ? (
               <div data-testid="order-item-description" style={{ fontSize: 12, color: theme.hintColor, whiteSpace: 'pre-line', fontFamily: theme.fontFamily }}>
                 {description}

@@ -13,6 +13,7 @@ import {
 } from '../common/frame';
 import { ScaleDown } from '../common/fit';
 import { SvgAsset } from '../common/svg-asset';
+import { ServerName } from '../common/server-name';
 import { AssetGenImage } from '../../constants/assets';
 import { ZMImageNetwork } from '../blocks/zm-image-network';
 import { GetTagExtension } from '../tags';
@@ -64,11 +65,13 @@ export interface PriceDisplayWithCartBtnProps {
  * component costs its fibre, hooks and sheet check on every mount.
  */
 function priceBox(price: number | null, onTap: (() => void) | undefined, className?: string): ReactNode {
+  const priceText = price === null ? null : PriceFormat.getPrice(price, { withOutDigitNumber: false });
   return (
     <button
       type="button"
       data-testid="price-with-cart"
-      aria-label={labels().addToBasket}
+      // The name holds the price it shows, then what the tap does.
+      aria-label={priceText === null ? labels().addToBasket : `${priceText} ${labels().addToBasket}`}
       className={className ? `${cardClass.priceBox} ${className}` : cardClass.priceBox}
       onClick={(event) => {
         event.stopPropagation();
@@ -76,7 +79,7 @@ function priceBox(price: number | null, onTap: (() => void) | undefined, classNa
       }}
     >
       <ScaleDown className={cardClass.priceFit}>
-        {price === null ? null : <span className={cardClass.priceText}>{PriceFormat.getPrice(price, { withOutDigitNumber: false })}</span>}
+        {priceText === null ? null : <span className={cardClass.priceText}>{priceText}</span>}
       </ScaleDown>
       <span className={cardClass.addSquare} data-asset="assets/icons/add_icon.svg" />
     </button>
@@ -181,7 +184,7 @@ export function ProductLineListCard({ product, onTap, onAddTap, module, classNam
       className={className ? `${classes} ${className}` : classes}
     >
       <div className={cardClass.lineBody + closedClass(onSale)}>
-        <span className={cardClass.name}>{name}</span>
+        <span className={cardClass.name}><ServerName text={name} /></span>
         {hasText(product.shortDescription) ? (
           <span data-testid="short-description" className={cardClass.lineDescription}>
             {product.shortDescription}
@@ -232,7 +235,7 @@ export function ProductGridListCart({ product, onTap, onAddTap, module }: Produc
         {firstCampaignTag(product)}
       </div>
       <div className={cardClass.gridBody + closedClass(onSale)}>
-        <span className={`${cardClass.name} ${cardClass.gridName}`}>{name}</span>
+        <span className={`${cardClass.name} ${cardClass.gridName}`}><ServerName text={name} /></span>
         {hasText(product.shortDescription) ? (
           <span data-testid="short-description" className={cardClass.gridDescription}>
             {product.shortDescription}
@@ -289,8 +292,8 @@ export function ProductTitleAndDetail({ title, detail, description }: ProductTit
   const theme = appTheme();
   return (
     <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}>{title}</h1>
-      {detail ? <p style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
+      <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}><ServerName text={title} /></h1>
+      {detail ? <p data-testid="product-detail-text" style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
       {description ? <p style={{ ...textStyles.s14W400Dark, lineHeight: 1.3, margin: 0 }}>{description}</p> : null}
     </div>
   );

@@ -137,6 +137,8 @@ export function ProductProfileImage({ images, calorie, isSell }: ProductProfileI
       <div
         ref={strip}
         data-testid="picture-strip"
+        // Focusable, so that the pictures can be scrolled with the keyboard's arrows too.
+        tabIndex={0}
         onScroll={onScroll}
         style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >

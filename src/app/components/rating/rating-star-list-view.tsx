@@ -28,6 +28,9 @@ export function RatingStarListView({ rating, onTap, starSize = 21 }: RatingStarL
         const lit = value <= rating;
         const star = <SvgAsset asset={STAR_ASSET} height={size} width={size} color={lit ? undefined : hint} />;
         const frame: CSSProperties = { display: 'inline-flex', padding: '0 2px', flex: 'none' };
+        // A tappable star's box grows to 24 high by padding that a negative margin takes back,
+        // so the row draws as before and a finger finds the star.
+        const grow = Math.max(0, (24 - size) / 2);
         if (!onTap) {
           return (
             <span key={value} data-star={value} data-lit={lit} style={frame}>
@@ -44,7 +47,7 @@ export function RatingStarListView({ rating, onTap, starSize = 21 }: RatingStarL
             aria-label={String(value)}
             aria-pressed={lit}
             onClick={() => onTap(value)}
-            style={{ ...frame, border: 'none', background: 'transparent', margin: 0, cursor: 'pointer' }}
+            style={{ ...frame, padding: `${grow}px 2px`, border: 'none', background: 'transparent', margin: `-${grow}px 0`, cursor: 'pointer' }}
           >
             {star}
           </button>

@@ -310,7 +310,7 @@ describe('the order socket', () => {
     expect(controller.activeSelfServiceOrdersList[0]?.status?.code).toBe('IN_COMPLETE');
     expect(controller.activeSelfServiceOrdersList[0]?.numberOfService).toBe(7);
     expect(updates).toBe(1);
-    expect(vi.mocked(showDoneToastMessage).mock.calls).toEqual([[text, { duration: 5000 }]]);
+    expect(vi.mocked(showDoneToastMessage).mock.calls).toEqual([[text, { durationMs: 5000 }]]);
   });
 
   it.each([

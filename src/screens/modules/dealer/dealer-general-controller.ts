@@ -433,7 +433,7 @@ export class DealerGeneralController extends KitController implements DealerGene
       deliveryType === TableServiceType.SS
         ? inlineText('Siparişiniz hazır teslim noktasından alabilirsiniz.', 'You can pick up your order from the designated delivery point.')
         : inlineText('Siparişiniz hazır Masanıza servis edilecektir.', 'Your order is ready and will be served to your table.');
-    showDoneToastMessage(text, { duration: 5000 });
+    showDoneToastMessage(text, { durationMs: 5000 });
   }
 
   private _disposeActiveOrderSocket(): void {

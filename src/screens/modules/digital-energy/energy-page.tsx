@@ -42,13 +42,12 @@ export function Heading({ text }: { text: string }) {
   return <h2 style={{ ...AppTextStyles.s16W700Dark, margin: 0, padding: '16px 16px 8px' }}>{text}</h2>;
 }
 
-/** A tappable card of a list. */
-export function ListCard({ onTap, children, testId, label }: { onTap: () => void; children: ReactNode; testId: string; label?: string }) {
+/** A tappable card of a list, named by the text it shows (a title cut on screen is whole there). */
+export function ListCard({ onTap, children, testId }: { onTap: () => void; children: ReactNode; testId: string }) {
   return (
     <button
       type="button"
       data-testid={testId}
-      aria-label={label}
       onClick={onTap}
       style={{
         display: 'block', width: 'calc(100% - 24px)', margin: '0 12px 10px', padding: 0, border: 'none', textAlign: 'start', font: 'inherit',

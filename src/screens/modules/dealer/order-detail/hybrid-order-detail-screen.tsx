@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Get, useBackHandler, useController, useRoute, useUpdateId } from '../../../../toolkit';
 import { inlineText } from '../../../../core/i10n';
-import { AppListTile, CategoryTitleWithOutArrow, MaterialCard, PriceTextWidget, ZMAppBar, bottomInset } from '../../../../app/components';
+import { AppListTile, CategoryTitleWithOutArrow, MaterialCard, PriceTextWidget, ServerName, ZMAppBar, bottomInset } from '../../../../app/components';
 import { HybridActiveOrderDetailScreenArguments } from '../../../../app/constants/screen-arguments';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppColors, AppTextStyles, getActiveTheme } from '../../../../app/theme';
@@ -27,7 +27,7 @@ export function HybridActiveOrderDetailItemCard({ order }: { order: PastOrderDet
           <Fragment key={line.id ?? index}>
             {index > 0 ? <Divider above={4} below={8} /> : null}
             <AppListTile
-              title={<span style={AppTextStyles.s12W700Dark}>{line.itemObject?.productName ?? ''}</span>}
+              title={<span style={AppTextStyles.s12W700Dark}><ServerName text={line.itemObject?.productName} /></span>}
               subtitle={
                 <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                   {line.itemObject?.shortDescription ? <span style={AppTextStyles.s10W400Dark}>{line.itemObject.shortDescription}</span> : null}

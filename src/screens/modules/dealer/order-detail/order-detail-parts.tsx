@@ -1,7 +1,7 @@
 /** The parts the order detail screens share: the state header, the payment summary and the line card. */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { inlineText } from '../../../../core/i10n';
-import { AppListTile, CategoryTitleWithOutArrow, EdgeInsets, MaterialCard, PriceTextWidget, SvgAsset } from '../../../../app/components';
+import { AppListTile, CategoryTitleWithOutArrow, EdgeInsets, MaterialCard, PriceTextWidget, ServerName, SvgAsset } from '../../../../app/components';
 import { OrderOptionExtension } from '../../../../app/extensions/model-helpers';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppColors, AppTextStyles, getActiveTheme } from '../../../../app/theme';
@@ -55,26 +55,36 @@ function AmountRow({ title, amount }: { title: string; amount: number }) {
   );
 }
 
-/** The payment summary of one order detail. */
+/**
+ * The payment summary of one order detail. The campaigns stand above the total they lower, so
+ * that the rows add up to it. A pay-first table's payment covers its whole service: when that
+ * holds more than this order, the total row is the table's and says so.
+ */
 export function PaymentDetailView({ detail }: { detail: PastOrderDetailsModel }) {
   const primary = getActiveTheme().colorScheme.primary;
   const fee = detail.tableServiceAmount ?? 0;
   const tip = detail.tipAmount ?? 0;
   const total = detail.paymentModelId === 'PRE' ? detail.serviceTotalAmount : detail.totalAmount;
+  const tableWide = detail.paymentModelId === 'PRE' && total !== null && total !== detail.totalAmount;
   const paymentTitle = detail.payment?.title;
   return (
     <MaterialCard margin="0 15px" testId="payment-detail-view">
       <AmountRow title={inlineText('Sepet Tutarı', 'Basket Amount')} amount={detail.preTotalAmount ?? 0} />
       {fee !== 0 ? <AmountRow title={inlineText('Masaya Servis Ücreti', 'Table Service Fee')} amount={fee} /> : null}
       {tip !== 0 ? <AmountRow title={inlineText('Bahşiş', 'Tip')} amount={tip} /> : null}
-      <AmountRow title={inlineText('Toplam Tutar', 'Total Amount')} amount={total ?? 0} />
       {(detail.campaigns ?? []).map((campaign, index) => (
-        <AppListTile
-          key={index}
-          title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{campaign.spotTitle ?? ''}</div>}
-          trailing={<PriceTextWidget amount={-(campaign.campaignAmount ?? 0)} color={primary} />}
-        />
+        <Fragment key={index}>
+          <AppListTile
+            title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{campaign.spotTitle ?? ''}</div>}
+            trailing={<PriceTextWidget amount={-(campaign.campaignAmount ?? 0)} color={primary} />}
+          />
+          <Divider />
+        </Fragment>
       ))}
+      <AmountRow
+        title={tableWide ? inlineText('Toplam Masa Hesabı', 'Total Table Account') : inlineText('Toplam Tutar', 'Total Amount')}
+        amount={total ?? 0}
+      />
       {paymentTitle !== null && paymentTitle !== undefined ? (
         <AppListTile
           title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{inlineText('Ödeme Yöntemi', 'Payment Method')}</div>}
@@ -131,7 +141,7 @@ function LineRow({ line, showStatus }: { line: OrderItem; showStatus: boolean })
   return (
     <div data-testid="order-detail-line" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={AppTextStyles.s12W700Dark}>{line.itemObject?.productName ?? ''}</span>
+        <span style={AppTextStyles.s12W700Dark}><ServerName text={line.itemObject?.productName} /></span>
         {(line.options ?? []).length > 0 && description !== '' ? (
           <span style={{ ...AppTextStyles.s10W400Dark, marginTop: 4, whiteSpace: 'pre-line' }}>{description}</span>
         ) : null}

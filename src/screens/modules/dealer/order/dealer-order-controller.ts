@@ -25,6 +25,7 @@ import {
   showDoneToastMessage,
   showErrorToastMessage,
   showWarningToastMessage,
+  type PaymentSummary,
   type TipSheetSource,
 } from '../../../../app/components';
 import { Dealer } from '../../../../app/bl/dealer';
@@ -127,10 +128,6 @@ export class DealerOrderController extends KitController implements DealerOrderC
     return this.myOrder?.tipAmount ?? null;
   }
 
-  get tableServiceAmount(): number | null {
-    return this.serviceModel.tableServiceAmount;
-  }
-
   get serviceDeliveryType(): string | null {
     return this.serviceModel.serviceDeliveryType;
   }
@@ -161,8 +158,46 @@ export class DealerOrderController extends KitController implements DealerOrderC
 
   /** The amount a payment covers: the service total at a pay-first table or for the whole table, else the own order's. */
   getTotalAmount(): number {
-    if (this.isSelfService || this.payDeskAmount) return this.serviceModel.serviceTotalAmount ?? 0;
+    if (this.paysTable) return this.serviceModel.serviceTotalAmount ?? 0;
     return this.myOrder?.totalAmount ?? 0;
+  }
+
+  /** Whether the amount to pay is the table's service total: always at a "PRE" table, else on "All Tables". */
+  get paysTable(): boolean {
+    return this.isSelfService || this.payDeskAmount;
+  }
+
+  /**
+   * The figures of a payment summary, every one of the same scope so that they add up to its
+   * amount to pay: the table's service (`table` true: its order amount, every order's campaigns,
+   * tips and the service's fee) or the own order (its amount, campaigns, tip and own fee).
+   */
+  paymentSummary(table: boolean): PaymentSummary {
+    if (table) {
+      const service = this.serviceModel;
+      const orders = service.orders ?? [];
+      const tips = orders.reduce((sum, order) => sum + (order.tipAmount ?? 0), 0);
+      return {
+        campaigns: orders.flatMap((order) => order.campaigns ?? []),
+        totalAmount: service.serviceOrderAmount ?? 0,
+        tipAmount: Math.round(tips * 100) / 100,
+        tableServiceAmount: service.tableServiceAmount,
+        amountToPay: service.serviceTotalAmount ?? 0,
+      };
+    }
+    const own = this.myOrder;
+    return {
+      campaigns: own?.campaigns ?? [],
+      totalAmount: own?.preTotalAmount ?? 0,
+      tipAmount: own?.tipAmount ?? null,
+      tableServiceAmount: own?.tableServiceAmount ?? null,
+      amountToPay: own?.totalAmount ?? 0,
+    };
+  }
+
+  /** The summary of what the pay button pays (`getTotalAmount`): the kitchen view's and the tip sheet's. */
+  getPaymentSummary(): PaymentSummary {
+    return this.paymentSummary(this.paysTable);
   }
 
   /** The order amount before tip and fees, of the whole table or of the own order; 0 when absent. */

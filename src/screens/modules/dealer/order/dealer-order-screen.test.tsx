@@ -71,9 +71,14 @@ async function showScene(scene: Scene = {}): Promise<DealerOrderController> {
   return controller;
 }
 
+/** The bottom bars' buttons by their names (a pay button's name starts with its amount, left out here). */
 function bottomButtons(): Array<[string, boolean]> {
   const bars = [screen.queryByTestId('in-temp-bottom-bar'), screen.queryByTestId('kitchen-pay-bar')].filter((bar) => bar !== null);
-  return bars.flatMap((bar) => within(bar).queryAllByRole('button').map((b): [string, boolean] => [b.getAttribute('aria-label') ?? b.textContent ?? '', !(b as HTMLButtonElement).disabled]));
+  return bars.flatMap((bar) =>
+    within(bar)
+      .queryAllByRole('button')
+      .map((b): [string, boolean] => [(b.getAttribute('aria-label') ?? b.textContent ?? '').replace(/^[\d.,]+ TL /, ''), !(b as HTMLButtonElement).disabled]),
+  );
 }
 
 /** Stores a changed copy of the service, as a new answer of the server would come. */

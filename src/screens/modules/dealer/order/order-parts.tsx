@@ -13,11 +13,9 @@ import { PriceFormat } from '../../../../app/extensions/model-helpers';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { inlineText } from '../../../../core/i10n';
-import { TableServiceType, type OrderCampaignsModel, type OrderModel } from '../../../../mnv-models';
+import { TableServiceType, type OrderModel } from '../../../../mnv-models';
 import { observer } from '../../../../toolkit';
 import type { DealerOrderController } from './dealer-order-controller';
-
-const NO_CAMPAIGNS: readonly OrderCampaignsModel[] = [];
 
 /** "Masama Gelsin" with the table service fee in brackets, without decimals, when the venue charges one. */
 export function tableServiceButtonText(fee: number | null): string {
@@ -147,14 +145,7 @@ export const PaymentDetailWithTipWidget = observer(function PaymentDetailWithTip
   return (
     <div>
       <div style={{ padding: '0 15px' }}>
-        <BasketPaymentDetailView
-          campaigns={NO_CAMPAIGNS}
-          totalAmount={controller.getOrderTotalAmount()}
-          amountToPay={controller.getTotalAmount()}
-          tipAmount={tipAmount}
-          tableServiceAmount={null}
-          onRemoveTip={() => onChange(0)}
-        />
+        <BasketPaymentDetailView {...controller.getPaymentSummary()} onRemoveTip={() => onChange(0)} />
       </div>
       {controller.isInlineTipShown ? (
         <div style={{ padding: '15px 15px 0' }}>

@@ -1,5 +1,5 @@
 import { Energy } from '../../../../app/bl';
-import { AppOutlineButton, StationChargingStatusIllustrationView, bottomInset } from '../../../../app/components';
+import { AppOutlineButton, ServerName, StationChargingStatusIllustrationView, bottomInset } from '../../../../app/components';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { AppLocalization } from '../../../../core/i10n';
@@ -67,7 +67,7 @@ export const EnergyChargeDetail = observer(function EnergyChargeDetail({ control
             <StationChargingStatusIllustrationView status="Finishing" />
           </div>
           <div style={{ ...card(), display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...AppTextStyles.s16W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{charge.stationName ?? ''}</span>
+            <span style={{ ...AppTextStyles.s16W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><ServerName text={charge.stationName} /></span>
             <span style={{ ...AppTextStyles.s12W400Dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{charge.address ?? ''}</span>
           </div>
           <Item label="Soket" value={charge.connectorType ?? ''} />

@@ -41,7 +41,7 @@ export const EnergyHistory = observer(function EnergyHistory({ controller }: { c
     <EnergyPage testId="energy-history-screen" title="Geçmiş İşlemlerim">
       <div style={{ height: 10 }} />
       {controller.chargeList.map((charge, index) => (
-        <ListCard key={charge.id ?? index} testId="energy-history-row" label={charge.stationName ?? undefined} onTap={() => controller.onTapStationCard(charge)}>
+        <ListCard key={charge.id ?? index} testId="energy-history-row" onTap={() => controller.onTapStationCard(charge)}>
           <ChargeItemCard charge={charge} />
         </ListCard>
       ))}

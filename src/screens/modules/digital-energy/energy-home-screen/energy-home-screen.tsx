@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { BaseButton, StationItemCard } from '../../../../app/components';
-import { getActiveTheme } from '../../../../app/theme';
+import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { observer, useController, useNavigator } from '../../../../toolkit';
 import { Banner, EnergyPage, Heading, ListCard, QrStartButton } from '../energy-page';
 import { EnergyHomeController } from './energy-home-controller';
@@ -22,6 +22,8 @@ export const EnergyHome = observer(function EnergyHome({ controller }: { control
         text="Devam Eden Şarj İşlemi"
         ariaLabel="Devam Eden Şarj İşlemi"
         style={{ background: getActiveTheme().colorScheme.secondary }}
+        // Dark text on the yellow, as the app's other yellow buttons: white on it cannot be read.
+        textStyle={AppTextStyles.s16W400Dark}
         onPressed={() => void controller.onTapGetChargingListBtn()}
       />
       <QrStartButton onPressed={() => controller.onTapQRBtn()} />
@@ -32,7 +34,7 @@ export const EnergyHome = observer(function EnergyHome({ controller }: { control
       <Banner />
       <Heading text="Yakınımdaki İstasyonlar" />
       {controller.stationList.map((station, index) => (
-        <ListCard key={station.id ?? index} testId="energy-home-station" label={station.title ?? undefined} onTap={() => controller.onTapStationCard(station)}>
+        <ListCard key={station.id ?? index} testId="energy-home-station" onTap={() => controller.onTapStationCard(station)}>
           <StationItemCard station={station} />
         </ListCard>
       ))}

@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import {
   AppOutlineButton, BaseButton, BottomSheetHoldAndDragWidget, EdgeInsets, EnergyAppBar, StationCardDetailWidget, StationItemCard, StationMap,
-  SvgAsset, ZMSearchTextField,
+  ServerName, SvgAsset, ZMSearchTextField, shownServerText,
 } from '../../../../app/components';
 import { AppConfig } from '../../../../app/constants/app-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
@@ -51,7 +51,7 @@ const StationDetailView = observer(function StationDetailView({ controller }: { 
   const primary = getActiveTheme().colorScheme.primary;
   return (
     <div data-testid="map-station-detail" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <span style={{ ...AppTextStyles.s16W700Dark, padding: '0 16px' }}>{station.title ?? ''}</span>
+      <span style={{ ...AppTextStyles.s16W700Dark, padding: '0 16px' }}><ServerName text={station.title} /></span>
       <div style={{ padding: '0 16px' }}>
         <StationCardDetailWidget station={station} />
       </div>
@@ -181,7 +181,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
           onClick={() => controller.onTapStationSearchCard(station)}
           style={{ ...AppTextStyles.s14W500Dark, display: 'block', width: '100%', textAlign: 'start', padding: '10px 14px', border: 'none', borderBottom: '1px solid #eee', background: 'transparent', cursor: 'pointer' }}
         >
-          {station.title ?? ''}
+          <ServerName text={station.title} />
         </button>
       ))}
     </div>
@@ -196,7 +196,7 @@ export const EnergyMap = observer(function EnergyMap({ controller }: { controlle
     id: station.id ?? String(index),
     lat: station.lat ?? 0,
     lng: station.long ?? 0,
-    title: station.title ?? '',
+    title: shownServerText(station.title ?? ''),
     onTap: () => controller.onTapStationCard(station),
   }));
   const locate = (

@@ -73,7 +73,7 @@ export class EnergyQRLandingController extends KitController {
 
   private openPoint(point: ChargePointModel): void {
     if (point.isEditable === false) {
-      showWarningToastMessage(POINT_NOT_USABLE_TEXT, { duration: 3 });
+      showWarningToastMessage(POINT_NOT_USABLE_TEXT, { durationMs: 3000 });
       return;
     }
     try {

@@ -1,7 +1,7 @@
 import { ChargeStationModel, type ChargePointModel } from '../../../../mnv-models';
 import { AppColors, AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { PriceFormat } from '../../../../app/extensions/model-helpers';
-import { SvgAsset } from '../../../../app/components';
+import { ServerName, SvgAsset } from '../../../../app/components';
 import { observer, useController, useRouteArguments } from '../../../../toolkit';
 import { Banner, EnergyPage, Heading, QrStartButton } from '../energy-page';
 import { EnergyStationDetailController } from './energy-station-detail-controller';
@@ -54,7 +54,7 @@ export const EnergyStationDetail = observer(function EnergyStationDetail({ contr
     <EnergyPage testId="energy-station-detail-screen" back bottom={<QrStartButton onPressed={() => controller.onTapQRBtn()} />}>
       <Banner height={160} />
       <div style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px 10px 16px', background: getActiveTheme().scaffoldBackgroundColor }}>
-        <span style={{ ...AppTextStyles.s16W700Dark, flex: '1 1 auto', minWidth: 0 }}>{station.title ?? ''}</span>
+        <span style={{ ...AppTextStyles.s16W700Dark, flex: '1 1 auto', minWidth: 0 }}><ServerName text={station.title} /></span>
         <button type="button" aria-label="Yol Tarifi" onClick={() => controller.onTapGoToMap()} style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}>
           <SvgAsset asset="assets/icons/location_pin_icon.svg" width={24} height={24} color={primary} />
         </button>
