@@ -9,6 +9,8 @@ import { MyRouteFactory } from '../../navigation/route-factory';
 import { Controller } from '../controller';
 import { SessionService } from '../session-service';
 import { resetAppForTests } from './app-test-fixture';
+import { HttpUrl } from '../../constants/http-url';
+import type { AppConfigValues } from '../../constants/app-config';
 
 /** The root navigator as controllers use it, recording each call. */
 export function recordingNavigator() {
@@ -31,8 +33,15 @@ export interface ScreenTestKit {
   requests(): string[];
 }
 
+export interface ScreenTestOptions extends NonNullable<Parameters<typeof setupLocalBackend>[0]> {
+  /** The guest session each test starts as. Default "sess-guest-1". */
+  sessionId?: string;
+  /** Settings beyond the back end's addresses and app code (such as the request signing keys). */
+  config?: Partial<AppConfigValues>;
+}
+
 /** In jsdom, pass the route folder: `setupScreenTests({ routesDir: join(process.cwd(), 'local-backend/routes') })`. */
-export function setupScreenTests(options: Parameters<typeof setupLocalBackend>[0] = {}): ScreenTestKit {
+export function setupScreenTests({ sessionId = 'sess-guest-1', config: settings = {}, ...options }: ScreenTestOptions = {}): ScreenTestKit {
   const backend = setupLocalBackend(options);
   let session!: SessionService;
   let registry!: Controller;
@@ -43,9 +52,10 @@ export function setupScreenTests(options: Parameters<typeof setupLocalBackend>[0
   };
   let skip = 0;
   beforeEach(async () => {
-    await resetAppForTests({ restHost: `${backend.url}/`, socketUrl: backend.targets.socket, appCode: config.appCode, brandId: 0 });
+    HttpUrl.resetForTests();
+    await resetAppForTests({ restHost: `${backend.url}/`, socketUrl: backend.targets.socket, appCode: config.appCode, brandId: 0, ...settings });
     session = Get.put(new SessionService());
-    await asGuest('sess-guest-1');
+    await asGuest(sessionId);
     registry = Get.put(new Controller());
     root = recordingNavigator();
     MyRouteFactory.instance.navigatorKey.current = root as unknown as NavigatorState;
