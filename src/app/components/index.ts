@@ -4,7 +4,7 @@
  *
  * Shown without a React context (controllers, sockets, timers):
  *   showErrorToastMessage(msg), showDoneToastMessage(msg, { durationMs? }), showWarningToastMessage(msg, { durationMs? }) — times in ms
- *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
+ *   callEndpoint(work, { indicator: loadingProgressIndicator() })  — the large spinner over awaited work (app/extensions)
  *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
  *   new DoneMessageDialog({ title, buttonText? }).show()
  *   new QuestionMessageDialog({ message | messageSpan, ... }).show() → Promise<boolean | undefined>
