@@ -1,5 +1,5 @@
 /**
- * Import rules of src/ (see docs/ARCHITECTURE.md, "Layers and import direction"), of the gateway
+ * Import rules of src/ (see docs/ARCHITECTURE.md, "Import rules"), of the gateway
  * and of the local back end, checked by `npm run check:deps` and, as one test, by `npm test`.
  */
 
@@ -17,14 +17,17 @@ const layers = [
   { name: 'toolkit-platform', path: '^src/(toolkit|platform)/' },
 ];
 
-/** Route tables open the screens they list (read lazily, on first use). */
-const routeTables = '^src/app/navigation/[^/]+-routes\\.ts$';
+/**
+ * The later part of the route tables names the screens it opens, by dynamic import, and the first
+ * requests of the list screens; it is itself loaded only by dynamic import, after the start-up.
+ */
+const laterRoutes = '^src/app/navigation/later-routes\\.ts$';
 
 const upwardRules = layers.slice(1).map((layer, index) => ({
   name: `no-upward-from-${layer.name}`,
   comment: `${layer.name} imports only from its own layer and the layers below it`,
   severity: 'error',
-  from: { path: layer.path, pathNot: layer.name === 'frame' ? routeTables : undefined },
+  from: { path: layer.path, pathNot: layer.name === 'frame' ? laterRoutes : undefined },
   to: { path: layers.slice(0, index + 1).map((upper) => upper.path) },
 }));
 
@@ -88,7 +91,7 @@ export default {
       from: { path: '^(src|gateway|local-backend)/' },
       to: {
         circular: true,
-        viaOnly: { pathNot: routeTables, dependencyTypesNot: ['type-only', 'dynamic-import'] },
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
   ],

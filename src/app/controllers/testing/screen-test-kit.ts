@@ -1,6 +1,7 @@
-// Shared set-up of the table-module tests: a local back end, a clean app pointed at it, a
-// session holding a guest token the back end issued, the controller registry, and the root
-// navigator as a recording stand-in.
+// The kit of the screen and controller tests against the local back end, for every module: a
+// local back end, a clean app pointed at it, a session holding a guest token the back end
+// issued, the controller registry, and the root navigator as a recording stand-in (a test that
+// draws screens mounts the frame over it with `mountFrame()`).
 import { config } from '../../../../local-backend/index';
 import { fetchAppToken, setupLocalBackend, type LocalBackendHandle } from '../../../../local-backend/test-helpers';
 import { Get, type NavigatorState } from '../../../toolkit';
@@ -8,6 +9,8 @@ import { MyRouteFactory } from '../../navigation/route-factory';
 import { Controller } from '../controller';
 import { SessionService } from '../session-service';
 import { resetAppForTests } from './app-test-fixture';
+import { HttpUrl } from '../../constants/http-url';
+import type { AppConfigValues } from '../../constants/app-config';
 
 /** The root navigator as controllers use it, recording each call. */
 export function recordingNavigator() {
@@ -19,7 +22,7 @@ export function recordingNavigator() {
   };
 }
 
-export interface TableSessionKit {
+export interface ScreenTestKit {
   readonly backend: LocalBackendHandle;
   readonly session: SessionService;
   readonly registry: Controller;
@@ -30,8 +33,15 @@ export interface TableSessionKit {
   requests(): string[];
 }
 
-/** In jsdom, pass the route folder: `setupTableSessionTests({ routesDir: join(process.cwd(), 'local-backend/routes') })`. */
-export function setupTableSessionTests(options: Parameters<typeof setupLocalBackend>[0] = {}): TableSessionKit {
+export interface ScreenTestOptions extends NonNullable<Parameters<typeof setupLocalBackend>[0]> {
+  /** The guest session each test starts as. Default "sess-guest-1". */
+  sessionId?: string;
+  /** Settings beyond the back end's addresses and app code (such as the request signing keys). */
+  config?: Partial<AppConfigValues>;
+}
+
+/** In jsdom, pass the route folder: `setupScreenTests({ routesDir: join(process.cwd(), 'local-backend/routes') })`. */
+export function setupScreenTests({ sessionId = 'sess-guest-1', config: settings = {}, ...options }: ScreenTestOptions = {}): ScreenTestKit {
   const backend = setupLocalBackend(options);
   let session!: SessionService;
   let registry!: Controller;
@@ -42,9 +52,10 @@ export function setupTableSessionTests(options: Parameters<typeof setupLocalBack
   };
   let skip = 0;
   beforeEach(async () => {
-    await resetAppForTests({ restHost: `${backend.url}/`, socketUrl: backend.targets.socket, appCode: config.appCode, brandId: 0 });
+    HttpUrl.resetForTests();
+    await resetAppForTests({ restHost: `${backend.url}/`, socketUrl: backend.targets.socket, appCode: config.appCode, brandId: 0, ...settings });
     session = Get.put(new SessionService());
-    await asGuest('sess-guest-1');
+    await asGuest(sessionId);
     registry = Get.put(new Controller());
     root = recordingNavigator();
     MyRouteFactory.instance.navigatorKey.current = root as unknown as NavigatorState;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChargeDetailModel, MeterNotificationModel, fromJsonValue, type JsonObject } from '../../../../../mnv-models';
+import { ChargeDetailModel, MeterNotificationModel, fromJsonValue, type JsonObject } from '../../../../mnv-models';
 import { chargeDuration, chargePrice, chargedEnergy } from './charging-figures';
 
 type Sample = { value?: string | null; unit?: string; measurand?: string };

@@ -1,16 +1,15 @@
 import {
   Get,
   KitController,
-  ProgressOverlay,
   createNavigatorKey,
   makeKitObservable,
   observableRef,
   type NavigatorKey,
   type NavigatorState,
-} from '../../toolkit';
-import { AppException, GeneralWarning, exceptionText } from '../../core/exception';
-import { quickAddRequest } from '../../product-detail';
-import { AppLocalization, inlineText } from '../../core/i10n';
+} from '../../../toolkit';
+import { AppException, GeneralWarning, exceptionText } from '../../../core/exception';
+import { quickAddRequest } from '../../../product-detail';
+import { AppLocalization, inlineText } from '../../../core/i10n';
 import {
   BaseModelStatus,
   DealerDetailModel,
@@ -30,9 +29,9 @@ import {
   readTableSocketStatus,
   AppModuleId,
   type BaseHttpModel,
-} from '../../mnv-models';
-import { Dealer } from '../bl/dealer';
-import { DealerOrder } from '../bl/dealer-order';
+} from '../../../mnv-models';
+import { Dealer } from '../../../app/bl/dealer';
+import { DealerOrder } from '../../../app/bl/dealer-order';
 import {
   DoneMessageDialog,
   TableDetailBottomSheetView,
@@ -40,20 +39,21 @@ import {
   showDoneToastMessage,
   showErrorToastMessage,
   showWarningToastMessage,
-} from '../components';
-import { DealerRoutes, MainRoutes } from '../constants/route-names';
-import { callEndpoint } from '../extensions/endpoint-extension';
-import { ProductModelExtension } from '../extensions/model-helpers';
-import { openServiceSocket, type ServiceSocket } from '../libs/service-socket';
-import { NavigationHistoryObserver } from '../navigation/navigation-history-observer';
-import { MyRouteFactory } from '../navigation/route-factory';
+} from '../../../app/components';
+import { DealerRoutes, MainRoutes } from '../../../app/constants/route-names';
+import { callEndpoint } from '../../../app/extensions/endpoint-extension';
+import { requestForScreen, showAnswerError } from '../../../app/controllers/screen-request';
+import { ProductModelExtension } from '../../../app/extensions/model-helpers';
+import { openServiceSocket, type ServiceSocket } from '../../../app/libs/service-socket';
+import { NavigationHistoryObserver } from '../../../app/navigation/navigation-history-observer';
+import { MyRouteFactory } from '../../../app/navigation/route-factory';
 import {
   BottomNavigationBarControllerToken,
   Controller,
   DealerGeneralControllerToken,
   type DealerGeneralControllerContract,
-} from './controller';
-import { SessionService } from './session-service';
+} from '../../../app/controllers/controller';
+import { SessionService } from '../../../app/controllers/session-service';
 
 const labels = () => AppLocalization.getLabels();
 
@@ -239,12 +239,7 @@ export class DealerGeneralController extends KitController implements DealerGene
     }
     // The overlay answers the tap in its next frame; the request is built and sent after that
     // frame is painted.
-    await ProgressOverlay.startPainted();
-    try {
-      await this.addItemToBasket(context, item);
-    } finally {
-      ProgressOverlay.stop();
-    }
+    await callEndpoint(() => this.addItemToBasket(context, item), { painted: true });
   }
 
   /** Posts the item to the table's basket; on 421 asks whether to open a new service or join. */
@@ -259,7 +254,7 @@ export class DealerGeneralController extends KitController implements DealerGene
       void this._showTimeOutMessage(context, item);
       return false;
     }
-    showErrorToastMessage(result?.message ?? labels().generalError);
+    showAnswerError(result);
     return false;
   }
 
@@ -317,7 +312,7 @@ export class DealerGeneralController extends KitController implements DealerGene
       if (serviceId === null) throw new AppException();
       return this.order(this.serviceModel.dealerId).changeTableServiceType(serviceId, type);
     }, { blocking: true });
-    if (result?.status !== BaseModelStatus.Ok) showErrorToastMessage(result?.message ?? labels().generalError);
+    if (result?.status !== BaseModelStatus.Ok) showAnswerError(result);
   }
 
   /** Loads the signed-in guest's active self-service orders. */
@@ -506,24 +501,17 @@ export class DealerGeneralController extends KitController implements DealerGene
 
   /** The table icon: shows the table's waiter and the bill request. */
   async onTapTableIcon(): Promise<void> {
-    let result: BaseHttpModel<WaiterInfoModel>;
-    try {
-      const dealerId = this.dealerDetailModel.dealerId;
-      const tableCode = this.table?.tableCode;
-      if (dealerId === null || !tableCode) throw new AppException();
-      result = await callEndpoint(() => new Dealer().getWaiterInfo(dealerId, tableCode));
-    } catch (error) {
-      debugLog('DealerGeneralController.onTapTableIcon failed', error);
-      showErrorToastMessage(labels().generalError);
-      return;
-    }
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      void this._showTableDetailBottomSheet(result.data, this.table ?? new TableModel());
-    } else if (result.status === BaseModelStatus.NotFound) {
-      showWarningToastMessage(labels().noAuthorizedWaiterFound);
-    } else {
-      showErrorToastMessage(result.message ?? labels().generalError);
-    }
+    const dealerId = this.dealerDetailModel.dealerId;
+    const tableCode = this.table?.tableCode;
+    const result = await requestForScreen(
+      () => {
+        if (dealerId === null || !tableCode) throw new AppException();
+        return new Dealer().getWaiterInfo(dealerId, tableCode);
+      },
+      { log: 'DealerGeneralController.onTapTableIcon failed', passOn: [BaseModelStatus.NotFound] },
+    );
+    if (result?.status === BaseModelStatus.NotFound) showWarningToastMessage(labels().noAuthorizedWaiterFound);
+    else if (result?.data) void this._showTableDetailBottomSheet(result.data, this.table ?? new TableModel());
   }
 
   private _showTableDetailBottomSheet(waiter: WaiterInfoModel, table: TableModel): Promise<unknown> {
@@ -539,18 +527,15 @@ export class DealerGeneralController extends KitController implements DealerGene
 
   /** Asks the table's waiter for the bill. */
   async onTapGetWaiterToTableWaiterBottomSheetBtn(): Promise<void> {
-    let result: BaseHttpModel<boolean>;
-    try {
-      const dealerId = this.dealerDetailModel.dealerId;
-      if (dealerId === null) throw new AppException();
-      const request = new GetWaiterToTableModel({ actionType: ['BILL'], tableId: this.table?.tableCode ?? null });
-      result = await callEndpoint(() => new Dealer().getWaiterToTable(dealerId, request));
-    } catch (error) {
-      debugLog('DealerGeneralController: the bill request failed', error);
-      showErrorToastMessage(labels().generalError);
-      return;
-    }
-    if (result.status === BaseModelStatus.Ok) showDoneToastMessage(labels().weReceivedYourRequest);
-    else showErrorToastMessage(result.message ?? labels().generalError);
+    const result = await requestForScreen(
+      () => {
+        const dealerId = this.dealerDetailModel.dealerId;
+        if (dealerId === null) throw new AppException();
+        const request = new GetWaiterToTableModel({ actionType: ['BILL'], tableId: this.table?.tableCode ?? null });
+        return new Dealer().getWaiterToTable(dealerId, request);
+      },
+      { log: 'DealerGeneralController: the bill request failed', needsData: false },
+    );
+    if (result) showDoneToastMessage(labels().weReceivedYourRequest);
   }
 }

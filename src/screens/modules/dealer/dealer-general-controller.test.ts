@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { appHeaders, fetchAppToken, signInByOtp, waitFor } from '../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../local-backend/seed/users';
-import { GeneralWarning } from '../../core/exception';
+import { appHeaders, fetchAppToken, signInByOtp, waitFor } from '../../../../local-backend/test-helpers';
+import { REGISTERED_USER } from '../../../../local-backend/seed/users';
+import { GeneralWarning } from '../../../core/exception';
 import {
   BaseHttpModel,
   BaseModelStatus,
@@ -15,24 +15,24 @@ import {
   ServiceModel,
   SocketStatus,
   StatusModel,
-} from '../../mnv-models';
-import { ProgressOverlay, Route, createPageRoute, type NavigatorState } from '../../toolkit';
-import { Dealer } from '../bl/dealer';
-import { DealerOrder } from '../bl/dealer-order';
-import { DoneMessageDialog, TimeOutServiceDialog, showDoneToastMessage, showErrorToastMessage } from '../components';
-import { recordingNavigator, setupTableSessionTests } from './testing/table-session-kit';
-import { NavigationHistoryObserver } from '../navigation/navigation-history-observer';
-import { Controller } from './controller';
+} from '../../../mnv-models';
+import { ProgressOverlay, Route, createPageRoute, type NavigatorState } from '../../../toolkit';
+import { Dealer } from '../../../app/bl/dealer';
+import { DealerOrder } from '../../../app/bl/dealer-order';
+import { DoneMessageDialog, TimeOutServiceDialog, showDoneToastMessage, showErrorToastMessage } from '../../../app/components';
+import { recordingNavigator, setupScreenTests } from '../../../app/controllers/testing/screen-test-kit';
+import { NavigationHistoryObserver } from '../../../app/navigation/navigation-history-observer';
+import { Controller } from '../../../app/controllers/controller';
 import { DealerGeneralController } from './dealer-general-controller';
-import { SessionService } from './session-service';
+import { SessionService } from '../../../app/controllers/session-service';
 
 // The toast module itself: the components index is also reached through the route tables.
-vi.mock('../components/toast/toast-message', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../components/toast/toast-message')>();
+vi.mock('../../../app/components/toast/toast-message', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../app/components/toast/toast-message')>();
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const backend = kit.backend;
 const opened: DealerGeneralController[] = [];
 let root: ReturnType<typeof recordingNavigator>;

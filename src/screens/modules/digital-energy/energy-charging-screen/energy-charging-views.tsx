@@ -8,11 +8,11 @@ import {
   StationChargingStatusIllustrationView,
   SvgAsset,
   bottomInset,
-} from '../../../../../app/components';
-import { AppTextStyles, getActiveTheme } from '../../../../../app/theme';
-import { EnergyChargeDetailScreenStepEnum, SocketStatus, realText } from '../../../../../mnv-models';
-import { observer, useUpdateId } from '../../../../../toolkit';
-import { ON_UPDATE_METER_NOTIFICATION, type EnergyChargingController } from '../controller/energy-charging-controller';
+} from '../../../../app/components';
+import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
+import { EnergyChargeDetailScreenStepEnum, SocketStatus, realText } from '../../../../mnv-models';
+import { observer, useUpdateId } from '../../../../toolkit';
+import { ON_UPDATE_METER_NOTIFICATION, type EnergyChargingController } from './energy-charging-controller';
 
 // The three views of the charging screen; every text is Turkish in both languages.
 

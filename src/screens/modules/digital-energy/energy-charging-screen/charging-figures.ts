@@ -1,4 +1,4 @@
-import { parseIsoDate, type ChargeDetailModel, type MeterNotificationModel, type SampledValueModel } from '../../../../../mnv-models';
+import { parseIsoDate, type ChargeDetailModel, type MeterNotificationModel, type SampledValueModel } from '../../../../mnv-models';
 
 /** The measurand of the meter's energy register; a sampled value without a measurand is that register. */
 export const ENERGY_REGISTER = 'Energy.Active.Import.Register';

@@ -1,11 +1,11 @@
-import { DigitalEnergyClient, Energy, EnergySocketRequestError, socketTimeoutText, type DigitalEnergyClientOptions } from '../../../../../app/bl';
-import { showErrorToastMessage, showWarningToastMessage } from '../../../../../app/components';
-import { MainRoutes } from '../../../../../app/constants/route-names';
-import { registeredSession } from '../../../../../app/controllers/session-service';
-import { callEndpoint } from '../../../../../app/extensions';
-import { MyRouteFactory } from '../../../../../app/navigation/route-factory';
-import { AppException, UnauthorizedError, exceptionText } from '../../../../../core/exception';
-import { AppLocalization } from '../../../../../core/i10n';
+import { DigitalEnergyClient, Energy, EnergySocketRequestError, socketTimeoutText, type DigitalEnergyClientOptions } from '../../../../app/bl';
+import { showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
+import { MainRoutes } from '../../../../app/constants/route-names';
+import { registeredSession } from '../../../../app/controllers/session-service';
+import { callEndpoint } from '../../../../app/extensions';
+import { MyRouteFactory } from '../../../../app/navigation/route-factory';
+import { AppException, UnauthorizedError, exceptionText } from '../../../../core/exception';
+import { AppLocalization } from '../../../../core/i10n';
 import {
   BaseModelStatus,
   ChargePointStatusEnum,
@@ -26,9 +26,9 @@ import {
   type ChargePointModel,
   type JsonModel,
   type SocketStatus,
-} from '../../../../../mnv-models';
-import { randomUuid } from '../../../../../platform';
-import { KitController, makeKitObservable } from '../../../../../toolkit';
+} from '../../../../mnv-models';
+import { randomUuid } from '../../../../platform';
+import { KitController, makeKitObservable } from '../../../../toolkit';
 import { chargeDuration, chargePrice, chargedEnergy } from './charging-figures';
 
 /** Update id of the views that show the live meter figures. */

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { energyStore } from '../../../../../../local-backend/seed/energy';
-import { HttpUrl } from '../../../../../app/constants/http-url';
-import { Toast } from '../../../../../toolkit';
-import { setupClientTests } from '../../../../../app/bl/rest-clients.test-support';
-import type { WebSocketFactory } from '../../../../../app/libs/socket/app-socket';
-import { ChargeDetailModel, ChargePointModel, ChargePointStatusEnum, EnergyChargeDetailScreenStepEnum } from '../../../../../mnv-models';
+import { energyStore } from '../../../../../local-backend/seed/energy';
+import { HttpUrl } from '../../../../app/constants/http-url';
+import { Toast } from '../../../../toolkit';
+import { setupClientTests } from '../../../../app/bl/rest-clients.test-support';
+import type { WebSocketFactory } from '../../../../app/libs/socket/app-socket';
+import { ChargeDetailModel, ChargePointModel, ChargePointStatusEnum, EnergyChargeDetailScreenStepEnum } from '../../../../mnv-models';
 import { EnergyChargingController, NO_RUNNING_CHARGE_TEXT } from './energy-charging-controller';
 
 
