@@ -94,4 +94,17 @@ describe('EnergyChargingController against the local charging peer', () => {
     expect(controller.step).toBe(EnergyChargeDetailScreenStepEnum.charging);
     expect(controller.activeCharge?.status).toBe('Charging');
   });
+
+  it('a meter reading below the charge\'s start keeps the last valid figures', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = controllerFor(point, null);
+    controller.activeCharge = new ChargeDetailModel({ id: 9, meterStart: 2345, unitPrice: 8.5, startDate: '2026-12-26T10:00:00' });
+    const reading = (value: string, timestamp: string) =>
+      JSON.stringify({ Action: 'MeterValues', Payload: { connectorId: 1, transactionId: 9, meterValue: [{ sampledValue: [{ value, unit: 'Wh' }], timestamp }] } });
+    const shown = () => [controller.getPower().toFixed(2), controller.getPrice().toFixed(2), controller.getDuration()];
+    controller._onMeterValues(reading('12345', '2026-12-26T10:20:00'));
+    expect(shown()).toEqual(['10.00', '85.00', '20']);
+    controller._onMeterValues(reading('12.345', '2026-12-26T10:21:00'));
+    expect(shown()).toEqual(['10.00', '85.00', '20']);
+  });
 });

@@ -29,7 +29,7 @@ import {
 } from '../../../../../mnv-models';
 import { randomUuid } from '../../../../../platform';
 import { KitController, makeKitObservable } from '../../../../../toolkit';
-import { chargeDuration, chargePrice, chargedEnergy } from './charging-figures';
+import { chargeDuration, chargePrice, chargedEnergy, isValidMeterSample } from './charging-figures';
 
 /** Update id of the views that show the live meter figures. */
 export const ON_UPDATE_METER_NOTIFICATION = 'onUpdateMeterNotification';
@@ -272,7 +272,13 @@ export class EnergyChargingController extends KitController {
 
   _onMeterValues(frame: string): void {
     try {
-      this.meterNotification = DECallResponseModel.fromFrame(MeterNotificationModel, frame).payload;
+      const meter = DECallResponseModel.fromFrame(MeterNotificationModel, frame).payload;
+      // A reading that cannot belong to the running charge keeps the last valid figures on screen.
+      if (meter !== null && !isValidMeterSample(meter, this.activeCharge)) {
+        debug('a MeterValues reading below the charge\'s meter start was dropped');
+        return;
+      }
+      this.meterNotification = meter;
       this.update([ON_UPDATE_METER_NOTIFICATION]);
     } catch (error) {
       debug('a MeterValues frame was dropped', error);
