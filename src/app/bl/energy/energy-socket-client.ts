@@ -87,7 +87,8 @@ export class DigitalEnergyClient {
     const onAttemptFailed = async (failures: number): Promise<boolean> => {
       if ((failures - 1) % SESSION_CHECK_EVERY !== 0 || this.disposed) return false;
       const check = await new Energy().checkSession();
-      if (check.data !== true || this.disposed) return false;
+      if (check.data !== true) return false;
+      // Reported also when the 401's sign-out has meanwhile closed the screen and this client.
       onRefused?.(check.message);
       return true;
     };

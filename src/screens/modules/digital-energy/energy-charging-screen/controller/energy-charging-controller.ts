@@ -177,14 +177,14 @@ export class EnergyChargingController extends KitController {
 
   /**
    * The back end refused the session's token (the HTTP layer has signed a signed-in user out,
-   * as on every 401): the user is told, the socket is gone and the screen closes instead of
-   * waiting for a connection that will never come.
+   * as on every 401, which restarts the app): the user is told, the socket is gone and the
+   * screen closes instead of waiting for a connection that will never come.
    */
   _onSessionRefused(message: string | null): void {
     void this.client.dispose();
-    if (this.isClosed) return;
+    // Told even when the sign-out's restart has already closed the screen.
     showErrorToastMessage(message || AppLocalization.getLabels().generalError);
-    this.onTapCancelBtn();
+    if (!this.isClosed) this.onTapCancelBtn();
   }
 
   async _register(request: RegisterChargePointConnectorReqModel): Promise<void> {
