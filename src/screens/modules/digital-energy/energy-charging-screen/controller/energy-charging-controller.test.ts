@@ -10,7 +10,6 @@ import { ChargeDetailModel, ChargePointModel, ChargePointStatusEnum, EnergyCharg
 import { EnergyChargingController, NO_RUNNING_CHARGE_TEXT } from './energy-charging-controller';
 import { MainRoutes } from '../../../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../../../app/navigation/route-factory';
-import { setSessionAccessProvider } from '../../../../../core/services';
 import { NO_SESSION } from '../../../../../../local-backend/kit/answers';
 import type { NavigatorState } from '../../../../../toolkit';
 
@@ -155,15 +154,8 @@ describe('EnergyChargingController against the local charging peer', () => {
     const controller = await chargingOn('point');
     const root = recordRoot();
     const logOut = vi.fn();
-    setSessionAccessProvider(() => ({
-      isUserLogin: () => kit.session.loggedIn,
-      logOut,
-      getUserToken: () => kit.session.token,
-      getSessionId: () => kit.session.sessionId,
-      getCurrentAddress: () => kit.session.address,
-    }));
     const session = kit.session;
-    session.loggedIn = true;
+    Object.assign(session, { loggedIn: true, onLogOut: logOut });
     try {
       // Signed out elsewhere: the back end no longer takes the token, and the connection drops.
       kit.backend.state.auth?.userTokens.delete(session.token ?? '');
@@ -176,13 +168,7 @@ describe('EnergyChargingController against the local charging peer', () => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       expect([checks(), controller.client.socket?.isConnected]).toEqual([seen, false]);
     } finally {
-      setSessionAccessProvider(() => ({
-        isUserLogin: () => session.loggedIn,
-        logOut: () => undefined,
-        getUserToken: () => session.token,
-        getSessionId: () => session.sessionId,
-        getCurrentAddress: () => session.address,
-      }));
+      session.onLogOut = undefined;
     }
   });
 });
