@@ -60,16 +60,19 @@ const EXTRA_CSS = `
 
 const SVG = 'http://www.w3.org/2000/svg';
 
+function setAttributes(element: Element, attributes: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+}
+
 /** The marker's pin, built as elements so that the station's title is only ever an attribute's text. */
 function pinElement(title: string): SVGSVGElement {
   const svg = document.createElementNS(SVG, 'svg');
-  for (const [name, value] of [['width', '30'], ['height', '40'], ['viewBox', '0 0 30 40'], ['role', 'img']]) svg.setAttribute(name, value);
-  svg.setAttribute('aria-label', title);
+  setAttributes(svg, { width: '30', height: '40', viewBox: '0 0 30 40', role: 'img', 'aria-label': title });
   const path = document.createElementNS(SVG, 'path');
   path.setAttribute('d', 'M15 0C6.7 0 0 6.7 0 15c0 11.2 15 25 15 25s15-13.8 15-25C30 6.7 23.3 0 15 0z');
   path.setAttribute('fill', '#1B5E9A');
   const dot = document.createElementNS(SVG, 'circle');
-  for (const [name, value] of [['cx', '15'], ['cy', '15'], ['r', '6'], ['fill', '#fff']]) dot.setAttribute(name, value);
+  setAttributes(dot, { cx: '15', cy: '15', r: '6', fill: '#fff' });
   svg.append(path, dot);
   return svg;
 }
