@@ -70,6 +70,8 @@ describe('EnergyMapController', () => {
         controller.onCameraMoveStarted();
       },
       animateTo: () => undefined,
+      showsAny: () => true,
+      fitTo: () => undefined,
     });
     controller.stationList = stations(['A', 'B']);
     controller.onTapShowDetailBtn();
