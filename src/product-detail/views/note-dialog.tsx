@@ -23,7 +23,7 @@ export function AppButton({ onTap, text, padding = EdgeInsets.zero, labelPadding
       padding={padding}
       innerPadding={labelPadding}
       style={{ minHeight: 40 }}
-      textStyle={{ font: 'inherit', color: 'inherit', fontSize: label.fontSize, fontWeight: label.fontWeight }}
+      textStyle={{ fontFamily: 'inherit', lineHeight: 'inherit', color: 'inherit', fontSize: label.fontSize, fontWeight: label.fontWeight }}
     />
   );
 }
