@@ -39,6 +39,8 @@
  * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
  *   (or by .preload()), with a retry when the fetch fails.
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
+ * Type-ahead (type-ahead.ts): holdTypedKeys() as a tap opens a field for typing, focusWithTypedKeys(field) once it is
+ *   drawn: the keys typed in between go into the field, in order.
  */
 export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute, preloadModalRouteView } from './navigator';
 export type { NavigatorKey, NavigatorProps } from './navigator';
@@ -75,3 +77,4 @@ export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';
 
 export { adoptStyleSheet, adoptedStyleSheet, useStyleSheet } from './style-sheet';
+export { focusWithTypedKeys, holdTypedKeys, holdingTypedKeys, TYPE_AHEAD_HOLD_MS } from './type-ahead';

@@ -1,4 +1,4 @@
-import { Get, KitController, makeKitObservable, type NavigatorState } from '../../../../toolkit';
+import { Get, KitController, holdTypedKeys, makeKitObservable, type NavigatorState } from '../../../../toolkit';
 import { AppLocalization } from '../../../../core/i10n';
 import { BaseModelStatus } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl';
@@ -80,9 +80,11 @@ export class QRLandingController extends KitController {
       this.openScanner();
       return;
     }
+    // The field is drawn by this change: it takes the focus as it is drawn, and the keys typed
+    // until then.
+    holdTypedKeys();
     this.codeInsertMode = true;
-    // The field is drawn by this change; focus it once it is there.
-    setTimeout(() => this.focusNode.requestFocus(), 0);
+    this.focusNode.requestFocus();
   }
 
   requestFocus(): void {
