@@ -105,6 +105,30 @@ test('a saved-card payment whose 3-D secure fails shows the bank message', async
   assert.equal(await hook(page).basketCleared(), 0);
 });
 
+test("the bank's pages leave no dead back press: the next press reaches the app, the one after leaves it", async ({ open, backend }) => {
+  const page = await open(SESSION_PAGE);
+  const { s, orderId } = await signedInWithBasket(page, backend);
+  hook(page).start('payBySavedCard', orderId, THREE_D_CARD, true);
+  const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  await bank.locator('#code').waitFor({ timeout: 15_000 });
+  const code = await eventually(() => bankCode(s, orderId));
+  await bank.locator('#code').fill(code === '000000' ? '111111' : '000000');
+  await bank.getByRole('button', { name: 'Onayla' }).click();
+  await page.getByText('Doğrulama kodu hatalı').waitFor({ timeout: 15_000 });
+  await page.getByTestId('web-view-sheet').waitFor({ state: 'detached' });
+  // A press the app hears lands on its popstate; one over a frame's entry moves only the gone frame.
+  await page.evaluate(() => {
+    const counted = window as unknown as { backPresses: number };
+    counted.backPresses = 0;
+    addEventListener('popstate', () => (counted.backPresses += 1));
+  });
+  await page.evaluate(() => history.back());
+  await eventually(async () => assert.equal(await page.evaluate(() => (window as unknown as { backPresses: number }).backPresses), 1));
+  // Nothing is open above the test page's root: the app's back there leaves the app with the next press.
+  await page.evaluate(() => void setTimeout(() => history.back(), 0));
+  await page.waitForURL('about:blank', { timeout: 5000 });
+});
+
 test('a wallet payment with its one-time code', async ({ open, backend }) => {
   const page = await open(SESSION_PAGE);
   const { s, orderId, key } = await signedInWithBasket(page, backend);

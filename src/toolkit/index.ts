@@ -18,6 +18,7 @@
  *   showModalRoute<T>(navigatorOrKey, { builder, kind, barrierColor?, barrierDismissible?, label?, closesOnBack?, settings?,
  *     backgroundColor?, constraints?, isScrollControlled?, enableDrag? }) → Promise<T | undefined>
  *   dispatchBackPress(): the phone back action (the browser back button calls it through popstate).
+ *   trackFrameHistory() → { frameLoaded(), release() }: an embedded frame's pages leave no dead back press.
  * Reactive kit (reactive-kit.ts, reactive-hooks.ts)
  *   KitController: onInit / onReady / onClose, update(ids?), initialized, isReady, isClosed
  *   Get.put(instance, { tag? }), Get.find(Class, tag?), Get.isRegistered(Class, tag?),
@@ -48,7 +49,8 @@ export { NavigatorState, UnknownRouteError } from './navigator-state';
 export type { NavigatorObserver, RouteDef, RouteGenerator, RoutePredicate } from './navigator-state';
 export { Route, createPageRoute, createModalRoute, routeWithName, DEFAULT_BARRIER_COLOR } from './route';
 export type { RouteSettings, RouteKind, BackHandler, PageRouteOptions, ModalRouteOptions, BottomSheetOptions } from './route';
-export { dispatchBackPress } from './back-button';
+export { dispatchBackPress, trackFrameHistory } from './back-button';
+export type { FrameHistory } from './back-button';
 
 export { KitController, Get, makeKitObservable, scheduleAfterFrame, scheduleWhenIdle } from './reactive-kit';
 export type { ControllerClass, PutOptions } from './reactive-kit';
