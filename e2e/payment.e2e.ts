@@ -89,7 +89,7 @@ test('a saved-card payment with 3-D secure that succeeds', async ({ open, backen
   assert.equal(s.baskets.size, 0);
 });
 
-test('a saved-card payment whose 3-D secure fails shows the bank message', async ({ open, backend, screenshot }) => {
+test('a saved-card payment whose 3-D secure fails shows the bank message, and its pages leave no dead back press', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE);
   const { s, orderId } = await signedInWithBasket(page, backend);
   hook(page).start('payBySavedCard', orderId, THREE_D_CARD, true);
@@ -103,20 +103,9 @@ test('a saved-card payment whose 3-D secure fails shows the bank message', async
   await screenshot(page, 'payment-bank-failed');
   assert.equal(await page.locator('[data-route="/pastOrderDetailScreen"]').count(), 0);
   assert.equal(await hook(page).basketCleared(), 0);
-});
-
-test("the bank's pages leave no dead back press: the next press reaches the app, the one after leaves it", async ({ open, backend }) => {
-  const page = await open(SESSION_PAGE);
-  const { s, orderId } = await signedInWithBasket(page, backend);
-  hook(page).start('payBySavedCard', orderId, THREE_D_CARD, true);
-  const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
-  await bank.locator('#code').waitFor({ timeout: 15_000 });
-  const code = await eventually(() => bankCode(s, orderId));
-  await bank.locator('#code').fill(code === '000000' ? '111111' : '000000');
-  await bank.getByRole('button', { name: 'Onayla' }).click();
-  await page.getByText('Doğrulama kodu hatalı').waitFor({ timeout: 15_000 });
+  // The bank's pages leave no dead back press: a press the app hears lands on its popstate, one
+  // over a frame's entry would move only the gone frame.
   await page.getByTestId('web-view-sheet').waitFor({ state: 'detached' });
-  // A press the app hears lands on its popstate; one over a frame's entry moves only the gone frame.
   await page.evaluate(() => {
     const counted = window as unknown as { backPresses: number };
     counted.backPresses = 0;
