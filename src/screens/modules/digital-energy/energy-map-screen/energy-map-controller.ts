@@ -3,6 +3,7 @@ import { FocusNode, MapAppBottomSheetView, TextEditingController, showWarningToa
 import { registeredSession } from '../../../../app/controllers/session-service';
 import { DEFAULT_POSITION, type LatLng } from '../../../../app/libs/location-service';
 import { inlineText } from '../../../../core/i10n';
+import { searchMatches } from '../../../../app/extensions/search-fold';
 import type { ChargeStationModel, PowerTypeEnum } from '../../../../mnv-models';
 import { KitController, makeKitObservable, observableRef } from '../../../../toolkit';
 import { directionsQuery, loadOrToast, stationSearchPosition } from '../energy-load';
@@ -209,7 +210,6 @@ export class EnergyMapController extends KitController {
       this.searchList = [];
       return;
     }
-    const needle = text.toLocaleLowerCase('tr');
-    this.searchList = this.stationList.filter((s) => (s.title ?? '').toLocaleLowerCase('tr').includes(needle)).slice(0, SEARCH_RESULTS);
+    this.searchList = this.stationList.filter((s) => searchMatches(s.title ?? '', text)).slice(0, SEARCH_RESULTS);
   }
 }
