@@ -109,12 +109,14 @@ test('with the location refused the map brings the stations into view', async ({
   await eventually(async () => assert.equal(await page.getByTestId('map-marker').count(), STATIONS.length));
   const map = await page.getByTestId('station-map').boundingBox();
   assert.ok(map);
-  await eventually(async () => {
-    const boxes = await page.getByTestId('map-marker').evaluateAll((markers) => markers.map((m) => m.getBoundingClientRect().toJSON() as DOMRect));
-    for (const box of boxes) {
-      assert.ok(box.left >= map.x && box.right <= map.x + map.width && box.top >= map.y && box.bottom <= map.y + map.height, 'every marker is on the map');
-    }
-  });
+  // The default position lies in central Anatolia: the nearest station is the one in Ankara, and
+  // the Istanbul ones stay out rather than being stacked into one spot at a country-wide zoom.
+  const onMap = async (id: string) => {
+    const box = await page.locator(`[data-testid="map-marker"][data-marker-id="${id}"]`).boundingBox();
+    return box !== null && box.x >= map.x && box.x + box.width <= map.x + map.width && box.y >= map.y && box.y + box.height <= map.y + map.height;
+  };
+  await eventually(async () => assert.ok(await onMap('st-ankara'), 'the nearest station is on the map'));
+  assert.equal(await onMap('st-kadikoy'), false, 'a station of another city stays out of the camera');
   await screenshot(page, 'energy-map-location-refused');
 });
 

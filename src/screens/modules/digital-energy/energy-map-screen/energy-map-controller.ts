@@ -18,6 +18,30 @@ const MAP_OVERLAYS: MapMargins = { top: 110, bottom: 80, side: 24 };
 /** The nearest the camera comes when it brings the stations into view. */
 const STATIONS_MAX_ZOOM = 16;
 
+/** How far from the nearest station the others may lie to be brought into view with it. */
+const NEARBY_GROUP_KM = 25;
+
+interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** Great-circle distance in kilometres. */
+function distanceKm(a: MapPoint, b: MapPoint): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The point nearest to `from` and every point within `NEARBY_GROUP_KM` of it. */
+export function nearestGroup(points: readonly MapPoint[], from: MapPoint): MapPoint[] {
+  if (points.length === 0) return [];
+  const nearest = points.reduce((best, p) => (distanceKm(from, p) < distanceKm(from, best) ? p : best));
+  return points.filter((p) => distanceKm(nearest, p) <= NEARBY_GROUP_KM);
+}
+
 const SEARCH_DELAY_MS = 300;
 const SEARCH_RESULTS = 5;
 
@@ -88,8 +112,10 @@ export class EnergyMapController extends KitController {
 
   /**
    * When no loaded station lies in the part of the map on screen (for instance the camera stands
-   * on the default position because the location was refused), the camera moves so that all of
-   * them are on screen. A camera that shows a station stays where it is.
+   * on the default position because the location was refused), the camera moves so that the
+   * station nearest to the camera and those around it are on screen. Stations of another city
+   * stay out: fitting them too would stack the nearby markers into one spot nobody can tap.
+   * A camera that shows a station stays where it is.
    */
   _bringStationsIntoView(): void {
     const map = this.mapController;
@@ -97,7 +123,7 @@ export class EnergyMapController extends KitController {
     if (!map || points.length === 0 || map.showsAny(points)) return;
     this.collapseOnCameraMove = false;
     try {
-      map.fitTo(points, MAP_OVERLAYS, STATIONS_MAX_ZOOM);
+      map.fitTo(nearestGroup(points, { lat: this.lastMapPosition.latitude, lng: this.lastMapPosition.longitude }), MAP_OVERLAYS, STATIONS_MAX_ZOOM);
     } finally {
       this.collapseOnCameraMove = true;
     }
