@@ -73,6 +73,25 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   getOrder(): Promise<void> {
     return Promise.resolve();
   }
+
+  dealerInBasket = null;
+  activeOrdersList = [];
+
+  apiRequest(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  onTapProductAddBtn(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  onTapAppBarToggleBtn(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  goToAddressScreen(): Promise<unknown> {
+    return Promise.resolve(undefined);
+  }
 }
 
 const marketplaceOwner = {};
