@@ -1,7 +1,7 @@
 import { QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage } from '../../../app/components';
 import { MarketPlace } from '../../../app/bl/market-place';
 import { MarketPlaceOrder } from '../../../app/bl/market-place-order';
-import { Controller, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../../app/controllers/controller';
+import { MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../../app/controllers/controller';
 import { navigateOrReport, navigateSafely } from '../../../app/controllers/navigate-safely';
 import { SessionService } from '../../../app/controllers/session-service';
 import { MainRoutes, MarketPlaceRoutes, type MarketPlaceRouteName } from '../../../app/constants/route-names';
@@ -20,7 +20,7 @@ import {
   Get, KitController, ProgressOverlay, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState,
   type Route,
 } from '../../../toolkit';
-import { BottomNavigationBarController } from '../../navigation/bottom-navigation-bar-controller';
+import { findBottomBarController, isNewTabTap } from '../../navigation/bottom-navigation-bar-controller';
 
 function debugLog(what: string, error?: unknown): void {
   console.debug(`MarketplaceGeneralController: ${what}`, error);
@@ -268,13 +268,10 @@ export class MarketplaceGeneralController extends KitController implements Marke
   // ------------------------------------------------------------------------------------------
   // Tabs and back
 
-  private barController(): BottomNavigationBarController | undefined {
-    return Get.find(Controller).canFind(BottomNavigationBarController);
-  }
 
   onTapBottomNavigationButton(index: number): void {
-    const bar = this.barController();
-    if (bar && index === bar.selectedIndex && index !== 0) return;
+    const bar = findBottomBarController();
+    if (!isNewTabTap(bar, index)) return;
     const select = (tab: number) => {
       if (bar) bar.selectedIndex = tab;
     };
@@ -305,14 +302,14 @@ export class MarketplaceGeneralController extends KitController implements Marke
   _goToAfterHomeScreens(index: number, name: MarketPlaceRouteName, args?: unknown): void {
     const nested = this.navigatorKey.current;
     if (!nested) return;
-    const bar = this.barController();
+    const bar = findBottomBarController();
     const previous = bar?.selectedIndex;
     if (bar) bar.selectedIndex = index;
     void navigateOrReport(() => {
       const popped = nested.pushNamedAndRemoveUntil(name, isHomeStack, args);
       void popped.then(() => {
         const top = nested.top;
-        const current = this.barController();
+        const current = findBottomBarController();
         if (current && top && isHomeStack(top)) current.selectedIndex = 0;
       });
       return true;
