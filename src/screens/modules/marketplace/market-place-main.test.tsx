@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Get, createPageRoute, dispatchBackPress, type NavigatorState } from '../../../toolkit';
-import { OrderModel, SocketStatus } from '../../../mnv-models';
+import { OrderModel, OrderPoint, SocketStatus } from '../../../mnv-models';
+import { MyRouteFactory } from '../../../app/navigation/route-factory';
 import { Controller, MarketplaceGeneralControllerToken } from '../../../app/controllers/controller';
 import { SessionService } from '../../../app/controllers/session-service';
 import { resetAppForTests } from '../../../app/controllers/testing/app-test-fixture';
@@ -31,7 +32,7 @@ async function openShell(): Promise<MarketplaceGeneralController> {
   await resetAppForTests({ appKey: 'menvaro', appCode: 'TESTCODE', brandId: 0 });
   Object.assign(Get.put(new SessionService()), { token: 'guest-token', sessionId: 'sess-1' });
   Get.put(new Controller());
-  root = mountFrame().navigator;
+  root = mountFrame(undefined, { mainRoutes: true }).navigator;
   act(() => {
     void root.push(createPageRoute({ settings: { name: MainRoutes.marketPlace }, builder: () => <MarketPlaceMain /> }));
   });
@@ -70,5 +71,21 @@ describe('the marketplace shell', () => {
     expect(root.routes.map((route) => route.settings.name)).toEqual(['/']);
     expect(Get.find(Controller).canFind(MarketplaceGeneralControllerToken)).toBeUndefined();
     expect([vi.mocked(socket.close).mock.calls.length, controller.orderSocketStatus]).toEqual([1, SocketStatus.disconnect]);
+  });
+
+  it('a module restart starts anew: a new controller with an empty basket and home delivery, the old one closed', async () => {
+    const first = await openShell();
+    act(() => {
+      first.basketModel = new OrderModel({ id: 1, dealerId: 21, totalAmount: 10 });
+      first.orderPointAppBarToggleBtn = OrderPoint.GETIN;
+    });
+    act(() => void MyRouteFactory.instance.restartMarketPlace());
+    await vi.waitFor(() => expect(screen.getByTestId('market-place-main')).toBeInTheDocument());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const second = Get.find(Controller).get(MarketplaceGeneralControllerToken) as MarketplaceGeneralController;
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    expect(root.routes.map((route) => route.settings.name)).toEqual([MainRoutes.marketPlace]);
+    expect([second.basketModel.id, second.orderPointAppBarToggleBtn, nested(second)]).toEqual([null, OrderPoint.TAKEOUT, [MarketPlaceRoutes.homeScreen]]);
   });
 });

@@ -6,7 +6,7 @@ import { store } from '../../../../local-backend/store';
 import { QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage, showWarningToastMessage } from '../../../app/components';
 import { setupTableSessionTests } from '../../../app/controllers/testing/table-session-kit';
 import { MainRoutes, MarketPlaceRoutes } from '../../../app/constants/route-names';
-import { CampaignScreenArguments } from '../../../app/constants/screen-arguments';
+import { CampaignScreenArguments, UserChooseAddressScreenArguments } from '../../../app/constants/screen-arguments';
 import { DealerModel, ItemOrder, OrderModel, OrderPoint, Product, ProductModel, SocketStatus } from '../../../mnv-models';
 import { NavigatorState, createPageRoute, type RouteSettings } from '../../../toolkit';
 import { BottomNavigationBarController } from '../../navigation/bottom-navigation-bar-controller';
@@ -150,6 +150,15 @@ describe('the "+" of a product card', () => {
     expect(vi.mocked(showErrorToastMessage)).toHaveBeenLastCalledWith('Hata oluştu. Lütfen daha sonra tekrar deneyiniz');
     expect(orderCalls()).toEqual([]);
   });
+});
+
+it.each([
+  ['a signed-in user gets the address list', false, [MainRoutes.userChooseAddressScreen, { [UserChooseAddressScreenArguments.canChangeAddress]: true }]],
+  ['a guest gets the map', true, [MainRoutes.choosePositionScreen]],
+])('the address bar: %s', async (_case, guest, call) => {
+  const controller = await open({ guest });
+  await controller.goToAddressScreen();
+  expect(kit.root.pushNamed.mock.calls).toEqual([call]);
 });
 
 describe('the delivery-method switch', () => {
