@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, test } from './harness';
+import { animationsDone, eventually, test } from './harness';
 
 /** The widget library's test page (e2e/pages/components-page.tsx). */
 const PAGE = '/e2e/pages/components.html';
@@ -55,7 +55,7 @@ for (const overlay of overlays) {
     const page = await openPage(open);
     await openOverlay(page, overlay.id);
     await overlay.ready(page);
-    await page.waitForTimeout(250); // let the slide-in finish before the picture
+    await animationsDone(page); // the slide-in is over before the picture
     await screenshot(page, overlay.id);
   });
 }
@@ -166,7 +166,7 @@ test('server text of one 10 KB word wraps inside toasts and dialogs', async ({ o
   const page = await openPage(open);
   await openOverlay(page, 'long-toast');
   await page.getByTestId('toast-card').waitFor();
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   await screenshot(page, 'long-toast');
   const toast = await overflow(page, '[data-testid="toast-card"]');
   assert.deepEqual(toast, { right: toast.right, scroll: 375, spilled: [] });

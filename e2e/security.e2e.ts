@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { webViewSandbox } from '../src/app/components/web-view/web-view-sandbox';
-import { test } from './harness';
+import { eventually, test } from './harness';
 
 /** Collects the policy violations the browser reports on the page's console. */
 function policyViolations(page: Page): string[] {
@@ -54,11 +54,11 @@ test('a page of another origin can frame neither the app nor a page a back end a
       const violations = policyViolations(page);
       // Another port is another origin.
       await page.goto(`${framing.url}/`);
-      await page.waitForTimeout(1000);
+      // The browser reports the refused framing once the answer reached the frame.
+      await eventually(() => assert.ok(violations.some((v) => v.includes('frame-ancestors')), `${path}: ${violations.join('\n')}`));
       const frame = page.frames().find((f) => f !== page.mainFrame());
       assert.ok(frame, 'the frame element exists');
       assert.equal(frame.url().startsWith(baseUrl), false, `${path} loaded in the frame: ${frame.url()}`);
-      assert.ok(violations.some((v) => v.includes('frame-ancestors')), `${path}: ${violations.join('\n')}`);
     } finally {
       await framing.close();
     }
@@ -105,9 +105,9 @@ test("a form in the app's page cannot post to another origin", async ({ open }) 
       document.body.appendChild(form);
       form.submit();
     }, `${other.url}/collect`);
-    await page.waitForTimeout(1000);
+    // The browser reports the refused submission before it would have sent anything.
+    await eventually(() => assert.ok(violations.some((v) => v.includes('form-action')), violations.join('\n')));
     assert.deepEqual(other.requests, []);
-    assert.ok(violations.some((v) => v.includes('form-action')), violations.join('\n'));
   } finally {
     await other.close();
   }

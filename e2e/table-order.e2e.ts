@@ -254,7 +254,7 @@ test('with a campaign and two guests every payment summary adds up to what the p
   const orders = store(ctx.backend.state).services[0]!.orders;
   orders.find((o) => o.sessionId === sessionId)!.campaignIds.push(504);
   await page.evaluate(() => (window as unknown as { __mnvTest: { reloadTableService(): Promise<void> } }).__mnvTest.reloadTableService());
-  const badge = page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' });
+  const badge = page.getByTestId('dealer-bottom-bar').getByTestId('bottom-tab-badge-1');
   const basketSummary = page.getByTestId('in-temp-page').first().getByTestId('basket-payment-detail');
   await basketSummary.getByText('Masada %10 İndirim').waitFor({ timeout: 15_000 });
   await ctx.screenshot(page, 'summary-basket-own-tab');

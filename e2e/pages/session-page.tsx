@@ -14,7 +14,7 @@ import {
   MarketplaceGeneralControllerToken,
   type MarketplaceGeneralControllerContract,
 } from '../../src/app/controllers/controller';
-import { DealerGeneralController } from '../../src/app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../../src/screens/modules/dealer/dealer-general-controller';
 import { TableIconAndName } from '../../src/app/components';
 import { DealerRoutes, MarketPlaceRoutes } from '../../src/app/constants/route-names';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';

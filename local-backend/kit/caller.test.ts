@@ -274,6 +274,12 @@ describe('a guest of another session', () => {
     expect(refused.status).toBe(status);
   });
 
+  it("cannot act on the order by naming its session in the sessionid header, which every guest at the table can read", async () => {
+    const { b, orderId } = await twoGuests();
+    expect((await call(b, 'POST', 'app/order/setordertip', { order_id: orderId, tip_amount: 5.0 }, at('sess-a'))).status).toBe(422);
+    expect((await call(b, 'GET', `app/order/deleteorder/${orderId}`, undefined, at('sess-a'))).status).toBe(422);
+  });
+
   it('cannot send the whole table or read its service, and a call naming another venue or lacking its session is refused', async () => {
     const { a, b, serviceId } = await twoGuests();
     expect((await call(b, 'GET', `app/order/acceptservice/${serviceId}/ACCEPT`, undefined, at('sess-b', '0'))).body).toMatchObject({ error_code: 'NOT_AT_TABLE' });

@@ -4,7 +4,7 @@
  *
  * Shown without a React context (controllers, sockets, timers):
  *   showErrorToastMessage(msg), showDoneToastMessage(msg, { durationMs? }), showWarningToastMessage(msg, { durationMs? }) — times in ms
- *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
+ *   callEndpoint(work, { indicator: loadingProgressIndicator() })  — the large spinner over awaited work (app/extensions)
  *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
  *   new DoneMessageDialog({ title, buttonText? }).show()
  *   new QuestionMessageDialog({ message | messageSpan, ... }).show() → Promise<boolean | undefined>
@@ -60,7 +60,7 @@ export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessa
 export { locationSettingsQuestion } from './dialogs/location-settings-question';
 export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
 export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
-export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
+export { LoadingProgress, CircularProgressIndicator, loadingProgressIndicator } from './loading/loading-progress';
 
 export { BottomSheetWidget, BottomSheetHoldAndDragWidget } from './bottom-sheet/bottom-sheet-widget';
 export type { BottomSheetWidgetOptions } from './bottom-sheet/bottom-sheet-widget';

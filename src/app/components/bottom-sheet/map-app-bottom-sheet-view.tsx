@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appTheme, debugLog, labels, openBottomSheet, ProgressOverlay, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
+import { appTheme, callEndpoint, debugLog, labels, openBottomSheet, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
 import { ServerName } from '../common/server-name';
 import { BottomSheetHoldAndDragWidget } from './bottom-sheet-widget';
@@ -59,7 +59,7 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
     void (async () => {
       let found: readonly MapApp[] = [];
       try {
-        found = await ProgressOverlay.run(() => mapLauncher.current.installedMaps());
+        found = await callEndpoint(() => mapLauncher.current.installedMaps());
       } catch (error) {
         debugLog('Map apps could not be listed', error);
       }

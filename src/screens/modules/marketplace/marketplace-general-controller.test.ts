@@ -4,7 +4,7 @@ import { REGISTERED_USER } from '../../../../local-backend/seed/users';
 import { findProduct, productCard } from '../../../../local-backend/seed/catalog';
 import { store } from '../../../../local-backend/store';
 import { QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage, showWarningToastMessage } from '../../../app/components';
-import { setupTableSessionTests } from '../../../app/controllers/testing/table-session-kit';
+import { setupScreenTests } from '../../../app/controllers/testing/screen-test-kit';
 import { MainRoutes, MarketPlaceRoutes } from '../../../app/constants/route-names';
 import { CampaignScreenArguments, UserChooseAddressScreenArguments } from '../../../app/constants/screen-arguments';
 import { DealerModel, ItemOrder, OrderModel, OrderPoint, Product, ProductModel, SocketStatus } from '../../../mnv-models';
@@ -17,7 +17,7 @@ vi.mock('../../../app/components/toast/toast-message', async (importOriginal) =>
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const opened: MarketplaceGeneralController[] = [];
 
 beforeEach(() => {

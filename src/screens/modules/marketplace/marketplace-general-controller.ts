@@ -3,6 +3,7 @@ import { MarketPlace } from '../../../app/bl/market-place';
 import { MarketPlaceOrder } from '../../../app/bl/market-place-order';
 import { MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../../app/controllers/controller';
 import { navigateOrReport, navigateSafely } from '../../../app/controllers/navigate-safely';
+import { answerErrorText } from '../../../app/controllers/screen-request';
 import { SessionService } from '../../../app/controllers/session-service';
 import { MainRoutes, MarketPlaceRoutes, type MarketPlaceRouteName } from '../../../app/constants/route-names';
 import { CampaignScreenArguments, UserChooseAddressScreenArguments } from '../../../app/constants/screen-arguments';
@@ -162,7 +163,7 @@ export class MarketplaceGeneralController extends KitController implements Marke
 
   private async _addItemToBasket(dealerId: number, request: ItemOrder): Promise<void> {
     const result = await new MarketPlaceOrder(dealerId, this.deliveryType()).addItem(OrderModel, request, 'PRE');
-    if (result.status !== BaseModelStatus.Ok || !result.data) throw new AppException(result.message ?? labels().generalError);
+    if (result.status !== BaseModelStatus.Ok || !result.data) throw new AppException(answerErrorText(result));
     this.basketModel = result.data;
     showDoneToastMessage(labels().productAddedToBasket);
   }
@@ -210,7 +211,7 @@ export class MarketplaceGeneralController extends KitController implements Marke
     if (dealerId === null || dealerId === undefined || id === null || id === undefined) throw new AppException();
     const result = await new MarketPlaceOrder(dealerId, DeliveryType.TAKEOUT).deleteBasket(id);
     if (result.status !== BaseModelStatus.Ok && result.status !== BaseModelStatus.NotFound) {
-      throw new AppException(result.message ?? labels().generalError);
+      throw new AppException(answerErrorText(result));
     }
     this.clearBasketModel();
   }

@@ -16,8 +16,8 @@ import { Dealer } from '../../../../app/bl/dealer';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { CampaignScreenArguments, DealerPaymentScreenArguments, RegisterScreenArguments } from '../../../../app/constants/screen-arguments';
 import { DealerOrderControllerToken } from '../../../../app/controllers/dealer-order-token';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { DealerGeneralController } from '../dealer-general-controller';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { DealerDetailModel, RegisterScreenMode, ServiceModel, TableServiceType, UserInfoModel } from '../../../../mnv-models';
 import { ProgressOverlay } from '../../../../toolkit';
 import { store } from '../../../../../local-backend/store';
@@ -29,7 +29,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const backend = kit.backend;
 const opened: DealerGeneralController[] = [];
 let shown: object[] = [];

@@ -13,7 +13,7 @@ import {
 } from '../../../../mnv-models';
 import { Get } from '../../../../toolkit';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { resetAppForTests } from '../../../../app/controllers/testing/app-test-fixture';
 import { DealerOrderController } from './dealer-order-controller';

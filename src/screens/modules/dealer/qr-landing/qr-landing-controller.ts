@@ -6,10 +6,10 @@ import {
   ErrorMessageDialog,
   FocusNode,
   TextEditingController,
-  showErrorToastMessage,
   showWarningToastMessage,
 } from '../../../../app/components';
 import { SessionService } from '../../../../app/controllers/session-service';
+import { answerErrorText, requestForScreen } from '../../../../app/controllers/screen-request';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { callEndpoint, isQRCode } from '../../../../app/extensions';
 import { DynamicLink } from '../../../../app/controllers/dynamic-link';
@@ -117,22 +117,16 @@ export class QRLandingController extends KitController {
 
   /** Looks the code up; the venue and table open the table module. */
   async _getBarcodeDetail(code: string): Promise<void> {
-    let result;
-    try {
-      result = await callEndpoint(() => new Dealer().getQRDetail(code));
-    } catch (error) {
-      debugLog('QRLandingController: the lookup failed', error);
-      showErrorToastMessage(labels().generalError);
-      return;
-    }
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      openTableModule(result.data);
-    } else if (result.status === BaseModelStatus.UnprocessableEntity) {
-      void new ErrorMessageDialog({ message: result.message ?? labels().generalError, buttonText: labels().ok }).show();
-    } else if (result.status === BaseModelStatus.NotFound) {
+    const result = await requestForScreen(() => new Dealer().getQRDetail(code), {
+      log: 'QRLandingController: the lookup failed',
+      passOn: [BaseModelStatus.UnprocessableEntity, BaseModelStatus.NotFound],
+    });
+    if (result?.status === BaseModelStatus.UnprocessableEntity) {
+      void new ErrorMessageDialog({ message: answerErrorText(result), buttonText: labels().ok }).show();
+    } else if (result?.status === BaseModelStatus.NotFound) {
       showWarningToastMessage(labels().pleaseScanValidBarcode);
-    } else {
-      showErrorToastMessage(result.message ?? labels().generalError);
+    } else if (result?.data) {
+      openTableModule(result.data);
     }
   }
 }
