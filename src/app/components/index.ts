@@ -149,7 +149,7 @@ export {
 export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 
 export { StationMap } from './map/station-map';
-export type { MapController, MapMarker, StationMapProps } from './map/station-map';
+export type { MapController, MapMargins, MapMarker, MapPoint, StationMapProps } from './map/station-map';
 export {
   RatingStarListView,
   HorizontalRatingStarListWithTitle,

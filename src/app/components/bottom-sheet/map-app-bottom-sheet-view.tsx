@@ -88,7 +88,7 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
           <div style={{ ...textStyles.s12W400Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{labels().selectAppForDirections}</div>
         </div>
       </div>
-      <hr style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: 0 }} />
+      <hr style={{ borderStyle: 'solid none none', borderWidth: '1px 0 0', borderColor: theme.dividerColor, margin: 0 }} />
       <ul style={{ listStyle: 'none', margin: 0, padding: '10px 15px 0', height: 114, boxSizing: 'border-box', display: 'flex', gap: 8, overflowX: 'auto' }}>
         {apps.map((app, index) => (
           <li key={`${app.name}-${index}`} style={{ width: cardWidth, flex: 'none' }}>

@@ -38,7 +38,7 @@ export function StateHeader({ look, children }: { look: StateLook; children?: Re
 }
 
 function Divider() {
-  return <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.grey.of(100)}`, margin: 0 }} />;
+  return <hr style={{ borderStyle: 'solid none none', borderWidth: '1px 0 0', borderColor: AppColors.grey.of(100), margin: 0 }} />;
 }
 
 /** One amount row of the payment summary: title at the left, the amount at the right. */

@@ -30,7 +30,7 @@ export function guestTabLabel(index: number, order: OrderModel): string {
 
 function ServiceTypeButton({ text, chosen, onPressed }: { text: string; chosen: boolean; onPressed: () => void }) {
   const theme = getActiveTheme();
-  const chosenLook = { background: theme.colorScheme.tertiary ?? theme.colorScheme.secondary, borderColor: theme.primaryColor, borderStyle: 'solid', borderWidth: 1, color: theme.colorScheme.onBackground };
+  const chosenLook = { background: theme.colorScheme.tertiary ?? theme.colorScheme.secondary, border: `1px solid ${theme.primaryColor}`, color: theme.colorScheme.onBackground };
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }} data-testid="service-type-button" data-chosen={chosen}>
       <AppOutlineButton
@@ -200,8 +200,9 @@ export function OrderTabBar({ tabs, selected, onSelect, tabWidth }: { tabs: read
             display: 'flex',
             justifyContent: 'center',
             background: 'transparent',
-            border: 'none',
-            borderBottom: `2px solid ${index === selected ? theme.primaryColor : 'transparent'}`,
+            borderStyle: 'none none solid',
+            borderWidth: '0 0 2px',
+            borderColor: index === selected ? theme.primaryColor : 'transparent',
             padding: 0,
             cursor: 'pointer',
             color: 'inherit',

@@ -1,4 +1,4 @@
-import { Get, KitController, makeKitObservable, type NavigatorState } from '../../../../toolkit';
+import { Get, KitController, holdTypedKeys, makeKitObservable, type NavigatorState } from '../../../../toolkit';
 import { AppLocalization } from '../../../../core/i10n';
 import { BaseModelStatus } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl';
@@ -13,7 +13,7 @@ import { answerErrorText, requestForScreen } from '../../../../app/controllers/s
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { callEndpoint, isQRCode } from '../../../../app/extensions';
 import { DynamicLink } from '../../../../app/controllers/dynamic-link';
-import { openTableModule } from '../table-entry';
+import { ENTER_CODE_INSTEAD, openTableModule } from '../table-entry';
 
 const labels = () => AppLocalization.getLabels();
 
@@ -80,9 +80,16 @@ export class QRLandingController extends KitController {
       this.openScanner();
       return;
     }
+    this.showCodeEntry();
+  }
+
+  /** Shows the code field, focused. */
+  private showCodeEntry(): void {
+    // The field is drawn by this change: it takes the focus as it is drawn, and the keys typed
+    // until then.
+    holdTypedKeys();
     this.codeInsertMode = true;
-    // The field is drawn by this change; focus it once it is there.
-    setTimeout(() => this.focusNode.requestFocus(), 0);
+    this.focusNode.requestFocus();
   }
 
   requestFocus(): void {
@@ -93,13 +100,19 @@ export class QRLandingController extends KitController {
     this.push(MainRoutes.userProfileScreen);
   }
 
+  /** Opens the scanner; one that cannot use the camera may come back asking for the typed code. */
   private openScanner(): void {
-    this.push(MainRoutes.scannerScreen);
+    this.push(MainRoutes.scannerScreen, (result) => {
+      if (result === ENTER_CODE_INSTEAD && !this.isClosed) this.showCodeEntry();
+    });
   }
 
-  private push(name: string): void {
+  private push(name: string, then?: (result: unknown) => void): void {
     try {
-      void this.navigator?.pushNamed(name).catch((error: unknown) => debugLog(`QRLandingController: ${name} failed`, error));
+      void this.navigator
+        ?.pushNamed(name)
+        .then(then)
+        .catch((error: unknown) => debugLog(`QRLandingController: ${name} failed`, error));
     } catch (error) {
       debugLog(`QRLandingController: ${name} cannot open`, error);
     }

@@ -23,6 +23,7 @@ describe('energy and amount of a running charge', () => {
     ['no value', [{ value: null }], 0],
     ['an unknown unit', [{ value: '12345', unit: 'varh' }], 0],
     ['no sampled values', [], 0],
+    ['a reading below the meter start', [{ value: '12.345' }], 0],
   ])('%s', (_name, samples, kwh) => {
     expect(chargedEnergy(meter(samples), charge)).toBeCloseTo(kwh, 6);
     expect(chargePrice(meter(samples), charge)).toBeCloseTo(kwh * 8.5, 6);

@@ -25,17 +25,34 @@ function readingWh(sample: SampledValueModel): number | undefined {
   return undefined;
 }
 
+/** The energy register's reading of a MeterValues payload in Wh, or undefined when it has none that can be read. */
+function registerWh(meter: MeterNotificationModel): number | undefined {
+  const sample = energySample(meter.meterValue[0]?.sampledValue ?? []);
+  return sample ? readingWh(sample) : undefined;
+}
+
+/**
+ * Whether a MeterValues payload can stand for the running charge: a register below the charge's
+ * meter start cannot be a reading of this charge (a meter that was reset or replaced, or a
+ * reading of another transaction), so it is no sample of it. Without a running charge to
+ * compare with, any payload passes.
+ */
+export function isValidMeterSample(meter: MeterNotificationModel, activeCharge: ChargeDetailModel | null): boolean {
+  if (activeCharge === null) return true;
+  const wh = registerWh(meter);
+  return wh === undefined || wh < 1 || wh >= activeCharge.meterStart;
+}
+
 /**
  * The energy charged so far in kWh: the latest register reading (in Wh) less the charge's meter
- * start, over 1000. A reading below 1 Wh, or any missing or unreadable value, gives 0.
+ * start, over 1000. A reading below 1 Wh, or any missing or unreadable value, gives 0; the
+ * result is never below 0.
  */
 export function chargedEnergy(meter: MeterNotificationModel | null, activeCharge: ChargeDetailModel | null): number {
   if (meter === null || activeCharge === null) return 0;
-  const sample = energySample(meter.meterValue[0]?.sampledValue ?? []);
-  if (!sample) return 0;
-  const wh = readingWh(sample);
+  const wh = registerWh(meter);
   if (wh === undefined || wh < 1) return 0;
-  return (wh - activeCharge.meterStart) / 1000;
+  return Math.max(0, (wh - activeCharge.meterStart) / 1000);
 }
 
 /** The amount to pay so far: the charge's unit price times the energy charged; 0 without a running charge. */

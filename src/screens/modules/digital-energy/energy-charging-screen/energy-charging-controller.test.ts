@@ -8,6 +8,10 @@ import { setupClientTests } from '../../../../app/bl/rest-clients.test-support';
 import type { WebSocketFactory } from '../../../../app/libs/socket/app-socket';
 import { ChargeDetailModel, ChargePointModel, ChargePointStatusEnum, EnergyChargeDetailScreenStepEnum } from '../../../../mnv-models';
 import { EnergyChargingController, NO_RUNNING_CHARGE_TEXT } from './energy-charging-controller';
+import { MainRoutes } from '../../../../app/constants/route-names';
+import { MyRouteFactory } from '../../../../app/navigation/route-factory';
+import { NO_SESSION } from '../../../../../local-backend/kit/answers';
+import type { NavigatorState } from '../../../../toolkit';
 
 
 const kit = setupClientTests();
@@ -93,5 +97,78 @@ describe('EnergyChargingController against the local charging peer', () => {
     await vi.waitFor(() => expect(reads()).toBe(before + 1));
     expect(controller.step).toBe(EnergyChargeDetailScreenStepEnum.charging);
     expect(controller.activeCharge?.status).toBe('Charging');
+  });
+
+  it('a meter reading below the charge\'s start keeps the last valid figures', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = controllerFor(point, null);
+    controller.activeCharge = new ChargeDetailModel({ id: 9, meterStart: 2345, unitPrice: 8.5, startDate: '2026-12-26T10:00:00' });
+    const reading = (value: string, timestamp: string) =>
+      JSON.stringify({ Action: 'MeterValues', Payload: { connectorId: 1, transactionId: 9, meterValue: [{ sampledValue: [{ value, unit: 'Wh' }], timestamp }] } });
+    const shown = () => [controller.getPower().toFixed(2), controller.getPrice().toFixed(2), controller.getDuration()];
+    controller._onMeterValues(reading('12345', '2026-12-26T10:20:00'));
+    expect(shown()).toEqual(['10.00', '85.00', '20']);
+    controller._onMeterValues(reading('12.345', '2026-12-26T10:21:00'));
+    expect(shown()).toEqual(['10.00', '85.00', '20']);
+  });
+
+  /** A stand-in root navigator that records where the screen went. */
+  function recordRoot() {
+    const root = { pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)), pop: vi.fn() };
+    vi.spyOn(MyRouteFactory.instance, 'rootNavigator', 'get').mockReturnValue(root as unknown as NavigatorState);
+    return root;
+  }
+
+  async function chargingOn(opened: 'point' | 'running'): Promise<EnergyChargingController> {
+    await kit.signIn();
+    await runningCharge();
+    const running = energyStore(kit.backend.state).transactions.find((t) => t.status === 'Charging')!;
+    const controller =
+      opened === 'point' ? controllerFor(point, null) : controllerFor(null, new ChargeDetailModel({ id: running.id, pointCode: 'MNV-CP-1001', connectorId: 1 }));
+    await controller._onReady();
+    await vi.waitFor(() => expect(controller.client.socket?.isConnected).toBe(true));
+    return controller;
+  }
+
+  it.each(['point', 'running'] as const)(
+    'opened from a %s: a stop whose reply and event were lost ends on the finished charge, not on a dead running view',
+    async (opened) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const controller = await chargingOn(opened);
+      const root = recordRoot();
+      const id = controller.activeCharge?.id;
+      const s = energyStore(kit.backend.state);
+      s.eventDelayMs = 0;
+      await fetch(`${kit.backend.url}/__test/energy/lose-event`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'StopTransaction' }) });
+      s.replyRules.set('StopCharging', { withhold: true });
+      controller.onTapStopChargeBtn();
+      await vi.waitFor(() => expect(root.pushNamedAndRemoveUntil).toHaveBeenCalled(), { timeout: 6000 });
+      expect(s.transactions.find((t) => t.id === id)?.status).toBe('Finished');
+      expect(root.pushNamedAndRemoveUntil.mock.calls[0]).toEqual([MainRoutes.energyChargeDetailScreen, expect.any(Function), id]);
+      expect(controller.client.socket?.isConnected).toBe(false);
+    },
+  );
+
+  it('a handshake refused because the session is gone signs out, tells the user and stops trying', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = await chargingOn('point');
+    const root = recordRoot();
+    const logOut = vi.fn();
+    const session = kit.session;
+    Object.assign(session, { loggedIn: true, onLogOut: logOut });
+    try {
+      // Signed out elsewhere: the back end no longer takes the token, and the connection drops.
+      kit.backend.state.auth?.userTokens.delete(session.token ?? '');
+      await fetch(`${kit.backend.url}/__test/energy/drop`, { method: 'POST' });
+      await vi.waitFor(() => expect(root.pop).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(logOut).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([{ message: NO_SESSION.tr, icon: 'error' }]);
+      const checks = () => kit.backend.journal.filter((e) => e.path === '/energy/v1/active-charge').length;
+      const seen = checks();
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      expect([checks(), controller.client.socket?.isConnected]).toEqual([seen, false]);
+    } finally {
+      session.onLogOut = undefined;
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   EnergyChargeDetailScreenStepEnum,
   MeterNotificationModel,
   RegisterChargePointConnectorReqModel,
+  type RegisterChargePointConnectorResModel,
   SocketActionEnum,
   SocketEventEnum,
   StartChargingNotificationModel,
@@ -29,7 +30,7 @@ import {
 } from '../../../../mnv-models';
 import { randomUuid } from '../../../../platform';
 import { KitController, makeKitObservable } from '../../../../toolkit';
-import { chargeDuration, chargePrice, chargedEnergy } from './charging-figures';
+import { chargeDuration, chargePrice, chargedEnergy, isValidMeterSample } from './charging-figures';
 
 /** Update id of the views that show the live meter figures. */
 export const ON_UPDATE_METER_NOTIFICATION = 'onUpdateMeterNotification';
@@ -62,6 +63,8 @@ export class EnergyChargingController extends KitController {
   activeCharge: ChargeDetailModel | null = null;
   step: EnergyChargeDetailScreenStepEnum | null = null;
   chargeSocketStatus: ChargePointStatusEnum | null = null;
+  /** True until the connector's registration has been answered (or has failed): its status is not known yet. */
+  registrationPending = true;
   readonly client: DigitalEnergyClient;
   private readonly registerDelayMs: number;
 
@@ -157,7 +160,10 @@ export class EnergyChargingController extends KitController {
     this.client.addEventListener(SocketEventEnum.StartTransaction, (frame) => void this._onStartTransaction(frame));
     this.client.addEventListener(SocketEventEnum.StopTransaction, (frame) => this._onStopTransaction(frame));
     this.client.addEventListener(SocketEventEnum.MeterValues, (frame) => this._onMeterValues(frame));
-    await this.client.connectToSocket((status) => this._onSocketStatusChange(status));
+    await this.client.connectToSocket(
+      (status) => this._onSocketStatusChange(status),
+      (message) => this._onSessionRefused(message),
+    );
     await callEndpoint(() => new Promise<void>((resolve) => setTimeout(resolve, this.registerDelayMs)));
     if (this.isClosed) return;
     const connectorId = this.chargePoint?.connectorId ?? this.activeCharge?.connectorId ?? null;
@@ -169,10 +175,27 @@ export class EnergyChargingController extends KitController {
     this.socketStatus = status;
   }
 
+  /**
+   * The back end refused the session's token (the HTTP layer has signed a signed-in user out,
+   * as on every 401, which restarts the app): the user is told, the socket is gone and the
+   * screen closes instead of waiting for a connection that will never come.
+   */
+  _onSessionRefused(message: string | null): void {
+    void this.client.dispose();
+    // Told even when the sign-out's restart has already closed the screen.
+    showErrorToastMessage(message || AppLocalization.getLabels().generalError);
+    if (!this.isClosed) this.onTapCancelBtn();
+  }
+
   async _register(request: RegisterChargePointConnectorReqModel): Promise<void> {
-    const reply = await this.request(SocketActionEnum.RegisterChargePointConnectorStatus, request, (m) =>
-      this.client.registerChargePointConnectorStatus(m),
-    );
+    let reply: DECallResponseModel<RegisterChargePointConnectorResModel> | undefined;
+    try {
+      reply = await this.request(SocketActionEnum.RegisterChargePointConnectorStatus, request, (m) =>
+        this.client.registerChargePointConnectorStatus(m),
+      );
+    } finally {
+      this.registrationPending = false;
+    }
     if (reply === undefined) return;
     if (!reply.isOk) {
       showErrorToastMessage(AppLocalization.getLabels().generalError);
@@ -223,9 +246,15 @@ export class EnergyChargingController extends KitController {
     }
   }
 
-  /** After a stop that failed: the running charge as the server has it now. */
+  /**
+   * After a stop that got no reply: the running charge as the server has it now. A charge that
+   * has ended meanwhile ends on its finished-charge screen when the server knows it, else on the
+   * start view (or, without a charge point to start on, the screen closes): never on the running
+   * view with nothing left to show or stop.
+   */
   private async refreshActiveCharge(): Promise<void> {
-    const code = this.activeCharge?.pointCode ?? this.chargePoint?.pointCode;
+    const ended = this.activeCharge;
+    const code = ended?.pointCode ?? this.chargePoint?.pointCode;
     if (!code || this.isClosed) return;
     try {
       await this._getActiveCharge(code);
@@ -234,15 +263,46 @@ export class EnergyChargingController extends KitController {
         showErrorToastMessage(exceptionText(error));
         return;
       }
-      this.activeCharge = null;
-      if (this.chargePoint !== null) this.step = EnergyChargeDetailScreenStepEnum.init;
-      else this._showNoRunningCharge();
+      await this._onChargeEnded(ended?.id ?? null);
     }
+  }
+
+  private async _onChargeEnded(transactionId: number | null): Promise<void> {
+    this.activeCharge = null;
+    if (transactionId !== null) {
+      const detail = await callEndpoint(() => new Energy().getChargeDetail(transactionId));
+      if (this.isClosed) return;
+      if (detail.status === BaseModelStatus.Ok && detail.data) {
+        this._openFinishedCharge(transactionId);
+        return;
+      }
+    }
+    if (this.isClosed) return;
+    if (this.chargePoint !== null) {
+      // The start view again, with the connector's status as it is now.
+      this.meterNotification = null;
+      this.chargeSocketStatus = null;
+      this.registrationPending = true;
+      this.step = EnergyChargeDetailScreenStepEnum.init;
+      void this._register(new RegisterChargePointConnectorReqModel({ connectorId: this.chargePoint.connectorId, chargePointId: this.chargePoint.pointCode }));
+      return;
+    }
+    this._showNoRunningCharge();
+    this.step = null;
+    this.onTapCancelBtn();
   }
 
   private _showNoRunningCharge(): void {
     showWarningToastMessage(NO_RUNNING_CHARGE_TEXT);
     void this.client.dispose();
+  }
+
+  /** Replaces every route by the finished-charge screen of the transaction; the socket closes. */
+  private _openFinishedCharge(transactionId: number): void {
+    void this.client.dispose();
+    void MyRouteFactory.instance.rootNavigator
+      .pushNamedAndRemoveUntil(MainRoutes.energyChargeDetailScreen, () => false, transactionId)
+      .catch((error: unknown) => debug('the finished-charge screen failed', error));
   }
 
   _onStatusNotification(frame: string): void {
@@ -272,7 +332,13 @@ export class EnergyChargingController extends KitController {
 
   _onMeterValues(frame: string): void {
     try {
-      this.meterNotification = DECallResponseModel.fromFrame(MeterNotificationModel, frame).payload;
+      const meter = DECallResponseModel.fromFrame(MeterNotificationModel, frame).payload;
+      // A reading that cannot belong to the running charge keeps the last valid figures on screen.
+      if (meter !== null && !isValidMeterSample(meter, this.activeCharge)) {
+        debug('a MeterValues reading below the charge\'s meter start was dropped');
+        return;
+      }
+      this.meterNotification = meter;
       this.update([ON_UPDATE_METER_NOTIFICATION]);
     } catch (error) {
       debug('a MeterValues frame was dropped', error);
@@ -283,11 +349,10 @@ export class EnergyChargingController extends KitController {
     void this.client.dispose();
     try {
       this.stopNotification = DECallResponseModel.fromFrame(StopChargingNotificationModel, frame).payload;
-      const id = this.activeCharge?.id;
+      // The event names its transaction: it serves when the running charge was never read.
+      const id = this.activeCharge?.id ?? this.stopNotification?.transactionId;
       if (id === null || id === undefined) throw new Error('No running charge to show');
-      void MyRouteFactory.instance.rootNavigator
-        .pushNamedAndRemoveUntil(MainRoutes.energyChargeDetailScreen, () => false, id)
-        .catch((error: unknown) => debug('the finished-charge screen failed', error));
+      this._openFinishedCharge(id);
     } catch (error) {
       debug('the finished-charge screen could not be opened', error);
     }

@@ -138,7 +138,9 @@ export const EnergyCharging = observer(function EnergyCharging({ controller }: {
   const connected = socketStatus === SocketStatus.connect;
   if (step === null) return <LoadingView showBody={false} />;
   if (connected && (step === EnergyChargeDetailScreenStepEnum.init || step === EnergyChargeDetailScreenStepEnum.register)) {
-    return <StartChargingView controller={controller} />;
+    // Until the connector's registration answers, its status is unknown: the waiting view, not "not available".
+    const statusUnknown = controller.chargeSocketStatus === null && controller.registrationPending;
+    return statusUnknown ? <LoadingView showBody /> : <StartChargingView controller={controller} />;
   }
   if (connected && (step === EnergyChargeDetailScreenStepEnum.started || step === EnergyChargeDetailScreenStepEnum.charging)) {
     return <MonitoringView controller={controller} />;

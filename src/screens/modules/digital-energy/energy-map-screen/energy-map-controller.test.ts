@@ -33,9 +33,12 @@ describe('EnergyMapController', () => {
     ['Moda ', ['Moda Sahil']],
     ['moda', ['Moda Sahil', 'Modası']],
     ['zzz', []],
+    ['istasyon', ['İSTASYON PARK']],
+    ['ice', ['ICERENKÖY']],
+    ['ICE', ['ICERENKÖY']],
   ])('the search text %j finds %j', (text, found) => {
     const controller = new EnergyMapController();
-    controller.stationList = stations(['Moda Sahil', 'Modası', 'Kadıköy']);
+    controller.stationList = stations(['Moda Sahil', 'Modası', 'Kadıköy', 'İSTASYON PARK', 'ICERENKÖY']);
     controller.runSearch(text);
     expect(controller.searchList.map((s) => s.title)).toEqual(found);
   });
@@ -70,6 +73,8 @@ describe('EnergyMapController', () => {
         controller.onCameraMoveStarted();
       },
       animateTo: () => undefined,
+      showsAny: () => true,
+      fitTo: () => undefined,
     });
     controller.stationList = stations(['A', 'B']);
     controller.onTapShowDetailBtn();

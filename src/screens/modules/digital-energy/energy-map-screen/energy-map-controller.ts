@@ -1,8 +1,9 @@
 import { Energy } from '../../../../app/bl';
-import { FocusNode, MapAppBottomSheetView, TextEditingController, showWarningToastMessage, type MapController } from '../../../../app/components';
+import { FocusNode, MapAppBottomSheetView, TextEditingController, showWarningToastMessage, type MapController, type MapMargins } from '../../../../app/components';
 import { registeredSession } from '../../../../app/controllers/session-service';
 import { DEFAULT_POSITION, type LatLng } from '../../../../app/libs/location-service';
 import { inlineText } from '../../../../core/i10n';
+import { searchMatches } from '../../../../app/extensions/search-fold';
 import type { ChargeStationModel, PowerTypeEnum } from '../../../../mnv-models';
 import { KitController, makeKitObservable, observableRef } from '../../../../toolkit';
 import { directionsQuery, loadOrToast, stationSearchPosition } from '../energy-load';
@@ -11,6 +12,11 @@ export const ENERGY_MAP_CONTROL_CREATED = 'energyMapControlCreated';
 
 /** The sheet's sizes, as fractions of the height. */
 export const SheetSize = { min: 0.18, station: 0.41, start: 0.5, max: 1 } as const;
+
+/** What lies over the map at the start: the search field and filter row on top, the summary bar below. */
+const MAP_OVERLAYS: MapMargins = { top: 110, bottom: 80, side: 24 };
+/** The nearest the camera comes when it brings the stations into view. */
+const STATIONS_MAX_ZOOM = 16;
 
 const SEARCH_DELAY_MS = 300;
 const SEARCH_RESULTS = 5;
@@ -67,6 +73,7 @@ export class EnergyMapController extends KitController {
 
   onMapCreated(controller: MapController): void {
     this.mapController = controller;
+    this._bringStationsIntoView();
   }
 
   async _getNearbyChargePointList(): Promise<void> {
@@ -75,6 +82,24 @@ export class EnergyMapController extends KitController {
     if (stations !== null) {
       this.stationList = stations;
       this.update([ENERGY_MAP_CONTROL_CREATED]);
+      this._bringStationsIntoView();
+    }
+  }
+
+  /**
+   * When no loaded station lies in the part of the map on screen (for instance the camera stands
+   * on the default position because the location was refused), the camera moves so that all of
+   * them are on screen. A camera that shows a station stays where it is.
+   */
+  _bringStationsIntoView(): void {
+    const map = this.mapController;
+    const points = this.stationList.map((s) => ({ lat: s.lat ?? 0, lng: s.long ?? 0 }));
+    if (!map || points.length === 0 || map.showsAny(points)) return;
+    this.collapseOnCameraMove = false;
+    try {
+      map.fitTo(points, MAP_OVERLAYS, STATIONS_MAX_ZOOM);
+    } finally {
+      this.collapseOnCameraMove = true;
     }
   }
 
@@ -185,7 +210,6 @@ export class EnergyMapController extends KitController {
       this.searchList = [];
       return;
     }
-    const needle = text.toLocaleLowerCase('tr');
-    this.searchList = this.stationList.filter((s) => (s.title ?? '').toLocaleLowerCase('tr').includes(needle)).slice(0, SEARCH_RESULTS);
+    this.searchList = this.stationList.filter((s) => searchMatches(s.title ?? '', text)).slice(0, SEARCH_RESULTS);
   }
 }
