@@ -25,7 +25,6 @@ export class DigitalEnergyGeneralController extends KitController implements Dig
     makeKitObservable(this, { navigatorKey: false });
   }
 
-
   onTapBottomNavigationButton(index: number): void {
     const bar = findBottomBarController();
     if (!isNewTabTap(bar, index)) return;

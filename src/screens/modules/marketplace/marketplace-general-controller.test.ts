@@ -44,8 +44,15 @@ async function open({ guest = false } = {}): Promise<MarketplaceGeneralControlle
 
 function line(itemId: number, amount: number): ItemOrder {
   return new ItemOrder({
-    id: 0, itemType: 'PRODUCT', count: 1, itemAmount: amount, totalAmount: amount, note: '',
-    product: new Product({ itemId, options: [] }), promotionMenu: null, timeoutAction: 'None',
+    id: 0,
+    itemType: 'PRODUCT',
+    count: 1,
+    itemAmount: amount,
+    totalAmount: amount,
+    note: '',
+    product: new Product({ itemId, options: [] }),
+    promotionMenu: null,
+    timeoutAction: 'None',
   });
 }
 
@@ -62,8 +69,7 @@ function answerQuestions(answer: boolean | undefined) {
 const orderCalls = () => kit.requests().filter((r) => r.includes('/app/order/'));
 const basketLines = (controller: MarketplaceGeneralController) => controller.basketModel.items?.map((i) => i.itemTitle) ?? [];
 
-const OTHER_VENUE_QUESTION =
-  'Sepetinizde başka restorendan ürün(ler) bulunmaktadır. Bu ürünü eklemek için sepetinizin silinmesini istermisiniz?';
+const OTHER_VENUE_QUESTION = 'Sepetinizde başka restorendan ürün(ler) bulunmaktadır. Bu ürünü eklemek için sepetinizin silinmesini istermisiniz?';
 
 describe('adding to the basket: the venue rule', () => {
   it.each([
@@ -131,7 +137,9 @@ describe('the "+" of a product card', () => {
     const controller = await open();
     controller.orderPointAppBarToggleBtn = point;
     await controller.onTapProductAddBtn(null, 21, product(2102));
-    const body = store(kit.backend.state).received.filter((r) => r.path === '/app/order/additem').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const body = store(kit.backend.state)
+      .received.filter((r) => r.path === '/app/order/additem')
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
     expect(body.map((b) => [b.item_amount, b.total_amount, b.count])).toEqual([[price, price, 1]]);
     expect(controller.basketModel.items?.[0]?.totalPrice).toBe(price);
   });
@@ -185,9 +193,7 @@ describe('the delivery-method switch', () => {
     await controller.addItemToBasket(null, 21, pide());
     controller.orderPointAppBarToggleBtn = OrderPoint.GETIN;
     expect(await controller.addItemToBasket(null, 21, pide())).toBe(false);
-    expect(vi.mocked(showErrorToastMessage)).toHaveBeenLastCalledWith(
-      'Sepetinizdeki ürünler başka bir teslimat şekliyle eklendi. Önce sepetinizi boşaltınız.',
-    );
+    expect(vi.mocked(showErrorToastMessage)).toHaveBeenLastCalledWith('Sepetinizdeki ürünler başka bir teslimat şekliyle eklendi. Önce sepetinizi boşaltınız.');
     expect(controller.basketModel.items?.map((i) => i.count)).toEqual([1]);
   });
 });
@@ -207,7 +213,7 @@ describe('the basket on the server', () => {
     expect(controller.dealerInBasket).toBe(record);
   });
 
-  it('setOrderItem of a line that is not there fails with the server\'s message', async () => {
+  it("setOrderItem of a line that is not there fails with the server's message", async () => {
     const controller = await open();
     await controller.addItemToBasket(null, 21, pide());
     await expect(controller.setOrderItem(1, 2)).rejects.toThrow('Sepet satırı bulunamadı');
@@ -245,7 +251,9 @@ describe('the basket on the server', () => {
 describe('the active orders and their socket', () => {
   const changeStatus = async (orderId: number, status: string) => {
     const res = await fetch(`${kit.backend.url}/__test/order/${orderId}/status`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status }),
     });
     expect(res.status).toBe(200);
   };

@@ -13,14 +13,22 @@ import { MyRouteFactory } from '../../../app/navigation/route-factory';
 import { AppException, exceptionText } from '../../../core/exception';
 import { AppLocalization, inlineText } from '../../../core/i10n';
 import {
-  AppModuleId, BaseModelStatus, DealerModel, DeliveryType, OrderModel, OrderPoint, PastOrdersModel, SocketModel, SocketStatus,
-  StatusModel, orderPointPriceType, type ItemOrder, type ProductModel,
+  AppModuleId,
+  BaseModelStatus,
+  DealerModel,
+  DeliveryType,
+  OrderModel,
+  OrderPoint,
+  PastOrdersModel,
+  SocketModel,
+  SocketStatus,
+  StatusModel,
+  orderPointPriceType,
+  type ItemOrder,
+  type ProductModel,
 } from '../../../mnv-models';
 import { quickAddRequest } from '../../../product-detail';
-import {
-  Get, KitController, ProgressOverlay, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState,
-  type Route,
-} from '../../../toolkit';
+import { Get, KitController, ProgressOverlay, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState, type Route } from '../../../toolkit';
 import { findBottomBarController, isNewTabTap } from '../../navigation/bottom-navigation-bar-controller';
 
 function debugLog(what: string, error?: unknown): void {
@@ -268,7 +276,6 @@ export class MarketplaceGeneralController extends KitController implements Marke
 
   // ------------------------------------------------------------------------------------------
   // Tabs and back
-
 
   onTapBottomNavigationButton(index: number): void {
     const bar = findBottomBarController();
