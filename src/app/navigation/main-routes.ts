@@ -26,6 +26,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.scannerScreen,
   MainRoutes.qrLandingScreen,
   MainRoutes.dealer,
+  MainRoutes.marketPlace,
   MainRoutes.digitalEnergy,
   MainRoutes.energyChargeDetailScreen,
   MainRoutes.energyQrLandingScreen,
