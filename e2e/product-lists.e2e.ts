@@ -98,6 +98,19 @@ test('a far category tab brings its section to the top, and the tabs follow a fl
   });
 });
 
+test('the 2,000 products come compressed, at a tenth of their JSON on the wire or less', async (ctx) => {
+  const page = await openCategories(ctx);
+  await page.getByTestId('product-line-card').first().waitFor();
+  const answers = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => new URL(e.name).pathname.endsWith('/category/products'))
+    .map((e) => [e.encodedBodySize, e.decodedBodySize])`)) as Array<[number, number]>;
+  assert.ok(answers.length > 0, 'the list asked for its products');
+  for (const [wire, json] of answers) {
+    assert.ok(json > 1_000_000, `the answer holds the whole list (${json} bytes)`);
+    assert.ok(wire <= json / 10, `${wire} bytes on the wire for ${json} bytes of JSON`);
+  }
+});
+
 test('a category screen opened at a later category starts there with its tab selected', async (ctx) => {
   const page = await openCategories(ctx, { 'CategoryScreenArguments.categoryId': 4020, 'CategoryScreenArguments.focusActive': false });
   await sectionAtTop(page, 20);

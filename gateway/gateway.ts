@@ -26,6 +26,7 @@ import { request as httpsRequest } from 'node:https';
 import type { EventEmitter } from 'node:events';
 import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
+import { compressionOf, createCompressor, headersFor, type AnswerEncoding } from './compression';
 import { FORWARDED_ANSWER_CSP } from './csp';
 import { isWebPagePath, serveWebPage } from './web-page';
 
@@ -267,6 +268,35 @@ function sendUpstream(open: (fresh: boolean) => ClientRequest, sending: Upstream
   };
   start(false);
   return { current: () => current };
+}
+
+/**
+ * Streams the upstream's answer to the client compressed. An answer of a known length is
+ * compressed as it comes and ends with it; one streamed without a length (which may hold back
+ * its next part for a while) has what came so far flushed out whenever its upstream pauses,
+ * so that nothing waits in the compressor.
+ */
+function sendCompressed(upstreamRes: IncomingMessage, res: ServerResponse, encoding: AnswerEncoding): void {
+  const length = Number(upstreamRes.headers['content-length']);
+  const known = Number.isFinite(length) && upstreamRes.headers['content-length'] !== undefined;
+  const compressor = createCompressor(encoding, known ? length : undefined);
+  compressor.on('error', () => res.destroy());
+  res.on('close', () => compressor.destroy());
+  compressor.pipe(res);
+  let flushPending = false;
+  upstreamRes.on('data', (chunk: Buffer) => {
+    if (!compressor.write(chunk)) {
+      upstreamRes.pause();
+      compressor.once('drain', () => upstreamRes.resume());
+    }
+    if (known || flushPending) return;
+    flushPending = true;
+    setImmediate(() => {
+      flushPending = false;
+      if (!compressor.destroyed && !compressor.writableEnded) compressor.flush();
+    });
+  });
+  upstreamRes.on('end', () => compressor.end());
 }
 
 /** The address a request came in on, as host:port (the listening address that took it). */
@@ -548,9 +578,13 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
         request.on('response', (upstreamRes) => {
           answered = true;
           sent = undefined;
-          res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, responseHeaders(upstreamRes.headers, target, resolved.prefix));
-          upstreamRes.pipe(res);
+          const status = upstreamRes.statusCode ?? 502;
+          const headers = responseHeaders(upstreamRes.headers, target, resolved.prefix);
+          const { varies, encoding } = compressionOf({ method: req.method, status, acceptEncoding: req.headers['accept-encoding'], headers });
+          res.writeHead(status, upstreamRes.statusMessage, varies ? headersFor(headers, encoding) : headers);
           upstreamRes.on('error', () => res.destroy());
+          if (encoding === undefined) upstreamRes.pipe(res);
+          else sendCompressed(upstreamRes, res, encoding);
         });
       },
       answered: () => answered || res.headersSent || res.destroyed,

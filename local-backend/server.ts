@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { stringify as losslessStringify } from 'lossless-json';
 import { Server as SocketIoServer } from 'socket.io';
 import { WebSocketServer } from 'ws';
+import { compressionOf, createCompressor, headersFor } from '../gateway/compression';
 import { config } from './config';
 import { registerLogSink } from './log-sink';
 import { errorResult } from './route-kit';
@@ -166,10 +167,23 @@ function encodeResult(result: RouteResult): { headers: Record<string, string | s
   return { headers, payload };
 }
 
-function send(res: ServerResponse, result: RouteResult): void {
+/**
+ * Writes the answer, compressed by the request's Accept-Encoding when it is JSON or text of
+ * a kilobyte or more, as a server in front of the real back ends does.
+ */
+function send(req: IncomingMessage, res: ServerResponse, result: RouteResult): void {
   const { headers, payload } = encodeResult(result);
-  res.writeHead(result.status, headers);
-  res.end(payload);
+  const { varies, encoding } = compressionOf({ method: req.method, status: result.status, acceptEncoding: req.headers['accept-encoding'], headers });
+  if (encoding === undefined || payload === undefined) {
+    res.writeHead(result.status, varies ? headersFor(headers, undefined) : headers);
+    res.end(payload);
+    return;
+  }
+  res.writeHead(result.status, headersFor(headers, encoding));
+  const compressor = createCompressor(encoding, payload.length);
+  compressor.on('error', () => res.destroy());
+  compressor.pipe(res);
+  compressor.end(payload);
 }
 
 /** Answers a refused WebSocket handshake with a plain HTTP response and closes the connection. */
@@ -259,7 +273,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const url = readTarget(req.url);
     if (!url) {
       req.resume();
-      send(res, errorResult(400, 'BAD_REQUEST', 'The request target is not an address'));
+      send(req, res, errorResult(400, 'BAD_REQUEST', 'The request target is not an address'));
       return;
     }
     // socket.io's long-polling transport is served by its own listener.
@@ -300,7 +314,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       journal.push({ method: req.method ?? 'GET', path: url.pathname, query, headers: { ...req.headers }, status: result.status });
       if (journal.length > JOURNAL_SIZE) journal.shift();
     }
-    if (!res.headersSent) send(res, result);
+    if (!res.headersSent) send(req, res, result);
   }
 
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
