@@ -1,6 +1,6 @@
 /**
- * Import rules of src/ (see docs/ARCHITECTURE.md, "Layers and import direction"), checked by
- * `npm run check:deps` and, as one test, by `npm test`.
+ * Import rules of src/ (see docs/ARCHITECTURE.md, "Import rules"), of the gateway
+ * and of the local back end, checked by `npm run check:deps` and, as one test, by `npm test`.
  */
 
 /** The layers, top first: a module imports from its own layer or the layers below it. */
@@ -17,14 +17,17 @@ const layers = [
   { name: 'toolkit-platform', path: '^src/(toolkit|platform)/' },
 ];
 
-/** Route tables open the screens they list (read lazily, on first use). */
-const routeTables = '^src/app/navigation/[^/]+-routes\\.ts$';
+/**
+ * The later part of the route tables names the screens it opens, by dynamic import, and the first
+ * requests of the list screens; it is itself loaded only by dynamic import, after the start-up.
+ */
+const laterRoutes = '^src/app/navigation/later-routes\\.ts$';
 
 const upwardRules = layers.slice(1).map((layer, index) => ({
   name: `no-upward-from-${layer.name}`,
   comment: `${layer.name} imports only from its own layer and the layers below it`,
   severity: 'error',
-  from: { path: layer.path, pathNot: layer.name === 'frame' ? routeTables : undefined },
+  from: { path: layer.path, pathNot: layer.name === 'frame' ? laterRoutes : undefined },
   to: { path: layers.slice(0, index + 1).map((upper) => upper.path) },
 }));
 
@@ -54,18 +57,41 @@ const indexRules = libraries.map((folder) => ({
   to: { path: `^${folder}/.+`, pathNot: `^${folder}/index\\.ts$` },
 }));
 
+/**
+ * The gateway serves the built app and forwards to the back ends: it knows nothing of the app's
+ * code. The local back end stands in for the peers and reads and writes their answers through the
+ * app's models, and through nothing else of the app.
+ */
+const serverRules = [
+  {
+    name: 'gateway-apart-from-the-app',
+    comment: 'the gateway imports nothing of the app (src/)',
+    severity: 'error',
+    from: { path: '^gateway/' },
+    to: { path: '^src/' },
+  },
+  {
+    name: 'local-backend-only-models',
+    comment: 'of the app (src/), the local back end imports only the models (src/mnv-models/)',
+    severity: 'error',
+    from: { path: '^local-backend/' },
+    to: { path: '^src/', pathNot: '^src/mnv-models/' },
+  },
+];
+
 export default {
   forbidden: [
     ...upwardRules,
     ...indexRules,
+    ...serverRules,
     {
       name: 'no-runtime-cycle',
       comment: 'no import cycle that runs at load time (type-only and dynamic imports do not count)',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|gateway|local-backend)/' },
       to: {
         circular: true,
-        viaOnly: { pathNot: routeTables, dependencyTypesNot: ['type-only', 'dynamic-import'] },
+        viaOnly: { dependencyTypesNot: ['type-only', 'dynamic-import'] },
       },
     },
   ],

@@ -5,7 +5,7 @@
  * row with the app's figure, the floor's and their ratio, and writes them as JSON under
  * bench/results/. Timings are figures, not tests: nothing here fails on a slow machine.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
 
 /** What a benchmark is given: the browser and the two builds, each behind its own gateway. */
@@ -16,7 +16,7 @@ export interface BenchContext {
   appUrl: string;
   /** Address of the standalone gateway serving the floor's build. */
   floorUrl: string;
-  /** Cold loads per figure (BENCH_RUNS, default 5); figures are medians. */
+  /** Cold loads per figure (BENCH_RUNS, default `DEFAULT_RUNS`); figures are medians. */
   runs: number;
 }
 
@@ -50,6 +50,34 @@ export interface Benchmark {
   fn: (ctx: BenchContext) => Promise<BenchResult>;
 }
 
+/**
+ * Cold loads per figure unless BENCH_RUNS says otherwise: on a shared machine fewer loads of the
+ * same code spread too far for a goal of 1.5× to be read from their medians.
+ */
+export const DEFAULT_RUNS = 9;
+
+/** A mid-range phone on a mobile network: 4× CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const MOBILE_PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+} as const;
+
+/** Puts a page under the mobile profile: its CPU slowdown, and its network too unless `network` is false. */
+export async function emulatePhone(cdp: CDPSession, { network = true }: { network?: boolean } = {}): Promise<void> {
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: MOBILE_PROFILE.latencyMs,
+      downloadThroughput: MOBILE_PROFILE.downloadBytesPerSecond,
+      uploadThroughput: MOBILE_PROFILE.uploadBytesPerSecond,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown });
+}
+
 const registered: Benchmark[] = [];
 let currentFile = '<unknown>';
 
@@ -70,6 +98,19 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The spread of a figure's loads: the lowest, the quartiles and the highest. */
+export function spreadOf(values: readonly number[]): { min: number; q1: number; q3: number; max: number } | undefined {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p: number): number => {
+    const index = (sorted.length - 1) * p;
+    const low = Math.floor(index);
+    const high = Math.ceil(index);
+    return sorted[low]! + (sorted[high]! - sorted[low]!) * (index - low);
+  };
+  return { min: sorted[0]!, q1: at(0.25), q3: at(0.75), max: sorted[sorted.length - 1]! };
 }
 
 /** The ratio of a row: to its reference when it has one, else to the floor. */

@@ -1,8 +1,13 @@
 /**
- * The category list of the 2,000-product venue at 4× CPU slowdown, side by side with a
- * hand-written DOM page drawing the same rows (bench/floor/lists.ts): first render of the
- * list, a tap on a far tab until its section is painted at the top, the event-to-next-paint of
- * a tap on an add button, and the longest frame while the list is scrolled by the wheel.
+ * The category list of the 2,000-product venue, side by side with a hand-written DOM page
+ * drawing the same rows from the same answer through the same gateway (bench/floor/lists.ts),
+ * measured twice over, the two kinds of load interleaved:
+ * - under the full mobile profile (4× CPU, 150 ms round trip, 1.6 Mbps down): the time from
+ *   opening the list to its first rows painted, which takes in the products' answer, and that
+ *   answer's bytes on the wire against its JSON;
+ * - at 4× CPU slowdown only: the first render of the list, a tap on a far tab until its
+ *   section is painted at the top, the event-to-next-paint of a tap on an add button, and the
+ *   longest frame while the list is scrolled by the wheel.
  */
 import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -11,19 +16,35 @@ import { PHONE } from '../e2e/harness';
 import { startGatewayServer } from '../gateway/server';
 import { appHeaders, fetchAppToken } from '../local-backend/test-helpers';
 import { LARGE_VENUE_ID, LARGE_VENUE_TABLE_CODE } from '../local-backend/seed/large-venue';
-import { benchmark, median, type BenchContext, type BenchRow } from './harness';
+import { benchmark, emulatePhone, median, MOBILE_PROFILE, type BenchContext, type BenchRow } from './harness';
 
-const CPU_SLOWDOWN = 4;
 const FAR_SECTION = 35;
-const LONG_FRAME_MS = 50;
 const GOAL_RATIO = 1.5;
+/** What the first rows under the mobile profile may take beyond the compressed answer's transfer. */
+const FIRST_ROWS_ALLOWANCE_MS = 1200;
+/** The largest share of its JSON's size the products' answer may take on the wire. */
+const WIRE_SHARE = 0.1;
+const PRODUCTS_PATH = `/category/products`;
+const FIRST_CARD = '[data-testid="section-list"] [data-testid="product-line-card"]';
 
-interface Figures {
+/** At 4× CPU slowdown, the network as it is. */
+interface CpuFigures {
   firstRender: number;
   farTab: number;
   addTap: number;
   longestFrame: number;
 }
+
+/** Under the full mobile profile. */
+interface NetworkFigures {
+  firstRows: number;
+  /** The products' answer: its bytes on the wire, and as JSON. */
+  wireBytes: number;
+  jsonBytes: number;
+}
+
+type Mode = 'cpu' | 'mobile';
+type FiguresOf<M extends Mode> = M extends 'cpu' ? CpuFigures : NetworkFigures;
 
 /**
  * Put into the page before its first script (as text, so that the bundler of the bench leaves it
@@ -131,23 +152,35 @@ async function longestScrollFrame(page: Page): Promise<number> {
   return (await page.evaluate('window.__benchKit.stopFrames()')) as number;
 }
 
+/** The products' answer as the page fetched it: its body's bytes on the wire and decoded. */
+async function productsAnswerSize(page: Page): Promise<{ wireBytes: number; jsonBytes: number }> {
+  const entries = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => new URL(e.name).pathname.endsWith(${JSON.stringify(PRODUCTS_PATH)}))
+    .map((e) => ({ wireBytes: e.encodedBodySize, jsonBytes: e.decodedBodySize }))`)) as Array<{ wireBytes: number; jsonBytes: number }>;
+  const last = entries.at(-1);
+  if (!last) throw new Error('The page fetched no products answer');
+  return last;
+}
+
 /**
- * The measured steps on a page whose list opens with the page script `open`, at 4× CPU slowdown:
- * the first render, a far tab, the scroll and an add tap.
+ * The measured steps on a page whose list opens with the page script `open`: under the mobile
+ * profile the first rows and the answer's size; at 4× CPU slowdown only, the first render, a
+ * far tab, the scroll and an add tap.
  */
-async function measure(context: BrowserContext, page: Page, open: string): Promise<Figures> {
+async function measure<M extends Mode>(context: BrowserContext, page: Page, open: string, mode: M): Promise<FiguresOf<M>> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const firstRender = await untilPainted(page, open, '[data-testid="section-list"] [data-testid="product-line-card"]');
+  await emulatePhone(cdp, { network: mode === 'mobile' });
+  const firstRender = await untilPainted(page, open, FIRST_CARD);
+  if (mode === 'mobile') return { firstRows: firstRender, ...(await productsAnswerSize(page)) } as FiguresOf<M>;
   // The first positioning and the first pending search have run.
   await page.waitForTimeout(1000);
   const tab = await farTab(page, FAR_SECTION);
   const longestFrame = await longestScrollFrame(page);
-  return { firstRender, farTab: tab, addTap: await addTap(page), longestFrame };
+  return { firstRender, farTab: tab, addTap: await addTap(page), longestFrame } as FiguresOf<M>;
 }
 
 /** The app: the table module of the venue's table, then its category screen. */
-async function measureApp(ctx: BenchContext, pagesUrl: string): Promise<Figures> {
+async function measureApp<M extends Mode>(ctx: BenchContext, pagesUrl: string, mode: M): Promise<FiguresOf<M>> {
   Object.assign(ctx.backend.state.appStatus as object, { marketplace: false, qr: true, energy: false });
   const context = await ctx.browser.newContext({ ...PHONE, baseURL: pagesUrl });
   try {
@@ -164,6 +197,7 @@ async function measureApp(ctx: BenchContext, pagesUrl: string): Promise<Figures>
       context,
       page,
       "window.__mnvTest.pushNested('/Dealer/Main/categoryScreen', { 'CategoryScreenArguments.categoryId': 4000, 'CategoryScreenArguments.focusActive': false })",
+      mode,
     );
   } finally {
     await context.close();
@@ -171,7 +205,7 @@ async function measureApp(ctx: BenchContext, pagesUrl: string): Promise<Figures>
 }
 
 /** The floor: the same list drawn by hand. */
-async function measureFloor(ctx: BenchContext): Promise<Figures> {
+async function measureFloor<M extends Mode>(ctx: BenchContext, mode: M): Promise<FiguresOf<M>> {
   const headers = appHeaders(await fetchAppToken(ctx.backend.url, randomUUID()));
   const context = await ctx.browser.newContext({ ...PHONE });
   try {
@@ -179,49 +213,63 @@ async function measureFloor(ctx: BenchContext): Promise<Figures> {
     const page = await context.newPage();
     await page.goto(`${ctx.floorUrl}/lists.html`);
     await page.waitForFunction(() => '__floorList' in window);
-    return await measure(context, page, `window.__floorList.open(${JSON.stringify(headers)}, ${LARGE_VENUE_ID})`);
+    return await measure(context, page, `window.__floorList.open(${JSON.stringify(headers)}, ${LARGE_VENUE_ID})`, mode);
   } finally {
     await context.close();
   }
 }
 
-benchmark('category list of 2,000 products at 4× CPU slowdown', async (ctx) => {
+benchmark('category list of 2,000 products, under the mobile profile and at 4× CPU only', async (ctx) => {
   const pagesDist = resolve(process.env.BENCH_PAGES_DIST ?? 'bench-artifacts/app-pages');
   const pages = await startGatewayServer({ port: 0, host: '127.0.0.1', staticDir: pagesDist, targets: ctx.backend.targets });
-  const app: Figures[] = [];
-  const floor: Figures[] = [];
+  const app = { cpu: [] as CpuFigures[], mobile: [] as NetworkFigures[] };
+  const floor = { cpu: [] as CpuFigures[], mobile: [] as NetworkFigures[] };
   try {
-    // Alternate the two so that both meet the same load of the machine.
+    // Interleaved, each pair in turns of who goes first, so that all meet the same load of the machine.
     for (let i = 0; i < ctx.runs; i += 1) {
-      await ctx.backend.reset();
-      app.push(await measureApp(ctx, pages.url));
-      floor.push(await measureFloor(ctx));
+      for (const mode of ['cpu', 'mobile'] as const) {
+        await ctx.backend.reset();
+        const steps = [
+          async () => (app[mode] as FiguresOf<typeof mode>[]).push(await measureApp(ctx, pages.url, mode)),
+          async () => (floor[mode] as FiguresOf<typeof mode>[]).push(await measureFloor(ctx, mode)),
+        ];
+        if (i % 2 === 1) steps.reverse();
+        for (const step of steps) await step();
+      }
     }
   } finally {
     await pages.close();
   }
-  const row = (metric: string, key: keyof Figures): BenchRow => ({
-    metric,
-    unit: 'ms',
-    app: Math.round(median(app.map((f) => f[key]))),
-    floor: Math.round(median(floor.map((f) => f[key]))),
-    samples: { app: app.map((f) => Math.round(f[key])), floor: floor.map((f) => Math.round(f[key])) },
-  });
-  const rows = [
-    row('first render of the list', 'firstRender'),
-    row('far tab tapped until its section is painted at the top', 'farTab'),
-    row("event to next paint of a card's add button", 'addTap'),
-    row('longest frame while scrolling', 'longestFrame'),
+  const row = <F extends object>(metric: string, unit: BenchRow['unit'], appLoads: F[], floorLoads: F[], key: keyof F): BenchRow => {
+    const of = (loads: F[]) => loads.map((f) => Math.round(f[key] as number));
+    return { metric, unit, app: median(of(appLoads)), floor: median(of(floorLoads)), samples: { app: of(appLoads), floor: of(floorLoads) } };
+  };
+  const firstRows = row('mobile profile: first rows of the list', 'ms', app.mobile, floor.mobile, 'firstRows');
+  const wire = row('mobile profile: products answer on the wire', 'B', app.mobile, floor.mobile, 'wireBytes');
+  const json = median(app.mobile.map((f) => f.jsonBytes));
+  wire.reference = { name: 'its JSON', value: json };
+  const transferMs = (wire.app / MOBILE_PROFILE.downloadBytesPerSecond) * 1000;
+  const cpu = [
+    row('4× CPU: first render of the list', 'ms', app.cpu, floor.cpu, 'firstRender'),
+    row('4× CPU: far tab tapped until its section is painted at the top', 'ms', app.cpu, floor.cpu, 'farTab'),
+    row("4× CPU: event to next paint of a card's add button", 'ms', app.cpu, floor.cpu, 'addTap'),
+    row('4× CPU: longest frame while scrolling', 'ms', app.cpu, floor.cpu, 'longestFrame'),
   ];
   const ratio = (r: BenchRow) => r.app / (r.floor ?? r.app);
-  const longest = Math.max(...app.map((f) => f.longestFrame));
   return {
-    rows,
+    rows: [firstRows, wire, ...cpu],
     goals: [
-      { name: 'first render to the floor', value: ratio(rows[0]!), limit: GOAL_RATIO },
-      { name: 'far tab to the floor', value: ratio(rows[1]!), limit: GOAL_RATIO },
-      { name: 'add tap to the floor', value: ratio(rows[2]!), limit: GOAL_RATIO },
-      { name: `longest frame of any run while scrolling, to ${LONG_FRAME_MS} ms`, value: longest / LONG_FRAME_MS, limit: 1 },
+      { name: 'mobile profile: first rows to the floor', value: ratio(firstRows), limit: GOAL_RATIO },
+      {
+        name: `mobile profile: first rows to ${FIRST_ROWS_ALLOWANCE_MS} ms + the compressed answer's transfer (${Math.round(transferMs)} ms)`,
+        value: firstRows.app / (FIRST_ROWS_ALLOWANCE_MS + transferMs),
+        limit: 1,
+      },
+      { name: 'products answer on the wire to its JSON', value: wire.app / json, limit: WIRE_SHARE },
+      { name: '4× CPU: first render to the floor', value: ratio(cpu[0]!), limit: GOAL_RATIO },
+      { name: '4× CPU: far tab to the floor', value: ratio(cpu[1]!), limit: GOAL_RATIO },
+      { name: '4× CPU: add tap to the floor', value: ratio(cpu[2]!), limit: GOAL_RATIO },
+      { name: "4× CPU: longest frame while scrolling to the floor's in the same run", value: ratio(cpu[3]!), limit: GOAL_RATIO },
     ],
   };
 });

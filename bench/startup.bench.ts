@@ -5,14 +5,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../e2e/harness';
-import { benchmark, median, type BenchRow } from './harness';
-
-export const MOBILE_PROFILE = {
-  cpuSlowdown: 4,
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
-} as const;
+import { benchmark, emulatePhone, median, type BenchRow } from './harness';
 
 /** The main thread counts as settled after this long without a long task. */
 const QUIET_MS = 1000;
@@ -102,14 +95,7 @@ export async function coldLoad(browser: Browser, url: string, watch: { ready: st
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: MOBILE_PROFILE.latencyMs,
-      downloadThroughput: MOBILE_PROFILE.downloadBytesPerSecond,
-      uploadThroughput: MOBILE_PROFILE.uploadBytesPerSecond,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_PROFILE.cpuSlowdown });
+    await emulatePhone(cdp);
     await page.addInitScript(collectorScript(watch));
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     // Polled through the DevTools protocol with a plain expression: the browser driver's own
@@ -182,12 +168,15 @@ benchmark('start-up under the mobile profile', async ({ browser, backend, appUrl
   const app: LoadFigures[] = [];
   const floor: LoadFigures[] = [];
   const bare: LoadFigures[] = [];
-  // Alternate them so that all meet the same load of the machine.
+  const loads = [
+    async () => app.push(await coldLoad(browser, `${appUrl}/`, { ready: '[data-testid="splash-screen"]', visible: '[data-testid="landing-screen"]' })),
+    async () => floor.push(await coldLoad(browser, `${floorUrl}/`, { ready: '[data-testid="floor"]', visible: '[data-testid="floor"]' })),
+    async () => bare.push(await coldLoad(browser, `${floorUrl}/bare.html`, { ready: 'body', visible: 'body' })),
+  ];
+  // Interleaved, each round starting with the next of them, so that all meet the same load of the machine.
   for (let i = 0; i < runs; i += 1) {
     await backend.reset();
-    app.push(await coldLoad(browser, `${appUrl}/`, { ready: '[data-testid="splash-screen"]', visible: '[data-testid="landing-screen"]' }));
-    floor.push(await coldLoad(browser, `${floorUrl}/`, { ready: '[data-testid="floor"]', visible: '[data-testid="floor"]' }));
-    bare.push(await coldLoad(browser, `${floorUrl}/bare.html`, { ready: 'body', visible: 'body' }));
+    for (let k = 0; k < loads.length; k += 1) await loads[(i + k) % loads.length]!();
   }
   const m = (loads: LoadFigures[], key: keyof LoadFigures) => Math.round(median(loads.map((l) => l[key])));
   const samples = (key: keyof LoadFigures) => ({ app: app.map((l) => Math.round(l[key])), floor: floor.map((l) => Math.round(l[key])) });
@@ -229,11 +218,13 @@ benchmark('start-up under the mobile profile', async ({ browser, backend, appUrl
   // ratio with it counted. The goal counts the app's first paint from there.
   const documentStartUp = Math.max(0, barePaint.app - barePaint.reference!.value);
   const interactive = byMetric('landing interactive');
+  const heap = byMetric('JS heap');
   return {
     rows,
     goals: [
       { name: 'JS before interactive / floor', value: js.app / js.floor!, limit: 1.3 },
       { name: 'splash ready / floor first render', value: ready.app / ready.floor!, limit: 1.3 },
+      { name: 'JS heap after the landing / floor', value: heap.app / heap.floor!, limit: 1.5 },
       { name: "first paint, less a bare page's own start-up, / document response end", value: (paint.app - documentStartUp) / paint.reference!.value, limit: 1.5 },
       {
         name: 'landing interactive / (splash ready + 2 s + 0.2 s)',

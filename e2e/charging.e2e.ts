@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
 import { energyStore } from '../local-backend/seed/energy';
+import { NO_SESSION } from '../local-backend/kit/answers';
 import { eventually, test } from './harness';
 import { SESSION_PAGE } from './session-helpers';
 import { signedIn } from './energy-helpers';
@@ -18,6 +19,29 @@ async function openCharging(page: Page): Promise<void> {
   await page.evaluate((code) => (window as unknown as { __mnvTest: Hook }).__mnvTest.openCharging(code), QR_CODE);
   await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 20_000 });
 }
+
+/**
+ * Records, from now on, which of the texts the page has shown, even for a moment (a view that
+ * stands only between two frames of a reconnect counts).
+ */
+async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
+  // Given as text: the page runs it as written, without the test build's helpers.
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(texts)};
+    const seen = new Set();
+    window.__seenTexts = seen;
+    const check = () => {
+      const shown = document.body.textContent || '';
+      for (const text of wanted) if (shown.includes(text)) seen.add(text);
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true });
+    check();
+  })()`);
+  return () => page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts].sort());
+}
+
+const WAITING_TEXT = 'İşleminiz devam ediyor,';
+const NOT_AVAILABLE_TEXT = 'müsait değil';
 
 const figures = (page: Page) =>
   Promise.all(['charging-price', 'charging-energy', 'charging-duration'].map((id) => page.getByTestId(id).textContent()));
@@ -79,9 +103,10 @@ test('a dropped connection shows the waiting view and the figures go on after it
   await signedIn(page, backend);
   await openCharging(page);
   const before = await startedCharge(page);
+  const seen = await watchTexts(page, [WAITING_TEXT]);
   const dropped = (await (await fetch(`${backend.url}/__test/energy/drop`, { method: 'POST' })).json()) as { dropped: number };
   assert.equal(dropped.dropped, 1);
-  await page.getByText('İşleminiz devam ediyor,').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await eventually(async () => assert.deepEqual(await seen(), [WAITING_TEXT], 'the waiting view stands while the socket reconnects'), { timeoutMs: 5000 });
   await page.getByTestId('charging-monitoring-view').waitFor({ timeout: 10_000 });
   await figuresMoveFrom(page, before);
   await screenshot(page, 'charging-after-reconnect');
@@ -108,4 +133,47 @@ test('a withheld reply ends in the time-out toast; the charge the point started 
   await page.getByText('Bağlantı zaman aşımına uğradı').waitFor({ timeout: 6000 });
   await screenshot(page, 'charging-start-timed-out');
   await page.getByTestId('charging-monitoring-view').waitFor({ timeout: 10_000 });
+});
+
+test('an available point shows the waiting view until its registration answers, never "not available"', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  await signedIn(page, backend);
+  const seen = await watchTexts(page, [WAITING_TEXT, NOT_AVAILABLE_TEXT]);
+  await page.evaluate((code) => (window as unknown as { __mnvTest: Hook }).__mnvTest.openCharging(code), QR_CODE);
+  await page.getByText(WAITING_TEXT).waitFor({ timeout: 5000 });
+  await screenshot(page, 'charging-before-registration');
+  await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(await seen(), [WAITING_TEXT]);
+  assert.equal(await page.getByTestId('charging-status-illustration').getAttribute('data-status'), 'Available');
+});
+
+test('a stop whose reply and stop event are lost ends on the finished charge', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  await signedIn(page, backend);
+  await openCharging(page);
+  await startedCharge(page);
+  // The charge point stops the charge, but neither its reply nor its stop event reaches the app.
+  const lose = await fetch(`${backend.url}/__test/energy/lose-event`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'StopTransaction' }),
+  });
+  assert.equal(lose.status, 200);
+  energyStore(backend.state).replyRules.set('StopCharging', { withhold: true });
+  await page.getByRole('button', { name: 'Bitir' }).click();
+  await page.getByText('Bağlantı zaman aşımına uğradı').waitFor({ timeout: 6000 });
+  await page.getByTestId('energy-charge-detail-screen').getByText('Şarj Tamamlandı').waitFor({ timeout: 10_000 });
+  await page.getByTestId('charge-detail-item').first().waitFor();
+  await screenshot(page, 'charging-finished-after-lost-stop');
+});
+
+test('a charging socket refused for a lost session signs out and says so', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  const token = await signedIn(page, backend);
+  await openCharging(page);
+  // Signed out elsewhere: the back end no longer takes the token, and the connection drops.
+  backend.state.auth?.userTokens.delete(token);
+  await fetch(`${backend.url}/__test/energy/drop`, { method: 'POST' });
+  await page.getByText(NO_SESSION.tr).first().waitFor({ timeout: 8000 });
+  await screenshot(page, 'charging-session-refused');
+  await eventually(async () => assert.notEqual(await page.evaluate(() => localStorage.getItem('token')), token, 'the refused token is gone'));
+  await eventually(async () => assert.equal(await page.getByTestId('charging-start-view').count() + (await page.getByText(WAITING_TEXT).count()), 0));
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, test } from './harness';
+import { animationsDone, eventually, test } from './harness';
 
 /** The widget library's test page (e2e/pages/components-page.tsx). */
 const PAGE = '/e2e/pages/components.html';
@@ -55,7 +55,7 @@ for (const overlay of overlays) {
     const page = await openPage(open);
     await openOverlay(page, overlay.id);
     await overlay.ready(page);
-    await page.waitForTimeout(250); // let the slide-in finish before the picture
+    await animationsDone(page); // the slide-in is over before the picture
     await screenshot(page, overlay.id);
   });
 }
@@ -117,6 +117,35 @@ test('the web view reports same-origin navigations and trusted posts, and keeps 
   });
 });
 
+test("browser back over the web view's pages does what the app's back does", async ({ open }) => {
+  const page = await openPage(open);
+  const sheet = page.getByTestId('web-view-sheet');
+  const frame = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+  const onOwnEntry = () => page.evaluate(() => (history.state as { __kitBack?: boolean } | null)?.__kitBack === true);
+  const back = async () => {
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(400);
+  };
+  const toSecondPage = async () => {
+    await openOverlay(page, 'web-view-sheet');
+    await frame.locator('#next').click();
+    await frame.locator('#second').waitFor();
+  };
+  // A back press on the frame's second page closes the sheet, as the app's back does.
+  await toSecondPage();
+  await back();
+  await sheet.waitFor({ state: 'detached', timeout: 2000 });
+  assert.equal(await onOwnEntry(), true);
+  // Closed by the app, the frame's pages leave no dead press behind: the next back reaches the app.
+  await toSecondPage();
+  await page.getByTestId('web-view-sheet-close-strip').click();
+  await sheet.waitFor({ state: 'detached' });
+  await eventually(async () => assert.equal(await onOwnEntry(), true));
+  await back();
+  assert.equal(await onOwnEntry(), false, 'the press reached the app: at its root nothing pops, and the next press leaves');
+  assert.ok(page.url().endsWith('/e2e/pages/components.html'));
+});
+
 test('a Base64 bank page runs its scripts without reaching the app, and its move to a same-origin page is reported', async ({ open }) => {
   const page = await openPage(open);
   await page.evaluate(() => localStorage.setItem('token', 'secret-token'));
@@ -166,7 +195,7 @@ test('server text of one 10 KB word wraps inside toasts and dialogs', async ({ o
   const page = await openPage(open);
   await openOverlay(page, 'long-toast');
   await page.getByTestId('toast-card').waitFor();
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   await screenshot(page, 'long-toast');
   const toast = await overflow(page, '[data-testid="toast-card"]');
   assert.deepEqual(toast, { right: toast.right, scroll: 375, spilled: [] });

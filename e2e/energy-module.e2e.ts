@@ -69,7 +69,7 @@ test('the map shows the stations, a marker opens its sheet, the DC filter hides 
   assert.equal(await page.getByTestId('bottom-tab-0').getAttribute('aria-current'), 'page');
 });
 
-test('a typed bad code is refused and sends nothing; a good one opens its charging screen', async ({ open, backend, screenshot }) => {
+test('a typed code is refused only when it cannot be a code; others reach the back end as one segment', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_CENTRE);
   await inModule(page, backend);
   await page.getByRole('button', { name: 'QR Kod ile Şarj Başlat' }).click();
@@ -77,17 +77,72 @@ test('a typed bad code is refused and sends nothing; a good one opens its chargi
   await screenshot(page, 'energy-qr-landing');
   await page.getByRole('button', { name: 'Kodu Gir' }).click();
   const field = page.getByTestId('energy-code-field');
-  for (const bad of ['..', 'AB', 'x/-BAD-']) {
+  const lookups = () => backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => decodeURIComponent(r.path.split('/').pop() ?? ''));
+  for (const bad of ['..', 'x/', 'A'.repeat(65)]) {
     await field.fill(bad);
     await page.getByRole('button', { name: 'Kontrol Et' }).click();
     await page.getByText('Geçerli kod giriniz.').first().waitFor();
   }
   await screenshot(page, 'energy-qr-bad-code');
-  assert.equal(backend.journal.filter((r) => r.path.includes('/v1/qr/')).length, 0);
+  assert.deepEqual(lookups(), []);
+  // Codes of any other shape are looked up; the back end knows no charge point by them.
+  const unknown = ['AB', 'x/-BAD-', 'ÇAYIR 1', '%2e%2e', 'a?b#c'];
+  for (const [i, code] of unknown.entries()) {
+    await field.fill(code);
+    await page.getByRole('button', { name: 'Kontrol Et' }).click();
+    await eventually(() => assert.equal(lookups().length, i + 1));
+    await page.getByText('Şarj noktası bulunamadı').first().waitFor();
+  }
+  assert.deepEqual(lookups(), ['AB', '-BAD-', 'ÇAYIR 1', '%2E%2E', 'A?B#C']);
+  assert.deepEqual(backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.status), [404, 404, 404, 404, 404]);
   await field.fill('mnv-qr-1001-1');
   await page.getByRole('button', { name: 'Kontrol Et' }).click();
   await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 15_000 });
-  assert.deepEqual(backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.path.split('/').pop()), ['MNV-QR-1001-1']);
+  assert.deepEqual(lookups().slice(-1), ['MNV-QR-1001-1']);
+});
+
+test('with the location refused the map brings the stations into view', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  await inModule(page, backend);
+  await page.getByTestId('bottom-tab-2').click();
+  await page.getByTestId('energy-map-screen').waitFor();
+  await eventually(async () => assert.equal(await page.getByTestId('map-marker').count(), STATIONS.length));
+  const map = await page.getByTestId('station-map').boundingBox();
+  assert.ok(map);
+  // The default position lies in central Anatolia: the nearest station is the one in Ankara, and
+  // the Istanbul ones stay out rather than being stacked into one spot at a country-wide zoom.
+  const onMap = async (id: string) => {
+    const box = await page.locator(`[data-testid="map-marker"][data-marker-id="${id}"]`).boundingBox();
+    return box !== null && box.x >= map.x && box.x + box.width <= map.x + map.width && box.y >= map.y && box.y + box.height <= map.y + map.height;
+  };
+  await eventually(async () => assert.ok(await onMap('st-ankara'), 'the nearest station is on the map'));
+  assert.equal(await onMap('st-kadikoy'), false, 'a station of another city stays out of the camera');
+  await screenshot(page, 'energy-map-location-refused');
+});
+
+test("a station's title on the map is text, never markup", async ({ open, backend, screenshot }) => {
+  const station = STATIONS[0]!;
+  const title = station.title;
+  const hostile = '<img src=x onerror="window.__mapMarkup=1"><b>Kadıköy</b>';
+  station.title = hostile;
+  try {
+    const page = await open(SESSION_PAGE, { ...AT_CENTRE, geolocation: { latitude: station.lat - 0.0012, longitude: station.lng } });
+    await inModule(page, backend);
+    await page.getByTestId('bottom-tab-2').click();
+    await eventually(async () => assert.equal(await page.getByTestId('map-marker').count(), STATIONS.length));
+    const marker = page.locator(`[data-testid="map-marker"][data-marker-id="${station.id}"]`);
+    await marker.hover();
+    const tooltip = page.locator('.leaflet-tooltip');
+    await tooltip.waitFor();
+    assert.equal(await tooltip.textContent(), hostile);
+    await screenshot(page, 'energy-map-tooltip-text');
+    assert.equal(await page.locator('.leaflet-tooltip img, .leaflet-tooltip b, .leaflet-marker-pane img, .leaflet-marker-pane b').count(), 0);
+    assert.equal(await marker.getAttribute('title'), hostile);
+    assert.equal(await marker.locator('svg').getAttribute('aria-label'), hostile);
+    assert.equal(await page.evaluate(() => (window as unknown as { __mapMarkup?: number }).__mapMarkup), undefined);
+  } finally {
+    station.title = title;
+  }
 });
 
 test('after a charge the history lists it and its detail shows the figures', async ({ open, backend, screenshot }) => {

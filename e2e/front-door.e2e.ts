@@ -41,6 +41,29 @@ test('phone sign-in with the one-time code lands signed in on the super-app land
   await screenshot(page, 'profile');
 });
 
+test('the country list draws a real flag on each of its first rows', async ({ open, screenshot }) => {
+  const page = await open(SESSION_PAGE);
+  await landing(page);
+  await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
+  await page.getByTestId('phone-country-code').click();
+  const sheet = page.getByTestId('country-code-sheet');
+  await sheet.getByRole('button', { name: 'Afganistan (+93)' }).waitFor();
+  const flags = sheet.locator('li img').first();
+  await flags.waitFor();
+  // Each of the first rows' flags is a drawing of the flag set that has loaded (no lettered stand-in).
+  await eventually(async () => {
+    const firstRows = await sheet.locator('li').evaluateAll((rows) =>
+      rows.slice(0, 19).map((row) => {
+        const img = row.querySelector('img');
+        return { row: row.textContent, drawn: img !== null && img.complete && img.naturalWidth > 0 && /\.svg(\?|$)/.test(new URL(img.src).pathname) };
+      }),
+    );
+    assert.equal(firstRows.length, 19);
+    assert.deepEqual(firstRows.filter((row) => !row.drawn), []);
+  });
+  await screenshot(page, 'country-flags');
+});
+
 test('an unknown number registers, accepts the contracts and verifies', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE);
   await landing(page);

@@ -8,9 +8,10 @@
  *   });
  *
  * The runner (e2e/run-e2e.ts) builds nothing itself: scripts/e2e.mjs builds the app,
- * the runner starts the local back end and the standalone gateway serving the build
- * on free ports, launches the system Chromium, and runs every registered test with a
- * fresh back end state and fresh browser contexts.
+ * the runner shares the registered tests among parallel workers, and each worker starts
+ * its own local back end and standalone gateway serving the build on free ports,
+ * launches the system Chromium, and runs its tests one at a time, each with a fresh
+ * back end state and fresh browser contexts; which worker runs a test is not fixed.
  */
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -155,4 +156,38 @@ export async function eventually<T>(check: () => T | Promise<T>, { timeoutMs = 1
       await new Promise((resolve) => setTimeout(resolve, intervalMs));
     }
   }
+}
+
+/**
+ * Polls `read` until it answers the same (deeply equal, as JSON) value for `quietMs` in a row, and
+ * answers that value: a scroll or a carousel that has come to rest.
+ */
+export async function steady<T>(read: () => Promise<T>, { quietMs = 250, timeoutMs = 10_000, intervalMs = 50 } = {}): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last = JSON.stringify(await read());
+  let since = Date.now();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    const value = await read();
+    const now = Date.now();
+    const text = JSON.stringify(value);
+    if (text !== last) {
+      if (now > deadline) throw new Error(`Still changing after ${timeoutMs} ms: ${text}`);
+      [last, since] = [text, now];
+    } else if (now - since >= quietMs) {
+      return value;
+    }
+  }
+}
+
+/**
+ * Waits until no transition or animation of the page is running (endless ones, such as a spinner,
+ * aside): the slide-ins and fade-ins are over before a screenshot.
+ */
+export async function animationsDone(page: Page, timeoutMs = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: timeoutMs, polling: 'raf' },
+  );
 }

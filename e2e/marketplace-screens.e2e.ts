@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { eventually, test } from './harness';
-import { landing } from './session-helpers';
+import { landing, SESSION_PAGE } from './session-helpers';
+import { signedIn } from './energy-helpers';
 
 /** The real app with the marketplace's navigator over a stand-in module controller (e2e/pages/marketplace-page.tsx). */
 const MARKETPLACE_PAGE = '/e2e/pages/marketplace.html';
@@ -65,4 +66,25 @@ test('marketplace venue detail: two menus reachable, quick add at the pick-up pr
   await page.getByTestId('menu-top-list').getByText('İçecekler ve Tatlılar').click();
   await page.getByTestId('section-list').getByText('Soğuk İçecekler').waitFor();
   await screenshot(page, 'marketplace-venue-detail-second-menu');
+});
+
+// Standing at the seeded home address (Kadıköy), so that the entry takes it as the current address.
+const AT_HOME = { geolocation: { latitude: 40.9866, longitude: 29.0262 }, permissions: ['geolocation'] };
+
+test('through the module: the home of the address, a venue, a quick add into the basket on the server', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_HOME);
+  await signedIn(page, backend);
+  await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
+  await page.getByTestId('marketplace-home-screen').waitFor({ timeout: 15_000 });
+  await eventually(async () => assert.match((await page.getByTestId('address-app-bar').textContent()) ?? '', /^Ev \(Caferağa Mah\. Kadıköy\)$/));
+  await page.getByTestId('nearby-section').waitFor();
+  await screenshot(page, 'marketplace-module-home');
+  await page.getByTestId('highlights-section').getByText('Pideci Usta').first().click();
+  await page.getByTestId('dealer-detail-screen').waitFor();
+  const lahmacun = page.getByTestId('section-list').locator('[data-testid="product-line-card"][aria-label="Lahmacun"]');
+  await lahmacun.getByTestId('price-with-cart').click();
+  await page.getByTestId('toast-message').getByText('Ürün sepete eklendi').waitFor();
+  // The basket tab's figure is the basket's total as the server returned it.
+  await eventually(async () => assert.match((await page.getByTestId('bottom-tab-badge-2').textContent()) ?? '', /95/));
+  await screenshot(page, 'marketplace-module-venue-added');
 });

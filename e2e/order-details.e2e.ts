@@ -47,6 +47,8 @@ const toast = (page: Page) => page.getByTestId('toast-card');
 test("a signed-in guest's self-service order follows the venue's status change live, with the ready toast", async (ctx) => {
   const { page, key } = await signedInAtTable(ctx, 'SELF01');
   const orderId = seededOrderId(ctx, key, 'SELF01');
+  // The order had the venue's 10 % table campaign.
+  store(ctx.backend.state).placed.find((o) => o.id === orderId)?.campaignIds.push(504);
   // The venue home loads the active orders and pushes the detail from its card.
   assert.ok(((await hook(page, 'loadActiveOrders')) as Array<number | null>).includes(orderId));
   await hook(page, 'pushNamed', MainRoutes.selfServiceDetailScreen, {
@@ -60,7 +62,12 @@ test("a signed-in guest's self-service order follows the venue's status change l
   const serviceId = store(ctx.backend.state).placed.find((o) => o.id === orderId)?.serviceId;
   assert.equal(await block.locator('[data-testid="qr-code-view"]').getAttribute('data-qr'), String(serviceId));
   await page.getByText('Ödeme Detayı').waitFor();
+  // The campaign stands above the total it lowered, so that the rows add up to it.
+  const summaryText = (await page.getByTestId('payment-detail-view').textContent()) ?? '';
+  assert.match(summaryText, /^Sepet Tutarı.*Masada %10 İndirim.*Toplam Tutar/);
   await ctx.screenshot(page, 'self-service-detail-preparing');
+  await page.getByTestId('payment-detail-view').scrollIntoViewIfNeeded();
+  await ctx.screenshot(page, 'self-service-detail-summary');
 
   const pushed = await fetch(`${ctx.backend.url}/__test/order/${orderId}/status`, {
     method: 'POST',
@@ -72,6 +79,8 @@ test("a signed-in guest's self-service order follows the venue's status change l
   await toast(page).getByText('Siparişiniz hazır teslim noktasından alabilirsiniz.').waitFor();
   await page.getByRole('heading', { name: 'Siparişiniz Hazır' }).waitFor();
   await ctx.screenshot(page, 'self-service-detail-ready');
+  // The ready toast stays 5 seconds and then leaves on its own.
+  await eventually(async () => assert.equal(await toast(page).count(), 0), { timeoutMs: 9_000 });
 
   // Back returns to the table module.
   await page.getByRole('button', { name: 'Geri' }).click();

@@ -89,7 +89,7 @@ test('a saved-card payment with 3-D secure that succeeds', async ({ open, backen
   assert.equal(s.baskets.size, 0);
 });
 
-test('a saved-card payment whose 3-D secure fails shows the bank message', async ({ open, backend, screenshot }) => {
+test('a saved-card payment whose 3-D secure fails shows the bank message, and its pages leave no dead back press', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE);
   const { s, orderId } = await signedInWithBasket(page, backend);
   hook(page).start('payBySavedCard', orderId, THREE_D_CARD, true);
@@ -103,6 +103,19 @@ test('a saved-card payment whose 3-D secure fails shows the bank message', async
   await screenshot(page, 'payment-bank-failed');
   assert.equal(await page.locator('[data-route="/pastOrderDetailScreen"]').count(), 0);
   assert.equal(await hook(page).basketCleared(), 0);
+  // The bank's pages leave no dead back press: a press the app hears lands on its popstate, one
+  // over a frame's entry would move only the gone frame.
+  await page.getByTestId('web-view-sheet').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    const counted = window as unknown as { backPresses: number };
+    counted.backPresses = 0;
+    addEventListener('popstate', () => (counted.backPresses += 1));
+  });
+  await page.evaluate(() => history.back());
+  await eventually(async () => assert.equal(await page.evaluate(() => (window as unknown as { backPresses: number }).backPresses), 1));
+  // Nothing is open above the test page's root: the app's back there leaves the app with the next press.
+  await page.evaluate(() => void setTimeout(() => history.back(), 0));
+  await page.waitForURL('about:blank', { timeout: 5000 });
 });
 
 test('a wallet payment with its one-time code', async ({ open, backend }) => {

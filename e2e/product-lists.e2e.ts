@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, test, type E2EContext } from './harness';
+import { eventually, steady, test, type E2EContext } from './harness';
 import { enterByCode, openLanding, shell } from './table-helpers';
 import { LARGE_VENUE_TABLE_CODE } from '../local-backend/seed/large-venue';
 
@@ -83,11 +83,7 @@ test('a far category tab brings its section to the top, and the tabs follow a fl
   const list = page.getByTestId('section-list');
   const offset = () => list.evaluate((box) => box.scrollTop);
   // Once the fling has come to rest: no move for longer than the list's idle time.
-  await eventually(async () => {
-    const before = await offset();
-    await page.waitForTimeout(250);
-    assert.equal(await offset(), before);
-  });
+  await steady(offset, { quietMs: 250 });
   const [restedAt, tab] = [await offset(), await selectedTab(page)];
   await list.getByTestId('price-with-cart').first().evaluate((button) => button.scrollIntoView({ block: 'start' }));
   await eventually(async () => assert.ok((await offset()) < restedAt - 66));
@@ -100,6 +96,19 @@ test('a far category tab brings its section to the top, and the tabs follow a fl
     assert.equal(await page.getByTestId('search-bar').getAttribute('data-shown'), 'true');
     assert.equal(await selectedTab(page), (await topOfList(page)).section);
   });
+});
+
+test('the 2,000 products come compressed, at a tenth of their JSON on the wire or less', async (ctx) => {
+  const page = await openCategories(ctx);
+  await page.getByTestId('product-line-card').first().waitFor();
+  const answers = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => new URL(e.name).pathname.endsWith('/category/products'))
+    .map((e) => [e.encodedBodySize, e.decodedBodySize])`)) as Array<[number, number]>;
+  assert.ok(answers.length > 0, 'the list asked for its products');
+  for (const [wire, json] of answers) {
+    assert.ok(json > 1_000_000, `the answer holds the whole list (${json} bytes)`);
+    assert.ok(wire <= json / 10, `${wire} bytes on the wire for ${json} bytes of JSON`);
+  }
 });
 
 test('a category screen opened at a later category starts there with its tab selected', async (ctx) => {
@@ -176,8 +185,7 @@ test("a scroll of the user's during a tab's move stops the move, and the tabs fo
   await page.getByTestId('category-horizontal-list').getByRole('button', { name: 'Smoothieler' }).click();
   await page.mouse.wheel(0, 600);
   // Once the user's scroll rests, the list stays where the user left it, fully shown, with its tab selected.
-  await page.waitForTimeout(800);
-  const rested = await topOfList(page);
+  const rested = await steady(() => topOfList(page), { quietMs: 250 });
   await page.waitForTimeout(600);
   assert.deepEqual(await topOfList(page), rested);
   assert.equal(await selectedTab(page), rested.section);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { eventually, test } from './harness';
+import { animationsDone, eventually, test } from './harness';
 
 /** The product and venue widgets' test page (e2e/pages/products-page.tsx). */
 const PAGE = '/e2e/pages/products.html';
@@ -10,7 +10,7 @@ async function openView(open: (path: string) => Promise<Page>, view: string): Pr
   await page.getByTestId('products-screen').waitFor();
   // every picture of the view has loaded (or failed) before the screenshot
   await eventually(async () => assert.equal(await page.evaluate(() => [...document.images].every((image) => image.complete)), true));
-  await page.waitForTimeout(400); // the pictures' fade-in
+  await animationsDone(page); // the pictures' fade-in
   return page;
 }
 
@@ -94,7 +94,7 @@ for (const view of ['line', 'grid', 'dealers']) {
       await page.getByRole('button', { name: 'Izgara görünümü' }).click();
       await page.getByTestId('dealer-list-card').first().waitFor();
       assert.equal(await page.getByTestId('dealer-line-card').count(), 0);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await screenshot(page, 'products-dealers-grid');
       await page.getByRole('button', { name: 'Moda Kahve' }).click();
       assert.equal(await page.evaluate(() => window.lastTap), 'dealer:2');

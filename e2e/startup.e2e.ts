@@ -148,3 +148,32 @@ test('the no-service and developer screens', async ({ open, screenshot }) => {
   await page.getByText('Panoya kopyalandi').waitFor({ timeout: 5_000 });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), sessionId);
 });
+
+/** Width and height of a PNG, read from its header. */
+function pngSize(bytes: Buffer): string {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('the app can be added to the home screen: a served manifest with its name, drawn icons and standalone display', async ({ open, baseUrl }) => {
+  const page = await open('/');
+  await page.getByTestId('landing-screen').waitFor({ timeout: 15_000 });
+  const cdp = await page.context().newCDPSession(page);
+  const found = await cdp.send('Page.getAppManifest');
+  assert.equal(found.url, `${baseUrl}/manifest.webmanifest`);
+  assert.deepEqual(found.errors, []);
+  const answer = await fetch(found.url);
+  assert.equal(answer.headers.get('content-type'), 'application/manifest+json');
+  const manifest = (await answer.json()) as { name: string; display: string; start_url: string; theme_color: string; icons: { src: string; sizes: string; type: string; purpose: string }[] };
+  assert.deepEqual([manifest.name, manifest.display, manifest.start_url, manifest.theme_color], ['Menvaro+', 'standalone', '/', '#FFFFFF']);
+  for (const icon of manifest.icons) {
+    const file = await fetch(new URL(icon.src, found.url));
+    assert.equal(file.status, 200, icon.src);
+    assert.equal(file.headers.get('content-type'), icon.type, icon.src);
+    if (icon.type === 'image/png') assert.equal(pngSize(Buffer.from(await file.arrayBuffer())), icon.sizes, icon.src);
+  }
+  assert.ok(manifest.icons.some((icon) => icon.sizes === '512x512' && icon.purpose === 'maskable'));
+  // The browser's own check; the test's browser context counts as private, which alone keeps an install away.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  assert.deepEqual(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'), []);
+});

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { appHeaders, fetchAppToken } from '../local-backend/test-helpers';
+import { appHeaders, fetchAppToken, fetchOtp } from '../local-backend/test-helpers';
+import { REGISTERED_USER } from '../local-backend/seed/users';
 import { store } from '../local-backend/store';
 import { eventually, test, type E2EContext } from './harness';
 import { enterByCode, openLanding, shell } from './table-helpers';
@@ -186,3 +187,96 @@ test('a hybrid table in the kitchen: three guests, prepared, preparing and cance
   await page.getByTestId('my-order-list').waitFor();
   await ctx.screenshot(page, 'order-kitchen-hybrid-my-order');
 });
+
+test('a guest asked to sign in before paying keeps the order as the own tab after the sign-in', async (ctx) => {
+  const page = await guestAtOrderTab(ctx, 'MASA01');
+  await addSimit(ctx, page, 'MASA01');
+  await page.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+  await page.getByTestId('done-message-dialog').getByRole('button').click();
+  await page.getByTestId('in-kitchen-view').waitFor();
+  await page.getByTestId('kitchen-pay-bar').getByRole('button', { name: 'Hemen Öde' }).click();
+  await page.getByTestId('select-tip-sheet').getByRole('button', { name: 'Ödeme Yap' }).click();
+  await page.getByTestId('question-message-dialog').getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByTestId('guest-profile-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially('5551112233');
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const code = await eventually(async () => {
+    const value = await fetchOtp(ctx.backend.url, REGISTERED_USER.mobilePhone ?? '');
+    assert.ok(value);
+    return value;
+  });
+  await page.getByRole('textbox', { name: 'Doğrulama kodunu girin' }).fill(code);
+
+  // The table module starts again for the same table, with the order as the user's own.
+  await shell(page).waitFor({ timeout: 15_000 });
+  await page.getByTestId('dealer-bottom-bar').getByRole('button', { name: 'Menvaro' }).click();
+  await page.getByTestId('in-kitchen-view').waitFor({ timeout: 15_000 });
+  await page.getByTestId('in-kitchen-view').getByText('Simit').waitFor({ timeout: 15_000 });
+  // Alone at the table: no tab of another guest.
+  assert.deepEqual(await tabs(page), []);
+  await page.getByTestId('kitchen-pay-bar').getByText('40,00 TL').waitFor();
+  await page.getByTestId('kitchen-pay-bar').getByRole('button', { name: 'Hemen Öde' }).waitFor();
+  await ctx.screenshot(page, 'sign-in-to-pay-own-order');
+  const order = store(ctx.backend.state).services[0]?.orders[0];
+  assert.equal(order?.customerKey, `user:${REGISTERED_USER.id}`);
+  await page.getByTestId('kitchen-pay-bar').getByRole('button', { name: 'Hemen Öde' }).click();
+  await page.getByTestId('select-tip-sheet').getByRole('button', { name: 'Ödeme Yap' }).click();
+  await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
+}, { timeoutMs: 90_000 });
+
+/** A summary's rows as label and amount ("-5,00 TL" gives -5). */
+async function summaryRows(summaryView: ReturnType<Page['getByTestId']>): Promise<Array<[string, number]>> {
+  const rows = await summaryView.getByTestId('payment-detail-row').evaluateAll((all) => all.map((row) => [row.firstElementChild?.textContent ?? '', row.lastElementChild?.textContent ?? '']));
+  return rows.map(([label, amount]) => [label!.trim(), Number(amount!.replace(/[^\d,-]/g, '').replace(',', '.'))]);
+}
+
+/** Checks that the rows above "Ödenecek Tutar:" add up to it, and gives that amount. */
+async function addsUp(summaryView: ReturnType<Page['getByTestId']>): Promise<number> {
+  const rows = await summaryRows(summaryView);
+  const last = rows.at(-1)!;
+  assert.equal(last[0], 'Ödenecek Tutar:');
+  assert.equal(rows[0]?.[0], 'Toplam Tutar:');
+  const sum = rows.slice(0, -1).reduce((total, [, amount]) => total + amount, 0);
+  assert.equal(Math.round(sum * 100) / 100, last[1], `the rows ${JSON.stringify(rows)} add up`);
+  return last[1];
+}
+
+test('with a campaign and two guests every payment summary adds up to what the pay button and the badge say', async (ctx) => {
+  const page = await guestAtOrderTab(ctx, 'MASA01');
+  await addSimit(ctx, page, 'MASA01');
+  await addSimit(ctx, page, 'MASA01');
+  const other = await otherGuest(ctx);
+  await phoneCall(ctx, other, 'MASA01', 'POST', 'app/order/additem', addProduct(1002, 25));
+  // The own order (50 TL) has the venue's 10 % table campaign: 5 TL off; each order pays its 15 TL table fee.
+  const { sessionId } = await pageGuest(page);
+  const orders = store(ctx.backend.state).services[0]!.orders;
+  orders.find((o) => o.sessionId === sessionId)!.campaignIds.push(504);
+  await page.evaluate(() => (window as unknown as { __mnvTest: { reloadTableService(): Promise<void> } }).__mnvTest.reloadTableService());
+  const badge = page.getByTestId('dealer-bottom-bar').getByTestId('bottom-tab-badge-1');
+  const basketSummary = page.getByTestId('in-temp-page').first().getByTestId('basket-payment-detail');
+  await basketSummary.getByText('Masada %10 İndirim').waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'summary-basket-own-tab');
+  assert.equal(await addsUp(basketSummary), 60);
+  await badge.getByText('60,00 TL').waitFor();
+
+  await page.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+  await page.getByTestId('done-message-dialog').getByRole('button').click();
+  await phoneCall(ctx, other, 'MASA01', 'GET', `app/order/acceptorder/${orders.find((o) => o.sessionId === other.sessionId)!.id}`);
+  await page.getByTestId('in-kitchen-view').waitFor({ timeout: 15_000 });
+  const payBar = page.getByTestId('kitchen-pay-bar');
+  const kitchenSummary = page.getByTestId('in-kitchen-view').getByTestId('basket-payment-detail').locator('visible=true');
+  // "All Tables": the table's figures, the other guest's order and fee included.
+  await payBar.getByText('100,00 TL').waitFor();
+  assert.equal(await addsUp(kitchenSummary), 100);
+  await page.getByRole('tab', { name: 'Menvaro' }).click();
+  await payBar.getByText('60,00 TL').waitFor();
+  assert.equal(await addsUp(kitchenSummary), 60);
+  await ctx.screenshot(page, 'summary-kitchen-my-order');
+  await payBar.getByRole('button', { name: 'Hemen Öde' }).click();
+  const sheetSummary = page.getByTestId('select-tip-sheet').getByTestId('basket-payment-detail');
+  await sheetSummary.waitFor();
+  assert.equal(await addsUp(sheetSummary), 60);
+  await ctx.screenshot(page, 'summary-tip-sheet-my-order');
+}, { timeoutMs: 90_000 });

@@ -65,6 +65,23 @@ test('a scanned code that breaks the table-code rule is refused without a lookup
   assert.deepEqual(lookups, []);
 });
 
+test('a scanner without a camera says so and offers the typed code, which opens the table', async (ctx) => {
+  // A browser without a camera device.
+  const page = await openLanding(ctx);
+  await page.getByRole('button', { name: 'Barkod Tara' }).click();
+  const error = page.getByTestId('qr-scanner-screen').getByRole('alert');
+  await error.getByText('Kamera kullanılamıyor.').waitFor({ timeout: 15_000 });
+  await ctx.screenshot(page, 'scanner-without-camera');
+  await error.getByRole('button', { name: 'Kodu Gir' }).click();
+  const field = page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' });
+  await field.waitFor();
+  assert.equal(await page.getByTestId('qr-scanner-screen').count(), 0);
+  assert.equal(await field.evaluate((element) => element === document.activeElement), true);
+  await page.keyboard.type('MASA01');
+  await page.getByRole('button', { name: 'Kontrol Et' }).click();
+  await shell(page).waitFor({ timeout: 15_000 });
+});
+
 test('the landing, a typed bad code and a typed good code', async (ctx) => {
   const page = await openLanding(ctx);
   await ctx.screenshot(page, 'qr-landing');

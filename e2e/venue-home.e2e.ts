@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { store } from '../local-backend/store';
-import { eventually, test, type E2EContext } from './harness';
+import { eventually, steady, test, type E2EContext } from './harness';
 import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
 
 const TABLE_ONLY = { marketplace: false, qr: true, energy: false };
@@ -113,7 +113,8 @@ test('a "link" banner opens the web view', async (ctx) => {
   // The carousel moves on by itself every 8 seconds until the link banner shows.
   const shown = () => link.evaluate((el) => el.closest('[aria-roledescription="slide"]')?.getAttribute('aria-hidden'));
   await eventually(async () => assert.equal(await shown(), 'false'), { timeoutMs: 30_000, intervalMs: 250 });
-  await new Promise((resolve) => setTimeout(resolve, 800));
+  // The slide has come to rest before the tap.
+  await steady(() => link.boundingBox());
   await link.click();
   const dialog = page.getByTestId('web-view-dialog');
   await dialog.waitFor();

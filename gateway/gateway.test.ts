@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { WebSocket, WebSocketServer } from 'ws';
 import { io as connectSocketIo } from 'socket.io-client';
@@ -133,6 +133,37 @@ describe('HTTP forwarding', () => {
     });
   });
 
+  it.each([
+    ['/gw/rest//x/__test/state', '/up/x/__test/state'],
+    ['/gw/socket//x/__test/requests', '/x/__test/requests'],
+    ['/gw/socket///app//x/', '/app/x/'],
+  ])('forwards %s without its empty segments, as the path it checked: %s', async (path, upstreamUrl) => {
+    const { request } = await import('node:http');
+    await new Promise<void>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: Number(gw.host.split(':')[1]), path }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(upstream.seen.map((s) => s.url)).toEqual([upstreamUrl]);
+  });
+
+  it('refuses the inspection routes behind empty segments before anything reaches the upstream', async () => {
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: Number(gw.host.split(':')[1]), path: '/gw/socket//__test/state' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(404);
+    expect(upstream.seen).toHaveLength(0);
+  });
+
   it('leaves other paths alone, also when ".." would climb into a gateway path', async () => {
     for (const path of ['/index.html', '/gw/restless', '/gw/rest/../../gw-other', '/gw/%2e%2e/x']) {
       expect(await (await fetch(`${gw.url}${path}`)).text()).toBe('static');
@@ -143,6 +174,60 @@ describe('HTTP forwarding', () => {
   it('replaces forwarded headers a client sends', async () => {
     await fetch(`${gw.url}/gw/rest/app`, { headers: { 'x-forwarded-host': 'evil.example', 'x-forwarded-prefix': '/x' } });
     expect(upstream.seen[0]?.headers).toMatchObject({ 'x-forwarded-host': gw.host, 'x-forwarded-prefix': '/gw/rest' });
+  });
+
+  /** A GET whose Host header is the client's own choice (fetch would not send it). */
+  async function getWithHost(url: string, host: string, headers: Record<string, string> = {}): Promise<void> {
+    const { request } = await import('node:http');
+    await new Promise<void>((resolve, reject) => {
+      const req = request(url, { headers: { ...headers, host } }, (res) => {
+        res.resume();
+        res.on('end', resolve);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('tells the back end the address the request came in on, not the Host the client names', async () => {
+    await getWithHost(`${gw.url}/gw/rest/app`, 'evil.example');
+    expect(upstream.seen[0]?.headers['x-forwarded-host']).toBe(gw.host);
+  });
+
+  it('tells the back end the public host of its setting, and a trusted proxy\'s', async () => {
+    const other = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443' });
+    const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443', trustForwardedHeaders: true });
+    try {
+      await getWithHost(`${other.url}/gw/rest/app`, 'evil.example', { 'x-forwarded-host': 'evil.example' });
+      await getWithHost(`${trusting.url}/gw/rest/app`, 'inner.example', { 'x-forwarded-host': 'proxy.example' });
+      await getWithHost(`${trusting.url}/gw/rest/app`, 'inner.example');
+      expect(upstream.seen.map((s) => s.headers['x-forwarded-host'])).toEqual(['app.example:8443', 'proxy.example', 'app.example:8443']);
+    } finally {
+      await closeServer(other.server);
+      await closeServer(trusting.server);
+    }
+    expect(() => createGateway({}, { publicHost: 'a.example/x' })).toThrow(/public host/);
+    expect(() => createGateway({}, { publicHost: 'a.example, b.example' })).toThrow(/public host/);
+  });
+
+  const PROXY_HEADERS = {
+    forwarded: 'for=1.2.3.4;host=evil.example',
+    'x-real-ip': '1.2.3.4',
+    'x-forwarded-port': '443',
+    'x-original-url': '/__test/state',
+    'x-rewrite-url': '/__test/state',
+  };
+
+  it('drops the headers a proxy in front would set, unless that proxy is trusted', async () => {
+    await fetch(`${gw.url}/gw/rest/app`, { headers: PROXY_HEADERS });
+    for (const name of Object.keys(PROXY_HEADERS)) expect(upstream.seen[0]?.headers[name], name).toBeUndefined();
+    const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { trustForwardedHeaders: true });
+    try {
+      await fetch(`${trusting.url}/gw/rest/app`, { headers: PROXY_HEADERS });
+      expect(upstream.seen[1]?.headers).toMatchObject(PROXY_HEADERS);
+    } finally {
+      await closeServer(trusting.server);
+    }
   });
 
   it('drops the headers a Connection header names, in both directions', async () => {
@@ -165,6 +250,9 @@ describe('HTTP forwarding', () => {
     expect(plain.headers.get('content-security-policy')).toBe(FORWARDED_ANSWER_CSP);
     expect(FORWARDED_ANSWER_CSP).toMatch(/^sandbox\b.*allow-same-origin/);
     expect(FORWARDED_ANSWER_CSP).not.toMatch(/allow-scripts/);
+    // Read only as its type says, and framed only by the app.
+    expect(plain.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(FORWARDED_ANSWER_CSP).toContain("frame-ancestors 'self'");
     const page = await fetch(`${gw.url}/gw/rest/listed-answer`);
     expect(page.headers.get('content-security-policy')).toBe(`${FORWARDED_ANSWER_CSP}, default-src 'none'`);
   });
@@ -207,12 +295,14 @@ describe('HTTP forwarding', () => {
   it.each([
     ['no target', { rest: 'http://127.0.0.1:1/' }, '/gw/log/kafka/loki/api'],
     ['an unreachable target', { rest: 'http://127.0.0.1:1/' }, '/gw/rest/app'],
-  ])('answers 502 with a JSON error for %s', async (_name, targets, path) => {
+  ])('answers 502 with a JSON error for %s, naming no address', async (_name, targets, path) => {
     const other = await listen(targets);
     try {
       const res = await fetch(`${other.url}${path}`);
       expect(res.status).toBe(502);
-      expect(await res.json()).toMatchObject({ error_code: 'BAD_GATEWAY' });
+      const body = (await res.json()) as { error_code: string; message: string };
+      expect(body).toMatchObject({ error_code: 'BAD_GATEWAY', message: expect.stringContaining('/gw/') });
+      expect(body.message).not.toMatch(/127\.0\.0\.1|:1\b|ECONN/);
     } finally {
       await closeServer(other.server);
     }
@@ -224,12 +314,130 @@ describe('HTTP forwarding', () => {
       socket: 'http://s',
     });
     expect(() => createGateway({ rest: 'ftp://x' })).toThrow(/http\(s\) or ws\(s\)/);
-    expect(gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0' })).toEqual({
+    expect(
+      gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0', GATEWAY_PUBLIC_HOST: ' app.example ' }),
+    ).toEqual({
       trustForwardedHeaders: true,
       maxBodyBytes: 2048,
+      publicHost: 'app.example',
     });
     expect(() => gatewayOptionsFromEnv({ GATEWAY_MAX_BODY_BYTES: '1.5MB' })).toThrow(/GATEWAY_MAX_BODY_BYTES/);
     expect(() => createGateway({ rest: 'not a url' })).toThrow(/not a URL/);
+  });
+});
+
+type Step = 'answer' | 'reset' | 'read-and-close' | 'answer-half-and-reset';
+
+/**
+ * A raw upstream that takes each request of a connection in turn, by that connection's
+ * steps: answer it (keeping the connection), reset the connection as a server does that
+ * closed it before reading the request, read it and close without an answer, or start an
+ * answer and reset. `received` lists the requests it read and acted on.
+ */
+async function startScriptedUpstream(connections: Step[][]) {
+  const received: { connection: number; method: string; path: string; body: string }[] = [];
+  let opened = 0;
+  const server = createNetServer((socket) => {
+    const connection = opened++;
+    const steps = connections[connection] ?? ['answer'];
+    let buffer = Buffer.alloc(0);
+    let index = 0;
+    socket.on('error', () => undefined);
+    socket.on('data', (chunk: Buffer) => {
+      buffer = Buffer.concat([buffer, chunk]);
+      for (;;) {
+        const end = buffer.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const head = buffer.subarray(0, end).toString('latin1');
+        const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? '0');
+        if (buffer.length < end + 4 + length) return;
+        const [method = '', path = ''] = head.split(' ');
+        const body = buffer.subarray(end + 4, end + 4 + length).toString();
+        buffer = buffer.subarray(end + 4 + length);
+        const step = steps[index++] ?? 'answer';
+        if (step === 'reset') {
+          socket.resetAndDestroy();
+          return;
+        }
+        received.push({ connection, method, path, body });
+        if (step === 'read-and-close') {
+          socket.end();
+          return;
+        }
+        if (step === 'answer-half-and-reset') {
+          socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nhalf');
+          setTimeout(() => socket.resetAndDestroy(), 20);
+          return;
+        }
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 2\r\nKeep-Alive: timeout=60\r\n\r\nok');
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    received,
+    connections: () => opened,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+describe('a pooled upstream connection that the upstream has closed', () => {
+  async function run(steps: Step[][], second: { method: string; body?: string }) {
+    const scripted = await startScriptedUpstream(steps);
+    const front = await listen({ rest: scripted.url });
+    try {
+      expect((await fetch(`${front.url}/gw/rest/first`)).status).toBe(200);
+      const res = await fetch(`${front.url}/gw/rest/second`, { method: second.method, body: second.body, headers: second.body ? { 'content-type': 'text/plain' } : {} });
+      const text = await res.text().catch(() => 'broken');
+      return { status: res.status, text, received: scripted.received, connections: scripted.connections() };
+    } catch {
+      return { status: 0, text: 'broken', received: scripted.received, connections: scripted.connections() };
+    } finally {
+      await closeServer(front.server);
+      await scripted.close();
+    }
+  }
+
+  it.each([
+    ['GET', undefined],
+    ['POST', '{"order":1}'],
+  ])('sends a %s again once on a fresh connection when the reused one was reset before reading it', async (method, body) => {
+    const outcome = await run([['answer', 'reset']], { method, body });
+    expect(outcome).toMatchObject({ status: 200, text: 'ok', connections: 2 });
+    expect(outcome.received.map((r) => [r.connection, r.method, r.path, r.body])).toEqual([
+      [0, 'GET', '/first', ''],
+      [1, method, '/second', body ?? ''],
+    ]);
+  });
+
+  it('answers 502 when the fresh connection is reset as well, having sent the request twice at most', async () => {
+    const outcome = await run([['answer', 'reset'], ['reset']], { method: 'POST', body: 'x' });
+    expect(outcome.status).toBe(502);
+    expect(outcome.connections).toBe(2);
+    expect(outcome.received).toHaveLength(1);
+  });
+
+  it.each([
+    ['read the request and closed without an answer', [['answer', 'read-and-close']] as Step[][]],
+    ['started an answer and reset', [['answer', 'answer-half-and-reset']] as Step[][]],
+  ])('never sends a request again when the upstream %s', async (_name, steps) => {
+    const outcome = await run(steps, { method: 'POST', body: 'pay' });
+    expect(outcome.text === 'ok').toBe(false);
+    expect(outcome.received.filter((r) => r.path === '/second')).toHaveLength(1);
+    expect(outcome.connections).toBe(1);
+  });
+
+  it('never sends a request again when a fresh connection is reset', async () => {
+    const scripted = await startScriptedUpstream([['reset']]);
+    const front = await listen({ rest: scripted.url });
+    try {
+      expect((await fetch(`${front.url}/gw/rest/only`, { method: 'POST', body: 'x' })).status).toBe(502);
+      expect(scripted.connections()).toBe(1);
+    } finally {
+      await closeServer(front.server);
+      await scripted.close();
+    }
   });
 });
 
@@ -259,6 +467,25 @@ describe('WebSocket forwarding', () => {
     ws.close();
     expect(upstream.upgrades[0]?.headers.authorization).toBe('Bearer only');
     expect(upstream.upgrades[0]?.headers['sec-websocket-protocol']).toBeUndefined();
+  });
+
+  it('answers 502 for an unreachable WebSocket upstream, naming no address', async () => {
+    const other = await listen({ energyWs: 'ws://127.0.0.1:1/app' });
+    try {
+      const ws = new WebSocket(`${other.url.replace('http', 'ws')}/gw/energy-ws`);
+      const answer = await new Promise<{ status: number; text: string }>((resolve) =>
+        ws.on('unexpected-response', (_req, res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += String(chunk)));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        }),
+      );
+      expect(answer.status).toBe(502);
+      expect(answer.text).toContain('/gw/energy-ws');
+      expect(answer.text).not.toMatch(/127\.0\.0\.1|ECONN/);
+    } finally {
+      await closeServer(other.server);
+    }
   });
 
   it('passes a refused upgrade through as its status', async () => {
@@ -315,6 +542,7 @@ describe('the web view page', () => {
     const policy = res.headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/^sandbox\b.*allow-scripts.*allow-forms/);
     expect(policy).not.toMatch(/allow-same-origin/);
+    expect(policy).toContain("frame-ancestors 'self'");
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(upstream.seen).toHaveLength(0);
   });

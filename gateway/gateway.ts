@@ -26,6 +26,7 @@ import { request as httpsRequest } from 'node:https';
 import type { EventEmitter } from 'node:events';
 import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
+import { compressionOf, createCompressor, headersFor, type AnswerEncoding } from './compression';
 import { FORWARDED_ANSWER_CSP } from './csp';
 import { isWebPagePath, serveWebPage } from './web-page';
 
@@ -40,6 +41,13 @@ export interface GatewayOptions {
    * the gateway runs behind a proxy of your own that sets them).
    */
   trustForwardedHeaders?: boolean;
+  /**
+   * The host (and port) the app is reached at, told to the back ends as X-Forwarded-Host,
+   * from which they build the addresses of the pages they answer. Without it (and without
+   * a trusted proxy's header) the address the request came in on is told, never the
+   * client's Host header.
+   */
+  publicHost?: string;
   /** Largest request body forwarded, in bytes; a larger one is refused with 413. */
   maxBodyBytes?: number;
   /**
@@ -84,17 +92,38 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
+/**
+ * Headers a proxy in front sets about the client and the address it asked for. A client
+ * can send them too, so they reach the back ends only from a trusted proxy.
+ */
+const PROXY_SET = new Set([
+  'forwarded',
+  'x-real-ip',
+  'x-forwarded-port',
+  'x-forwarded-server',
+  'x-forwarded-scheme',
+  'x-forwarded-ssl',
+  'x-original-url',
+  'x-original-host',
+  'x-rewrite-url',
+]);
+
+/** A host name or IPv4 address, or a bracketed IPv6 address, with an optional port. */
+const HOST_AND_PORT = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
 const TOKEN_QUERY = 'access_token';
 const TOKEN_PROTOCOL_PREFIX = 'bearer.';
 
 /**
- * Reads the other settings: GATEWAY_TRUST_PROXY=1, GATEWAY_MAX_BODY_BYTES (a positive
- * whole number) and GATEWAY_INSPECTION_ROUTES=1.
+ * Reads the other settings: GATEWAY_TRUST_PROXY=1, GATEWAY_PUBLIC_HOST (host[:port]),
+ * GATEWAY_MAX_BODY_BYTES (a positive whole number) and GATEWAY_INSPECTION_ROUTES=1.
  */
 export function gatewayOptionsFromEnv(env: Record<string, string | undefined> = process.env): GatewayOptions {
   const options: GatewayOptions = {};
   if (env.GATEWAY_TRUST_PROXY === '1') options.trustForwardedHeaders = true;
   if (env.GATEWAY_INSPECTION_ROUTES === '1') options.inspectionRoutes = true;
+  const publicHost = env.GATEWAY_PUBLIC_HOST?.trim();
+  if (publicHost) options.publicHost = publicHost;
   const limit = env.GATEWAY_MAX_BODY_BYTES?.trim();
   if (limit) {
     const bytes = Number(limit);
@@ -167,8 +196,11 @@ function isSecure(url: URL): boolean {
   return url.protocol === 'https:' || url.protocol === 'wss:';
 }
 
-/** Opens the request to the target, over TLS for an https or wss target. */
-function requestUpstream(target: URL, method: string | undefined, path: string, headers: OutgoingHttpHeaders): ClientRequest {
+/**
+ * Opens the request to the target, over TLS for an https or wss target: on a pooled
+ * connection, or on a fresh one of its own.
+ */
+function requestUpstream(target: URL, method: string | undefined, path: string, headers: OutgoingHttpHeaders, fresh = false): ClientRequest {
   const send = isSecure(target) ? httpsRequest : httpRequest;
   return send({
     protocol: isSecure(target) ? 'https:' : 'http:',
@@ -177,13 +209,117 @@ function requestUpstream(target: URL, method: string | undefined, path: string, 
     method,
     path,
     headers,
+    ...(fresh ? { agent: false } : {}),
   });
+}
+
+/**
+ * Whether a request failed because the pooled connection it went on had been closed by
+ * the upstream without reading it: the connection was reused, the upstream reset it (a
+ * server resets a connection it closes with bytes unread; one that read the request and
+ * then went away ends it instead, which is not this), and no byte of an answer came.
+ */
+function closedBeforeRead(request: ClientRequest, error: NodeJS.ErrnoException, bytesReadBefore: number): boolean {
+  if (!request.reusedSocket) return false;
+  if (error.code !== 'ECONNRESET' && error.code !== 'EPIPE') return false;
+  // A reset the connection reported, not the "socket hang up" of an ended one.
+  if (error.syscall === undefined) return false;
+  return (request.socket?.bytesRead ?? 0) === bytesReadBefore;
+}
+
+interface UpstreamSending {
+  /** Puts the answer's listeners on a request (the first one and a second try alike). */
+  attach(request: ClientRequest): void;
+  /** Whether the answer to the client has begun, or the client is gone (then nothing is sent again). */
+  answered(): boolean;
+  /** The whole body, once it is all known; undefined while it is not (then nothing is sent again). */
+  body(): readonly Buffer[] | undefined;
+  /** A failure that is not tried again. */
+  failed(): void;
+}
+
+/**
+ * Sends a request upstream, and once more on a fresh connection when it failed only because
+ * its pooled connection had been closed before the upstream read it (`closedBeforeRead`):
+ * after a stall an upstream closes its idle connections while the gateway already sends on
+ * them. Nothing is ever sent twice otherwise. The caller writes and ends the first request;
+ * `current` is the request under way.
+ */
+function sendUpstream(open: (fresh: boolean) => ClientRequest, sending: UpstreamSending): { current(): ClientRequest } {
+  let current: ClientRequest;
+  const start = (fresh: boolean): void => {
+    const request = open(fresh);
+    current = request;
+    let bytesReadBefore = 0;
+    request.once('socket', (socket) => {
+      bytesReadBefore = socket.bytesRead;
+    });
+    sending.attach(request);
+    request.on('error', (error: NodeJS.ErrnoException) => {
+      const body = !fresh && !sending.answered() && closedBeforeRead(request, error, bytesReadBefore) ? sending.body() : undefined;
+      if (body === undefined) {
+        sending.failed();
+        return;
+      }
+      start(true);
+      for (const chunk of body) current.write(chunk);
+      current.end();
+    });
+  };
+  start(false);
+  return { current: () => current };
+}
+
+/**
+ * Streams the upstream's answer to the client compressed. An answer of a known length is
+ * compressed as it comes and ends with it; one streamed without a length (which may hold back
+ * its next part for a while) has what came so far flushed out whenever its upstream pauses,
+ * so that nothing waits in the compressor.
+ */
+function sendCompressed(upstreamRes: IncomingMessage, res: ServerResponse, encoding: AnswerEncoding): void {
+  const length = Number(upstreamRes.headers['content-length']);
+  const known = Number.isFinite(length) && upstreamRes.headers['content-length'] !== undefined;
+  const compressor = createCompressor(encoding, known ? length : undefined);
+  compressor.on('error', () => res.destroy());
+  res.on('close', () => compressor.destroy());
+  compressor.pipe(res);
+  let flushPending = false;
+  upstreamRes.on('data', (chunk: Buffer) => {
+    if (!compressor.write(chunk)) {
+      upstreamRes.pause();
+      compressor.once('drain', () => upstreamRes.resume());
+    }
+    if (known || flushPending) return;
+    flushPending = true;
+    setImmediate(() => {
+      flushPending = false;
+      if (!compressor.destroyed && !compressor.writableEnded) compressor.flush();
+    });
+  });
+  upstreamRes.on('end', () => compressor.end());
+}
+
+/** The address a request came in on, as host:port (the listening address that took it). */
+function localHost(req: IncomingMessage): string {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:(?=\d+\.)/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return req.socket.localPort === undefined ? host : `${host}:${req.socket.localPort}`;
 }
 
 function firstHeader(value: string | string[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value;
   const trimmed = first?.split(',')[0]?.trim();
   return trimmed ? trimmed : undefined;
+}
+
+/**
+ * The host the browser sees the app's page at, which the page's policy names: a trusted
+ * proxy's X-Forwarded-Host, else the public host setting, else the request's Host (which
+ * a browser sets to the address it loads, and which changes only the policy sent back
+ * to the client that chose it).
+ */
+export function pageHost(req: IncomingMessage, options: Pick<GatewayOptions, 'trustForwardedHeaders' | 'publicHost'>): string | undefined {
+  return (options.trustForwardedHeaders && firstHeader(req.headers['x-forwarded-host'])) || options.publicHost || req.headers.host;
 }
 
 /** The header names a `Connection` header lists: hop-by-hop for this one connection. */
@@ -211,6 +347,11 @@ class RefusedRequest extends Error {
 const CSP_HEADER: string = 'content-security-policy';
 
 const STATUS_TEXT: Record<number, string> = { 400: 'Bad Request', 404: 'Not Found', 413: 'Payload Too Large', 502: 'Bad Gateway' };
+
+/** The 502 message: which upstream failed, never its address or the error (which names it). */
+function upstreamFailed(path: string): string {
+  return `The upstream of ${path} failed`;
+}
 
 /** Throws a 400 unless every header value can be sent as it is (no control characters). */
 function checkHeaderValues(headers: OutgoingHttpHeaders): void {
@@ -289,6 +430,11 @@ export interface Gateway {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
   /** Connect-style middleware for Vite's dev and preview servers. */
   middleware(req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void): void;
+  /**
+   * Ends every WebSocket it carries and every handshake under way, on both sides. A
+   * server's own close waits for them, since they are no longer HTTP connections.
+   */
+  closeSockets(): void;
 }
 
 export function createGateway(targetSettings: GatewayTargets, options: GatewayOptions = {}): Gateway {
@@ -296,6 +442,16 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     ROUTE_ORDER.map((route) => [route, parseTarget(targetSettings[route], route)]),
   );
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
+  if (options.publicHost !== undefined && !HOST_AND_PORT.test(options.publicHost)) {
+    throw new Error(`The gateway's public host must be a host name with an optional port, got "${options.publicHost}"`);
+  }
+  const trust = options.trustForwardedHeaders ?? false;
+  /** The client and upstream sockets of WebSockets, from the handshake on, until they close. */
+  const tunnels = new Set<Duplex>();
+  const track = (socket: Duplex): void => {
+    tunnels.add(socket);
+    socket.once('close', () => tunnels.delete(socket));
+  };
 
   /**
    * Maps a request target to its route and upstream path; undefined for a path that is
@@ -313,7 +469,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     if (isWebPagePath(url.pathname)) return 'webPage';
     const matched = matchRoute(url.pathname);
     if (!matched) return undefined;
-    const { route, rest } = matched;
+    const { route } = matched;
+    // Empty segments are dropped here, so that the path checked below is the path forwarded:
+    // an upstream may read "//x/…" as an address with the host "x".
+    const rest = matched.rest.replace(/^\/+/, '').replace(/\/{2,}/g, '/');
     if (route === 'log' && rest !== LOG_COLLECTOR_PATH) {
       throw new RefusedRequest(404, 'NOT_FOUND', `Only ${GATEWAY_PATHS.log}/${LOG_COLLECTOR_PATH} is forwarded`);
     }
@@ -337,16 +496,16 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     const headers: OutgoingHttpHeaders = {};
     const listed = connectionListed(req.headers.connection);
     for (const [name, value] of Object.entries(req.headers)) {
-      if (value === undefined) continue;
+      if (value === undefined || (!trust && PROXY_SET.has(name))) continue;
       const upgradeHeader = keepUpgrade && (name === 'connection' || name === 'upgrade');
       if (!upgradeHeader && (HOP_BY_HOP.has(name) || listed.has(name))) continue;
       headers[name] = value;
     }
     if (keepUpgrade) headers.connection = 'Upgrade';
     const encrypted = Boolean((req.socket as TLSSocket).encrypted);
-    const trust = options.trustForwardedHeaders ?? false;
     headers.host = target.host;
-    headers['x-forwarded-host'] = (trust && firstHeader(req.headers['x-forwarded-host'])) || req.headers.host || '';
+    headers['x-forwarded-host'] =
+      (trust && firstHeader(req.headers['x-forwarded-host'])) || options.publicHost || (trust && req.headers.host) || localHost(req);
     headers['x-forwarded-proto'] = (trust && firstHeader(req.headers['x-forwarded-proto'])) || (encrypted ? 'https' : 'http');
     headers['x-forwarded-prefix'] = resolved.prefix;
     const remote = req.socket.remoteAddress;
@@ -378,6 +537,8 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     const policies: string[] = [FORWARDED_ANSWER_CSP];
     if (own !== undefined) policies.push(...(Array.isArray(own) ? own : [own]));
     headers[CSP_HEADER] = policies;
+    // An answer is only ever what its type says: never a script or style sniffed from it.
+    headers['x-content-type-options'] = 'nosniff';
     return headers;
   }
 
@@ -387,7 +548,11 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       return;
     }
     const body = JSON.stringify({ error_code: errorCode, message });
-    const headers: OutgoingHttpHeaders = { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) };
+    const headers: OutgoingHttpHeaders = {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'x-content-type-options': 'nosniff',
+    };
     if (closeAfter) headers.connection = 'close';
     res.writeHead(status, headers);
     res.end(body);
@@ -397,28 +562,45 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     const { target } = resolved;
     if (!target) {
       req.resume();
-      answerError(res, 502, 'BAD_GATEWAY', `No target configured for ${resolved.prefix}/`);
+      answerError(res, 502, 'BAD_GATEWAY', `No upstream is set for ${resolved.prefix}/`);
       return;
     }
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > maxBodyBytes) throw new RefusedRequest(413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBodyBytes} bytes`);
     const headers = forwardedHeaders(req, resolved, target, false);
     checkHeaderValues(headers);
-    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
-    upstream.on('response', (upstreamRes) => {
-      res.writeHead(upstreamRes.statusCode ?? 502, upstreamRes.statusMessage, responseHeaders(upstreamRes.headers, target, resolved.prefix));
-      upstreamRes.pipe(res);
-      upstreamRes.on('error', () => res.destroy());
+    // The body as sent so far, kept until an answer comes, so that a second try can send it again.
+    let sent: Buffer[] | undefined = [];
+    let complete = false;
+    let answered = false;
+    const exchange = sendUpstream((fresh) => requestUpstream(target, req.method, resolved.upstreamPath, headers, fresh), {
+      attach(request) {
+        request.on('response', (upstreamRes) => {
+          answered = true;
+          sent = undefined;
+          const status = upstreamRes.statusCode ?? 502;
+          const headers = responseHeaders(upstreamRes.headers, target, resolved.prefix);
+          const { varies, encoding } = compressionOf({ method: req.method, status, acceptEncoding: req.headers['accept-encoding'], headers });
+          res.writeHead(status, upstreamRes.statusMessage, varies ? headersFor(headers, encoding) : headers);
+          upstreamRes.on('error', () => res.destroy());
+          if (encoding === undefined) upstreamRes.pipe(res);
+          else sendCompressed(upstreamRes, res, encoding);
+        });
+      },
+      answered: () => answered || res.headersSent || res.destroyed,
+      body: () => (complete ? sent : undefined),
+      failed: () => answerError(res, 502, 'BAD_GATEWAY', upstreamFailed(`${resolved.prefix}/`)),
     });
-    upstream.on('error', (error) => answerError(res, 502, 'BAD_GATEWAY', `Upstream of ${resolved.prefix}/ failed: ${error.message}`));
     res.on('close', () => {
-      if (!res.writableFinished) upstream.destroy();
+      if (!res.writableFinished) exchange.current().destroy();
     });
     // A body without a declared length (chunked) is counted as it streams.
     let received = 0;
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received <= maxBodyBytes) {
+        sent?.push(chunk);
+        const upstream = exchange.current();
         if (!upstream.write(chunk)) {
           req.pause();
           upstream.once('drain', () => req.resume());
@@ -427,13 +609,16 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       }
       req.removeAllListeners('data');
       req.resume();
-      upstream.destroy();
+      sent = undefined;
+      exchange.current().destroy();
       answerError(res, 413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${maxBodyBytes} bytes`, true);
     });
     req.on('end', () => {
-      if (received <= maxBodyBytes) upstream.end();
+      if (received > maxBodyBytes) return;
+      complete = true;
+      exchange.current().end();
     });
-    req.on('error', () => upstream.destroy());
+    req.on('error', () => exchange.current().destroy());
   }
 
   function handleRequest(req: IncomingMessage, res: ServerResponse): boolean {
@@ -445,7 +630,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     } catch (error) {
       req.resume();
       if (error instanceof RefusedRequest) answerError(res, error.status, error.errorCode, error.message, error.status === 413);
-      else answerError(res, 502, 'BAD_GATEWAY', `The request could not be forwarded: ${error instanceof Error ? error.message : String(error)}`);
+      else answerError(res, 502, 'BAD_GATEWAY', 'The request could not be forwarded');
     }
     return true;
   }
@@ -461,7 +646,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
   function forwardUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, resolved: Resolved): void {
     const { target } = resolved;
     if (!target) {
-      refuseUpgrade(socket, 502, 'BAD_GATEWAY', `No target configured for ${resolved.prefix}`);
+      refuseUpgrade(socket, 502, 'BAD_GATEWAY', `No upstream is set for ${resolved.prefix}`);
       return;
     }
     const headers = forwardedHeaders(req, resolved, target, true);
@@ -487,8 +672,9 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     }
     checkHeaderValues(headers);
 
-    const upstream = requestUpstream(target, req.method, resolved.upstreamPath, headers);
-    upstream.on('upgrade', (upstreamRes, upstreamSocket, upstreamHead) => {
+    let answered = false;
+    const onUpgrade = (upstreamRes: IncomingMessage, upstreamSocket: Duplex, upstreamHead: Buffer): void => {
+      answered = true;
       const lines = [`HTTP/1.1 101 ${upstreamRes.statusMessage || 'Switching Protocols'}`];
       const raw = upstreamRes.rawHeaders;
       let selectedProtocol = false;
@@ -499,6 +685,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       }
       if (!selectedProtocol && carrierProtocol !== undefined) lines.push(`Sec-WebSocket-Protocol: ${carrierProtocol}`);
       socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+      track(upstreamSocket);
       if (upstreamHead.length > 0) socket.write(upstreamHead);
       if (head.length > 0) upstreamSocket.write(head);
       upstreamSocket.on('error', () => socket.destroy());
@@ -506,9 +693,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       upstreamSocket.on('close', () => socket.destroy());
       upstreamSocket.pipe(socket);
       socket.pipe(upstreamSocket);
-    });
-    upstream.on('response', (upstreamRes) => {
+    };
+    const onRefusal = (upstreamRes: IncomingMessage): void => {
       // The upstream refused the upgrade: pass its answer on and close.
+      answered = true;
       const lines = [`HTTP/1.1 ${upstreamRes.statusCode ?? 502} ${upstreamRes.statusMessage ?? ''}`];
       const raw = upstreamRes.rawHeaders;
       const listed = connectionListed(upstreamRes.headers.connection);
@@ -519,22 +707,34 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       lines.push('Connection: close');
       socket.write(`${lines.join('\r\n')}\r\n\r\n`);
       upstreamRes.pipe(socket);
+    };
+    const exchange = sendUpstream((fresh) => requestUpstream(target, req.method, resolved.upstreamPath, headers, fresh), {
+      attach(request) {
+        request.on('upgrade', onUpgrade);
+        request.on('response', onRefusal);
+      },
+      answered: () => answered || socket.destroyed,
+      body: () => [],
+      failed: () => refuseUpgrade(socket, 502, 'BAD_GATEWAY', upstreamFailed(resolved.prefix)),
     });
-    upstream.on('error', (error) => refuseUpgrade(socket, 502, 'BAD_GATEWAY', `Upstream of ${resolved.prefix} failed: ${error.message}`));
-    upstream.end();
+    // A client gone before the upstream answered takes the handshake with it.
+    socket.once('close', () => exchange.current().destroy());
+    exchange.current().end();
   }
+
 
   function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     try {
       const resolved = resolve(req.url);
       if (!resolved) return false;
       socket.on('error', () => socket.destroy());
+      track(socket);
       if (resolved === 'webPage') refuseUpgrade(socket, 400, 'BAD_REQUEST', 'Not a WebSocket path');
       else forwardUpgrade(req, socket, head, resolved);
     } catch (error) {
       socket.on('error', () => socket.destroy());
       if (error instanceof RefusedRequest) refuseUpgrade(socket, error.status, error.errorCode, error.message);
-      else refuseUpgrade(socket, 502, 'BAD_GATEWAY', `The upgrade could not be forwarded: ${error instanceof Error ? error.message : String(error)}`);
+      else refuseUpgrade(socket, 502, 'BAD_GATEWAY', 'The upgrade could not be forwarded');
     }
     return true;
   }
@@ -551,6 +751,10 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     handleUpgrade,
     middleware(req, res, next) {
       if (!handleRequest(req, res)) next();
+    },
+    closeSockets() {
+      for (const socket of tunnels) socket.destroy();
+      tunnels.clear();
     },
   };
 }

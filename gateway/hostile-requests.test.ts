@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { setupLocalBackend } from '../local-backend/test-helpers';
+import { devPageCsp } from './csp';
+import { spawnGateway } from './test-helpers';
 import { gatewayPlugin } from './vite-plugin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -61,6 +63,7 @@ const HOSTILE: [string, string | Buffer, number][] = [
     `POST /gw/rest/app/x HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n\r\n${(LIMIT + 10).toString(16)}\r\n${'a'.repeat(LIMIT + 10)}\r\n0\r\n\r\n`,
     413,
   ],
+  ['a web page with a declared body over the limit', `POST /gw/web-page HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${LIMIT + 1}\r\n\r\n`, 413],
   ['a log path other than the collector', get('/gw/log/app/token'), 404],
   ['the inspection routes through the REST path', get('/gw/rest/__test/state'), 404],
   ['the inspection routes, percent-encoded', get('/gw/rest/%5F%5Ftest/otp?phone=1'), 404],
@@ -68,6 +71,11 @@ const HOSTILE: [string, string | Buffer, number][] = [
   ['the inspection routes behind an escaped slash', get('/gw/rest/%2F__test/state'), 404],
   ['the inspection routes through the log path', get('/gw/log/__test/state'), 404],
   ['the inspection routes through the socket path', get('/gw/socket/__test/reset'), 404],
+  ['the inspection routes behind an empty first segment', get('/gw/rest//x/__test/state'), 404],
+  ['the journal behind an empty first segment', get('/gw/rest//x/__test/requests'), 404],
+  ['the one-time codes behind an empty first segment', get('/gw/rest//x/__test/otp'), 404],
+  ['the journal through the socket path behind an empty first segment', get('/gw/socket//x/__test/requests'), 404],
+  ['the inspection routes behind several empty segments', get('/gw/socket///x//__test/state'), 404],
 ];
 
 async function expectSurvives(port: number, alive: () => boolean): Promise<void> {
@@ -88,31 +96,15 @@ describe('the standalone gateway under hostile requests', () => {
     dir = await mkdtemp(join(tmpdir(), 'gw-hostile-'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     const t = backend.targets;
-    child = spawn(process.execPath, ['--import', 'tsx', 'gateway/server.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        GATEWAY_PORT: '0',
-        GATEWAY_HOST: '127.0.0.1',
-        GATEWAY_STATIC_DIR: dir,
-        GATEWAY_MAX_BODY_BYTES: String(LIMIT),
-        REST_TARGET: t.rest,
-        ENERGY_TARGET: t.energy,
-        ENERGY_WS_TARGET: t.energyWs,
-        SOCKET_TARGET: t.socket,
-        LOG_TARGET: t.log,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    port = await new Promise<number>((resolve, reject) => {
-      let out = '';
-      child.stdout?.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const match = /at http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-        if (match) resolve(Number(match[1]));
-      });
-      child.once('exit', (code) => reject(new Error(`the gateway ended at start with ${code}`)));
-    });
+    ({ child, port } = await spawnGateway({
+      GATEWAY_STATIC_DIR: dir,
+      GATEWAY_MAX_BODY_BYTES: String(LIMIT),
+      REST_TARGET: t.rest,
+      ENERGY_TARGET: t.energy,
+      ENERGY_WS_TARGET: t.energyWs,
+      SOCKET_TARGET: t.socket,
+      LOG_TARGET: t.log,
+    }));
   }, 20_000);
   afterAll(async () => {
     child.kill('SIGTERM');
@@ -156,9 +148,13 @@ describe('the dev server gateway under hostile requests', () => {
   it('sends its page policy, allowing its own inline start-up script and styles by nonce only', async () => {
     const res = await fetch(`http://127.0.0.1:${port}/`);
     const policy = res.headers.get('content-security-policy') ?? '';
-    const nonce = /script-src 'self' 'nonce-([^']+)'/.exec(policy)?.[1];
+    const host = `127.0.0.1:${port}`;
+    const nonce = /script-src [^;]*'nonce-([^']+)'/.exec(policy)?.[1];
     expect(nonce).toBeDefined();
-    expect(policy).toContain(`style-src 'self' 'nonce-${nonce}'`);
+    expect(policy).toBe(devPageCsp(host, nonce ?? ''));
+    expect(policy).toContain(`${host}/src/`);
+    // The dev server's own files only: not the whole origin with its gateway paths.
+    for (const name of ['script-src', 'style-src']) expect(policy.split('; ').find((d) => d.startsWith(name))).not.toContain("'self'");
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).not.toContain('unsafe-inline');
     const scripts = (await res.text()).match(/<script\b[^>]*>/g) ?? [];

@@ -1,5 +1,5 @@
 export { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, GATEWAY_PATHS, DEFAULT_MAX_BODY_BYTES, LOG_COLLECTOR_PATH } from './gateway';
-export { APP_PAGE_CSP, devPageCsp, FORWARDED_ANSWER_CSP } from './csp';
+export { appPageCsp, devPageCsp, FORWARDED_ANSWER_CSP } from './csp';
 export { WEB_PAGE_PATH } from './web-page';
 export type { Gateway, GatewayOptions, GatewayRoute, GatewayTargets } from './gateway';
 export { startGatewayServer } from './server';

@@ -11,9 +11,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { APP_PAGE_CSP } from './csp';
-import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { appPageCsp } from './csp';
+import { createGateway, gatewayOptionsFromEnv, pageHost, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 import { serveStatic } from './static-files';
+
+/** How long a stop waits for the server to close before the process ends anyway. */
+const STOP_GRACE_MS = 5000;
 
 export interface GatewayServerOptions extends GatewayOptions {
   port?: number;
@@ -34,7 +37,7 @@ export async function startGatewayServer(options: GatewayServerOptions): Promise
   const gateway = createGateway(options.targets, options);
   const server = createServer((req, res) => {
     if (gateway.handleRequest(req, res)) return;
-    res.setHeader('content-security-policy', APP_PAGE_CSP);
+    res.setHeader('content-security-policy', appPageCsp(pageHost(req, options)));
     serveStatic(root, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -58,6 +61,7 @@ export async function startGatewayServer(options: GatewayServerOptions): Promise
     port,
     close: () =>
       new Promise<void>((done) => {
+        gateway.closeSockets();
         server.closeAllConnections();
         server.close(() => done());
       }),
@@ -78,7 +82,16 @@ async function main(): Promise<void> {
   });
   console.log(`Gateway serving ${env.GATEWAY_STATIC_DIR ?? 'dist'} at ${running.url}`);
   for (const [route, target] of Object.entries(targets)) console.log(`  ${route} → ${target}`);
+  let stopping = false;
   const stop = (): void => {
+    // A second signal while stopping ends the process at once.
+    if (stopping) process.exit(1);
+    stopping = true;
+    // Whatever still holds the process after a few seconds does not keep it.
+    setTimeout(() => {
+      console.error(`The gateway did not close within ${STOP_GRACE_MS / 1000} s; ending it.`);
+      process.exit(1);
+    }, STOP_GRACE_MS).unref();
     void running.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);

@@ -12,6 +12,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { encodingQualities } from './compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,20 +55,8 @@ const REVALIDATE = 'no-cache';
  * gateway's order of preference. A q of 0 refuses one; "*" stands for every one not named.
  */
 export function acceptedEncodings(header: string | string[] | undefined): ContentEncoding[] {
-  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
-  const quality = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    let q = 1;
-    for (const param of params) {
-      const [key, value] = param.trim().split('=');
-      if (key === 'q') q = Number(value);
-    }
-    quality.set(name, Number.isFinite(q) ? q : 0);
-  }
-  const wildcard = quality.get('*');
-  return PRECOMPRESSED.map((p) => p.encoding).filter((encoding) => (quality.get(encoding) ?? wildcard ?? 0) > 0);
+  const qualityOf = encodingQualities(header);
+  return PRECOMPRESSED.map((p) => p.encoding).filter((encoding) => qualityOf(encoding) > 0);
 }
 
 interface FoundFile {

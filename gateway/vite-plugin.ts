@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { APP_PAGE_CSP, devPageCsp } from './csp';
-import { createGateway, gatewayOptionsFromEnv, refuseUnreadableTargets, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { appPageCsp, devPageCsp } from './csp';
+import { createGateway, gatewayOptionsFromEnv, pageHost, refuseUnreadableTargets, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 
-/** Middleware that puts the page policy on every answer that is not the gateway's own. */
-function sendPolicy(policy: string) {
-  return (_req: IncomingMessage, res: ServerResponse, next: () => void): void => {
-    res.setHeader('content-security-policy', policy);
+/** Middleware that puts the page policy, for the host the page is served at, on every answer that is not the gateway's own. */
+function sendPolicy(policy: (host: string | undefined) => string, options: GatewayOptions) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    res.setHeader('content-security-policy', policy(pageHost(req, options)));
     next();
   };
 }
@@ -31,7 +31,7 @@ export function gatewayPlugin(targets: GatewayTargets = gatewayTargetsFromEnv(),
     configureServer(server) {
       // Added directly (not in a returned hook) so it runs before Vite's own middlewares.
       server.middlewares.use(gateway.middleware);
-      server.middlewares.use(sendPolicy(devPageCsp(nonce)));
+      server.middlewares.use(sendPolicy((host) => devPageCsp(host, nonce), options));
       const http = server.httpServer;
       http?.on('upgrade', (req, socket, head) => {
         gateway.handleUpgrade(req, socket, head);
@@ -41,7 +41,7 @@ export function gatewayPlugin(targets: GatewayTargets = gatewayTargetsFromEnv(),
     },
     configurePreviewServer(server) {
       server.middlewares.use(gateway.middleware);
-      server.middlewares.use(sendPolicy(APP_PAGE_CSP));
+      server.middlewares.use(sendPolicy(appPageCsp, options));
       const http = server.httpServer;
       http.on('upgrade', (req, socket, head) => {
         gateway.handleUpgrade(req, socket, head);

@@ -13,7 +13,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const WEB_PAGE_PATH = '/gw/web-page';
 
-export const WEB_PAGE_CSP = 'sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const WEB_PAGE_CSP = "sandbox allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox; frame-ancestors 'self'";
 
 /** Base64 (either alphabet, with or without padding, white space ignored) to UTF-8 text; undefined when it is not. */
 function decodeBase64Text(text: string): string | undefined {
@@ -62,6 +62,12 @@ export function serveWebPage(req: IncomingMessage, res: ServerResponse, maxBodyB
   if (!fromOwnFrame(req)) {
     req.resume();
     refuse(res, 403, 'Only a frame of the app may open a page here');
+    return;
+  }
+  if (Number(req.headers['content-length'] ?? '0') > maxBodyBytes) {
+    // Answered at once: the declared body is not waited for.
+    req.resume();
+    refuse(res, 413, `The request body is larger than ${maxBodyBytes} bytes`, { connection: 'close' });
     return;
   }
   const chunks: Buffer[] = [];

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { stringify as losslessStringify } from 'lossless-json';
 import { Server as SocketIoServer } from 'socket.io';
 import { WebSocketServer } from 'ws';
+import { compressionOf, createCompressor, headersFor } from '../gateway/compression';
 import { config } from './config';
 import { registerLogSink } from './log-sink';
 import { errorResult } from './route-kit';
@@ -77,6 +78,20 @@ class HttpError extends Error {
     message: string,
   ) {
     super(message);
+  }
+}
+
+/**
+ * The request target as an address, its path read only as a path: "//x/…" is the path
+ * "//x/…", not the host "x". An absolute target is read as it stands; undefined when the
+ * target is no address at all.
+ */
+function readTarget(target: string | undefined): URL | undefined {
+  const raw = target ?? '/';
+  try {
+    return raw.startsWith('/') ? new URL(`http://local${raw}`) : new URL(raw);
+  } catch {
+    return undefined;
   }
 }
 
@@ -152,10 +167,23 @@ function encodeResult(result: RouteResult): { headers: Record<string, string | s
   return { headers, payload };
 }
 
-function send(res: ServerResponse, result: RouteResult): void {
+/**
+ * Writes the answer, compressed by the request's Accept-Encoding when it is JSON or text of
+ * a kilobyte or more, as a server in front of the real back ends does.
+ */
+function send(req: IncomingMessage, res: ServerResponse, result: RouteResult): void {
   const { headers, payload } = encodeResult(result);
-  res.writeHead(result.status, headers);
-  res.end(payload);
+  const { varies, encoding } = compressionOf({ method: req.method, status: result.status, acceptEncoding: req.headers['accept-encoding'], headers });
+  if (encoding === undefined || payload === undefined) {
+    res.writeHead(result.status, varies ? headersFor(headers, undefined) : headers);
+    res.end(payload);
+    return;
+  }
+  res.writeHead(result.status, headersFor(headers, encoding));
+  const compressor = createCompressor(encoding, payload.length);
+  compressor.on('error', () => res.destroy());
+  compressor.pipe(res);
+  compressor.end(payload);
 }
 
 /** Answers a refused WebSocket handshake with a plain HTTP response and closes the connection. */
@@ -242,7 +270,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   });
 
   async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = readTarget(req.url);
+    if (!url) {
+      req.resume();
+      send(req, res, errorResult(400, 'BAD_REQUEST', 'The request target is not an address'));
+      return;
+    }
     // socket.io's long-polling transport is served by its own listener.
     if (url.pathname === config.socketIoPath || url.pathname.startsWith(`${config.socketIoPath}/`)) return;
     const query = firstValues(url.searchParams);
@@ -281,11 +314,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       journal.push({ method: req.method ?? 'GET', path: url.pathname, query, headers: { ...req.headers }, status: result.status });
       if (journal.length > JOURNAL_SIZE) journal.shift();
     }
-    if (!res.headersSent) send(res, result);
+    if (!res.headersSent) send(req, res, result);
   }
 
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = readTarget(req.url);
+    if (!url) {
+      refuseUpgrade(socket, errorResult(400, 'BAD_REQUEST', 'The request target is not an address'));
+      return;
+    }
     if (url.pathname === config.socketIoPath || url.pathname.startsWith(`${config.socketIoPath}/`)) return; // socket.io's own listener
     const entry = wsHandlers.get(url.pathname);
     if (!entry) {

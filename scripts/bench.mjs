@@ -2,7 +2,8 @@
 // tests do) and the floor app into bench-artifacts/, then runs the benchmarks of bench/.
 // BENCH_APP_DIST measures an existing build of the app instead (it is not rebuilt);
 // BENCH_PAGES_DIST the same for the app built with its test pages;
-// BENCH_RUNS sets the cold loads per figure. Timings are figures, not tests.
+// BENCH_RUNS sets the cold loads per figure (default 9), BENCH_GREP picks benchmarks by name.
+// Timings are figures, not tests: npm test runs none of them.
 import { ensureChromium, ensureDependencies, run } from './lib.mjs';
 
 await ensureDependencies();

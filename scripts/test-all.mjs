@@ -1,8 +1,8 @@
-// npm test: type check, lint, dependency check, unit and component tests (vitest), the
-// browser tests, then the size budget of the start-up path. Every step runs even when an
-// earlier one fails. The last line is "N passed, N failed": the vitest and browser tests
-// summed, with the type check, the lint, the dependency check and the size budget counted as
-// one test each. Exits non-zero on any failure.
+// npm test: type check, lint, formatting, dependency check, the paths named in the docs, unit and
+// component tests (vitest), the browser tests, then the size budget of the start-up path. Every
+// step runs even when an earlier one fails. The last line is "N passed, N failed": the vitest and
+// browser tests summed, with the type check, the lint, the formatting, the dependency check, the
+// docs' paths and the size budget counted as one test each. Exits non-zero on any failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, root, run } from './lib.mjs';
 
@@ -82,7 +82,9 @@ try {
   mkdirSync(`${root}e2e-artifacts`, { recursive: true });
   await check('Type check', 'type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
   await check('Lint', 'lint', 'npx', ['eslint', '.']);
-  await check('Dependency check', 'dependency check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs', '--output-type', 'err']);
+  await check('Formatting (Prettier)', 'formatting', 'npx', ['prettier', '--check', '.']);
+  await check('Dependency check', 'dependency check', 'npx', ['depcruise', 'src', 'gateway', 'local-backend', '--config', '.dependency-cruiser.mjs', '--output-type', 'err']);
+  await check('Paths named in the docs', 'docs paths', process.execPath, ['--import', 'tsx', 'scripts/doc-paths.ts']);
   await unitTests();
   await browserTests();
   await check('Size budget of the start-up path', 'size budget', process.execPath, ['scripts/size-budget.mjs']);

@@ -1,10 +1,10 @@
-// The floor of the start-up benchmark: the app's runtime libraries at the project's versions
-// (React, MobX with its React binding, the socket.io client) and one observer component.
+// The floor of the start-up benchmark: the runtime libraries the app's page loads before its
+// landing, at the project's versions (React, MobX with its React binding), and one observer
+// component. The socket.io client is not among them: the app loads it once a module needs it.
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { io } from 'socket.io-client';
 
 class Clock {
   started = new Date().toISOString();
@@ -14,18 +14,12 @@ class Clock {
 }
 
 const clock = new Clock();
-// Kept in the bundle as the app keeps it; never connects.
-const socket = io({ autoConnect: false, path: '/gw/socket/socket.io' });
 
 const Floor = observer(function Floor() {
   useEffect(() => {
     performance.mark('floor:render');
   }, []);
-  return (
-    <main data-testid="floor" data-socket={socket.connected ? 'on' : 'off'}>
-      Floor {clock.started}
-    </main>
-  );
+  return <main data-testid="floor">Floor {clock.started}</main>;
 });
 
 const root = document.getElementById('root');

@@ -12,7 +12,8 @@ import { MyRouteFactory } from '../../src/app/navigation/route-factory';
 import { Controller, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../src/app/controllers/controller';
 import { SessionService } from '../../src/app/controllers/session-service';
 import { MainRoutes, MarketPlaceRoutes } from '../../src/app/constants/route-names';
-import { CustomerAddressModel, ItemOrder, OrderModel, OrderPoint, PastOrdersModel, SocketStatus, StatusModel } from '../../src/mnv-models';
+import { CustomerAddressModel, ItemOrder, OrderModel, OrderPoint, PastOrdersModel, SocketStatus, StatusModel, orderPointPriceType, type ProductModel } from '../../src/mnv-models';
+import { quickAddRequest } from '../../src/product-detail';
 import { Get, KitController, Navigator, createNavigatorKey, makeKitObservable, type RouteGenerator } from '../../src/toolkit';
 
 const StandIn: ScreenComponent = () => <main data-testid="stand-in" />;
@@ -24,6 +25,7 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   basketModel = new OrderModel();
   orderSocketStatus = SocketStatus.init;
   activeOrdersList: readonly PastOrdersModel[] = [];
+  dealerInBasket = null;
   readonly navigatorKey = createNavigatorKey();
   readonly added: unknown[] = [];
 
@@ -47,6 +49,10 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
     if (point === this.orderPointAppBarToggleBtn) return Promise.resolve(false);
     this.orderPointAppBarToggleBtn = point;
     return Promise.resolve(true);
+  }
+  async onTapProductAddBtn(context: unknown, dealerId: number, product: ProductModel): Promise<void> {
+    // The quick add's rule as the module's controller has it: the chosen method's price.
+    await this.addItemToBasket(context, dealerId, quickAddRequest(product, orderPointPriceType(this.orderPointAppBarToggleBtn)));
   }
   addItemToBasket(_context: unknown, dealerId: number, request: ItemOrder): Promise<boolean> {
     this.added.push({ dealerId, itemAmount: request.itemAmount, count: request.count, product: request.product?.itemId ?? null });

@@ -29,6 +29,7 @@ import {
   TableTipBar,
   YouCanAlsoChooseThisItemList,
   ZentoraPaymentView,
+  type PaymentSummary,
   type TipSheetSource,
 } from '../../src/app/components';
 import {
@@ -82,8 +83,9 @@ class PageTipSource implements TipSheetSource {
   getOrderTotalAmount(): number {
     return 98;
   }
-  getTotalAmount(): number {
-    return 98 + (this.ownTipAmount ?? 0) + (this.tableServiceAmount ?? 0);
+  getPaymentSummary(): PaymentSummary {
+    const tipAmount = this.ownTipAmount ?? 0;
+    return { campaigns: [], totalAmount: 98, tipAmount, tableServiceAmount: this.tableServiceAmount, amountToPay: 98 + tipAmount + (this.tableServiceAmount ?? 0) };
   }
   onChangeTipAmount(amount: number): void {
     report('tip', amount);

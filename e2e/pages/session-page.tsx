@@ -14,13 +14,13 @@ import {
   MarketplaceGeneralControllerToken,
   type MarketplaceGeneralControllerContract,
 } from '../../src/app/controllers/controller';
-import { DealerGeneralController } from '../../src/app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../../src/screens/modules/dealer/dealer-general-controller';
 import { TableIconAndName } from '../../src/app/components';
-import { DealerRoutes } from '../../src/app/constants/route-names';
+import { DealerRoutes, MarketPlaceRoutes } from '../../src/app/constants/route-names';
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
 import { DynamicLink } from '../../src/app/controllers/dynamic-link';
-import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PastOrdersModel, PostPayModel, SocketStatus } from '../../src/mnv-models';
+import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
@@ -74,18 +74,23 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
     return Promise.resolve();
   }
 
-  readonly activeOrdersList: readonly PastOrdersModel[] = [];
+  dealerInBasket = null;
+  activeOrdersList = [];
 
   apiRequest(): Promise<boolean> {
     return Promise.resolve(true);
   }
 
-  goToAddressScreen(): Promise<unknown> {
-    return Promise.resolve(undefined);
+  onTapProductAddBtn(): Promise<void> {
+    return Promise.resolve();
   }
 
   onTapAppBarToggleBtn(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+
+  goToAddressScreen(): Promise<unknown> {
+    return Promise.resolve(undefined);
   }
 }
 
@@ -177,6 +182,13 @@ const NestedStandIn: ScreenComponent = () => {
 const dealerRoutes = MyRouteFactory.instance.dealerRouteGenerate;
 const builtDealerRoutes = dealerRoutes.onGenerateRoute;
 dealerRoutes.onGenerateRoute = (settings) => builtDealerRoutes(settings) ?? goToPageWithOutAnimation(NestedStandIn, settings);
+
+// The marketplace home until its screen is built; the module's other screens stay unbuilt, so a
+// push of one shows the coming-soon toast as in the app.
+const marketPlaceRoutes = MyRouteFactory.instance.marketPlaceRouteGenerate;
+const builtMarketPlaceRoutes = marketPlaceRoutes.onGenerateRoute;
+marketPlaceRoutes.onGenerateRoute = (settings) =>
+  builtMarketPlaceRoutes(settings) ?? (settings.name === MarketPlaceRoutes.homeScreen ? goToPageWithOutAnimation(NestedStandIn, settings) : null);
 
 const tableHook = {
   /** The session ids of the table's orders as the open table session holds them. */

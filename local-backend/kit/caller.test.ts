@@ -74,6 +74,43 @@ describe('the caller of a customer route', () => {
 
 });
 
+describe('a guest who signs in', () => {
+  const item = (itemId: number) => ({
+    id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25.0, total_amount: 25.0, note: '',
+    product: { item_id: itemId, options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+  });
+  const atTable = (sessionid: string) => ({ sessionid, dealerid: '12', tableid: 'MASA01', deliverytype: 'TABLE', paymentmodel: 'POST' });
+  const atShop = (sessionid: string) => ({ sessionid, dealerid: '21', tableid: '', deliverytype: 'TAKEOUT', orderpoint: 'TAKEOUT', addressid: '0', paymentmodel: 'PRE' });
+  type Service = { orders: Array<{ id: number; sessionId: string; items: Array<{ id: number; item_title: string }> }> };
+  const ssoId = REGISTERED_USER.ssoId;
+
+  it("keeps the session's table order as the own one under the session id the sign-in answers; other guests keep theirs", async () => {
+    const guest = await fetchAppToken(backend.url, 'sess-g');
+    const other = await fetchAppToken(backend.url, 'sess-o');
+    expect((await call(other, 'POST', 'app/order/additem', item(1002), atTable('sess-o'))).status).toBe(200);
+    expect((await call(guest, 'POST', 'app/order/additem', item(1002), atTable('sess-g'))).status).toBe(200);
+    const user = await signInByOtp(backend.url, PHONE, 'sess-g');
+
+    const read = await call(user, 'GET', 'app/order/checkservice', undefined, atTable(ssoId));
+    const orders = (read.body as Service).orders;
+    expect(orders.map((o) => [o.sessionId, o.items.map((i) => i.item_title)])).toEqual([['sess-o', ['Simit']], [ssoId, ['Simit']]]);
+    // The customer changes and tips the order as the own one; the other guest may not touch it.
+    const own = orders[1]!;
+    expect((await call(other, 'POST', 'app/order/setorderitem', { id: own.items[0]!.id, count: 2 }, atTable('sess-o'))).status).toBe(422);
+    expect((await call(user, 'POST', 'app/order/setorderitem', { id: own.items[0]!.id, count: 2 }, atTable(ssoId))).status).toBe(200);
+    expect((await call(user, 'POST', 'app/order/setordertip', { order_id: own.id, tip_amount: 5 }, atTable(ssoId))).status).toBe(200);
+  });
+
+  it("keeps the session's marketplace basket under the session id the sign-in answers", async () => {
+    const guest = await fetchAppToken(backend.url, 'sess-g');
+    expect((await call(guest, 'POST', 'app/order/additem', item(2102), atShop('sess-g'))).status).toBe(200);
+    const user = await signInByOtp(backend.url, PHONE, 'sess-g');
+    const basket = await call(user, 'GET', 'app/order/checkorder', undefined, atShop(ssoId));
+    expect(basket.status).toBe(200);
+    expect((basket.body as { sessionId: string }).sessionId).toBe(ssoId);
+  });
+});
+
 describe('the order event of the service socket', () => {
   const sockets: Socket[] = [];
   afterEach(() => {
@@ -235,6 +272,12 @@ describe('a guest of another session', () => {
     const [method, path, body, extra] = request(orderId);
     const refused = await call(b, method, path, body, extra);
     expect(refused.status).toBe(status);
+  });
+
+  it("cannot act on the order by naming its session in the sessionid header, which every guest at the table can read", async () => {
+    const { b, orderId } = await twoGuests();
+    expect((await call(b, 'POST', 'app/order/setordertip', { order_id: orderId, tip_amount: 5.0 }, at('sess-a'))).status).toBe(422);
+    expect((await call(b, 'GET', `app/order/deleteorder/${orderId}`, undefined, at('sess-a'))).status).toBe(422);
   });
 
   it('cannot send the whole table or read its service, and a call naming another venue or lacking its session is refused', async () => {

@@ -65,13 +65,12 @@ export function emitToValidSockets(io: SocketIoServer, state: BackendState, even
 }
 
 /**
- * Whether an order is the caller's: placed with the caller's token, from the
- * caller's guest session, or from the session named by the call's sessionid.
+ * Whether an order is the caller's: placed with the caller's token or from the
+ * caller's guest session. The call's sessionid header proves nothing: every
+ * guest at a table reads the other guests' session ids in the service answer.
  */
 export function ownsOrder(caller: Caller, order: { customerKey: string; sessionId: string }): boolean {
-  if (order.customerKey === caller.key || caller.key === `guest:${order.sessionId}`) return true;
-  const sessionId = headerText(caller.ctx.headers.sessionid) ?? '';
-  return sessionId !== '' && sessionId === order.sessionId;
+  return order.customerKey === caller.key || caller.key === `guest:${order.sessionId}`;
 }
 
 /**

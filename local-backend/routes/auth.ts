@@ -6,10 +6,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendApp, RequestContext, RouteHandler, RouteResult } from '../registry';
 import type { BackendState } from '../state';
 import {
-  BodyError, bearerToken, checkOneTimeCode, codeRefusal, decodeBody, errorResult, fail, headerText, HttpFailure, isIssuedToken,
+  BodyError, bearerToken, checkOneTimeCode, codeRefusal, customerKeyOfToken, decodeBody, errorResult, fail, headerText, HttpFailure, isIssuedToken,
   isObject, langOf, NO_SESSION, newOneTimeCode, noSessionResult, refuse, sameSecret, type Lang, type Raw,
 } from '../route-kit';
-import { authState, type AuthState, type PendingCode, type Profile } from '../store';
+import { authState, carrySessionOrders, store, type AuthState, type PendingCode, type Profile } from '../store';
 import { CONTRACTS, phoneKeys, seedUsers, subscriberKey, type SeedUser } from '../seed/users';
 
 const TEXT = {
@@ -128,8 +128,16 @@ function issueUserToken(auth: AuthState, user: SeedUser): string {
   return token;
 }
 
-function signedIn(auth: AuthState, user: SeedUser): RouteResult {
-  return { status: 200, body: { complete: true, data: userJson(user), token: issueUserToken(auth, user) } };
+/**
+ * Signs the customer in. Signed in from a guest session (the call's app token), the customer
+ * takes that session's open orders along under the session identity answered here.
+ */
+function signedIn(caller: Caller, user: SeedUser): RouteResult {
+  const token = issueUserToken(caller.auth, user);
+  const guestSessionId = caller.auth.appTokens.get(caller.token);
+  const key = customerKeyOfToken(caller.ctx.state, token);
+  if (guestSessionId !== undefined && key !== undefined) carrySessionOrders(store(caller.ctx.state), guestSessionId, key, user.ssoId);
+  return { status: 200, body: { complete: true, data: userJson(user), token } };
 }
 
 function findByPhone(auth: AuthState, phone: string): SeedUser | undefined {
@@ -281,7 +289,7 @@ export function register(app: BackendApp): void {
     const confirmed = confirmCode(caller, transactionId, code);
     const user = caller.auth.users.find((u) => u.id === confirmed.userId);
     if (!user) refuse(404, 'USER_NOT_FOUND', caller.t('userNotFound'));
-    return signedIn(caller.auth, user);
+    return signedIn(caller, user);
   });
 
   route('POST', '/flexlogin/register', (caller) => {
@@ -321,7 +329,7 @@ export function register(app: BackendApp): void {
       userSsoId: null,
     };
     caller.auth.users.push(user);
-    return signedIn(caller.auth, user);
+    return signedIn(caller, user);
   });
 
   route('POST', '/flexlogin/sso/v2/login', (caller) => {
@@ -352,7 +360,7 @@ export function register(app: BackendApp): void {
       };
       caller.auth.users.push(user);
     }
-    return signedIn(caller.auth, user);
+    return signedIn(caller, user);
   });
 
   route('PUT', '/flexlogin/sso/v2/update', (caller) => {
@@ -380,7 +388,7 @@ export function register(app: BackendApp): void {
       customerStatusId: 'ACTIVE',
       contractStatus: true,
     });
-    return signedIn(caller.auth, user);
+    return signedIn(caller, user);
   });
 
   route('PUT', '/flexlogin/update', (caller) => {

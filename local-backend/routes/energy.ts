@@ -89,6 +89,7 @@ export function register(app: BackendApp): void {
 
   /** An event to the sockets of the charge's owner and of those that registered the connector. */
   const pushEvent = (action: string, payload: Frame, to: { customerKey?: string; connector: string }): void => {
+    if (store().lostEvents.delete(action)) return;
     for (const peer of livePeers()) {
       if (peer.caller.key === to.customerKey || peer.registered.has(to.connector)) sendFrame(peer, { Action: action, Payload: payload });
     }
@@ -355,6 +356,12 @@ export function register(app: BackendApp): void {
     if (typeof b.status === 'string') rule.status = b.status;
     store().replyRules.set(b.action, rule);
     return { status: 200, body: { action: b.action, ...rule } };
+  });
+  app.route('POST', '/__test/energy/lose-event', (ctx) => {
+    const b = testBody(ctx);
+    if (typeof b.action !== 'string') return errorResult(400, 'ACTION_REQUIRED', 'action is required');
+    store().lostEvents.add(b.action);
+    return { status: 200, body: { action: b.action, lost: 'next' } };
   });
   app.route('POST', '/__test/energy/fault', (ctx) => {
     const b = testBody(ctx);

@@ -167,6 +167,10 @@ function addToBasket(caller: Caller, headers: OrderHeaders, item: ReturnType<typ
     return error(422, 'BASKET_OF_OTHER_DEALER', 'Sepetinizde başka bir işletmenin ürünleri var. Önce sepetinizi boşaltınız.');
   }
   const priceType = headers.deliveryType === 'GETIN' ? 'GETIN' : 'TAKEOUT';
+  // A basket is priced for one delivery type; lines of another would mix the two price lists.
+  if (basket && basket.deliveryType !== priceType) {
+    return error(422, 'BASKET_OF_OTHER_DELIVERY_TYPE', 'Sepetinizdeki ürünler başka bir teslimat şekliyle eklendi. Önce sepetinizi boşaltınız.');
+  }
   const line = buildLine(dealer, priceType, item, item.lineId !== 0 ? item.lineId : nextId(s));
   if (!basket) {
     basket = newOrder(s, {
@@ -176,7 +180,6 @@ function addToBasket(caller: Caller, headers: OrderHeaders, item: ReturnType<typ
     s.baskets.set(headers.sessionId, basket);
   }
   basket.customerKey = key;
-  basket.deliveryType = priceType;
   if (headers.orderPoint === 'TAKEOUT' || headers.orderPoint === 'GETIN') basket.orderPoint = headers.orderPoint;
   if (headers.addressId !== 0) {
     const address = customer(s, key).addresses.find((a) => a.id === headers.addressId);

@@ -63,6 +63,20 @@ export function round2(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/**
+ * Answers `items` when no two share an id, and throws naming the id otherwise: a seeded id
+ * is a key (a customer's orders and wallet hang on "user:<id>"), so two records under one id
+ * would show one customer another's data. Run at the back end's start, so it refuses to start.
+ */
+export function uniqueIds<T extends { id: number | string }>(what: string, items: T[]): T[] {
+  const seen = new Set<number | string>();
+  for (const item of items) {
+    if (seen.has(item.id)) throw new Error(`Two seeded ${what} share the id ${String(item.id)}`);
+    seen.add(item.id);
+  }
+  return items;
+}
+
 export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }

@@ -151,6 +151,8 @@ export interface EnergyStore {
   timeScale: number;
   /** Milliseconds between an accepted start or stop and its transaction event. */
   eventDelayMs: number;
+  /** Events whose next push reaches no socket (test control: a notification lost on the way), by Action. */
+  lostEvents: Set<string>;
 }
 
 declare module '../state' {
@@ -182,6 +184,7 @@ export function seedEnergyState(state: BackendState): EnergyStore {
     meterIntervalMs: 3000,
     timeScale: 1,
     eventDelayMs: 600,
+    lostEvents: new Set(),
   };
   return state.energy;
 }

@@ -2,6 +2,7 @@
 // registration is incomplete (signed in through Google, no phone confirmed
 // yet), and a number nobody is registered with; seed/wallets.ts adds the
 // customers whose wallets differ.
+import { uniqueIds } from './common';
 import { walletUsers } from './wallets';
 
 export interface SeedUser {
@@ -48,7 +49,7 @@ export const INCOMPLETE_USER: Readonly<SeedUser> = Object.freeze({
 
 /** A registered customer whose mobile number is not Turkish (a British one). */
 export const FOREIGN_USER: Readonly<SeedUser> = Object.freeze({
-  id: 1003,
+  id: 1005,
   mobilePhone: '+447700900123',
   firstName: 'Emma',
   lastName: 'Hale',
@@ -64,7 +65,7 @@ export const FOREIGN_USER: Readonly<SeedUser> = Object.freeze({
 export const UNKNOWN_PHONE = '+905559998877';
 
 export function seedUsers(): SeedUser[] {
-  return [{ ...REGISTERED_USER }, { ...INCOMPLETE_USER }, { ...FOREIGN_USER }, ...walletUsers()];
+  return uniqueIds('customers', [{ ...REGISTERED_USER }, { ...INCOMPLETE_USER }, { ...FOREIGN_USER }, ...walletUsers()]);
 }
 
 /**

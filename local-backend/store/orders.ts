@@ -324,6 +324,33 @@ export function newOrder(
   };
 }
 
+/**
+ * A guest who signs in takes the guest session's open orders along: the orders at open tables
+ * and the marketplace basket placed under `guestSessionId` become the customer's (`customerKey`),
+ * under the customer's session identity `sessionId` (the "sso_id" of the sign-in answer, which
+ * the app takes as its session id from then on and sends as the "sessionid" header). Without
+ * this, the guest's own order would show as another guest's once the app's session id changes.
+ * A basket stays where it is when the customer already has one under that identity.
+ */
+export function carrySessionOrders(s: MenvaroStore, guestSessionId: string, customerKey: string, sessionId: string): void {
+  for (const service of s.services) {
+    for (const order of service.orders) {
+      if (order.sessionId !== guestSessionId) continue;
+      order.sessionId = sessionId;
+      order.customerKey = customerKey;
+    }
+  }
+  const basket = s.baskets.get(guestSessionId);
+  if (!basket) return;
+  if (guestSessionId !== sessionId) {
+    if (s.baskets.has(sessionId)) return;
+    s.baskets.delete(guestSessionId);
+    s.baskets.set(sessionId, basket);
+  }
+  basket.sessionId = sessionId;
+  basket.customerKey = customerKey;
+}
+
 /** Moves an order out of its service or basket into the placed orders. */
 export function placeOrder(s: MenvaroStore, found: FoundOrder, status: string): void {
   const { order } = found;

@@ -3,6 +3,7 @@ import { NavigationLogger } from '../app-logger/app-logger';
 import { AppConfigController, MnvState, getState } from '../app/controllers/app-config-controller';
 import { SizeConfig } from '../app/libs/size-config';
 import { MyRouteFactory } from '../app/navigation/route-factory';
+import { registerStartUpRoutes } from '../app/navigation/main-routes';
 import { NavigationHistoryObserver } from '../app/navigation/navigation-history-observer';
 import { startUpObserver } from '../app/navigation/start-up-over';
 import type { AppColors } from '../app/theme/app-colors';
@@ -11,6 +12,12 @@ import { setActiveTheme } from '../app/theme/text-styles';
 import { applyThemeCssVariables, installGlobalStyles } from '../app/theme/theme-css';
 import { Navigator, OverlayHost, ProgressOverlay, type RouteGenerator } from '../toolkit';
 import { MainRoutes } from '../app/constants/route-names';
+import { SplashScreen } from '../screens/landing/splash-screen';
+import { LandingScreen } from '../screens/landing/landing-screen';
+
+// The start-up path's screens join the root table here, the one module above both the table and
+// the screens, so that the table imports no screen at load time.
+registerStartUpRoutes({ [MainRoutes.splashScreen]: SplashScreen, [MainRoutes.landingScreen]: LandingScreen });
 
 export const APP_TITLE = 'Menvaro+';
 export const INITIAL_ROUTE = MainRoutes.splashScreen;

@@ -18,6 +18,7 @@
  *   showModalRoute<T>(navigatorOrKey, { builder, kind, barrierColor?, barrierDismissible?, label?, closesOnBack?, settings?,
  *     backgroundColor?, constraints?, isScrollControlled?, enableDrag? }) → Promise<T | undefined>
  *   dispatchBackPress(): the phone back action (the browser back button calls it through popstate).
+ *   trackFrameHistory() → { frameLoaded(), release() }: an embedded frame's pages leave no dead back press.
  * Reactive kit (reactive-kit.ts, reactive-hooks.ts)
  *   KitController: onInit / onReady / onClose, update(ids?), initialized, isReady, isClosed
  *   Get.put(instance, { tag? }), Get.find(Class, tag?), Get.isRegistered(Class, tag?),
@@ -39,6 +40,8 @@
  * lazyComponent(load, { loading, failed }): a component whose code is a dynamic import, fetched on first draw
  *   (or by .preload()), with a retry when the fetch fails.
  * EventStream<T>: listen(onData, { onError?, onDone? }) → { cancel() }, add, addError, close, next()
+ * Type-ahead (type-ahead.ts): holdTypedKeys() as a tap opens a field for typing, focusWithTypedKeys(field) once it is
+ *   drawn: the keys typed in between go into the field, in order.
  */
 export { Navigator, createNavigatorKey, useNavigator, useRoute, useRouteArguments, useBackHandler, showModalRoute, preloadModalRouteView } from './navigator';
 export type { NavigatorKey, NavigatorProps } from './navigator';
@@ -46,7 +49,8 @@ export { NavigatorState, UnknownRouteError } from './navigator-state';
 export type { NavigatorObserver, RouteDef, RouteGenerator, RoutePredicate } from './navigator-state';
 export { Route, createPageRoute, createModalRoute, routeWithName, DEFAULT_BARRIER_COLOR } from './route';
 export type { RouteSettings, RouteKind, BackHandler, PageRouteOptions, ModalRouteOptions, BottomSheetOptions } from './route';
-export { dispatchBackPress } from './back-button';
+export { dispatchBackPress, trackFrameHistory } from './back-button';
+export type { FrameHistory } from './back-button';
 
 export { KitController, Get, makeKitObservable, scheduleAfterFrame, scheduleWhenIdle } from './reactive-kit';
 export type { ControllerClass, PutOptions } from './reactive-kit';
@@ -75,3 +79,4 @@ export { EventStream } from './event-stream';
 export type { StreamSubscription } from './event-stream';
 
 export { adoptStyleSheet, adoptedStyleSheet, useStyleSheet } from './style-sheet';
+export { focusWithTypedKeys, holdTypedKeys, holdingTypedKeys, TYPE_AHEAD_HOLD_MS } from './type-ahead';

@@ -27,13 +27,15 @@ export function ModalRouteView({ route, navigator, hidden, inert, zIndex }: Prop
   };
 
   // Focus moves into the modal while it is open and back to where it was when it closes.
+  // (The element that had it is read as the modal is first drawn: a field of the modal may take
+  // the focus as it is drawn, and keeps it.)
+  const [before] = useState(() => (typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null)));
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    panel.current?.focus({ preventScroll: true });
+    if (!panel.current?.contains(document.activeElement)) panel.current?.focus({ preventScroll: true });
     return () => {
       if (before && document.contains(before)) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [before]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (event.key === 'Escape') {

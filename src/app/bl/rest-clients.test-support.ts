@@ -20,6 +20,8 @@ export interface FakeSession {
   sessionId: string | null;
   address: CustomerAddressModel | null;
   loggedIn: boolean;
+  /** Called when the session is told to sign out (a 401 of a signed-in user). */
+  onLogOut?: () => void;
 }
 
 
@@ -56,7 +58,7 @@ export function setupClientTests(options: Parameters<typeof setupLocalBackend>[0
     if (!HttpUrl.isSet('baseUrl')) HttpUrl.baseUrl = handle.url;
     setSessionAccessProvider(() => ({
       isUserLogin: () => session.loggedIn,
-      logOut: () => undefined,
+      logOut: () => session.onLogOut?.(),
       getUserToken: () => session.token,
       getSessionId: () => session.sessionId,
       getCurrentAddress: () => session.address,

@@ -3,8 +3,8 @@
  * overlay), the in-app web view, app bars, buttons and building blocks.
  *
  * Shown without a React context (controllers, sockets, timers):
- *   showErrorToastMessage(msg), showDoneToastMessage(msg, { duration? }), showWarningToastMessage(msg, { duration? })
- *   new LoadingProgress().start()  — stop with ProgressOverlay.stop() of the toolkit
+ *   showErrorToastMessage(msg), showDoneToastMessage(msg, { durationMs? }), showWarningToastMessage(msg, { durationMs? }) — times in ms
+ *   callEndpoint(work, { indicator: loadingProgressIndicator() })  — the large spinner over awaited work (app/extensions)
  *   new ErrorMessageDialog({ message, onPressed?, buttonText? }).show({ barrierDismissible? })
  *   new DoneMessageDialog({ title, buttonText? }).show()
  *   new QuestionMessageDialog({ message | messageSpan, ... }).show() → Promise<boolean | undefined>
@@ -60,7 +60,7 @@ export type { ErrorMessageDialogOptions, DoneMessageDialogOptions, QuestionMessa
 export { locationSettingsQuestion } from './dialogs/location-settings-question';
 export { MenuDialog, TextFieldWithButtonDialog, TimeOutServiceDialog } from './dialogs/small-dialogs';
 export type { MenuDialogMenu, MenuDialogOptions, TextFieldWithButtonDialogOptions, TimeOutServiceDialogOptions } from './dialogs/small-dialogs';
-export { LoadingProgress, CircularProgressIndicator } from './loading/loading-progress';
+export { LoadingProgress, CircularProgressIndicator, loadingProgressIndicator } from './loading/loading-progress';
 
 export { BottomSheetWidget, BottomSheetHoldAndDragWidget } from './bottom-sheet/bottom-sheet-widget';
 export type { BottomSheetWidgetOptions } from './bottom-sheet/bottom-sheet-widget';
@@ -149,7 +149,7 @@ export {
 export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 
 export { StationMap } from './map/station-map';
-export type { MapController, MapMarker, StationMapProps } from './map/station-map';
+export type { MapController, MapMargins, MapMarker, MapPoint, StationMapProps } from './map/station-map';
 export {
   RatingStarListView,
   HorizontalRatingStarListWithTitle,
@@ -222,7 +222,7 @@ export { SelectTipBottomSheet, SelectTipSheetView } from './tip/select-tip-botto
 export type { SelectTipBottomSheetOptions, SelectTipSheetViewProps, TipSheetSource } from './tip/select-tip-bottom-sheet';
 
 export { AddNewCardBtn, BasketPaymentDetailView, CreditCardRadioButtonList, ZentoraPaymentView } from './payment/payment-views';
-export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, ZentoraPaymentViewProps } from './payment/payment-views';
+export type { BasketPaymentDetailViewProps, CreditCardRadioButtonListProps, PaymentSummary, ZentoraPaymentViewProps } from './payment/payment-views';
 
 export { OrderItemCard, OrderItemList, lineStatusIcon } from './order/order-item-list';
 export type { OrderItemCardProps, OrderItemListProps } from './order/order-item-list';

@@ -79,7 +79,10 @@ export function tintedMaskStyle(url: string, color: string, fit: BoxFit): CSSPro
   };
 }
 
-/** The flag picture of a country: "assets/flags/" + the code in lower case + ".png". */
+/**
+ * The flag picture of a country: "assets/flags/" + the code in lower case + ".png", the name under
+ * which the catalogue holds the flag (an SVG drawing of the flag set, see flag-pictures.ts).
+ */
 export function getFlagPath(countryCode: string): string {
   return `assets/flags/${countryCode.toLowerCase()}.png`;
 }

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Assets } from './assets';
 import { FlagPicture, findAssetUrl, getFlagPath, loadFlagPictures } from './asset-files';
+import { COUNTRY_DIAL_CODES } from './country-codes';
 
 describe('asset catalogue', () => {
   it('resolves every catalogue constant to a file of the assets', () => {
@@ -21,6 +22,12 @@ describe('asset catalogue', () => {
     expect(getFlagPath(code)).toBe(path);
     await loadFlagPictures();
     expect(findAssetUrl(path)).toBeDefined();
+  });
+
+  it('has a drawn flag of the flag set for every country of the dial-code list', async () => {
+    await loadFlagPictures();
+    const notDrawn = [...COUNTRY_DIAL_CODES.keys()].filter((code) => !/\.svg(\?|$)/.test(findAssetUrl(getFlagPath(code)) ?? ''));
+    expect(notDrawn).toEqual([]);
   });
 
   it('draws a flag once its address has loaded', async () => {

@@ -17,6 +17,9 @@ describe('HttpUrl path builders', () => {
     [() => HttpUrl.getQRDetail('T.12_a'), 'app/dealer/qrdetail/T.12_a'],
     [() => HttpUrl.getActiveChargeStatus('TR-IST-0001'), 'v1/active-charge/TR-IST-0001'],
     [() => HttpUrl.getChargeDetail(0), 'v1/transactions/0'],
+    [() => HttpUrl.getChargeStationFromQR('CP 1/..?#%'), 'v1/qr/CP%201%2F..%3F%23%25'],
+    [() => HttpUrl.getChargeStationFromQR('ÇAYIR1'), 'v1/qr/%C3%87AYIR1'],
+    [() => HttpUrl.getChargeStationFromQR('A'.repeat(64)), `v1/qr/${'A'.repeat(64)}`],
   ])('builds %#: %s', (build, path) => {
     expect(build()).toBe(path);
   });
@@ -28,7 +31,10 @@ describe('HttpUrl path builders', () => {
     ['a table code of 20 characters', () => HttpUrl.getQRDetail('A'.repeat(20))],
     ['an empty table code', () => HttpUrl.getQRDetail('')],
     ['a redirect code with a hash', () => HttpUrl.getRedirectDetail('abc#frag')],
-    ['a charge-point code with a space', () => HttpUrl.getChargeStationFromQR('CP 1')],
+    ['a blank charge-point code', () => HttpUrl.getChargeStationFromQR('  ')],
+    ['a charge-point code that is a dot segment', () => HttpUrl.getChargeStationFromQR('..')],
+    ['a charge-point code with a control character', () => HttpUrl.getChargeStationFromQR('CP\u00001')],
+    ['a charge-point code of 65 characters', () => HttpUrl.getChargeStationFromQR('A'.repeat(65))],
     ['a station id with percent escapes', () => HttpUrl.getStationDetail('%2e%2e')],
     ['a fractional id', () => HttpUrl.getCategory(1.5)],
     ['a non-numeric id', () => HttpUrl.getBanner(Number.NaN)],

@@ -1,9 +1,10 @@
 /**
  * Addresses of the back ends and the builders of every REST path that carries
  * a value. Ids are integers printed in decimal; codes that come from outside
- * (QR codes, redirect ids, charge-point and station codes) must have the shape
- * of a code and are percent-encoded, so that no value can change what a path
- * means ("..", "/", "?" and "#" never reach the path unescaped).
+ * (QR codes, redirect ids, station codes) must have the shape of a code, and a
+ * charge-point code a person typed or scanned need only be a possible code;
+ * every one is percent-encoded as one segment, so that no value can change what
+ * a path means ("..", "/", "?" and "#" never reach the path unescaped).
  */
 
 import { HttpHosts } from './http-hosts';
@@ -32,6 +33,31 @@ export function idSegment(id: number, what = 'id'): string {
 /** An outside code as a path segment: refused unless it has the shape, then percent-encoded. */
 export function codeSegment(code: string, shape: RegExp = CODE_SHAPE, what = 'code'): string {
   if (typeof code !== 'string' || !shape.test(code)) throw new InvalidPathValueError(what, code);
+  return encodeURIComponent(code);
+}
+
+/** The most characters (code points) a typed or scanned code may have. */
+export const MAX_TYPED_CODE_LENGTH = 64;
+
+/**
+ * Whether a code typed or scanned by a person can be a code at all: not blank, no control
+ * character, not "." or "..", at most 64 characters. Nothing else is assumed of its shape; the
+ * back end decides whether it names anything.
+ */
+export function isTypedCode(code: string): boolean {
+  return (
+    typeof code === 'string' &&
+    code.trim() !== '' &&
+    !/\p{Cc}/u.test(code) &&
+    code !== '.' &&
+    code !== '..' &&
+    [...code].length <= MAX_TYPED_CODE_LENGTH
+  );
+}
+
+/** A typed or scanned code as one path segment: refused only when it cannot be a code, then percent-encoded. */
+export function typedCodeSegment(code: string, what = 'code'): string {
+  if (!isTypedCode(code)) throw new InvalidPathValueError(what, code);
   return encodeURIComponent(code);
 }
 
@@ -154,7 +180,7 @@ export class HttpUrl extends HttpHosts {
     return `v1/stations/${codeSegment(stationId, CODE_SHAPE, 'station id')}`;
   }
   static getChargeStationFromQR(code: string): string {
-    return `v1/qr/${codeSegment(code, CODE_SHAPE, 'charge-point code')}`;
+    return `v1/qr/${typedCodeSegment(code, 'charge-point code')}`;
   }
   static getChargeDetail(transactionId: number): string {
     return `v1/transactions/${id(transactionId)}`;

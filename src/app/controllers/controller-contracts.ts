@@ -10,7 +10,7 @@
  * reader outside the module needs it, not before.
  */
 import type { NavigatorState } from '../../toolkit';
-import type { CampaignModel, DealerDetailModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
+import type { CampaignModel, DealerDetailModel, DealerModel, ItemOrder, OrderModel, OrderPoint, ProductModel, ServiceModel, SocketStatus } from '../../mnv-models';
 import type { PastOrdersModel } from '../../mnv-models';
 
 /** The table-ordering module's session controller, live while the table module's shell lives. */
@@ -75,17 +75,21 @@ export interface MarketplaceGeneralControllerContract {
   addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean>;
   /** Reloads the basket from the server, which recomputes its prices and campaigns. */
   getOrder(): Promise<void>;
-  /** The signed-in user's active marketplace orders (observable); the order socket keeps their statuses current. */
+  /** The venue record of the basket's venue once loaded (observable); null before. */
+  readonly dealerInBasket: DealerModel | null;
+  /** The signed-in user's active orders (observable); the order socket keeps their statuses current. */
   readonly activeOrdersList: readonly PastOrdersModel[];
-  /** Reloads the basket and the active orders side by side; answers true when both have finished. */
+  /** Loads the basket and the active orders side by side; always true. */
   apiRequest(): Promise<boolean>;
-  /** Opens the address choice (a guest: the map position); answers what that screen closes with (`true`: the address changed). */
-  goToAddressScreen(): Promise<unknown>;
   /**
-   * The delivery-method switch: asks before a basket with a venue is emptied. True when the
-   * method changed; false when it was already chosen, the user declined, or emptying failed.
+   * The "+" of a product card: a product with options opens its screen; one without goes into
+   * the basket at once at the price of the current delivery method.
    */
+  onTapProductAddBtn(context: NavigatorState | null, dealerId: number, product: ProductModel): Promise<void>;
+  /** The delivery-method switch; asks before it deletes a basket. True when the method changed. */
   onTapAppBarToggleBtn(point: OrderPoint): Promise<boolean>;
+  /** Opens the delivery address choice (the address list, or the map for a guest); what it returns. */
+  goToAddressScreen(): Promise<unknown>;
 }
 
 /** The charging module's controller, live while the charging shell lives. */

@@ -1,7 +1,6 @@
-import { ProgressOverlay } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import { loadGoogleSignIn, type GoogleAccount } from '../../platform';
-import { AppModuleId, BaseModelStatus, UserInfoModel, type GetUserInfoModel } from '../../mnv-models';
+import { AppModuleId, UserInfoModel, type GetUserInfoModel } from '../../mnv-models';
 import { AccountAuth } from '../bl/account-auth';
 import { QuestionMessageDialog, showErrorToastMessage } from '../components';
 import { callEndpoint } from '../extensions';
@@ -9,6 +8,7 @@ import { AppInfo } from '../libs/app-info';
 import { getCurrentAppModule } from '../navigation/navigation-history-observer';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { MarketplaceGeneralControllerToken, findRegisteredController } from './controller';
+import { requestForScreen } from './screen-request';
 import type { LoginSession } from './login-general-controller';
 
 // The sign-in road of `LoginGeneralController`, loaded with its first step: the start-up puts
@@ -69,15 +69,13 @@ export async function loginWithGoogle(session: LoginSession, complete: (answer: 
 }
 
 async function ssoLogin(user: UserInfoModel, idToken: string, complete: (answer: GetUserInfoModel) => Promise<void>): Promise<void> {
+  const log = 'LoginGeneralController._ssoLogin failed';
+  const result = await requestForScreen(() => new AccountAuth().postSSOLogin(user, idToken), { log });
+  if (!result) return;
   try {
-    const result = await callEndpoint(new AccountAuth().postSSOLogin(user, idToken));
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      await complete(result.data);
-      return;
-    }
-    showErrorToastMessage(result.message ?? generalError());
+    await complete(result.data);
   } catch (error) {
-    console.debug('LoginGeneralController._ssoLogin failed', error);
+    console.debug(log, error);
     showErrorToastMessage(generalError());
   }
 }
@@ -104,7 +102,7 @@ export async function logOut(session: LoginSession): Promise<void> {
   if (answer !== true) return;
   let deviceId = '';
   try {
-    deviceId = (await ProgressOverlay.run(() => AppInfo.instance)).deviceId;
+    deviceId = (await callEndpoint(() => AppInfo.instance)).deviceId;
   } catch (error) {
     console.debug('LoginGeneralController.logOut: app information unreadable', error);
   }

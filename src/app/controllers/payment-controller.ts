@@ -1,4 +1,4 @@
-import { Get, KitController, ProgressOverlay, makeKitObservable, observableRef, type NavigatorState } from '../../toolkit';
+import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import {
@@ -16,7 +16,7 @@ import {
 import { General } from '../bl/general';
 import { Payment } from '../bl/payment';
 import {
-  LoadingProgress,
+  loadingProgressIndicator,
   QuestionMessageDialog,
   showDoneToastMessage,
   showErrorToastMessage,
@@ -31,6 +31,7 @@ import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
 import { SessionService } from './session-service';
 import { navigateSafely } from './navigate-safely';
+import { answerErrorText, requestForScreen } from './screen-request';
 import { MainRoutes } from '../constants/route-names';
 import { loadAssetFiles } from '../constants/asset-files';
 
@@ -165,11 +166,8 @@ export class PaymentController extends KitController {
   // Payments
 
   async postPaymentBySavedCard(context: NavigatorState, module: AppModuleId, payment: PostPayModel): Promise<void> {
-    const result = await callEndpoint(new Payment().postPaymentBySavedCard(payment));
-    if (result.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(result.message ?? labels().generalError);
-      return;
-    }
+    const result = await requestForScreen(() => new Payment().postPaymentBySavedCard(payment), { rethrow: true, needsData: false });
+    if (!result) return;
     const answer = result.data;
     if (answer?.status === 'COMPLETED') {
       await this._afterPaymentSuccess(context, module, payment.orderId);
@@ -244,24 +242,19 @@ export class PaymentController extends KitController {
       (otp) => new Payment().confirmOtpForActiveKuvolaMobilePayment(otp),
     );
     if (!confirmed) return;
-    new LoadingProgress().start();
-    try {
-      await this.getCards();
-      showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
-    } catch (error) {
-      showErrorToastMessage(errorText(error));
-    } finally {
-      ProgressOverlay.stop();
-    }
+    await callEndpoint(async () => {
+      try {
+        await this.getCards();
+        showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
+      } catch (error) {
+        showErrorToastMessage(errorText(error));
+      }
+    }, { indicator: loadingProgressIndicator() });
   }
 
   async offlinePayment(context: NavigatorState, payment: PostPayModel): Promise<void> {
-    const result = await callEndpoint(new Payment().postOfflinePayment(payment));
-    if (result.status === BaseModelStatus.Ok) {
-      await this._afterPaymentSuccess(context, AppModuleId.MarketPlace, payment.orderId);
-      return;
-    }
-    showErrorToastMessage(result.message ?? labels().generalError);
+    const result = await requestForScreen(() => new Payment().postOfflinePayment(payment), { rethrow: true, needsData: false });
+    if (result) await this._afterPaymentSuccess(context, AppModuleId.MarketPlace, payment.orderId);
   }
 
   /**
@@ -274,20 +267,16 @@ export class PaymentController extends KitController {
     sending: Promise<BaseHttpModel<string>>,
     confirm: (otp: VerificationOtpForLoginModel) => Promise<BaseHttpModel<null>>,
   ): Promise<boolean> {
-    const sent = await callEndpoint(sending);
-    if (sent.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(sent.message ?? labels().generalError);
-      return false;
-    }
+    const sent = await requestForScreen(() => sending, { rethrow: true, needsData: false });
+    if (!sent) return false;
     const { OtpVerificationBottomSheet } = await paymentSheets();
     const code = await OtpVerificationBottomSheet.show(context);
     if (code === undefined || code === null) return false;
-    const confirmed = await callEndpoint(confirm(new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code })));
-    if (confirmed.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(confirmed.message ?? labels().generalError);
-      return false;
-    }
-    return true;
+    const confirmed = await requestForScreen(() => confirm(new VerificationOtpForLoginModel({ transactionId: sent.data ?? null, otpCode: code })), {
+      rethrow: true,
+      needsData: false,
+    });
+    return confirmed !== null;
   }
 
   private async _afterPaymentSuccess(context: NavigatorState, module: AppModuleId, orderId: number | null): Promise<void> {
@@ -339,34 +328,25 @@ export class PaymentController extends KitController {
       this.cards = new CardsModel({ cardList: [], mobilePayment: held.mobilePayment, lumoCard: held.lumoCard });
       return;
     }
-    throw new AppException(result.message ?? labels().generalError);
+    throw new AppException(answerErrorText(result));
   }
 
   async deleteCard(cardId: string): Promise<void> {
-    new LoadingProgress().start();
-    try {
-      const result = await new Payment().deleteCard(cardId);
-      if (result.status === BaseModelStatus.Ok) {
-        showDoneToastMessage(labels().cardDeleted);
-        try {
-          await this.getCards();
-        } catch (error) {
-          showErrorToastMessage(errorText(error));
-        }
-      } else {
-        showErrorToastMessage(result.message ?? labels().generalError);
+    await callEndpoint(async () => {
+      const result = await requestForScreen(() => new Payment().deleteCard(cardId), { overlay: false, rethrow: true, needsData: false });
+      if (!result) return;
+      showDoneToastMessage(labels().cardDeleted);
+      try {
+        await this.getCards();
+      } catch (error) {
+        showErrorToastMessage(errorText(error));
       }
-    } finally {
-      ProgressOverlay.stop();
-    }
+    }, { indicator: loadingProgressIndicator() });
   }
 
   async saveCard(context: NavigatorState, card: PostPaymentByNewCardModel): Promise<void> {
-    const result = await callEndpoint(new Payment().saveCardBy3D(card));
-    if (result.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(result.message ?? labels().generalError);
-      return;
-    }
+    const result = await requestForScreen(() => new Payment().saveCardBy3D(card), { rethrow: true, needsData: false });
+    if (!result) return;
     const held = new Set(this.cards.cardList?.map((c) => c.cardId));
     try {
       const page = result.data?.base64Content;
@@ -378,19 +358,18 @@ export class PaymentController extends KitController {
     }
     // The page's callback alone proves nothing (a page can jump straight to it): the
     // reloaded card list must hold the new card before the card counts as saved.
-    new LoadingProgress().start();
-    let saved: boolean;
-    try {
-      await this.getCards();
-      saved = this._holdsNewCard(card.cardNumber, held);
-      if (saved) showDoneToastMessage(labels().cardAddedSecurely);
-      else showErrorToastMessage(labels().generalError);
-    } catch (error) {
-      saved = false;
-      showErrorToastMessage(errorText(error));
-    } finally {
-      ProgressOverlay.stop();
-    }
+    const saved = await callEndpoint(async () => {
+      try {
+        await this.getCards();
+        const holds = this._holdsNewCard(card.cardNumber, held);
+        if (holds) showDoneToastMessage(labels().cardAddedSecurely);
+        else showErrorToastMessage(labels().generalError);
+        return holds;
+      } catch (error) {
+        showErrorToastMessage(errorText(error));
+        return false;
+      }
+    }, { indicator: loadingProgressIndicator() });
     if (saved) context.pop();
   }
 
@@ -412,11 +391,8 @@ export class PaymentController extends KitController {
   async getAndOpenContract(): Promise<void> {
     let contract = this.contractModel;
     if (!contract) {
-      const result = await callEndpoint(new Payment().getContracts());
-      if (result.status !== BaseModelStatus.Ok || !result.data) {
-        showErrorToastMessage(result.message ?? labels().generalError);
-        return;
-      }
+      const result = await requestForScreen(() => new Payment().getContracts(), { rethrow: true });
+      if (!result) return;
       contract = result.data;
       this.contractModel = contract;
     }

@@ -17,17 +17,13 @@ import {
 
 const nav = vi.hoisted(() => ({ priceType: 'TABLE' as string, pushes: [] as [string, unknown][] }));
 vi.mock('../navigation/navigation-history-observer', () => ({ getCurrentPriceType: () => nav.priceType }));
-vi.mock('../navigation/route-factory', () => ({
-  MyRouteFactory: {
-    instance: {
-      rootNavigator: {
-        pushNamed: (name: string, args: unknown) => {
-          nav.pushes.push([name, args]);
-          return Promise.resolve(undefined);
-        },
-      },
+vi.mock('../navigation/root-navigator', () => ({
+  requireRootNavigator: () => ({
+    pushNamed: (name: string, args: unknown) => {
+      nav.pushes.push([name, args]);
+      return Promise.resolve(undefined);
     },
-  },
+  }),
 }));
 
 const {

@@ -1,7 +1,7 @@
 /** Prices and the product and order models as the screens show them. */
 import { ProductProfileScreenArguments } from '../constants/screen-arguments';
 import { getCurrentPriceType } from '../navigation/navigation-history-observer';
-import { MyRouteFactory } from '../navigation/route-factory';
+import { requireRootNavigator } from '../navigation/root-navigator';
 import { AppLocalization } from '../../core/i10n';
 import {
   PriceType,
@@ -167,7 +167,7 @@ export const ProductModelExtension = {
     { orderItem = null }: { orderItem?: OrderItem | null } = {},
   ): void {
     const route = product.itemType === 'PRODUCT' ? MainRoutes.productProfileScreen : MainRoutes.promotionProfileScreen;
-    void MyRouteFactory.instance.rootNavigator.pushNamed(route, {
+    void requireRootNavigator().pushNamed(route, {
       [ProductProfileScreenArguments.dealerId]: dealerId,
       [ProductProfileScreenArguments.itemObject]: product,
       [ProductProfileScreenArguments.currentModule]: currentModule,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorState, showModalRoute, type BottomSheetOptions, type NavigatorKey } from '../../toolkit';
-import { MyRouteFactory } from '../navigation/route-factory';
+import { rootNavigatorKey } from '../navigation/root-navigator';
 import { getActiveTheme } from '../theme/text-styles';
 
 /** Black at 45 % opacity: the default barrier of dialogs. */
@@ -18,7 +18,7 @@ export interface OpenDialogOptions {
 
 /** Shows the widget as a modal dialog on the root navigator; answers the value it is closed with. */
 export function openDialog<T = unknown>(widget: ReactNode, options: OpenDialogOptions = {}): Promise<T | undefined> {
-  return showModalRoute<T>(MyRouteFactory.instance.navigatorKey, {
+  return showModalRoute<T>(rootNavigatorKey(), {
     builder: () => widget,
     kind: 'dialog',
     barrierColor: options.barrierColor ?? DIALOG_BARRIER_COLOR,
@@ -69,7 +69,7 @@ export interface OpenBottomSheetOptions extends BottomSheetOptions {
 
 /** Shows the widget as a modal bottom sheet; answers the value it is closed with. */
 export function openBottomSheet<T = unknown>(widget: ReactNode, options: OpenBottomSheetOptions = {}): Promise<T | undefined> {
-  const root = MyRouteFactory.instance.navigatorKey;
+  const root = rootNavigatorKey();
   const target = options.useRootNavigator ? root : (options.context ?? root);
   const { context: _context, useRootNavigator: _root, ...rest } = options;
   return showModalRoute<T>(target, {

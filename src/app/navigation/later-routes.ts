@@ -28,6 +28,7 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.scannerScreen]: lazyScreen(() => import('../../screens/modules/dealer/scanner/qr-scanner-screen').then((m) => m.QRScannerScreen)),
   [MainRoutes.qrLandingScreen]: lazyScreen(() => import('../../screens/modules/dealer/qr-landing/qr-landing-screen').then((m) => m.QRLandingScreen)),
   [MainRoutes.dealer]: lazyScreen(() => import('../../screens/modules/dealer/main/dealer-main').then((m) => m.DealerMain)),
+  [MainRoutes.marketPlace]: lazyScreen(() => import('../../screens/modules/marketplace/market-place-main').then((m) => m.MarketPlaceMain)),
   [MainRoutes.digitalEnergy]: lazyScreen(() => import('../../screens/modules/digital-energy/digital-energy-main').then((m) => m.DigitalEnergyMain)),
   [MainRoutes.energyChargeDetailScreen]: lazyScreen(() =>
     import('../../screens/modules/digital-energy/energy-charge-detail-screen/energy-charge-detail-screen').then((m) => m.EnergyChargeDetailScreen),

@@ -1,7 +1,19 @@
-import { splitRouteTable } from './route-table';
-import { SplashScreen } from '../../screens/landing/splash-screen';
-import { LandingScreen } from '../../screens/landing/landing-screen';
+import { splitRouteTable, type ScreenComponent } from './route-table';
 import { MainRoutes } from '../constants/route-names';
+
+/** The routes of the start-up path, whose screens come with the start-up code. */
+export type StartUpRoutes = Readonly<Record<typeof MainRoutes.splashScreen | typeof MainRoutes.landingScreen, ScreenComponent>>;
+
+let startUpRoutes: StartUpRoutes | null = null;
+
+/**
+ * Gives the root table the start-up path's screens (splash, landing). The start-up registers them
+ * before the root navigator opens its first route, so that the table imports no screen: the
+ * screens import the widgets, which reach the navigation.
+ */
+export function registerStartUpRoutes(routes: StartUpRoutes): void {
+  startUpRoutes = routes;
+}
 
 /**
  * The root navigator's routes outside the start-up path, in table order; their entries are in
@@ -14,6 +26,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.scannerScreen,
   MainRoutes.qrLandingScreen,
   MainRoutes.dealer,
+  MainRoutes.marketPlace,
   MainRoutes.digitalEnergy,
   MainRoutes.energyChargeDetailScreen,
   MainRoutes.energyQrLandingScreen,
@@ -42,17 +55,14 @@ export const MAIN_LATER_ROUTES = [
 ] as const;
 
 /**
- * Routes of the root navigator, in table order. Each screen gains its line when it is built:
- * `[MainRoutes.loginScreen]: LoginScreen,` here for a screen of the start-up path; any other
+ * Routes of the root navigator, in table order: the start-up path's screens as the start-up
+ * registers them (`registerStartUpRoutes`, in `src/main/app.tsx`), then the later routes. A
  * screen's name joins `MAIN_LATER_ROUTES` and its line, which loads its code when the route is
  * first opened, joins `mainLaterRoutes` in `later-routes.ts`:
  * `[MainRoutes.loginScreen]: lazyScreen(() => import('../../screens/login/login-screen').then((m) => m.LoginScreen)),`.
  */
 export const mainRoutesMap = splitRouteTable(
-  () => ({
-    [MainRoutes.splashScreen]: SplashScreen,
-    [MainRoutes.landingScreen]: LandingScreen,
-  }),
+  () => startUpRoutes ?? {},
   MAIN_LATER_ROUTES,
   () => import('./later-routes').then((m) => m.mainLaterRoutes),
 );

@@ -1,4 +1,4 @@
-import { createNavigatorKey, type NavigatorKey, type NavigatorState, type Route, type RouteSettings } from '../../toolkit';
+import type { NavigatorKey, NavigatorState, Route, RouteSettings } from '../../toolkit';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../controllers/controller';
 import { dealerRoutesMap } from './dealer-routes';
 import { digitalEnergyRoutesMap } from './digital-energy-routes';
@@ -6,6 +6,7 @@ import { mainRoutesMap } from './main-routes';
 import { marketPlaceRoutesMap } from './market-place-routes';
 import type { RouteTable } from './route-table';
 import { MainRoutes } from '../constants/route-names';
+import { requireRootNavigator, resetRootNavigatorForTests, rootNavigatorKey } from './root-navigator';
 
 /** Route generator over the root navigator's table. */
 export class MainModuleRouteGenerate {
@@ -44,8 +45,8 @@ export class MyRouteFactory {
     return MyRouteFactory.singleton;
   }
 
-  /** Key of the root navigator; the frame gives it to the root navigator. */
-  readonly navigatorKey: NavigatorKey = createNavigatorKey();
+  /** Key of the root navigator (`root-navigator.ts`); the frame gives it to the root navigator. */
+  readonly navigatorKey: NavigatorKey = rootNavigatorKey();
   readonly mainRouteGenerate = new MainModuleRouteGenerate(mainRoutesMap);
   readonly dealerRouteGenerate = new RouteGenerate(dealerRoutesMap);
   readonly marketPlaceRouteGenerate = new RouteGenerate(marketPlaceRoutesMap);
@@ -60,9 +61,7 @@ export class MyRouteFactory {
 
   /** The root navigator; throws when the frame has not built it. */
   get rootNavigator(): NavigatorState {
-    const nav = this.navigatorKey.current;
-    if (!nav) throw new Error('The root navigator is not mounted: the application frame has not been built');
-    return nav;
+    return requireRootNavigator(this.navigatorKey);
   }
 
   /** Back to the splash with every route removed; completes when that push completes. */
@@ -102,5 +101,6 @@ export class MyRouteFactory {
   /** Forgets the process-wide factory. Tests only. */
   static resetForTests(): void {
     MyRouteFactory.singleton = null;
+    resetRootNavigatorForTests();
   }
 }

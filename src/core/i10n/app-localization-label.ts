@@ -368,6 +368,8 @@ export interface AppLocalizationLabel {
   readonly pleaseLogInToContinue: string;
   /** Qr kodu taramak için ayarlardan kamera izni veriniz. */
   readonly cameraPermissionForQr: string;
+  /** Kamera kullanılamıyor. */
+  readonly cameraUnavailable: string;
   /** Sepetinizde başka restorendan ürün(ler) bulunmaktadır. Bu ürünü eklemek için sep */
   readonly basketHasOtherRestaurantQuestion: string;
   /** Lütfen uygulamayı apple marketten güncelleyiniz. */

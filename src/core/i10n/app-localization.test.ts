@@ -70,8 +70,8 @@ describe('label tables', () => {
   const en = labelMap.get('en')!;
   const textKeys = Object.keys(tr).filter((k) => typeof (tr as unknown as Record<string, unknown>)[k] === 'string');
 
-  it('hold the same 308 texts in both languages, none empty', () => {
-    expect(textKeys).toHaveLength(308);
+  it('hold the same 309 texts in both languages, none empty', () => {
+    expect(textKeys).toHaveLength(309);
     // The Turkish table lists its start-up part first, so the two are compared as sets.
     expect(Object.keys(en).filter((k) => typeof (en as unknown as Record<string, unknown>)[k] === 'string').sort()).toEqual([...textKeys].sort());
     for (const k of textKeys) {

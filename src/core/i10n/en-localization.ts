@@ -187,6 +187,7 @@ export class EnLocalization implements AppLocalizationLabel {
   readonly logoutQuestion = "Are you sure you want to log out?";
   readonly pleaseLogInToContinue = "Please log in to continue.";
   readonly cameraPermissionForQr = "Give camera permission from settings to scan QR code.";
+  readonly cameraUnavailable = "The camera can't be used.";
   readonly basketHasOtherRestaurantQuestion = "There are product(s) from another restaurant in your basket. Do you want to clear your basket to add this product?";
   readonly updateFromAppleStore = "Please update the app from the Apple Store.";
   readonly updateFromGooglePlay = "Please update the app from the Google Play Store.";

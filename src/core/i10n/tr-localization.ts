@@ -154,6 +154,7 @@ export class TrLocalization extends TrStartLocalization implements AppLocalizati
   readonly noAuthorizedWaiterFound = "Yetkili Garson bulunamadı";
   readonly weReceivedYourRequest = "İsteğinizi aldık";
   readonly cameraPermissionForQr = "Qr kodu taramak için ayarlardan kamera izni veriniz.";
+  readonly cameraUnavailable = "Kamera kullanılamıyor.";
   readonly basketHasOtherRestaurantQuestion = "Sepetinizde başka restorendan ürün(ler) bulunmaktadır. Bu ürünü eklemek için sepetinizin silinmesini istermisiniz?";
   readonly updateFromAppleStore = "Lütfen uygulamayı apple marketten güncelleyiniz.";
   readonly logInToApplyCampaign = "Bu kampanyayı uygulayabilmek için giriş yapmnız gerek.";

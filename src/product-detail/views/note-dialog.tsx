@@ -2,7 +2,8 @@
  * The note dialog of the option sheets: a three-line field "Ürün Notu" with
  * "Kapat" and "Not Ekle", standing on the dark barrier without a card.
  */
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { focusWithTypedKeys, holdTypedKeys } from '../../toolkit';
 import { BaseButton, EdgeInsets, appTheme, openDialog, rootNavigator, textStyles } from './view-frame';
 
 export interface AppButtonProps {
@@ -23,7 +24,7 @@ export function AppButton({ onTap, text, padding = EdgeInsets.zero, labelPadding
       padding={padding}
       innerPadding={labelPadding}
       style={{ minHeight: 40 }}
-      textStyle={{ font: 'inherit', color: 'inherit', fontSize: label.fontSize, fontWeight: label.fontWeight }}
+      textStyle={{ fontFamily: 'inherit', lineHeight: 'inherit', color: 'inherit', fontSize: label.fontSize, fontWeight: label.fontWeight }}
     />
   );
 }
@@ -37,6 +38,10 @@ export const AppDialog = {
 
 function NoteDialogBody({ startText, onClose }: { startText: string; onClose: (text: string) => void }) {
   const [text, setText] = useState(startText);
+  // The field takes the focus as it is drawn, with the keys typed since the tap that opened it.
+  const takeFocus = useCallback((field: HTMLTextAreaElement | null) => {
+    if (field !== null) focusWithTypedKeys(field);
+  }, []);
   const confirm = () => {
     onClose(text.trim());
     rootNavigator()?.pop();
@@ -45,7 +50,7 @@ function NoteDialogBody({ startText, onClose }: { startText: string; onClose: (t
     <div style={{ width: 'calc(100vw - 30px)', maxWidth: 560, margin: '0 15px', borderRadius: 8, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div style={{ height: 15 }} />
       <textarea
-        autoFocus
+        ref={takeFocus}
         rows={3}
         value={text}
         placeholder="Ürün Notu"
@@ -95,7 +100,10 @@ export function NoteField({ note, onChange }: { note: string; onChange: (text: s
       placeholder="Ürün Notu"
       aria-label="Ürün Notu"
       autoCapitalize="sentences"
-      onClick={() => void NoteDialog.showMenuDialog(note, onChange)}
+      onClick={() => {
+        holdTypedKeys();
+        void NoteDialog.showMenuDialog(note, onChange);
+      }}
       style={{ ...textStyles.s14W400Dark, width: '100%', boxSizing: 'border-box', padding: 12, border: 'none', borderRadius: 8, background: appTheme().colorScheme.background, resize: 'none', cursor: 'pointer' }}
     />
   );

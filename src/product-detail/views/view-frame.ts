@@ -4,7 +4,7 @@
  */
 import { PriceFormat } from '../../app/extensions/model-helpers';
 import { getActiveTheme, AppTextStyles } from '../../app/theme/text-styles';
-import { MyRouteFactory } from '../../app/navigation/route-factory';
+import { currentRootNavigator } from '../../app/navigation/root-navigator';
 import type { ThemeData } from '../../app/theme/app-theme';
 import type { NavigatorState } from '../../toolkit';
 
@@ -22,7 +22,7 @@ export const textStyles = AppTextStyles;
 
 /** The root navigator, or null before the frame is mounted. */
 export function rootNavigator(): NavigatorState | null {
-  return MyRouteFactory.instance.navigatorKey.current;
+  return currentRootNavigator();
 }
 
 export function debugLog(message: string, ...details: unknown[]): void {

@@ -1,15 +1,10 @@
-import { AppLocalization } from '../../core/i10n';
-import type { BaseHttpModel } from '../../mnv-models';
-import { CountryCodeBottomSheet, showErrorToastMessage } from '../../app/components';
+import { CountryCodeBottomSheet } from '../../app/components';
 import { COUNTRY_DIAL_CODES, countryCodeEntry, type CountryCode } from '../../app/constants/country-codes';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { navigateSafely } from '../../app/controllers/navigate-safely';
 import type { RouteName } from '../../app/constants/route-names';
 
-/** The error toast of a failed answer: the server's message, else the generic label. */
-export function showAnswerError(result: BaseHttpModel<unknown>): void {
-  showErrorToastMessage(result.message ?? AppLocalization.getLabels().generalError);
-}
+export { showAnswerError } from '../../app/controllers/screen-request';
 
 /** Opens the country sheet with the current country marked; answers the new choice, or null when dismissed. */
 export async function chooseCountryCode(current: CountryCode): Promise<CountryCode | null> {

@@ -10,7 +10,8 @@ import {
   RegisterScreenArguments,
 } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
-import { callEndpoint, isTelNo, unFocus } from '../../app/extensions';
+import { requestForScreen } from '../../app/controllers/screen-request';
+import { isTelNo, unFocus } from '../../app/extensions';
 import { chooseCountryCode, phoneDigits, pushRoot, showAnswerError } from './account-flow';
 
 /** Sign-in by phone number: asks the server for a one-time code, or leads an unknown number to registration. */
@@ -40,27 +41,26 @@ export class LoginController extends KitController {
       }
     }
     const username = dialCode + digits;
-    const result = await callEndpoint(new AccountAuth().sendOTpForLogin(username));
-    switch (result.status) {
-      case BaseModelStatus.Ok: {
-        const transactionId = result.data?.transactionId;
-        if (!transactionId) {
-          showAnswerError(result);
-          return;
-        }
-        pushRoot(MainRoutes.otpVerificationScreen, {
-          [OtpVerificationScreenArguments.mode]: OtpVerificationScreenMode.login,
-          [OtpVerificationScreenArguments.userModel]: new UserInfoModel({ mobilePhone: username, transactionId }),
-        });
-        return;
-      }
-      case BaseModelStatus.NotFound:
-        showWarningToastMessage(inlineText('Kayıtlı kullanıcı bulunamadı.', 'No registered user found.'));
-        this._goToRegisterScreen(digits);
-        return;
-      default:
-        showAnswerError(result);
+    const result = await requestForScreen(() => new AccountAuth().sendOTpForLogin(username), {
+      rethrow: true,
+      needsData: false,
+      passOn: [BaseModelStatus.NotFound],
+    });
+    if (!result) return;
+    if (result.status === BaseModelStatus.NotFound) {
+      showWarningToastMessage(inlineText('Kayıtlı kullanıcı bulunamadı.', 'No registered user found.'));
+      this._goToRegisterScreen(digits);
+      return;
     }
+    const transactionId = result.data?.transactionId;
+    if (!transactionId) {
+      showAnswerError(result);
+      return;
+    }
+    pushRoot(MainRoutes.otpVerificationScreen, {
+      [OtpVerificationScreenArguments.mode]: OtpVerificationScreenMode.login,
+      [OtpVerificationScreenArguments.userModel]: new UserInfoModel({ mobilePhone: username, transactionId }),
+    });
   }
 
   async onTapCountryCode(): Promise<void> {

@@ -1,7 +1,6 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
 import {
-  BaseModelStatus,
   OtpVerificationScreenMode,
   UserInfoModel,
   VerificationOtpForLoginModel,
@@ -13,8 +12,9 @@ import { smsCodeListener } from '../../platform';
 import { AccountAuth } from '../../app/bl/account-auth';
 import { TextEditingController, showErrorToastMessage, showWarningToastMessage } from '../../app/components';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
+import { requestForScreen } from '../../app/controllers/screen-request';
 import { SessionService } from '../../app/controllers/session-service';
-import { callEndpoint, isOTPCode, unFocus } from '../../app/extensions';
+import { isOTPCode, unFocus } from '../../app/extensions';
 import { showAnswerError } from './account-flow';
 
 /** The first run of six digits in an SMS text, or the empty text when there is none. */
@@ -64,17 +64,14 @@ export class OtpVerificationController extends KitController {
       return;
     }
     unFocus();
-    const result = await callEndpoint(this._verify(code));
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      Get.find(LoginGeneralController)
-        .afterLoginComplete(result.data)
-        .catch((error: unknown) => {
-          console.debug('OtpVerificationController: sign-in could not be completed', error);
-          showErrorToastMessage(AppLocalization.getLabels().generalError);
-        });
-      return;
-    }
-    showAnswerError(result);
+    const result = await requestForScreen(() => this._verify(code), { rethrow: true });
+    if (!result) return;
+    Get.find(LoginGeneralController)
+      .afterLoginComplete(result.data)
+      .catch((error: unknown) => {
+        console.debug('OtpVerificationController: sign-in could not be completed', error);
+        showErrorToastMessage(AppLocalization.getLabels().generalError);
+      });
   }
 
   private _verify(code: string): Promise<BaseHttpModel<GetUserInfoModel>> {
@@ -108,22 +105,21 @@ export class OtpVerificationController extends KitController {
     const auth = new AccountAuth();
     switch (this.mode) {
       case OtpVerificationScreenMode.login: {
-        const result = await callEndpoint(auth.sendOTpForLogin(this.userModel.mobilePhone ?? ''));
-        if (result.status === BaseModelStatus.Ok && result.data?.transactionId) this.userModel.transactionId = result.data.transactionId;
-        else showAnswerError(result);
+        const result = await requestForScreen(() => auth.sendOTpForLogin(this.userModel.mobilePhone ?? ''), { rethrow: true, needsData: false });
+        if (result?.data?.transactionId) this.userModel.transactionId = result.data.transactionId;
+        else if (result) showAnswerError(result);
         return;
       }
       case OtpVerificationScreenMode.register: {
-        const result = await callEndpoint(auth.sendOTpForRegister(this.userModel));
-        if (result.status !== BaseModelStatus.Ok) showAnswerError(result);
+        await requestForScreen(() => auth.sendOTpForRegister(this.userModel), { rethrow: true, needsData: false });
         return;
       }
       case OtpVerificationScreenMode.sso: {
         // The update carries the user's data again, not a code typed for the old transaction.
         this.userModel.otpCode = null;
-        const result = await callEndpoint(auth.sendOtpForSSO(this.userModel));
-        if (result.status === BaseModelStatus.Ok && result.data?.transactionId) this.userModel.transactionId = result.data.transactionId;
-        else showAnswerError(result);
+        const result = await requestForScreen(() => auth.sendOtpForSSO(this.userModel), { rethrow: true, needsData: false });
+        if (result?.data?.transactionId) this.userModel.transactionId = result.data.transactionId;
+        else if (result) showAnswerError(result);
       }
     }
   }

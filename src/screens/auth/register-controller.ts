@@ -1,16 +1,17 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { inlineText } from '../../core/i10n';
-import { BaseModelStatus, OtpVerificationScreenMode, RegisterScreenMode, UserFormContractModel, UserInfoModel } from '../../mnv-models';
+import { OtpVerificationScreenMode, RegisterScreenMode, UserFormContractModel, UserInfoModel } from '../../mnv-models';
 import { AccountAuth } from '../../app/bl/account-auth';
 import { FocusNode, TextEditingController, WebViewBottomSheet, showWarningToastMessage } from '../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../app/constants/country-codes';
 import { MainRoutes } from '../../app/constants/route-names';
 import { OtpVerificationScreenArguments } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
+import { requestForScreen } from '../../app/controllers/screen-request';
 import { SessionService } from '../../app/controllers/session-service';
-import { callEndpoint, isMail, isName, isNotEmptyController, isSurName, unFocus } from '../../app/extensions';
+import { isMail, isName, isNotEmptyController, isSurName, unFocus } from '../../app/extensions';
 import { PHONE_MASK, applyMask } from '../../app/libs/input-mask';
-import { chooseCountryCode, phoneDigits, pushRoot, showAnswerError } from './account-flow';
+import { chooseCountryCode, phoneDigits, pushRoot } from './account-flow';
 
 /** Where the contracts are: being loaded, shown, or failed to load (then the form offers a retry). */
 export type ContractsState = 'loading' | 'loaded' | 'failed';
@@ -69,14 +70,13 @@ export class RegisterController extends KitController {
   /** Loads the contracts; a failure shows its error and leaves the form waiting for a retry. */
   async _getContracts(): Promise<void> {
     this.contractsState = 'loading';
-    const result = await callEndpoint(new AccountAuth().getUserFormContracts(UserFormContractModel));
-    if (result.status === BaseModelStatus.Ok) {
-      this.contractList = result.data ?? [];
-      this.contractsState = 'loaded';
+    const result = await requestForScreen(() => new AccountAuth().getUserFormContracts(UserFormContractModel), { rethrow: true, needsData: false });
+    if (!result) {
+      this.contractsState = 'failed';
       return;
     }
-    this.contractsState = 'failed';
-    showAnswerError(result);
+    this.contractList = result.data ?? [];
+    this.contractsState = 'loaded';
   }
 
   /** Whether every field passes its check. */
@@ -122,11 +122,8 @@ export class RegisterController extends KitController {
   }
 
   async _sendOtp(user: UserInfoModel): Promise<void> {
-    const result = await callEndpoint(new AccountAuth().sendOTpForRegister(user));
-    if (result.status !== BaseModelStatus.Ok) {
-      showAnswerError(result);
-      return;
-    }
+    const result = await requestForScreen(() => new AccountAuth().sendOTpForRegister(user), { rethrow: true, needsData: false });
+    if (!result) return;
     pushRoot(MainRoutes.otpVerificationScreen, {
       [OtpVerificationScreenArguments.mode]: OtpVerificationScreenMode.register,
       [OtpVerificationScreenArguments.userModel]: user,
@@ -134,11 +131,8 @@ export class RegisterController extends KitController {
   }
 
   async _sendOtpForSSO(user: UserInfoModel): Promise<void> {
-    const result = await callEndpoint(new AccountAuth().sendOtpForSSO(user));
-    if (result.status !== BaseModelStatus.Ok) {
-      showAnswerError(result);
-      return;
-    }
+    const result = await requestForScreen(() => new AccountAuth().sendOtpForSSO(user), { rethrow: true, needsData: false });
+    if (!result) return;
     user.transactionId = result.data?.transactionId ?? null;
     pushRoot(MainRoutes.otpVerificationScreen, {
       [OtpVerificationScreenArguments.mode]: OtpVerificationScreenMode.sso,

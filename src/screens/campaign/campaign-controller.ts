@@ -11,6 +11,7 @@ import {
 } from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { callEndpoint } from '../../app/extensions';
+import { answerErrorText, requestForScreen } from '../../app/controllers/screen-request';
 import { MyRouteFactory, NavigationHistoryObserver } from '../../app/navigation';
 import { BaseModelStatus, CampaignModel, DeliveryType, type OrderCampaignsModel } from '../../mnv-models';
 
@@ -65,15 +66,12 @@ export class CampaignController extends KitController {
   }
 
   async _getAllCampaign(): Promise<void> {
-    try {
-      const result = await callEndpoint(new MarketPlace().getAllCampaigns(CampaignModel));
-      if (result.status === BaseModelStatus.Ok && result.data) this.campaignList = result.data;
-      else if (result.status === BaseModelStatus.NotFound) showWarningToastMessage(labels().noValidCampaignFound);
-      else showErrorToastMessage(result.message ?? labels().generalError);
-    } catch (error) {
-      console.debug('CampaignController: the campaigns could not be loaded', error);
-      showErrorToastMessage(labels().generalError);
-    }
+    const result = await requestForScreen(() => new MarketPlace().getAllCampaigns(CampaignModel), {
+      log: 'CampaignController: the campaigns could not be loaded',
+      passOn: [BaseModelStatus.NotFound],
+    });
+    if (result?.status === BaseModelStatus.NotFound) showWarningToastMessage(labels().noValidCampaignFound);
+    else if (result?.data) this.campaignList = result.data;
   }
 
   onTapCampaignCart(campaign: CampaignModel): void {
@@ -99,7 +97,7 @@ export class CampaignController extends KitController {
       if (campaignId === null) throw new AppException();
       const target = this._target();
       const result = await callEndpoint(target.client.applyCampaign(target.orderId, campaignId));
-      if (result.status !== BaseModelStatus.Ok) throw new AppException(result.message ?? labels().generalError);
+      if (result.status !== BaseModelStatus.Ok) throw new AppException(answerErrorText(result));
       await callEndpoint(target.reload);
       this.navigator.pop();
     } catch (error) {
@@ -116,7 +114,7 @@ export class CampaignController extends KitController {
     try {
       const target = this._target();
       const result = await callEndpoint(target.client.removeCampaign(target.orderId));
-      if (result.status !== BaseModelStatus.Ok) throw new AppException(result.message ?? labels().generalError);
+      if (result.status !== BaseModelStatus.Ok) throw new AppException(answerErrorText(result));
       await callEndpoint(target.reload);
       this.appliedCampaigns = [];
       return true;

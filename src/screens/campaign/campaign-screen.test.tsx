@@ -5,7 +5,7 @@ import { newOrder, orderById } from '../../../local-backend/store';
 import { QuestionMessageDialog } from '../../app/components';
 import { MainRoutes, MarketPlaceRoutes } from '../../app/constants/route-names';
 import { CampaignScreenArguments } from '../../app/constants/screen-arguments';
-import type { DealerGeneralController } from '../../app/controllers/dealer-general-controller';
+import type { DealerGeneralController } from '../modules/dealer/dealer-general-controller';
 import { FakeMarketplaceGeneralController } from '../../app/controllers/testing/module-controller-fakes';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { NavigationHistoryObserver } from '../../app/navigation/navigation-history-observer';

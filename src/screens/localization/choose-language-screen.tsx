@@ -1,4 +1,5 @@
-import { Get, KitController, ProgressOverlay, makeKitObservable, useController } from '../../toolkit';
+import { Get, KitController, makeKitObservable, useController } from '../../toolkit';
+import { callEndpoint } from '../../app/extensions';
 import { AppLocalization, labelMap, supportedLanguageCodes } from '../../core/i10n';
 import { AppListTile, EdgeInsets, SvgAsset, ZMAppBar } from '../../app/components';
 import { AppConfigController, getState } from '../../app/controllers/app-config-controller';
@@ -26,7 +27,7 @@ export class ChooseLanguageController extends KitController {
   async onTapLanguageCard(index: number, config: AppConfigController): Promise<void> {
     const locale = this.localeList[index];
     if (locale === undefined || languageOf(locale) === languageOf(config.locale)) return;
-    await ProgressOverlay.run(() => config.changeLanguage(locale));
+    await callEndpoint(() => config.changeLanguage(locale));
     await MyRouteFactory.instance.restartApp();
   }
 }

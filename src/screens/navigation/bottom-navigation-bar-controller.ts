@@ -60,3 +60,16 @@ export class BottomNavigationBarController extends KitController implements Bott
     registry().get(DigitalEnergyGeneralControllerToken).onTapBottomNavigationButton(index);
   }
 }
+
+/** The controller of the module bottom bar on screen, when there is one. */
+export function findBottomBarController(): BottomNavigationBarController | undefined {
+  return registry().canFind(BottomNavigationBarController);
+}
+
+/**
+ * A tab tap's first rule in every module: the selected tab again is ignored, except the home tab
+ * (0), which always goes back to the home. True when the tap goes on.
+ */
+export function isNewTabTap(bar: BottomNavigationBarController | undefined, index: number): boolean {
+  return !(bar && index === bar.selectedIndex && index !== 0);
+}

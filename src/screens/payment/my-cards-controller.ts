@@ -1,7 +1,8 @@
-import { Get, KitController, ProgressOverlay, makeKitObservable, type NavigatorState } from '../../toolkit';
+import { Get, KitController, makeKitObservable, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
-import { LoadingProgress, showErrorToastMessage } from '../../app/components';
+import { loadingProgressIndicator, showErrorToastMessage } from '../../app/components';
+import { callEndpoint } from '../../app/extensions';
 import { MainRoutes } from '../../app/constants/route-names';
 import { PaymentController } from '../../app/controllers/payment-controller';
 import type { CardsModel } from '../../mnv-models';
@@ -43,14 +44,13 @@ export class MyCardsController extends KitController {
   }
 
   async _getCards(): Promise<void> {
-    new LoadingProgress().start();
-    try {
-      await this.payment.getCards();
-    } catch (error) {
-      showErrorToastMessage(error instanceof AppException ? error.toString() : AppLocalization.getLabels().generalError);
-    } finally {
-      ProgressOverlay.stop();
-    }
+    await callEndpoint(async () => {
+      try {
+        await this.payment.getCards();
+      } catch (error) {
+        showErrorToastMessage(error instanceof AppException ? error.toString() : AppLocalization.getLabels().generalError);
+      }
+    }, { indicator: loadingProgressIndicator() });
   }
 
   /** Deletes at once, without a question: the row's action closes, then the card goes. */

@@ -1,7 +1,8 @@
-import { Get, KitController, ProgressOverlay, makeKitObservable, observableRef, type NavigatorState } from '../../toolkit';
+import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../toolkit';
 import { AppException } from '../../core/exception';
 import { AppLocalization } from '../../core/i10n';
-import { ErrorMessageDialog, LoadingProgress, showErrorToastMessage } from '../../app/components';
+import { ErrorMessageDialog, loadingProgressIndicator, showErrorToastMessage } from '../../app/components';
+import { callEndpoint } from '../../app/extensions';
 import { MainRoutes } from '../../app/constants/route-names';
 import { DealerGeneralControllerToken, findRegisteredController } from '../../app/controllers/controller';
 import { PaymentController } from '../../app/controllers/payment-controller';
@@ -65,16 +66,15 @@ export class PayByCardController extends KitController {
   }
 
   async _getCards(): Promise<void> {
-    new LoadingProgress().start();
-    try {
-      await this.payment.getCards();
-      const preferred = this.cards.cardList?.find((card) => card.isDefault === true);
-      if (preferred) this.selectedCard = preferred;
-    } catch (error) {
-      showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
-    } finally {
-      ProgressOverlay.stop();
-    }
+    await callEndpoint(async () => {
+      try {
+        await this.payment.getCards();
+        const preferred = this.cards.cardList?.find((card) => card.isDefault === true);
+        if (preferred) this.selectedCard = preferred;
+      } catch (error) {
+        showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
+      }
+    }, { indicator: loadingProgressIndicator() });
   }
 
   onSelect(choice: IPaymentType): void {

@@ -30,7 +30,7 @@ const SavedCards = observer(function SavedCards({ controller }: { controller: Pa
         <h2 style={{ ...AppTextStyles.s16W400Dark, margin: 0 }}>{heading}</h2>
         <div style={{ height: 15, flex: 'none' }} />
         {cardList ? (
-          <ul aria-label={heading} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 15 }}>
+          <ul aria-label={heading} style={{ listStyle: 'none', margin: 0, padding: '0 0 15px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {cardList.map((card, index) => (
               <li key={card.cardId ?? `card-${index}`}>
                 <CreditCardRadioButtonList

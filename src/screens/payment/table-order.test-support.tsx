@@ -7,8 +7,8 @@ import { customerKeyOfToken } from '../../../local-backend/route-kit';
 import { store, type MenvaroStore } from '../../../local-backend/store';
 import { Dealer } from '../../app/bl/dealer';
 import { mountFrame } from '../../app/components/testing/component-harness';
-import { DealerGeneralController } from '../../app/controllers/dealer-general-controller';
-import { setupTableSessionTests, type TableSessionKit } from '../../app/controllers/testing/table-session-kit';
+import { DealerGeneralController } from '../modules/dealer/dealer-general-controller';
+import { setupScreenTests, type ScreenTestKit } from '../../app/controllers/testing/screen-test-kit';
 import { NavigationHistoryObserver } from '../../app/navigation/navigation-history-observer';
 import { DealerDetailModel, ItemOrder, Product } from '../../mnv-models';
 import type { NavigatorState } from '../../toolkit';
@@ -21,7 +21,7 @@ export const SIMIT = { id: 1002, price: 25 };
 export const BAKLAVA = { id: 1302, price: 180 };
 
 export interface TableOrderKit {
-  readonly kit: TableSessionKit;
+  readonly kit: ScreenTestKit;
   /** The back end's live state. */
   store(): MenvaroStore;
   /** Signs the session in as the seeded customer of `phone`; answers the customer key. */
@@ -33,7 +33,7 @@ export interface TableOrderKit {
 }
 
 export function setupTableOrderTests(): TableOrderKit {
-  const kit = setupTableSessionTests();
+  const kit = setupScreenTests();
   const opened: DealerGeneralController[] = [];
   beforeEach(() => NavigationHistoryObserver.resetForTests());
   afterEach(() => {

@@ -1,6 +1,5 @@
 import {
   AppModuleId,
-  BaseModelStatus,
   LoadingStatus,
   type BaseHttpModel,
   type ImagesModel,
@@ -10,13 +9,13 @@ import {
   type ProductModel,
 } from '../../mnv-models';
 import { KitController, UnknownRouteError, makeKitObservable, observableRef } from '../../toolkit';
-import { callEndpoint } from '../../app/extensions';
 import { ImagesModelExtension, PriceModelExtension } from '../../app/extensions/model-helpers';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
 import { getCurrentPriceType } from '../../app/navigation/navigation-history-observer';
 import { MainRoutes } from '../../app/constants/route-names';
 import { CampaignScreenArguments } from '../../app/constants/screen-arguments';
 import { DealerGeneralControllerToken, MarketplaceGeneralControllerToken, requireRegisteredController } from '../../app/controllers/controller';
+import { requestForScreen, showAnswerError } from '../../app/controllers/screen-request';
 import { showErrorToastMessage, showWarningToastMessage } from '../../app/components';
 import { AppLocalization } from '../../core/i10n';
 import { RequiredFieldsError } from '../../product-detail';
@@ -130,16 +129,21 @@ export abstract class ProfileController<D extends ProfileDetail> extends KitCont
 
   async getProductDetails(): Promise<void> {
     this.loadingStatus = LoadingStatus.Loading;
-    const labels = AppLocalization.getLabels();
+    const log = 'The detail could not be prepared';
+    const result = await requestForScreen(
+      () => {
+        const paymentModel = this.isDealer ? requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables?.paymentModelId ?? null : null;
+        return this.requestDetail(paymentModel);
+      },
+      { log, needsData: false },
+    );
+    const detail = result ? this.asDetail(result.data) : null;
+    if (!detail) {
+      this.loadingStatus = LoadingStatus.Error;
+      if (result) showAnswerError(result);
+      return;
+    }
     try {
-      const paymentModel = this.isDealer ? requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables?.paymentModelId ?? null : null;
-      const result = await callEndpoint(this.requestDetail(paymentModel));
-      const detail = result.status === BaseModelStatus.Ok ? this.asDetail(result.data) : null;
-      if (!detail) {
-        this.loadingStatus = LoadingStatus.Error;
-        showErrorToastMessage(result.message ?? labels.generalError);
-        return;
-      }
       this.detail = detail;
       const sheet = this.makeSheet(detail, this.priceType);
       this.sheet = sheet;
@@ -148,9 +152,9 @@ export abstract class ProfileController<D extends ProfileDetail> extends KitCont
       this.mergeImages(detail);
       this.loadingStatus = LoadingStatus.Loaded;
     } catch (error) {
-      console.debug('The detail could not be prepared', error);
+      console.debug(log, error);
       this.loadingStatus = LoadingStatus.Error;
-      showErrorToastMessage(labels.generalError);
+      showErrorToastMessage(AppLocalization.getLabels().generalError);
     }
   }
 

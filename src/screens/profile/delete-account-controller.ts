@@ -1,13 +1,13 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { BaseModelStatus, DeleteAccountModel } from '../../mnv-models';
+import { DeleteAccountModel } from '../../mnv-models';
 import { AccountAuth } from '../../app/bl/account-auth';
 import { QuestionMessageDialog, TextEditingController, showDoneToastMessage, showWarningToastMessage } from '../../app/components';
 import { SessionService } from '../../app/controllers/session-service';
-import { callEndpoint, unFocus } from '../../app/extensions';
+import { requestForScreen } from '../../app/controllers/screen-request';
+import { unFocus } from '../../app/extensions';
 import { AppInfo } from '../../app/libs/app-info';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
-import { showAnswerError } from '../auth/account-flow';
 
 /** The reason codes sent for the reasons shown, in their order. */
 export const DELETE_REASON_CODES = ['N1', 'N2', 'OTHER'] as const;
@@ -58,11 +58,8 @@ export class DeleteAccountController extends KitController {
     }
     const reason = DELETE_REASON_CODES[this.selectedReasonIndex ?? -1] ?? 'OTHER';
     const body = new DeleteAccountModel({ reason, message: this.messageController.text, deviceId });
-    const result = await callEndpoint(new AccountAuth().deleteAccount(body));
-    if (result.status !== BaseModelStatus.Ok) {
-      showAnswerError(result);
-      return;
-    }
+    const result = await requestForScreen(() => new AccountAuth().deleteAccount(body), { rethrow: true, needsData: false });
+    if (!result) return;
     showDoneToastMessage(AppLocalization.getLabels().transactionCompleted);
     await Get.find(SessionService).logOut();
   }

@@ -35,7 +35,7 @@ function DeleteAccount() {
         <div style={{ height: 12 }} />
         <MessageField />
       </div>
-      <BaseButton text={labels.deleteMyAccountButton} style={{ backgroundColor: scheme.error, color: scheme.onError }} onPressed={() => controller.onTapDeleteBtn()} />
+      <BaseButton text={labels.deleteMyAccountButton} style={{ background: scheme.error, color: scheme.onError }} onPressed={() => controller.onTapDeleteBtn()} />
     </div>
   );
 }

@@ -1,14 +1,15 @@
 import { Get, KitController, makeKitObservable } from '../../toolkit';
 import { AppLocalization } from '../../core/i10n';
-import { BaseModelStatus, UserInfoModel } from '../../mnv-models';
+import { UserInfoModel } from '../../mnv-models';
 import { AccountAuth } from '../../app/bl/account-auth';
 import { TextEditingController, showDoneToastMessage } from '../../app/components';
 import { MainRoutes } from '../../app/constants/route-names';
 import { SessionService } from '../../app/controllers/session-service';
-import { callEndpoint, isMail, isName, isSurName, unFocus } from '../../app/extensions';
+import { requestForScreen } from '../../app/controllers/screen-request';
+import { isMail, isName, isSurName, unFocus } from '../../app/extensions';
 import { PHONE_MASK, applyMask } from '../../app/libs/input-mask';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
-import { pushRoot, showAnswerError } from '../auth/account-flow';
+import { pushRoot } from '../auth/account-flow';
 
 /** The checks of the update form, each on the trimmed text; the e-mail is required here. */
 export const updateProfileValidators = {
@@ -78,11 +79,8 @@ export class UpdateProfileController extends KitController {
   }
 
   async _updateUser(model: UserInfoModel): Promise<void> {
-    const result = await callEndpoint(new AccountAuth().putUser(model));
-    if (result.status !== BaseModelStatus.Ok) {
-      showAnswerError(result);
-      return;
-    }
+    const result = await requestForScreen(() => new AccountAuth().putUser(model), { rethrow: true, needsData: false });
+    if (!result) return;
     const session = Get.find(SessionService);
     await session.setLoggedIn(true);
     session.currentUser = Object.assign(new UserInfoModel(), session.currentUser, {

@@ -1,4 +1,5 @@
-import { Get, KitController, ProgressOverlay, makeKitObservable } from '../../toolkit';
+import { Get, KitController, makeKitObservable } from '../../toolkit';
+import { callEndpoint } from '../../app/extensions';
 import { AppException } from '../../core/exception';
 import { AppModuleId } from '../../mnv-models';
 import { showErrorToastMessage } from '../../app/components';
@@ -32,7 +33,7 @@ export class SAppLandingController extends KitController {
   }
 
   override onReady(): void {
-    void ProgressOverlay.run(() => DynamicLink.instance.getAndListenToDynamicLink()).catch((error: unknown) =>
+    void callEndpoint(() => DynamicLink.instance.getAndListenToDynamicLink()).catch((error: unknown) =>
       console.debug('SAppLandingController: link handling failed', error),
     );
   }
@@ -71,7 +72,7 @@ export class SAppLandingController extends KitController {
       return;
     }
     try {
-      await ProgressOverlay.run(() => navigateOrReport(() => session().routeMarketplace()));
+      await callEndpoint(() => navigateOrReport(() => session().routeMarketplace()));
     } catch (error) {
       if (error instanceof AppException) showErrorToastMessage(error.toString());
       else console.debug('SAppLandingController: marketplace entry failed', error);

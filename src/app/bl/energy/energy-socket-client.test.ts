@@ -111,8 +111,12 @@ describe('DigitalEnergyClient over a real WebSocket', () => {
     expect((error as EnergySocketRequestError).message).toBe('Bağlantı zaman aşımına uğradı');
     expect(client.pendingCount).toBe(0);
     vi.useRealTimers();
+    const heard: string[] = [];
+    client.addEventListener(SocketEventEnum.MeterValues, (frame) => heard.push(frame));
     push({ UniqueId: 'late', Payload: { status: 'Accepted' }, Error: { error_code: 'OK', message: '' } });
-    await settle();
+    // Frames arrive in order: once the event sent after it is heard, the late reply was read.
+    push({ Action: 'MeterValues', Payload: { connectorId: 1 } });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
     expect(client.pendingCount).toBe(0);
   });
 
@@ -125,8 +129,7 @@ describe('DigitalEnergyClient over a real WebSocket', () => {
     const waiting = client.startCharging(start('shared-id')).catch(() => 'failed');
     const event = JSON.stringify({ UniqueId: 'shared-id', Action: 'MeterValues', Payload: { connectorId: 1 } });
     push(event);
-    await settle();
-    expect(heard).toEqual([`first:${event}`, `second:${event}`]);
+    await vi.waitFor(() => expect(heard).toEqual([`first:${event}`, `second:${event}`]));
     expect(client.pendingCount).toBe(1);
     push({ UniqueId: 'shared-id', Payload: { status: 'Accepted' }, Error: { error_code: 'OK', message: '' } });
     await expect(waiting).resolves.toMatchObject({ uniqueId: 'shared-id' });
@@ -141,13 +144,11 @@ describe('DigitalEnergyClient over a real WebSocket', () => {
     for (const frame of ['[1,2]', '"text"', 'not json', { UniqueId: 'nobody', Payload: {} }, { Action: 'Heartbeat' }]) push(frame);
     // A reply of the wrong shape is unreadable: the request then ends by its time-out.
     push({ UniqueId: 'req-1', Payload: { status: 7 }, Error: { error_code: 'OK' } });
-    await settle();
-    expect(heard).toEqual([]);
+    // Frames arrive in order: once the good event sent last is heard, every frame before it was read.
+    push({ Action: 'StatusNotification', Payload: { status: 'Charging' } });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
     expect(client.pendingCount).toBe(1);
     expect(errors).toHaveBeenCalled();
-    push({ Action: 'StatusNotification', Payload: { status: 'Charging' } });
-    await settle();
-    expect(heard).toHaveLength(1);
     void waiting;
   });
 
@@ -195,10 +196,10 @@ describe('DigitalEnergyClient over a real WebSocket', () => {
     clients.push(client);
     let opened = false;
     void client.connectToSocket((s) => statuses.push(s)).then(() => (opened = true));
-    await settle(2300);
+    const failures = () => lines.filter((l) => l.startsWith('[socket] Error! can not connect WS connectWs ')).length;
+    await vi.waitFor(() => expect(failures()).toBeGreaterThanOrEqual(2), { timeout: 5000 });
     expect(opened).toBe(false);
     expect(statuses).toEqual([SocketStatus.connecting]);
-    expect(lines.filter((l) => l.startsWith('[socket] Error! can not connect WS connectWs ')).length).toBeGreaterThanOrEqual(2);
     expect(lines.join('\n')).not.toContain('tok-123');
     server = await startServer(port);
     await vi.waitFor(() => expect(opened).toBe(true), { timeout: 3000 });

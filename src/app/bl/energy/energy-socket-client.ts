@@ -18,9 +18,12 @@ import {
 } from '../../../mnv-models';
 import { EventStream } from '../../../toolkit';
 import { sessionToken } from '../rest-client';
+import { Energy } from './energy';
 
 /** Seconds a request waits for its reply. */
 const REPLY_TIMEOUT_SECONDS = 3;
+/** After the first failed handshake, and then after every this many more, the session is checked. */
+const SESSION_CHECK_EVERY = 10;
 
 /** The text of a request that got no reply in time, in the active language. */
 export function socketTimeoutText(): string {
@@ -71,12 +74,25 @@ export class DigitalEnergyClient {
    * Opens the socket with the session's token as the bearer of the handshake and routes its
    * frames; completes once the first connection is open. Raises before opening anything when
    * the session has no token.
+   *
+   * A browser cannot see why a handshake failed, so failed handshakes are followed by a REST
+   * check of the session (the first, then every tenth): when the back end refuses the token with
+   * 401, the HTTP layer handles it as every 401, the socket stops trying and `onRefused` gets
+   * the answer's message; `connectToSocket` then never completes.
    */
-  async connectToSocket(onStatus: (status: SocketStatus) => void): Promise<void> {
+  async connectToSocket(onStatus: (status: SocketStatus) => void, onRefused?: (message: string | null) => void): Promise<void> {
     if (this.socket !== undefined) throw new Error('The charging socket is already connected');
     const headers = { authorization: `Bearer ${sessionToken(true)}` };
     const stream = new EventStream<string>();
-    const socket = new AppSocket(stream, HttpUrl.energySocketUrl, headers, onStatus, this.options.webSocketFactory);
+    const onAttemptFailed = async (failures: number): Promise<boolean> => {
+      if ((failures - 1) % SESSION_CHECK_EVERY !== 0 || this.disposed) return false;
+      const check = await new Energy().checkSession();
+      if (check.data !== true) return false;
+      // Reported also when the 401's sign-out has meanwhile closed the screen and this client.
+      onRefused?.(check.message);
+      return true;
+    };
+    const socket = new AppSocket(stream, HttpUrl.energySocketUrl, headers, onStatus, this.options.webSocketFactory, onAttemptFailed);
     this.socket = socket;
     if (this.disposed) await socket.close();
     await socket.init();

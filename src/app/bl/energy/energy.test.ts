@@ -41,7 +41,7 @@ describe('Energy against the local charging back end', () => {
     ['the running charges', (e) => e.getActiveChargeList(), BaseModelStatus.Ok],
     ['the history', (e) => e.getChargeHistory(), BaseModelStatus.Ok],
     ['an unknown finished charge', (e) => e.getChargeDetail(1), BaseModelStatus.Error],
-    ['a code that cannot go into a path', (e) => e.getChargeStationFromQR('../x'), BaseModelStatus.Error],
+    ['a code that cannot be a code', (e) => e.getChargeStationFromQR('..'), BaseModelStatus.Error],
   ])('%s', async (_name, call, status) => {
     expect((await call(new Energy())).status).toBe(status);
   });

@@ -9,13 +9,13 @@ import {
   ChargePointModel,
   ChargeStationDetailModel,
   ChargeStationModel,
+  BaseHttpModel,
   SessionHeaderModel,
   realText,
-  type BaseHttpModel,
   type HeaderMap,
   type PowerTypeEnum,
 } from '../../../mnv-models';
-import { callRest, parse, sessionToken, type RestCall } from '../rest-client';
+import { callRest, errorModelOf, parse, sessionToken, type RestCall } from '../rest-client';
 
 /**
  * REST client of the charging back end, a service of its own host. It names itself with the
@@ -68,6 +68,24 @@ export class Energy extends SessionHeaderModel {
       path: () => HttpUrl.getActiveChargeStatus(pointCode),
       parse: parse.model(ChargeDetailModel),
       statusMap: { 404: { status: BaseModelStatus.NotFound, message: 'errorModel' } },
+    });
+  }
+
+  /**
+   * Whether the charging back end refuses the session's token: data true on a 401 (which, like
+   * every 401, signs a signed-in user out), with the answer's message; false when it takes it.
+   * Reads the running charges, the lightest call that needs the session.
+   */
+  checkSession(): Promise<BaseHttpModel<boolean>> {
+    return this.get({
+      path: 'v1/active-charge',
+      parse: () => Promise.resolve(false),
+      statusMap: {
+        401: async ({ text }) => {
+          const error = await errorModelOf(text).catch(() => null);
+          return new BaseHttpModel<boolean>({ status: BaseModelStatus.Error, data: true, message: error?.message ?? null });
+        },
+      },
     });
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useSyncExternalStore, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { attachMask, type AttachedMask } from '../../libs/input-mask';
+import { applyMask, attachMask, type AttachedMask } from '../../libs/input-mask';
 import { AppColors, appTheme, horizontalScale, textStyles } from '../common/frame';
 import type { FocusNode, TextEditingController } from '../common/text-editing-controller';
 
@@ -34,6 +34,8 @@ export interface AppTextFormFieldProps {
    * browser tests' screenshots show the field empty.
    */
   secret?: boolean;
+  /** Rewrites pasted text before it goes in (a whole number pasted where a part is typed). */
+  pasteFilter?: (pasted: string) => string;
   /** Hears every change the user makes (not the controller's own changes). */
   onChanged?: (text: string) => void;
   /** The keyboard's action key. */
@@ -126,6 +128,19 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
                     props.onChanged?.(event.target.value);
                   },
                 })}
+            onPaste={(event) => {
+              const pasted = event.clipboardData.getData('text');
+              const cleaned = props.pasteFilter?.(pasted) ?? pasted;
+              if (cleaned === pasted) return;
+              event.preventDefault();
+              const element = event.currentTarget;
+              const start = element.selectionStart ?? element.value.length;
+              const end = element.selectionEnd ?? element.value.length;
+              const joined = element.value.slice(0, start) + cleaned + element.value.slice(end);
+              const value = mask ? applyMask(mask, joined) : joined;
+              controller.text = value;
+              props.onChanged?.(value);
+            }}
             onKeyDown={(event) => {
               if (event.key === 'Enter') {
                 event.preventDefault();

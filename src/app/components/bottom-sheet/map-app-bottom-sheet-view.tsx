@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { appTheme, debugLog, labels, openBottomSheet, ProgressOverlay, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
+import { appTheme, callEndpoint, debugLog, labels, openBottomSheet, SizeConfig, textStyles, useNearestNavigator, launchUrl } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
 import { ServerName } from '../common/server-name';
 import { BottomSheetHoldAndDragWidget } from './bottom-sheet-widget';
@@ -59,7 +59,7 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
     void (async () => {
       let found: readonly MapApp[] = [];
       try {
-        found = await ProgressOverlay.run(() => mapLauncher.current.installedMaps());
+        found = await callEndpoint(() => mapLauncher.current.installedMaps());
       } catch (error) {
         debugLog('Map apps could not be listed', error);
       }
@@ -88,7 +88,7 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
           <div style={{ ...textStyles.s12W400Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{labels().selectAppForDirections}</div>
         </div>
       </div>
-      <hr style={{ border: 'none', borderTop: `1px solid ${theme.dividerColor}`, margin: 0 }} />
+      <hr style={{ borderStyle: 'solid none none', borderWidth: '1px 0 0', borderColor: theme.dividerColor, margin: 0 }} />
       <ul style={{ listStyle: 'none', margin: 0, padding: '10px 15px 0', height: 114, boxSizing: 'border-box', display: 'flex', gap: 8, overflowX: 'auto' }}>
         {apps.map((app, index) => (
           <li key={`${app.name}-${index}`} style={{ width: cardWidth, flex: 'none' }}>

@@ -67,7 +67,7 @@ function OtpVerificationSheetView() {
           />
         </div>
       </div>
-      <BaseButton text="Doğrula" onPressed={confirm} style={{ backgroundColor: appTheme().colorScheme.secondary, color: appTheme().colorScheme.onSecondary }} />
+      <BaseButton text="Doğrula" onPressed={confirm} style={{ background: appTheme().colorScheme.secondary, color: appTheme().colorScheme.onSecondary }} />
       <div style={{ height: bottomInset() + keyboard + 15 }} />
     </div>
   );

@@ -19,7 +19,7 @@ export function AppOutlineButton({ innerPadding, style, radius, borderColor, ...
   const base = enabled ? theme.outlinedButtonTheme.style : theme.outlinedButtonTheme.disabledStyle;
   const themed: CSSProperties = {
     ...base,
-    ...(borderColor !== undefined && enabled ? { borderColor, borderStyle: 'solid', borderWidth: 1 } : {}),
+    ...(borderColor !== undefined && enabled ? { border: `1px solid ${borderColor}` } : {}),
     ...(radius !== undefined ? { borderRadius: radius } : {}),
   };
   return (

@@ -5,7 +5,7 @@
 import { useNavigator, type NavigatorState } from '../../../toolkit';
 import { MarketplaceGeneralControllerToken, requireRegisteredController } from '../../controllers/controller';
 import { OrderPoint } from '../../../mnv-models';
-import { MyRouteFactory } from '../../navigation/route-factory';
+import { currentRootNavigator } from '../../navigation/root-navigator';
 import { LocaleManager, CacheKey } from '../../libs/locale-manager';
 import { SizeConfig } from '../../libs/size-config';
 import { platform } from '../../../platform';
@@ -62,7 +62,7 @@ export function labels(): AppLocalizationLabel {
 
 /** The root navigator, or null before the frame is mounted. */
 export function rootNavigator(): NavigatorState | null {
-  return MyRouteFactory.instance.navigatorKey.current;
+  return currentRootNavigator();
 }
 
 /** The bottom system inset (home indicator) of the page. */
@@ -80,6 +80,7 @@ export function useNearestNavigator(): NavigatorState | null {
 }
 
 export { openDialog, openSimpleDialog, openBottomSheet, DIALOG_BARRIER_COLOR } from '../../extensions/widget-extension';
+export { callEndpoint } from '../../extensions/endpoint-extension';
 export type { OpenBottomSheetOptions } from '../../extensions/widget-extension';
 
 /** Opens an address outside the app; failures go to the debug log. */

@@ -1,3 +1,4 @@
+import { focusWithTypedKeys } from '../../../toolkit';
 /**
  * The text of an input field, owned by a screen's controller: the field shows
  * and edits `text`, and anyone may listen to its changes (for a debounced search).
@@ -47,13 +48,21 @@ export class TextEditingController {
   }
 }
 
-/** Lets a controller move the keyboard focus to or away from a field. */
+/**
+ * Lets a controller move the keyboard focus to or away from a field. A focus asked for before the
+ * field is drawn is given as it is drawn, with the keys typed in between (see `holdTypedKeys`).
+ */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  private focusPending = false;
 
   /** Called by the field it belongs to. */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (element !== null && this.focusPending) {
+      this.focusPending = false;
+      this.focusElement(element);
+    }
   }
 
   get hasFocus(): boolean {
@@ -61,14 +70,22 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element === null) this.focusPending = true;
+    else this.focusElement(this.element);
   }
 
   unfocus(): void {
+    this.focusPending = false;
     this.element?.blur();
   }
 
   dispose(): void {
+    this.focusPending = false;
     this.element = null;
+  }
+
+  private focusElement(element: HTMLElement): void {
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) focusWithTypedKeys(element);
+    else element.focus();
   }
 }

@@ -193,7 +193,7 @@ export function ActiveChargeList({ charges, onSelect }: ActiveChargeListBottomSh
       <div style={{ height: 15 }} />
       <BottomSheetHoldAndDragWidget />
       <div style={{ height: 20 }} />
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 15, paddingBottom: 15 }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '0 24px 15px', display: 'flex', flexDirection: 'column', gap: 15 }}>
         {charges.map((charge, index) => (
           <button
             type="button"

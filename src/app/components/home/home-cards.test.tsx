@@ -6,6 +6,22 @@ import { setLightVibrantReader } from '../common/image-palette';
 import { CampaignListCard, CategoryGridList, CategoryHorizontalList, FixMenuListCard, HighLightList, KitchenCardList, MenuList, YouCanAlsoChooseThisItemList } from './home-cards';
 import { ItemScrollController } from './item-scroll-controller';
 
+// React drops a state write on a removed component without a word, so the cards' state writes are
+// recorded here: a card that is gone must not write what arrives after it left.
+const stateWrites = vi.hoisted(() => [] as unknown[]);
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  const useState = (initial: unknown) => {
+    const [value, set] = react.useState(initial);
+    const write = react.useCallback((next: unknown) => {
+      stateWrites.push(next);
+      set(next);
+    }, []);
+    return [value, write];
+  };
+  return { ...react, default: { ...react, useState }, useState };
+});
+
 const category = (id: unknown, name: string, iconUrl = '/icons/kebap.png') =>
   new FoodCategoryModel({ id, categoryName: name, iconFile: new ImagesModel({ id: 1, imageUrl: iconUrl, imageSizeId: 'mobile_list' }) });
 
@@ -40,7 +56,9 @@ describe('KitchenCard', () => {
     const { unmount } = render(<KitchenCardList kitchens={[category('X', 'Pide')]} onTap={() => {}} />);
     await waitFor(() => expect(screen.getByTestId('kitchen-card').querySelector('img')).not.toBeNull());
     unmount();
+    stateWrites.length = 0;
     await act(async () => finish('#123456'));
+    expect(stateWrites).toEqual([]);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });

@@ -21,6 +21,22 @@ export interface MapController {
   jumpTo(lat: number, lng: number, zoom: number): void;
   /** Moves the camera with an animation. */
   animateTo(lat: number, lng: number, zoom: number): void;
+  /** Whether any of the points lies inside the part of the map on screen. */
+  showsAny(points: readonly MapPoint[]): boolean;
+  /** Moves the camera at once so that every point is on screen, kept clear of the given margins (px), zoomed in no further than `maxZoom`. */
+  fitTo(points: readonly MapPoint[], margins: MapMargins, maxZoom: number): void;
+}
+
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** Space over the map taken by other views, in CSS pixels. */
+export interface MapMargins {
+  top: number;
+  bottom: number;
+  side: number;
 }
 
 export interface StationMapProps {
@@ -42,9 +58,30 @@ const EXTRA_CSS = `
 .mnv-map { background: #e8eef0; }
 `;
 
-function pinHtml(title: string): string {
-  const safe = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<svg width="30" height="40" viewBox="0 0 30 40" role="img" aria-label="${safe}"><path d="M15 0C6.7 0 0 6.7 0 15c0 11.2 15 25 15 25s15-13.8 15-25C30 6.7 23.3 0 15 0z" fill="#1B5E9A"/><circle cx="15" cy="15" r="6" fill="#fff"/></svg>`;
+const SVG = 'http://www.w3.org/2000/svg';
+
+function setAttributes(element: Element, attributes: Readonly<Record<string, string>>): void {
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+}
+
+/** The marker's pin, built as elements so that the station's title is only ever an attribute's text. */
+function pinElement(title: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  setAttributes(svg, { width: '30', height: '40', viewBox: '0 0 30 40', role: 'img', 'aria-label': title });
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M15 0C6.7 0 0 6.7 0 15c0 11.2 15 25 15 25s15-13.8 15-25C30 6.7 23.3 0 15 0z');
+  path.setAttribute('fill', '#1B5E9A');
+  const dot = document.createElementNS(SVG, 'circle');
+  setAttributes(dot, { cx: '15', cy: '15', r: '6', fill: '#fff' });
+  svg.append(path, dot);
+  return svg;
+}
+
+/** A label for a tooltip or popup: the library takes a string as markup, so every label goes in as a text node. */
+function textLabel(text: string): HTMLElement {
+  const label = document.createElement('span');
+  label.textContent = text;
+  return label;
 }
 
 /** The stations' map: one marker per station, tapping a marker reports it. */
@@ -77,6 +114,19 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
       handlers.current.onMapCreated?.({
         jumpTo: (lat, lng, level) => map.setView([lat, lng], level, { animate: false }),
         animateTo: (lat, lng, level) => map.flyTo([lat, lng], level),
+        showsAny: (points) => {
+          const bounds = map.getBounds();
+          return points.some((p) => bounds.contains([p.lat, p.lng]));
+        },
+        fitTo: (points, margins, maxZoom) => {
+          if (points.length === 0) return;
+          map.fitBounds(L.latLngBounds(points.map((p) => L.latLng(p.lat, p.lng))), {
+            paddingTopLeft: [margins.side, margins.top],
+            paddingBottomRight: [margins.side, margins.bottom],
+            maxZoom,
+            animate: false,
+          });
+        },
       });
     }).catch((error: unknown) => console.error('StationMap: the map library did not load', error));
     return () => {
@@ -92,10 +142,10 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
     if (!group || !L || !ready) return;
     group.clearLayers();
     for (const marker of markers) {
-      const icon = L.divIcon({ className: 'mnv-station-marker', html: pinHtml(marker.title), iconSize: [30, 40], iconAnchor: [15, 40] });
+      const icon = L.divIcon({ className: 'mnv-station-marker', html: pinElement(marker.title), iconSize: [30, 40], iconAnchor: [15, 40] });
       const item = L.marker([marker.lat, marker.lng], { icon, title: marker.title, alt: marker.title, keyboard: true });
       item.on('click', () => marker.onTap());
-      item.bindTooltip(marker.title, { direction: 'top', offset: [0, -40] });
+      item.bindTooltip(textLabel(marker.title), { direction: 'top', offset: [0, -40] });
       item.addTo(group);
       item.getElement()?.setAttribute('data-testid', 'map-marker');
       item.getElement()?.setAttribute('data-marker-id', marker.id);

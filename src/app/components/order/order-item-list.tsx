@@ -41,7 +41,7 @@ export function OrderItemCard({ title, onChanged, count, description, price, ima
   const theme = appTheme();
   const width = SizeConfig.screenWidth;
   return (
-    <div style={{ display: 'flex', gap: 10, margin: '0 10px 10px 10px', marginRight: 10 }} data-testid="order-item-card">
+    <div style={{ display: 'flex', gap: 10, margin: '0 10px 10px 10px' }} data-testid="order-item-card">
       <div style={{ marginTop: 10, borderRadius: 8, overflow: 'hidden', flex: 'none', alignSelf: 'flex-start', lineHeight: 0 }}>
         <ZMImageNetwork url={imageUrl} width={width * 0.24} height={width * 0.16} />
       </div>

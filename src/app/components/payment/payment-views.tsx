@@ -231,7 +231,12 @@ function Divider() {
   return <div data-testid="payment-detail-divider" style={{ height: 1, background: appTheme().dividerColor }} />;
 }
 
-export interface BasketPaymentDetailViewProps {
+/**
+ * The figures of one payment summary. They are all of one order scope (the own order, or the
+ * table's whole service), so that the total less the campaigns plus tip and fee is the amount
+ * to pay, as the server computes it.
+ */
+export interface PaymentSummary {
   campaigns: readonly OrderCampaignsModel[];
   amountToPay: number;
   /** The total before discounts. */
@@ -240,6 +245,9 @@ export interface BasketPaymentDetailViewProps {
   tipAmount?: number | null;
   /** Absent or 0: no fee row. */
   tableServiceAmount?: number | null;
+}
+
+export interface BasketPaymentDetailViewProps extends PaymentSummary {
   onRemoveTip?: () => void;
 }
 

@@ -20,6 +20,24 @@ export interface PhoneNoTextFieldWithCodeCountryProps {
   onSubmitted?: () => void;
 }
 
+/** How many digits the number under the mask holds. */
+const NATIONAL_DIGITS = [...PHONE_MASK].filter((ch) => ch === '#').length;
+
+/**
+ * The national number of a pasted phone number: the field shows the dial prefix already, so a
+ * number pasted with it ("+905551112233", "00905551112233", "905551112233") or with the leading
+ * trunk zero ("05551112233") loses that part; a number of the field's length is kept as it is.
+ */
+export function nationalNumber(pasted: string, dialCode: string): string {
+  const dial = dialCode.replace(/\D/g, '');
+  let digits = pasted.replace(/\D/g, '');
+  const international = /^\s*(\+|00)/.test(pasted);
+  if (/^\s*00/.test(pasted)) digits = digits.slice(2);
+  if (dial !== '' && digits.startsWith(dial) && (international || digits.length > NATIONAL_DIGITS)) digits = digits.slice(dial.length);
+  if (digits.length > NATIONAL_DIGITS && digits.startsWith('0')) digits = digits.slice(1);
+  return digits;
+}
+
 /** The mobile-number field: the chosen country's flag and dial prefix in front of a masked number. */
 export function PhoneNoTextFieldWithCodeCountry(props: PhoneNoTextFieldWithCodeCountryProps) {
   const { isoCode, dialCode } = props;
@@ -56,6 +74,7 @@ export function PhoneNoTextFieldWithCodeCountry(props: PhoneNoTextFieldWithCodeC
       autoComplete="tel-national"
       enterKeyHint={props.textInputAction}
       mask={PHONE_MASK}
+      pasteFilter={(pasted) => nationalNumber(pasted, dialCode)}
       prefix={prefix}
       validator={props.validator}
       autoValidate={props.autoValidate}

@@ -32,6 +32,25 @@ describe('the phone field', () => {
   });
 
   it.each([
+    ['+90', '+905551112233', '555 111 22 33'],
+    ['+90', '05551112233', '555 111 22 33'],
+    ['+90', '0090 555 111 22 33', '555 111 22 33'],
+    ['+90', '+90 (0555) 111 22 33', '555 111 22 33'],
+    ['+90', '905551112233', '555 111 22 33'],
+    ['+90', '5551112233', '555 111 22 33'],
+    ['+90', '9051112233', '905 111 22 33'],
+    ['+1', '+1 202 555 0143', '202 555 01 43'],
+  ])('with %s a pasted "%s" is taken as "%s", without the prefix the field shows', async (dialCode, pasted, shown) => {
+    const controller = new TextEditingController();
+    mountFrame(<PhoneNoTextFieldWithCodeCountry controller={controller} isoCode="TR" dialCode={dialCode} onTapCountryCode={() => {}} />);
+    const field = screen.getByRole('textbox', { name: 'Cep Telefonunuz' });
+    await userEvent.click(field);
+    await userEvent.paste(pasted);
+    expect(field).toHaveValue(shown);
+    expect(controller.text).toBe(shown);
+  });
+
+  it.each([
     ['5551112233', '555 111 22 33'],
     ['555', '555'],
     ['555 111 22 33 44', '555 111 22 33'],

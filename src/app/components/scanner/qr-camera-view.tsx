@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { qrCameraScanner, type DetectedBarcode, type QrCameraScanner, type QrCameraSession } from '../../../platform';
 import { useStyleSheet } from '../../../toolkit';
 import { SvgAsset } from '../common/svg-asset';
+import { labels, textStyles } from '../common/frame';
 
 export interface QrCameraViewProps {
   /** Told each detection; the view keeps scanning, the caller decides what to ignore. */
@@ -12,6 +13,8 @@ export interface QrCameraViewProps {
   onError?: (error: unknown) => void;
   /** The scanner of the platform registry when absent. */
   scanner?: QrCameraScanner;
+  /** Offered beside the camera's error: the code is typed instead ("Kodu Gir"). */
+  onEnterCode?: () => void;
 }
 
 type CameraState = 'starting' | 'running' | 'error';
@@ -32,7 +35,7 @@ function LinearProgress() {
  * The live camera picture, scaled to cover its box, reporting the QR codes it sees. While the
  * camera starts a thin progress bar shows; when it fails, a black area with the error icon.
  */
-export function QrCameraView({ onDetect, onSession, onError, scanner }: QrCameraViewProps) {
+export function QrCameraView({ onDetect, onSession, onError, scanner, onEnterCode }: QrCameraViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<CameraState>('starting');
   const latest = useRef({ onDetect, onSession, onError });
@@ -70,8 +73,35 @@ export function QrCameraView({ onDetect, onSession, onError, scanner }: QrCamera
       <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', display: state === 'error' ? 'none' : 'block' }} />
       {state === 'starting' ? <LinearProgress /> : null}
       {state === 'error' ? (
-        <div data-testid="camera-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="camera-error"
+          role="alert"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: '0 24px' }}
+        >
           <SvgAsset asset="assets/icons/outline_error_icon.svg" width={48} height={48} color="#FFFFFF" />
+          <p style={{ ...textStyles.s16W500Dark, color: '#FFFFFF', textAlign: 'center', margin: 0 }}>{labels().cameraUnavailable}</p>
+          {onEnterCode ? (
+            <button
+              type="button"
+              onClick={onEnterCode}
+              style={{
+                ...textStyles.s16W500Dark,
+                color: '#FFFFFF',
+                background: 'transparent',
+                border: '1px solid #FFFFFF',
+                borderRadius: 25,
+                minHeight: 45,
+                padding: '0 24px',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
+                cursor: 'pointer',
+              }}
+            >
+              <SvgAsset asset="assets/icons/keyboard_icon.svg" width={20} height={20} color="#FFFFFF" />
+              {labels().enterCode}
+            </button>
+          ) : null}
         </div>
       ) : null}
     </div>

@@ -18,13 +18,15 @@ export interface QrScannerBodyProps {
   controller: QrScannerCameraController;
   /** Told each detection of the camera. */
   onDetect: (barcodes: DetectedBarcode[]) => void;
+  /** Offered when the camera cannot be used: the code is typed instead. */
+  onEnterCode?: () => void;
 }
 
 /** The body of a scanner screen: the camera picture with its states and the round torch button. */
-export const QrScannerBody = observer(function QrScannerBody({ controller, onDetect }: QrScannerBodyProps) {
+export const QrScannerBody = observer(function QrScannerBody({ controller, onDetect, onEnterCode }: QrScannerBodyProps) {
   return (
     <div style={{ position: 'relative', flex: 1 }}>
-      <QrCameraView onDetect={onDetect} onSession={(session) => controller.onCameraSession(session)} onError={() => void controller.onPermissionSet()} />
+      <QrCameraView onDetect={onDetect} onSession={(session) => controller.onCameraSession(session)} onError={() => void controller.onPermissionSet()} onEnterCode={onEnterCode} />
       <button
         type="button"
         onClick={() => void controller.onTapFlashBtn()}

@@ -1,7 +1,7 @@
 import { KitController } from '../../../toolkit';
 import { AppLocalization, inlineText } from '../../../core/i10n';
 import { cameraPermission, type QrCameraSession } from '../../../platform';
-import { MyRouteFactory } from '../../navigation/route-factory';
+import { requireRootNavigator } from '../../navigation/root-navigator';
 import { QuestionMessageDialog } from '../dialogs/message-dialogs';
 
 /**
@@ -30,7 +30,7 @@ export abstract class QrScannerCameraController extends KitController {
     this.permissionChecked = true;
     const status = await cameraPermission().status();
     if (status !== 'denied') return;
-    const root = MyRouteFactory.instance.rootNavigator;
+    const root = requireRootNavigator();
     const labels = AppLocalization.getLabels();
     await new QuestionMessageDialog({
       message: labels.cameraPermissionForQr,

@@ -1,11 +1,11 @@
-import type { TipsTableModel, OrderCampaignsModel } from '../../../mnv-models';
+import type { TipsTableModel } from '../../../mnv-models';
 import { observer } from '../../../toolkit';
 import { appTheme, assetUrl, bottomInset, horizontalScale, labels } from '../common/frame';
 import { unFocus } from '../../extensions/context-extension';
 import { MaterialCard } from '../common/card';
 import { BaseButton } from '../buttons/base-button';
 import { BottomSheetHoldAndDragWidget, BottomSheetWidget } from '../bottom-sheet/bottom-sheet-widget';
-import { BasketPaymentDetailView } from '../payment/payment-views';
+import { BasketPaymentDetailView, type PaymentSummary } from '../payment/payment-views';
 import { TableTipBar } from './table-tip-bar';
 
 /**
@@ -20,17 +20,13 @@ export interface TipSheetSource {
   readonly minTipPercent: number | null;
   /** The tip of the guest's own order; null without an own order. */
   readonly ownTipAmount: number | null;
-  /** The table service fee of the table's service. */
-  readonly tableServiceAmount: number | null;
   /** The order amount before tip. */
   getOrderTotalAmount(): number;
-  /** The amount to pay, tip included. */
-  getTotalAmount(): number;
+  /** The summary of the amount to pay: every figure of the scope that is paid (own order or table). */
+  getPaymentSummary(): PaymentSummary;
   /** Sends the tip (0 removes it); the source reports its own errors. */
   onChangeTipAmount(amount: number): unknown;
 }
-
-const NO_CAMPAIGNS: readonly OrderCampaignsModel[] = [];
 
 export interface SelectTipSheetViewProps {
   source: TipSheetSource;
@@ -58,14 +54,7 @@ export const SelectTipSheetView = observer(function SelectTipSheetView({ source,
       <div style={{ overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }}>
         <img src={assetUrl('assets/illustrations/select_tip_bottomsheet_illustration.png')} alt="" aria-hidden="true" style={{ height: 127, maxHeight: 127, minHeight: 0, objectFit: 'contain', flexShrink: 1 }} />
         <MaterialCard radius={0} elevation={4} margin={0}>
-          <BasketPaymentDetailView
-            campaigns={NO_CAMPAIGNS}
-            totalAmount={total}
-            amountToPay={source.getTotalAmount()}
-            tipAmount={tip}
-            tableServiceAmount={source.tableServiceAmount}
-            onRemoveTip={() => onChange(0)}
-          />
+          <BasketPaymentDetailView {...source.getPaymentSummary()} onRemoveTip={() => onChange(0)} />
         </MaterialCard>
         <TableTipBar
           elevation={4}

@@ -5,6 +5,7 @@ import { TipsTableModel } from '../../../mnv-models';
 import { makeKitObservable } from '../../../toolkit';
 import { TableTipBar } from './table-tip-bar';
 import { SelectTipSheetView, type TipSheetSource } from './select-tip-bottom-sheet';
+import type { PaymentSummary } from '../payment/payment-views';
 
 function tips(...amounts: number[]): TipsTableModel[] {
   return amounts.map((amount, index) => new TipsTableModel({ id: index + 1, amount, listOrder: index }));
@@ -96,8 +97,10 @@ class FakeTipSource implements TipSheetSource {
   getOrderTotalAmount(): number {
     return this.orderTotal;
   }
-  getTotalAmount(): number {
-    return this.orderTotal + (this.ownTipAmount ?? 0) + (this.tableServiceAmount ?? 0);
+  getPaymentSummary(): PaymentSummary {
+    const tipAmount = this.ownTipAmount ?? 0;
+    const amountToPay = this.orderTotal + tipAmount + (this.tableServiceAmount ?? 0);
+    return { campaigns: [], totalAmount: this.orderTotal, tipAmount, tableServiceAmount: this.tableServiceAmount, amountToPay };
   }
   onChangeTipAmount(amount: number): void {
     this.ownTipAmount = amount;

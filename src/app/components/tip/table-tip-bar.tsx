@@ -101,7 +101,7 @@ export function TableTipBar(props: TableTipBarProps) {
                   innerPadding={buttonSize !== undefined ? EdgeInsets.zero : EdgeInsets.symmetric({ horizontal: 10, vertical: 10 })}
                   radius={6}
                   borderColor={colour}
-                  style={{ borderWidth: 1.2, height: buttonSize, width: buttonSize, background: 'transparent' }}
+                  style={{ border: `1.2px solid ${colour}`, height: buttonSize, width: buttonSize, background: 'transparent' }}
                   child={<span style={{ ...textStyles.s12W700Dark, color: colour }}>{text}</span>}
                 />
               </div>

@@ -29,9 +29,9 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['done toast with duration 5', () => showDoneToastMessage('ok', { duration: 5 }), 5000],
-    ['done toast without duration', () => showDoneToastMessage('ok'), 3000],
-    ['warning toast with duration 1', () => showWarningToastMessage('ok', { duration: 1 }), 1000],
+    ['done toast for 5000 ms', () => showDoneToastMessage('ok', { durationMs: 5000 }), 5000],
+    ['done toast without a time', () => showDoneToastMessage('ok'), 3000],
+    ['warning toast for 1000 ms', () => showWarningToastMessage('ok', { durationMs: 1000 }), 1000],
     ['error toast', () => showErrorToastMessage('ok'), 3000],
   ])('%s stays exactly its time', (_name, show, ms) => {
     act(() => show());

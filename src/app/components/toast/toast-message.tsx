@@ -19,16 +19,22 @@ export function preloadToastWidget(): Promise<unknown> {
   return ToastWidget.preload();
 }
 
-const DEFAULT_SECONDS = 3;
+/** How long a toast stays when its caller gives no time: 3 seconds. */
+const DEFAULT_DURATION_MS = 3000;
+
+/** How long a done or warning toast stays, in milliseconds (3000 when absent). */
+export interface ToastDuration {
+  durationMs?: number;
+}
 
 /** Hands a toast card to the overlay kit, which replaces any toast still on screen. */
-function showToastMessage(seconds: number | undefined, card: ToastWidgetProps): void {
-  Toast.show({ content: <ToastWidget {...card} />, durationMs: (seconds ?? DEFAULT_SECONDS) * 1000 });
+function showToastMessage(durationMs: number | undefined, card: ToastWidgetProps): void {
+  Toast.show({ content: <ToastWidget {...card} />, durationMs: durationMs ?? DEFAULT_DURATION_MS });
 }
 
 /** Reports a failure for 3 seconds. */
 export function showErrorToastMessage(message: string): void {
-  showToastMessage(DEFAULT_SECONDS, {
+  showToastMessage(DEFAULT_DURATION_MS, {
     message,
     backgroundColor: '#FFF9F9',
     accentColor: appTheme().colorScheme.error,
@@ -36,9 +42,9 @@ export function showErrorToastMessage(message: string): void {
   });
 }
 
-/** Reports a success for `duration` seconds (3 when absent). */
-export function showDoneToastMessage(message: string, { duration }: { duration?: number } = {}): void {
-  showToastMessage(duration, {
+/** Reports a success for `durationMs` milliseconds (3000 when absent). */
+export function showDoneToastMessage(message: string, { durationMs }: ToastDuration = {}): void {
+  showToastMessage(durationMs, {
     message,
     backgroundColor: AppColors.green.of(200),
     accentColor: AppColors.green.of(800),
@@ -46,9 +52,9 @@ export function showDoneToastMessage(message: string, { duration }: { duration?:
   });
 }
 
-/** Reports a warning for `duration` seconds (3 when absent). */
-export function showWarningToastMessage(message: string, { duration }: { duration?: number } = {}): void {
-  showToastMessage(duration, {
+/** Reports a warning for `durationMs` milliseconds (3000 when absent). */
+export function showWarningToastMessage(message: string, { durationMs }: ToastDuration = {}): void {
+  showToastMessage(durationMs, {
     message,
     backgroundColor: '#FFFCF2',
     accentColor: '#FDB022',

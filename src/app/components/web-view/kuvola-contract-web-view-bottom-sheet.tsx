@@ -53,7 +53,7 @@ function ContractSheetView({ contractUrl }: KuvolaContractWebViewBottomSheetProp
       <BaseButton
         text="Onaylıyorum"
         onPressed={confirm}
-        style={{ backgroundColor: theme.colorScheme.secondary }}
+        style={{ background: theme.colorScheme.secondary }}
         textStyle={textStyles.s16W400Dark}
       />
       <div style={{ height: bottomInset() + 15, flex: 'none' }} />

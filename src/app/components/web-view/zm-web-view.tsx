@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { trackFrameHistory, type FrameHistory } from '../../../toolkit';
 import { appTheme, debugLog, developerLog, launchLink } from '../common/frame';
 import { ZMAppBar } from '../app-bar/zm-app-bar';
 import { decodeBase64Utf8 } from './base64-content';
@@ -149,6 +150,16 @@ export function ZMWebView(props: ZMWebViewProps) {
   // The content is chosen once; later changes of the fields are not loaded.
   const contentRef = useRef<WebContent | null>(null);
   if (contentRef.current === null) contentRef.current = resolveWebContent(props);
+  // The frame's pages add entries to the browser's history: they must not take the back presses.
+  const frameHistory = useRef<FrameHistory | null>(null);
+  useEffect(() => {
+    const tracker = trackFrameHistory();
+    frameHistory.current = tracker;
+    return () => {
+      frameHistory.current = null;
+      tracker.release();
+    };
+  }, []);
 
   const updateProgress = useCallback((percent: number) => {
     developerLog('WebView', `progress: ${percent}`);
@@ -228,6 +239,7 @@ export function ZMWebView(props: ZMWebViewProps) {
       debugLog(`Page finished loading: ${address}`);
     }
     hookDocument(frame);
+    frameHistory.current?.frameLoaded();
     updateProgress(100);
   }, [hookDocument, onNavigationRequest, updateProgress]);
 

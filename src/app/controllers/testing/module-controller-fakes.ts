@@ -5,7 +5,7 @@
  */
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
 import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder, type ProductModel } from '../../../mnv-models';
-import type { PastOrdersModel } from '../../../mnv-models';
+import type { DealerModel, PastOrdersModel } from '../../../mnv-models';
 import type {
   DealerGeneralControllerContract,
   DigitalEnergyGeneralControllerContract,
@@ -63,16 +63,13 @@ export class FakeMarketplaceGeneralController extends KitController implements M
   /** Answers true unless a test sets another result. */
   readonly addItemToBasket = vi.fn<(context: NavigatorState | null, dealerId: number, request: ItemOrder) => Promise<boolean>>(() => Promise.resolve(true));
   readonly getOrder = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  dealerInBasket: DealerModel | null = null;
   activeOrdersList: readonly PastOrdersModel[] = [];
   readonly apiRequest = vi.fn<() => Promise<boolean>>(() => Promise.resolve(true));
-  /** Answers what a test sets (nothing by default: the address stays). */
+  readonly onTapProductAddBtn = vi.fn<(context: NavigatorState | null, dealerId: number, product: ProductModel) => Promise<void>>(() => Promise.resolve());
+  /** Answers true unless a test sets another result. */
+  readonly onTapAppBarToggleBtn = vi.fn<(point: OrderPoint) => Promise<boolean>>(() => Promise.resolve(true));
   readonly goToAddressScreen = vi.fn<() => Promise<unknown>>(() => Promise.resolve(undefined));
-  /** Changes the method unless a test sets another behaviour. */
-  readonly onTapAppBarToggleBtn = vi.fn<(point: OrderPoint) => Promise<boolean>>((point) => {
-    if (point === this.orderPointAppBarToggleBtn) return Promise.resolve(false);
-    this.orderPointAppBarToggleBtn = point;
-    return Promise.resolve(true);
-  });
 
   constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
     super();

@@ -24,6 +24,13 @@ export interface SocketEventLike {
 /** Opens one WebSocket; the browser's own constructor unless a test passes another. */
 export type WebSocketFactory = (url: string, protocols: string[]) => WebSocketLike;
 
+/**
+ * Told of every failed connection attempt, with the number of failures in a row. Answering
+ * true means the server refuses this socket for good (a browser never sees why a handshake
+ * failed, so the owner finds out its own way): the socket stops trying, as after `close`.
+ */
+export type AttemptFailedHook = (failures: number) => boolean | Promise<boolean>;
+
 const OPEN = 1;
 const RETRY_DELAY_MS = 1000;
 /** Offered subprotocol that carries the bearer token; the gateway turns it into the "authorization" header. */
@@ -81,6 +88,7 @@ export class AppSocket {
     private readonly headers: Readonly<Record<string, string>>,
     private readonly onStatus: (status: SocketStatus) => void,
     private readonly webSocketFactory: WebSocketFactory = browserWebSocket,
+    private readonly onAttemptFailed?: AttemptFailedHook,
   ) {}
 
   /**
@@ -116,6 +124,7 @@ export class AppSocket {
   /** One open connection, retried after a second for as long as the socket is wanted; null once it is not. */
   private async connectToSocket(): Promise<WebSocketLike | null> {
     const protocols = handshakeProtocols(this.headers);
+    let failures = 0;
     while (this.wanted) {
       try {
         const socket = await this.attempt(protocols);
@@ -124,11 +133,22 @@ export class AppSocket {
         return null;
       } catch (error) {
         socketLog(`Error! can not connect WS connectWs ${describe(error)}`);
+        failures += 1;
+        if (this.wanted && (await this.refusedForGood(failures))) this.wanted = false;
         if (!this.wanted) break;
         await this.pause();
       }
     }
     return null;
+  }
+
+  private async refusedForGood(failures: number): Promise<boolean> {
+    try {
+      return (await this.onAttemptFailed?.(failures)) === true;
+    } catch (error) {
+      socketLog(`the failed attempt could not be checked: ${describe(error)}`);
+      return false;
+    }
   }
 
   private attempt(protocols: string[]): Promise<WebSocketLike> {

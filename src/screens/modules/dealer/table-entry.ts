@@ -28,3 +28,6 @@ export const REDIRECT_ID_MIN_LENGTH = 20;
 export function openTableModule(dealerDetail: DealerDetailModel): void {
   void MyRouteFactory.instance.rootNavigator.pushNamedAndRemoveUntil(MainRoutes.dealer, () => false, dealerDetail);
 }
+
+/** What the scanner screen closes with when the guest chooses to type the code instead. */
+export const ENTER_CODE_INSTEAD = 'enterCodeInstead';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Get, observer } from '../../../toolkit';
 import { ZMAppBarWithTableIcon } from '../../../app/components';
 import { Controller } from '../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from './dealer-general-controller';
 import { getActiveTheme } from '../../../app/theme';
 
 export interface TableTabPageProps {

@@ -5,8 +5,8 @@ import { Get, createPageRoute, type NavigatorState } from '../../../toolkit';
 import type { DealerDetailModel } from '../../../mnv-models';
 import { Dealer } from '../../../app/bl/dealer';
 import { Controller } from '../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../app/controllers/dealer-general-controller';
-import { setupTableSessionTests } from '../../../app/controllers/testing/table-session-kit';
+import { DealerGeneralController } from './dealer-general-controller';
+import { setupScreenTests } from '../../../app/controllers/testing/screen-test-kit';
 import { flush, mountFrame } from '../../../app/components/testing/component-harness';
 import { DealerRoutes } from '../../../app/constants/route-names';
 import { signInByOtp } from '../../../../local-backend/test-helpers';
@@ -33,7 +33,7 @@ vi.mock('../../../app/navigation/dealer-routes', async (importOriginal) => {
   };
 });
 
-const kit = setupTableSessionTests({ routesDir: join(process.cwd(), 'local-backend/routes') });
+const kit = setupScreenTests({ routesDir: join(process.cwd(), 'local-backend/routes') });
 
 /** The table module of a seeded table, on the tab of `index` (its screen's chunk loaded). */
 async function openTab(code: string, index: number, testId: string): Promise<DealerGeneralController> {

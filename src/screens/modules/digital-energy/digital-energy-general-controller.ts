@@ -1,11 +1,11 @@
 import { QuestionMessageDialog } from '../../../app/components';
-import { Controller, DigitalEnergyGeneralControllerToken, type DigitalEnergyGeneralControllerContract } from '../../../app/controllers/controller';
+import { DigitalEnergyGeneralControllerToken, type DigitalEnergyGeneralControllerContract } from '../../../app/controllers/controller';
 import { registeredSession } from '../../../app/controllers/session-service';
 import { DigitalEnergyRoutes, MainRoutes, type DigitalEnergyRouteName } from '../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../app/navigation/route-factory';
 import { AppLocalization } from '../../../core/i10n';
-import { Get, KitController, createNavigatorKey, makeKitObservable, type NavigatorKey } from '../../../toolkit';
-import { BottomNavigationBarController } from '../../navigation/bottom-navigation-bar-controller';
+import { KitController, createNavigatorKey, makeKitObservable, type NavigatorKey } from '../../../toolkit';
+import { findBottomBarController, isNewTabTap } from '../../navigation/bottom-navigation-bar-controller';
 
 function debug(what: string, error: unknown): void {
   console.debug(`DigitalEnergyGeneralController: ${what}`, error);
@@ -25,13 +25,9 @@ export class DigitalEnergyGeneralController extends KitController implements Dig
     makeKitObservable(this, { navigatorKey: false });
   }
 
-  private barController(): BottomNavigationBarController | undefined {
-    return Get.find(Controller).canFind(BottomNavigationBarController);
-  }
-
   onTapBottomNavigationButton(index: number): void {
-    const bar = this.barController();
-    if (bar && index === bar.selectedIndex && index !== 0) return;
+    const bar = findBottomBarController();
+    if (!isNewTabTap(bar, index)) return;
     const select = (tab: number) => {
       if (bar) bar.selectedIndex = tab;
     };
@@ -84,7 +80,7 @@ export class DigitalEnergyGeneralController extends KitController implements Dig
       void nested
         .pushNamedAndRemoveUntil(name, (route) => route.settings.name === DigitalEnergyRoutes.homeScreen, args)
         .then(() => {
-          const bar = this.barController();
+          const bar = findBottomBarController();
           if (bar && nested.top?.settings.name === DigitalEnergyRoutes.homeScreen) bar.selectedIndex = 0;
         });
     } catch (error) {

@@ -1,11 +1,7 @@
-import { useEffect, useState } from 'react';
-import { bottomInset } from '../../../app/components';
-import { Controller } from '../../../app/controllers/controller';
 import { DigitalEnergyRoutes } from '../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../app/navigation/route-factory';
-import { getActiveTheme } from '../../../app/theme';
-import { Get, Navigator, useBackHandler } from '../../../toolkit';
-import { AppBottomNavigationBar } from '../../navigation';
+import { useBackHandler } from '../../../toolkit';
+import { ModuleShellFrame, useModuleController } from '../../navigation';
 import { DigitalEnergyGeneralController } from './digital-energy-general-controller';
 
 /**
@@ -14,38 +10,14 @@ import { DigitalEnergyGeneralController } from './digital-energy-general-control
  * module controller decide what back does inside the module.
  */
 export function DigitalEnergyMain() {
-  const [{ owner, registry }] = useState(() => ({ owner: {}, registry: Get.find(Controller) }));
-  const [created] = useState(() => registry.put(new DigitalEnergyGeneralController(), owner));
-  useEffect(() => {
-    registry.put(created, owner);
-    return () => registry.delete(owner, DigitalEnergyGeneralController);
-  }, [created, owner, registry]);
-  useBackHandler(() => !registry.get(DigitalEnergyGeneralController).onWillPop());
-  const controller = registry.canFind(DigitalEnergyGeneralController) ?? created;
-  const theme = getActiveTheme();
+  const controller = useModuleController(() => new DigitalEnergyGeneralController(), DigitalEnergyGeneralController);
+  useBackHandler(() => !controller.onWillPop());
   return (
-    <div data-testid="digital-energy-main" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.scaffoldBackgroundColor }}>
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
-        <Navigator
-          navigatorKey={controller.navigatorKey}
-          initialRoute={DigitalEnergyRoutes.homeScreen}
-          onGenerateRoute={MyRouteFactory.instance.digitalEnergyRouteGenerate.onGenerateRoute}
-        />
-      </div>
-      <div
-        style={{
-          flex: 'none',
-          background: theme.cardTheme.color,
-          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)',
-          paddingBottom: bottomInset(),
-          position: 'relative',
-          zIndex: 1,
-        }}
-      >
-        <div style={{ height: 56 }}>
-          <AppBottomNavigationBar />
-        </div>
-      </div>
-    </div>
+    <ModuleShellFrame
+      testId="digital-energy-main"
+      navigatorKey={controller.navigatorKey}
+      initialRoute={DigitalEnergyRoutes.homeScreen}
+      onGenerateRoute={MyRouteFactory.instance.digitalEnergyRouteGenerate.onGenerateRoute}
+    />
   );
 }

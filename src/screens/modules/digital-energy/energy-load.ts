@@ -1,9 +1,8 @@
-import { showErrorToastMessage } from '../../../app/components';
 import { callEndpoint } from '../../../app/extensions';
+import { requestForScreen } from '../../../app/controllers/screen-request';
 import { LocationService, type LatLng } from '../../../app/libs/location-service';
 import { MyRouteFactory } from '../../../app/navigation/route-factory';
-import { AppLocalization } from '../../../core/i10n';
-import { BaseModelStatus, type BaseHttpModel } from '../../../mnv-models';
+import type { BaseHttpModel } from '../../../mnv-models';
 import type { NavigatorState } from '../../../toolkit';
 
 /**
@@ -12,17 +11,8 @@ import type { NavigatorState } from '../../../toolkit';
  * the generic label) and answers null, so the caller keeps what it has.
  */
 export async function loadOrToast<T>(operation: () => Promise<BaseHttpModel<T>>): Promise<T | null> {
-  let result: BaseHttpModel<T>;
-  try {
-    result = await callEndpoint(operation);
-  } catch (error) {
-    console.debug('a charging request failed', error);
-    showErrorToastMessage(AppLocalization.getLabels().generalError);
-    return null;
-  }
-  if (result.status === BaseModelStatus.Ok && result.data !== null && result.data !== undefined) return result.data;
-  showErrorToastMessage(result.message ?? AppLocalization.getLabels().generalError);
-  return null;
+  const result = await requestForScreen(operation, { log: 'a charging request failed' });
+  return result?.data ?? null;
 }
 
 /** The user's position for the station lists: low accuracy, no prompts, the default position when refused. */

@@ -1,6 +1,6 @@
 import { KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
 import { AppException, exceptionText } from '../../../../core/exception';
-import { AppLocalization, inlineText } from '../../../../core/i10n';
+import { inlineText } from '../../../../core/i10n';
 import { AppModuleId, BannerModel, BaseModelStatus, PastOrdersModel, type DealerDetailModel, type ProductModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
 import { QuestionMessageDialog, showErrorToastMessage, showWebViewDialog } from '../../../../app/components';
@@ -13,13 +13,12 @@ import {
   screenArguments,
 } from '../../../../app/constants/screen-arguments';
 import { requireRegisteredController } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { navigateOrReport, navigateSafely } from '../../../../app/controllers/navigate-safely';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { answerErrorText } from '../../../../app/controllers/screen-request';
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
-
-const labels = () => AppLocalization.getLabels();
 
 /** The table code a home route carries in its "qr" query value, if any. */
 export function tableCodeOfRoute(routeName: string): string | null {
@@ -98,7 +97,7 @@ export class DealerController extends KitController {
     if (result.status === BaseModelStatus.NotFound) {
       throw new AppException(inlineText('Lütfen geçerli barkod okutunuz.', 'Please scan a valid barcode.'));
     }
-    throw new AppException(result.message ?? labels().generalError);
+    throw new AppException(answerErrorText(result));
   }
 
   async _getFavouriteProducts(dealerId: number): Promise<void> {

@@ -19,7 +19,7 @@ import { Dealer } from '../../../../app/bl';
 import * as toasts from '../../../../app/components/toast/toast-message';
 import { Controller } from '../../../../app/controllers/controller';
 import { SessionService } from '../../../../app/controllers/session-service';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { resetAppForTests } from '../../../../app/controllers/testing/app-test-fixture';
 import { afterFrame, flush, mountFrame } from '../../../../app/components/testing/component-harness';
 import { DealerRoutes, MainRoutes } from '../../../../app/constants/route-names';

@@ -6,7 +6,7 @@ import { Dealer } from '../../../../app/bl';
 import { TableDetailBottomSheetView, showWarningToastMessage } from '../../../../app/components';
 import { Controller, DealerGeneralControllerToken } from '../../../../app/controllers/controller';
 import { SessionService } from '../../../../app/controllers/session-service';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { resetAppForTests } from '../../../../app/controllers/testing/app-test-fixture';
 import { flush, mountFrame } from '../../../../app/components/testing/component-harness';
 import { DealerRoutes } from '../../../../app/constants/route-names';

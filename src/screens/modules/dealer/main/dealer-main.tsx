@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Get, Navigator, useBackHandler, useRouteArguments } from '../../../../toolkit';
 import { DealerDetailModel } from '../../../../mnv-models';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { DealerRoutes } from '../../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { AppBottomNavigationBar } from '../../../navigation';

@@ -1,9 +1,7 @@
 import { KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
-import { AppLocalization } from '../../../../core/i10n';
-import { BaseModelStatus, type BaseHttpModel, type PastServiceDetailModel } from '../../../../mnv-models';
+import type { PastServiceDetailModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
-import { showErrorToastMessage } from '../../../../app/components';
-import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { leaveDetail } from './self-service-order-detail-controller';
 
 export const HYBRID_ORDER_UPDATE = 'HybridOrderUpdate';
@@ -34,18 +32,14 @@ export class HybridActiveOrderDetailController extends KitController {
   }
 
   async _getPastServiceDetails(): Promise<void> {
-    let result: BaseHttpModel<PastServiceDetailModel>;
-    try {
-      if (!Number.isInteger(this.serviceId)) throw new Error('no service id');
-      result = await callEndpoint(() => new Dealer().getPastServiceDetails(this.serviceId));
-    } catch (error) {
-      console.debug('HybridActiveOrderDetailController: the service cannot be loaded', error);
-      showErrorToastMessage(AppLocalization.getLabels().generalError);
-      return;
-    }
-    if (this.isClosed) return;
-    if (result.status === BaseModelStatus.Ok && result.data) this.serviceDetailModel = result.data;
-    else showErrorToastMessage(result.message ?? AppLocalization.getLabels().generalError);
+    const result = await requestForScreen(
+      () => {
+        if (!Number.isInteger(this.serviceId)) throw new Error('no service id');
+        return new Dealer().getPastServiceDetails(this.serviceId);
+      },
+      { log: 'HybridActiveOrderDetailController: the service cannot be loaded', abandoned: () => this.isClosed },
+    );
+    if (result) this.serviceDetailModel = result.data;
   }
 
   /** The leave step: restarts the table module in payment mode, pops otherwise; answers false. */

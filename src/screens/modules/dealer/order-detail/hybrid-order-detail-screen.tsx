@@ -11,7 +11,7 @@ import { hybridLook, hybridState } from './order-detail-states';
 import { HYBRID_ORDER_UPDATE, HybridActiveOrderDetailController } from './hybrid-order-detail-controller';
 
 function Divider({ above = 0, below = 0 }: { above?: number; below?: number }) {
-  return <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.grey.of(100)}`, margin: `${above}px 0 ${below}px` }} />;
+  return <hr style={{ borderStyle: 'solid none none', borderWidth: '1px 0 0', borderColor: AppColors.grey.of(100), margin: `${above}px 0 ${below}px` }} />;
 }
 
 /** One guest order of the service: its lines and the amount paid for it. */

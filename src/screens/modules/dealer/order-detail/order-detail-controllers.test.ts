@@ -3,7 +3,7 @@ import { waitFor } from '../../../../../local-backend/test-helpers';
 import { store } from '../../../../../local-backend/store';
 import { openHybridService } from '../../../../../local-backend/test-fixtures/table-services';
 import { showErrorToastMessage } from '../../../../app/components';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { FakeDealerGeneralController, dealerDetailWithTable } from '../../../../app/controllers/testing/module-controller-fakes';
 import { General } from '../../../../app/bl/general';
 import type { NavigatorState } from '../../../../toolkit';
@@ -16,7 +16,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const opened: Array<{ runClose(): Promise<void> }> = [];
 
 afterEach(async () => {

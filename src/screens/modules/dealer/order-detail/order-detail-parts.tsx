@@ -1,5 +1,5 @@
 /** The parts the order detail screens share: the state header, the payment summary and the line card. */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { inlineText } from '../../../../core/i10n';
 import { AppListTile, CategoryTitleWithOutArrow, EdgeInsets, MaterialCard, PriceTextWidget, ServerName, SvgAsset } from '../../../../app/components';
 import { OrderOptionExtension } from '../../../../app/extensions/model-helpers';
@@ -38,7 +38,7 @@ export function StateHeader({ look, children }: { look: StateLook; children?: Re
 }
 
 function Divider() {
-  return <hr style={{ border: 'none', borderTop: `1px solid ${AppColors.grey.of(100)}`, margin: 0 }} />;
+  return <hr style={{ borderStyle: 'solid none none', borderWidth: '1px 0 0', borderColor: AppColors.grey.of(100), margin: 0 }} />;
 }
 
 /** One amount row of the payment summary: title at the left, the amount at the right. */
@@ -55,26 +55,36 @@ function AmountRow({ title, amount }: { title: string; amount: number }) {
   );
 }
 
-/** The payment summary of one order detail. */
+/**
+ * The payment summary of one order detail. The campaigns stand above the total they lower, so
+ * that the rows add up to it. A pay-first table's payment covers its whole service: when that
+ * holds more than this order, the total row is the table's and says so.
+ */
 export function PaymentDetailView({ detail }: { detail: PastOrderDetailsModel }) {
   const primary = getActiveTheme().colorScheme.primary;
   const fee = detail.tableServiceAmount ?? 0;
   const tip = detail.tipAmount ?? 0;
   const total = detail.paymentModelId === 'PRE' ? detail.serviceTotalAmount : detail.totalAmount;
+  const tableWide = detail.paymentModelId === 'PRE' && total !== null && total !== detail.totalAmount;
   const paymentTitle = detail.payment?.title;
   return (
     <MaterialCard margin="0 15px" testId="payment-detail-view">
       <AmountRow title={inlineText('Sepet Tutarı', 'Basket Amount')} amount={detail.preTotalAmount ?? 0} />
       {fee !== 0 ? <AmountRow title={inlineText('Masaya Servis Ücreti', 'Table Service Fee')} amount={fee} /> : null}
       {tip !== 0 ? <AmountRow title={inlineText('Bahşiş', 'Tip')} amount={tip} /> : null}
-      <AmountRow title={inlineText('Toplam Tutar', 'Total Amount')} amount={total ?? 0} />
       {(detail.campaigns ?? []).map((campaign, index) => (
-        <AppListTile
-          key={index}
-          title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{campaign.spotTitle ?? ''}</div>}
-          trailing={<PriceTextWidget amount={-(campaign.campaignAmount ?? 0)} color={primary} />}
-        />
+        <Fragment key={index}>
+          <AppListTile
+            title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{campaign.spotTitle ?? ''}</div>}
+            trailing={<PriceTextWidget amount={-(campaign.campaignAmount ?? 0)} color={primary} />}
+          />
+          <Divider />
+        </Fragment>
       ))}
+      <AmountRow
+        title={tableWide ? inlineText('Toplam Masa Hesabı', 'Total Table Account') : inlineText('Toplam Tutar', 'Total Amount')}
+        amount={total ?? 0}
+      />
       {paymentTitle !== null && paymentTitle !== undefined ? (
         <AppListTile
           title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{inlineText('Ödeme Yöntemi', 'Payment Method')}</div>}

@@ -94,6 +94,31 @@ describe('the self-service order detail screen', () => {
     expect(screen.getByTestId('payment-detail-view').textContent).toContain('Kredi Kartı');
   });
 
+  /** The summary's amount rows in order, as title and amount ("-8,50 TL" gives -8.5). */
+  const summaryRows = () =>
+    [...screen.getByTestId('payment-detail-view').querySelectorAll('[data-testid="payment-row"], [data-testid="app-list-tile"]')].flatMap((row) => {
+      const text = row.textContent ?? '';
+      const amount = /(-?[\d.]+,\d{2}) TL/.exec(text)?.[1];
+      return amount === undefined ? [] : [[text.slice(0, text.indexOf(amount)).trim(), Number(amount.replace(/\./g, '').replace(',', '.'))] as const];
+    });
+
+  it.each([
+    ['alone at the table, the total is the order\'s', false, 'Toplam Tutar'],
+    ['with another guest\'s order in the paid service, the total says it is the table\'s', true, 'Toplam Masa Hesabı'],
+  ])('a campaign stands above the total it lowers: %s', async (_case, withOther, totalTitle) => {
+    const order = await selfServiceOrder();
+    order.campaignIds.push(504);
+    const s = store(kit.backend.state);
+    const service = s.closedServices.find((sv) => sv.id === order.serviceId)!;
+    if (withOther) service.orders.push({ ...order, id: order.id + 1000, sessionId: 'other-guest', customerKey: 'guest:other-guest', campaignIds: [] });
+    await openDetail(order.id);
+    const rows = summaryRows();
+    expect(rows.map(([title]) => title)).toEqual(['Sepet Tutarı', 'Masada %10 İndirim', totalTitle]);
+    const [basket, campaign, total] = rows.map(([, amount]) => amount);
+    if (withOther) expect(total).toBeGreaterThan(basket! + campaign!);
+    else expect(basket! + campaign!).toBeCloseTo(total!, 2);
+  });
+
   it('all lines cancelled: only the cancelled section and the payment summary', async () => {
     const order = await selfServiceOrder();
     order.lines.forEach((line) => (line.status = 'CANCEL2'));

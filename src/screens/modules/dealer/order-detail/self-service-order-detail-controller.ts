@@ -1,10 +1,8 @@
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
-import { AppLocalization } from '../../../../core/i10n';
-import { BaseModelStatus, PastOrderDetailsModel, SocketModel, StatusModel, type BaseHttpModel } from '../../../../mnv-models';
+import { PastOrderDetailsModel, SocketModel, StatusModel } from '../../../../mnv-models';
 import { General } from '../../../../app/bl/general';
-import { showErrorToastMessage } from '../../../../app/components';
 import { SessionService } from '../../../../app/controllers/session-service';
-import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { openServiceSocket, type ServiceSocket } from '../../../../app/libs/service-socket';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 
@@ -55,23 +53,16 @@ export class SelfServiceActiveOrderDetailController extends KitController {
 
   /** Loads the order; the first success opens the order socket. A failure keeps the last copy. */
   async _getPastOrderDetails({ blocking }: { blocking: boolean }): Promise<void> {
-    let result: BaseHttpModel<PastOrderDetailsModel>;
-    try {
-      if (!Number.isInteger(this.orderId)) throw new Error('no order id');
-      const load = () => new General().getPastOrderDetails(this.orderId);
-      result = await (blocking ? callEndpoint(load) : load());
-    } catch (error) {
-      debugLog('SelfServiceActiveOrderDetailController: the order cannot be loaded', error);
-      showErrorToastMessage(AppLocalization.getLabels().generalError);
-      return;
-    }
-    if (this.isClosed) return;
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      this.orderDetailsModel = result.data;
-      if (this.orderSocket === null) this._listenToActiveOrderSocket();
-    } else {
-      showErrorToastMessage(result.message ?? AppLocalization.getLabels().generalError);
-    }
+    const result = await requestForScreen(
+      () => {
+        if (!Number.isInteger(this.orderId)) throw new Error('no order id');
+        return new General().getPastOrderDetails(this.orderId);
+      },
+      { log: 'SelfServiceActiveOrderDetailController: the order cannot be loaded', overlay: blocking, abandoned: () => this.isClosed },
+    );
+    if (!result) return;
+    this.orderDetailsModel = result.data;
+    if (this.orderSocket === null) this._listenToActiveOrderSocket();
   }
 
   _listenToActiveOrderSocket(): void {

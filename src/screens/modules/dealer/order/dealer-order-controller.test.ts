@@ -16,10 +16,12 @@ import { Dealer } from '../../../../app/bl/dealer';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { CampaignScreenArguments, DealerPaymentScreenArguments, RegisterScreenArguments } from '../../../../app/constants/screen-arguments';
 import { DealerOrderControllerToken } from '../../../../app/controllers/dealer-order-token';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { DealerGeneralController } from '../dealer-general-controller';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { DealerDetailModel, RegisterScreenMode, ServiceModel, TableServiceType, UserInfoModel } from '../../../../mnv-models';
 import { ProgressOverlay } from '../../../../toolkit';
+import { store } from '../../../../../local-backend/store';
+import type { PaymentSummary } from '../../../../app/components';
 import { DealerOrderController } from './dealer-order-controller';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
@@ -27,7 +29,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const backend = kit.backend;
 const opened: DealerGeneralController[] = [];
 let shown: object[] = [];
@@ -103,6 +105,34 @@ describe('amounts', () => {
     const { order } = await openOrder(table);
     order.payDeskAmount = desk;
     expect([order.getTotalAmount(), order.getOrderTotalAmount()]).toEqual([pay, orderTotal]);
+  });
+
+  /** Whether a summary adds up: the total less its campaigns, plus tip and fee, is its amount to pay. */
+  const addsUp = (summary: PaymentSummary) =>
+    Math.round((summary.totalAmount - summary.campaigns.reduce((sum, c) => sum + (c.campaignAmount ?? 0), 0) + (summary.tipAmount ?? 0) + (summary.tableServiceAmount ?? 0)) * 100) / 100;
+
+  it.each([
+    // table, payDeskAmount, what the pay button pays (own order or table), own and table totals (15 TL fee per order at
+    // the pay-at-the-end table, none at the pay-first one before a service type is chosen)
+    ['POST, all tables', 'MASA01', true, 'table', 60, 100],
+    ['POST, my order', 'MASA01', false, 'own', 60, 100],
+    ['PRE, my order still pays the service', 'SELF01', false, 'table', 45, 70],
+  ])('%s: each summary is of one scope and adds up to what it says is paid', async (_case, table, desk, paid, ownTotal, tableTotal) => {
+    await addAs('sess-guest-1', table);
+    await addAs('sess-guest-1', table);
+    await addAs('sess-guest-2', table);
+    // A 10 % table campaign on the own order (50 TL): 5 TL off.
+    const own = store(backend.state).services[0]!.orders.find((o) => o.sessionId === 'sess-guest-1')!;
+    own.campaignIds.push(504);
+    const { order, general } = await openOrder(table);
+    order.payDeskAmount = desk;
+    const mine = order.paymentSummary(false);
+    const whole = order.paymentSummary(true);
+    expect([addsUp(mine), mine.amountToPay, general.myOrder?.totalAmount]).toEqual([ownTotal, ownTotal, ownTotal]);
+    expect([addsUp(whole), whole.amountToPay, general.serviceModel.serviceTotalAmount]).toEqual([tableTotal, tableTotal, tableTotal]);
+    expect(whole.campaigns.map((c) => c.campaignAmount)).toEqual([5]);
+    expect(order.getPaymentSummary()).toEqual(paid === 'table' ? whole : mine);
+    expect(order.getPaymentSummary().amountToPay).toBe(order.getTotalAmount());
   });
 
   it('without an own order or service amounts every figure is 0; the tab choice sets payDeskAmount', async () => {

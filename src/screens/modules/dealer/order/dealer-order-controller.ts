@@ -1,4 +1,4 @@
-import { Get, KitController, ProgressOverlay, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
+import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
 import { AppException, GeneralWarning } from '../../../../core/exception';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
 import {
@@ -18,13 +18,14 @@ import {
 import {
   DoneMessageDialog,
   ErrorMessageDialog,
-  LoadingProgress,
+  loadingProgressIndicator,
   QuestionMessageDialog,
   SelectTipBottomSheet,
   TextFieldWithButtonDialog,
   showDoneToastMessage,
   showErrorToastMessage,
   showWarningToastMessage,
+  type PaymentSummary,
   type TipSheetSource,
 } from '../../../../app/components';
 import { Dealer } from '../../../../app/bl/dealer';
@@ -34,10 +35,11 @@ import { MainRoutes } from '../../../../app/constants/route-names';
 import { CampaignScreenArguments, DealerPaymentScreenArguments, RegisterScreenArguments } from '../../../../app/constants/screen-arguments';
 import { Controller, type DealerOrderControllerContract } from '../../../../app/controllers/controller';
 import { DealerOrderControllerToken } from '../../../../app/controllers/dealer-order-token';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { navigateOrReport } from '../../../../app/controllers/navigate-safely';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 
@@ -126,10 +128,6 @@ export class DealerOrderController extends KitController implements DealerOrderC
     return this.myOrder?.tipAmount ?? null;
   }
 
-  get tableServiceAmount(): number | null {
-    return this.serviceModel.tableServiceAmount;
-  }
-
   get serviceDeliveryType(): string | null {
     return this.serviceModel.serviceDeliveryType;
   }
@@ -160,8 +158,46 @@ export class DealerOrderController extends KitController implements DealerOrderC
 
   /** The amount a payment covers: the service total at a pay-first table or for the whole table, else the own order's. */
   getTotalAmount(): number {
-    if (this.isSelfService || this.payDeskAmount) return this.serviceModel.serviceTotalAmount ?? 0;
+    if (this.paysTable) return this.serviceModel.serviceTotalAmount ?? 0;
     return this.myOrder?.totalAmount ?? 0;
+  }
+
+  /** Whether the amount to pay is the table's service total: always at a "PRE" table, else on "All Tables". */
+  get paysTable(): boolean {
+    return this.isSelfService || this.payDeskAmount;
+  }
+
+  /**
+   * The figures of a payment summary, every one of the same scope so that they add up to its
+   * amount to pay: the table's service (`table` true: its order amount, every order's campaigns,
+   * tips and the service's fee) or the own order (its amount, campaigns, tip and own fee).
+   */
+  paymentSummary(table: boolean): PaymentSummary {
+    if (table) {
+      const service = this.serviceModel;
+      const orders = service.orders ?? [];
+      const tips = orders.reduce((sum, order) => sum + (order.tipAmount ?? 0), 0);
+      return {
+        campaigns: orders.flatMap((order) => order.campaigns ?? []),
+        totalAmount: service.serviceOrderAmount ?? 0,
+        tipAmount: Math.round(tips * 100) / 100,
+        tableServiceAmount: service.tableServiceAmount,
+        amountToPay: service.serviceTotalAmount ?? 0,
+      };
+    }
+    const own = this.myOrder;
+    return {
+      campaigns: own?.campaigns ?? [],
+      totalAmount: own?.preTotalAmount ?? 0,
+      tipAmount: own?.tipAmount ?? null,
+      tableServiceAmount: own?.tableServiceAmount ?? null,
+      amountToPay: own?.totalAmount ?? 0,
+    };
+  }
+
+  /** The summary of what the pay button pays (`getTotalAmount`): the kitchen view's and the tip sheet's. */
+  getPaymentSummary(): PaymentSummary {
+    return this.paymentSummary(this.paysTable);
   }
 
   /** The order amount before tip and fees, of the whole table or of the own order; 0 when absent. */
@@ -222,22 +258,21 @@ export class DealerOrderController extends KitController implements DealerOrderC
   }
 
   async onChangeQuantity(index: number, count: number): Promise<void> {
-    new LoadingProgress().start();
-    try {
-      const line = this.myOrder?.items?.[index];
-      if (line?.id === null || line?.id === undefined) throw new AppException();
-      await this.generalController.setOrderItem(line.id, count);
-      if (this.myOrder !== null) await this.loadCampaigns({ blocking: false });
-    } catch (error) {
-      if (error instanceof GeneralWarning) showWarningToastMessage(error.message);
-      else if (error instanceof AppException) showErrorToastMessage(error.message);
-      else {
-        debugLog('DealerOrderController: quantity change failed', error);
-        showErrorToastMessage(labels().generalError);
+    await callEndpoint(async () => {
+      try {
+        const line = this.myOrder?.items?.[index];
+        if (line?.id === null || line?.id === undefined) throw new AppException();
+        await this.generalController.setOrderItem(line.id, count);
+        if (this.myOrder !== null) await this.loadCampaigns({ blocking: false });
+      } catch (error) {
+        if (error instanceof GeneralWarning) showWarningToastMessage(error.message);
+        else if (error instanceof AppException) showErrorToastMessage(error.message);
+        else {
+          debugLog('DealerOrderController: quantity change failed', error);
+          showErrorToastMessage(labels().generalError);
+        }
       }
-    } finally {
-      ProgressOverlay.stop();
-    }
+    }, { indicator: loadingProgressIndicator() });
   }
 
   /** A line of the own order opens its product to edit it; other guests' lines do nothing. */
@@ -293,19 +328,16 @@ export class DealerOrderController extends KitController implements DealerOrderC
 
   async saveNickname(name: string): Promise<void> {
     const orderId = this.myOrder?.id;
-    let result: BaseHttpModel<null> | null = null;
-    try {
-      if (orderId === null || orderId === undefined) throw new AppException();
-      result = await callEndpoint(() => new Dealer().putUserNickname(orderId, name));
-    } catch (error) {
-      debugLog('DealerOrderController: the nickname was not saved', error);
-    }
-    if (result?.status === BaseModelStatus.Ok) {
-      showDoneToastMessage(inlineText('Masadaki adınız başarılı bi şekilde kayıtedildi.', 'Your name at the table has been successfully registered.'));
-      this.generalController.setNickNameInOrder(name);
-    } else {
-      showErrorToastMessage(result?.message ?? labels().generalError);
-    }
+    const result = await requestForScreen(
+      () => {
+        if (orderId === null || orderId === undefined) throw new AppException();
+        return new Dealer().putUserNickname(orderId, name);
+      },
+      { log: 'DealerOrderController: the nickname was not saved', needsData: false },
+    );
+    if (!result) return;
+    showDoneToastMessage(inlineText('Masadaki adınız başarılı bi şekilde kayıtedildi.', 'Your name at the table has been successfully registered.'));
+    this.generalController.setNickNameInOrder(name);
   }
 
   async onTapSendToKitchenBtn(): Promise<void> {
@@ -317,19 +349,16 @@ export class DealerOrderController extends KitController implements DealerOrderC
       return;
     }
     const orderId = this.myOrder?.id;
-    let result: BaseHttpModel<ServiceModel> | null = null;
-    try {
-      if (orderId === null || orderId === undefined) throw new AppException();
-      result = await callEndpoint(() => new DealerOrder(0, '').acceptOrder(orderId));
-    } catch (error) {
-      debugLog('DealerOrderController: the send to the kitchen failed', error);
-    }
-    if (result?.status === BaseModelStatus.Ok && result.data) {
-      void new DoneMessageDialog({ title: inlineText('Siparişinizi Hazırlamaya Başladık', 'We started preparing your order') }).show();
-      this.generalController.serviceModel = result.data;
-    } else {
-      showErrorToastMessage(result?.message ?? labels().generalError);
-    }
+    const result = await requestForScreen(
+      () => {
+        if (orderId === null || orderId === undefined) throw new AppException();
+        return new DealerOrder(0, '').acceptOrder(orderId);
+      },
+      { log: 'DealerOrderController: the send to the kitchen failed' },
+    );
+    if (!result) return;
+    void new DoneMessageDialog({ title: inlineText('Siparişinizi Hazırlamaya Başladık', 'We started preparing your order') }).show();
+    this.generalController.serviceModel = result.data;
   }
 
   onTapPayBtn(): void {

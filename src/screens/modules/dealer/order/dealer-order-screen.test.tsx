@@ -13,7 +13,7 @@ import {
 } from '../../../../mnv-models';
 import { Get } from '../../../../toolkit';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { resetAppForTests } from '../../../../app/controllers/testing/app-test-fixture';
 import { DealerOrderController } from './dealer-order-controller';
@@ -175,6 +175,7 @@ describe('the basket view', () => {
     [15, 'Masama Gelsin (+15TL)'],
     [0, 'Masama Gelsin '],
   ])('the service type chooser with a fee of %d; a choice is highlighted and sent', async (fee, text) => {
+    const errors = vi.spyOn(console, 'error');
     const controller = await showScene({ model: 'PRE', changeable: true, fee });
     const buttons = screen.getAllByTestId('service-type-button');
     expect(buttons.map((b) => [b.textContent, b.dataset.chosen])).toEqual([['Kendim Alacağım', 'false'], [text, 'false']]);
@@ -185,6 +186,9 @@ describe('the basket view', () => {
     const chosen = screen.getAllByTestId('service-type-button')[0]!;
     expect(chosen.dataset.chosen).toBe('true');
     expect(within(chosen).getByRole('button')).toBeDisabled();
+    // The flip of the choice sets one border form only: no shorthand beside its own longhands.
+    expect(errors.mock.calls.map((call) => String(call[0])).filter((text) => text.includes('conflicting property'))).toEqual([]);
+    errors.mockRestore();
   });
 });
 

@@ -152,11 +152,7 @@ const InTempPage = observer(function InTempPage({ controller, index, order }: { 
       {first ? (
         <div style={{ padding: '0 15px' }}>
           <BasketPaymentDetailView
-            campaigns={order.campaigns ?? []}
-            totalAmount={order.preTotalAmount ?? 0}
-            amountToPay={controller.getTotalAmount()}
-            tipAmount={order.tipAmount}
-            tableServiceAmount={service.tableServiceAmount}
+            {...controller.paymentSummary(controller.isSelfService)}
             onRemoveTip={() => void controller.onChangeTipAmount(0)}
           />
         </div>

@@ -13,11 +13,9 @@ import { PriceFormat } from '../../../../app/extensions/model-helpers';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { inlineText } from '../../../../core/i10n';
-import { TableServiceType, type OrderCampaignsModel, type OrderModel } from '../../../../mnv-models';
+import { TableServiceType, type OrderModel } from '../../../../mnv-models';
 import { observer } from '../../../../toolkit';
 import type { DealerOrderController } from './dealer-order-controller';
-
-const NO_CAMPAIGNS: readonly OrderCampaignsModel[] = [];
 
 /** "Masama Gelsin" with the table service fee in brackets, without decimals, when the venue charges one. */
 export function tableServiceButtonText(fee: number | null): string {
@@ -32,7 +30,7 @@ export function guestTabLabel(index: number, order: OrderModel): string {
 
 function ServiceTypeButton({ text, chosen, onPressed }: { text: string; chosen: boolean; onPressed: () => void }) {
   const theme = getActiveTheme();
-  const chosenLook = { background: theme.colorScheme.tertiary ?? theme.colorScheme.secondary, borderColor: theme.primaryColor, borderStyle: 'solid', borderWidth: 1, color: theme.colorScheme.onBackground };
+  const chosenLook = { background: theme.colorScheme.tertiary ?? theme.colorScheme.secondary, border: `1px solid ${theme.primaryColor}`, color: theme.colorScheme.onBackground };
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }} data-testid="service-type-button" data-chosen={chosen}>
       <AppOutlineButton
@@ -147,14 +145,7 @@ export const PaymentDetailWithTipWidget = observer(function PaymentDetailWithTip
   return (
     <div>
       <div style={{ padding: '0 15px' }}>
-        <BasketPaymentDetailView
-          campaigns={NO_CAMPAIGNS}
-          totalAmount={controller.getOrderTotalAmount()}
-          amountToPay={controller.getTotalAmount()}
-          tipAmount={tipAmount}
-          tableServiceAmount={null}
-          onRemoveTip={() => onChange(0)}
-        />
+        <BasketPaymentDetailView {...controller.getPaymentSummary()} onRemoveTip={() => onChange(0)} />
       </div>
       {controller.isInlineTipShown ? (
         <div style={{ padding: '15px 15px 0' }}>
@@ -209,8 +200,9 @@ export function OrderTabBar({ tabs, selected, onSelect, tabWidth }: { tabs: read
             display: 'flex',
             justifyContent: 'center',
             background: 'transparent',
-            border: 'none',
-            borderBottom: `2px solid ${index === selected ? theme.primaryColor : 'transparent'}`,
+            borderStyle: 'none none solid',
+            borderWidth: '0 0 2px',
+            borderColor: index === selected ? theme.primaryColor : 'transparent',
             padding: 0,
             cursor: 'pointer',
             color: 'inherit',

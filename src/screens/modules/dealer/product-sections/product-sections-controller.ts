@@ -1,12 +1,12 @@
 import { KitController, type NavigatorState } from '../../../../toolkit';
 import { AppLocalization } from '../../../../core/i10n';
 import { FocusNode, ItemScrollController, TextEditingController, showErrorToastMessage } from '../../../../app/components';
-import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { requestForScreen, showAnswerError } from '../../../../app/controllers/screen-request';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import type { DealerGeneralControllerContract } from '../../../../app/controllers/controller-contracts';
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';
 import { VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
-import { AppModuleId, BaseModelStatus, ListMode, LoadingStatus, type BaseHttpModel, type CategoryModel, type ProductModel } from '../../../../mnv-models';
+import { AppModuleId, ListMode, LoadingStatus, type BaseHttpModel, type CategoryModel, type ProductModel } from '../../../../mnv-models';
 import {
   SEARCH_DEBOUNCE_MS,
   searchBarAfterScroll,
@@ -132,22 +132,15 @@ export abstract class ProductSectionsController extends KitController {
    * makes the list loaded; anything else is an error with the answer's message or the generic one.
    */
   protected async loadSections<T>(call: () => Promise<BaseHttpModel<T>>, store: (data: T) => boolean): Promise<void> {
-    const generalError = AppLocalization.getLabels().generalError;
     this.loadingStatus = LoadingStatus.Loading;
-    try {
-      const result = await callEndpoint(call);
-      if (this.isClosed) return;
-      if (result.status === BaseModelStatus.Ok && result.data !== null && store(result.data)) {
-        this.loadingStatus = LoadingStatus.Loaded;
-        return;
-      }
-      this.loadingStatus = LoadingStatus.Error;
-      showErrorToastMessage(result.message ?? generalError);
-    } catch (error) {
-      debugLog('The products could not be loaded', error);
-      this.loadingStatus = LoadingStatus.Error;
-      showErrorToastMessage(generalError);
+    const result = await requestForScreen(call, { log: 'The products could not be loaded', needsData: false, abandoned: () => this.isClosed });
+    if (this.isClosed) return;
+    if (result && result.data !== null && store(result.data)) {
+      this.loadingStatus = LoadingStatus.Loaded;
+      return;
     }
+    this.loadingStatus = LoadingStatus.Error;
+    if (result) showAnswerError(result);
   }
 
   /** The venue's id, or null after the error of a venue without one. */

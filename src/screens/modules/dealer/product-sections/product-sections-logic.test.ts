@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { CategoryModel, ListMode, MenuDetailModel, ProductModel } from '../../../../mnv-models';
 import {
   categorySearch,
@@ -43,6 +44,24 @@ describe('the search of the product lists', () => {
   it('keeps the id, name, list type and order of a matching category', () => {
     const [found] = categorySearch(categories, 'limon').searchList;
     expect([found?.id, found?.categoryName, found?.menuListTypeId, found?.listOrder]).toEqual([3, 'İçecekler', 'LIST', 3]);
+  });
+
+  it.each([
+    ['a capital I in the name', ['ICE TEA', 'Limonata'], 'ice', ['ICE TEA']],
+    ['a dotless ı in the query', ['Ice Tea', 'Sıcak Çikolata'], 'ıce', ['Ice Tea']],
+    ['a dotted İ in the name', ['İSKENDER', 'Ayran'], 'isk', ['İSKENDER']],
+    ['a capital I in the query', ['Sıcak Süt', 'Simit'], 'SICAK', ['Sıcak Süt']],
+  ])('matches %s alike in a browser whose language lower-cases I to ı', (_what, names, text, found) => {
+    // A Turkish browser: the default lower-casing maps "I" to "ı" and "İ" to "i".
+    const lower = String.prototype.toLocaleLowerCase;
+    const turkish = vi.spyOn(String.prototype, 'toLocaleLowerCase').mockImplementation(function (this: string) {
+      return lower.call(this, 'tr');
+    });
+    try {
+      expect(shape(categorySearch([category(5, 'İçecekler', names)], text).searchList)).toEqual([[5, found]]);
+    } finally {
+      turkish.mockRestore();
+    }
   });
 
   const menu = new MenuDetailModel({ id: 7, menuName: 'Ana Menü', categories });

@@ -1,3 +1,4 @@
+import { searchFold } from '../../../../app/extensions/search-fold';
 import { CategoryModel, ListMode, MenuDetailModel, type ProductModel } from '../../../../mnv-models';
 
 /** A search runs on at least this many characters of the trimmed text. */
@@ -9,7 +10,7 @@ export const SEARCH_BAR_SCROLL_STEP = 66;
 
 function matches(product: ProductModel, query: string): boolean {
   // A product without a name never matches.
-  return (product.productName ?? '').toLocaleLowerCase().includes(query);
+  return searchFold(product.productName ?? '').includes(query);
 }
 
 /**
@@ -17,7 +18,7 @@ function matches(product: ProductModel, query: string): boolean {
  * order, each a copy with only its matching products; categories without a match are left out.
  */
 export function filterCategoriesByName(categories: readonly CategoryModel[], query: string): CategoryModel[] {
-  const needle = query.toLocaleLowerCase();
+  const needle = searchFold(query);
   const found: CategoryModel[] = [];
   for (const category of categories) {
     const products = (category.products ?? []).filter((product) => matches(product, needle));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ErrorMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { DynamicLink } from '../../../../app/controllers/dynamic-link';
 import { QRLandingController, queryCodeOf } from './qr-landing-controller';
 
@@ -9,7 +9,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 
 beforeEach(() => {
   vi.mocked(showWarningToastMessage).mockClear();

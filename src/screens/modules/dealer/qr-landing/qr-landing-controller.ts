@@ -1,4 +1,4 @@
-import { Get, KitController, makeKitObservable, type NavigatorState } from '../../../../toolkit';
+import { Get, KitController, holdTypedKeys, makeKitObservable, type NavigatorState } from '../../../../toolkit';
 import { AppLocalization } from '../../../../core/i10n';
 import { BaseModelStatus } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl';
@@ -6,14 +6,14 @@ import {
   ErrorMessageDialog,
   FocusNode,
   TextEditingController,
-  showErrorToastMessage,
   showWarningToastMessage,
 } from '../../../../app/components';
 import { SessionService } from '../../../../app/controllers/session-service';
+import { answerErrorText, requestForScreen } from '../../../../app/controllers/screen-request';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { callEndpoint, isQRCode } from '../../../../app/extensions';
 import { DynamicLink } from '../../../../app/controllers/dynamic-link';
-import { openTableModule } from '../table-entry';
+import { ENTER_CODE_INSTEAD, openTableModule } from '../table-entry';
 
 const labels = () => AppLocalization.getLabels();
 
@@ -80,9 +80,16 @@ export class QRLandingController extends KitController {
       this.openScanner();
       return;
     }
+    this.showCodeEntry();
+  }
+
+  /** Shows the code field, focused. */
+  private showCodeEntry(): void {
+    // The field is drawn by this change: it takes the focus as it is drawn, and the keys typed
+    // until then.
+    holdTypedKeys();
     this.codeInsertMode = true;
-    // The field is drawn by this change; focus it once it is there.
-    setTimeout(() => this.focusNode.requestFocus(), 0);
+    this.focusNode.requestFocus();
   }
 
   requestFocus(): void {
@@ -93,13 +100,19 @@ export class QRLandingController extends KitController {
     this.push(MainRoutes.userProfileScreen);
   }
 
+  /** Opens the scanner; one that cannot use the camera may come back asking for the typed code. */
   private openScanner(): void {
-    this.push(MainRoutes.scannerScreen);
+    this.push(MainRoutes.scannerScreen, (result) => {
+      if (result === ENTER_CODE_INSTEAD && !this.isClosed) this.showCodeEntry();
+    });
   }
 
-  private push(name: string): void {
+  private push(name: string, then?: (result: unknown) => void): void {
     try {
-      void this.navigator?.pushNamed(name).catch((error: unknown) => debugLog(`QRLandingController: ${name} failed`, error));
+      void this.navigator
+        ?.pushNamed(name)
+        .then(then)
+        .catch((error: unknown) => debugLog(`QRLandingController: ${name} failed`, error));
     } catch (error) {
       debugLog(`QRLandingController: ${name} cannot open`, error);
     }
@@ -117,22 +130,16 @@ export class QRLandingController extends KitController {
 
   /** Looks the code up; the venue and table open the table module. */
   async _getBarcodeDetail(code: string): Promise<void> {
-    let result;
-    try {
-      result = await callEndpoint(() => new Dealer().getQRDetail(code));
-    } catch (error) {
-      debugLog('QRLandingController: the lookup failed', error);
-      showErrorToastMessage(labels().generalError);
-      return;
-    }
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      openTableModule(result.data);
-    } else if (result.status === BaseModelStatus.UnprocessableEntity) {
-      void new ErrorMessageDialog({ message: result.message ?? labels().generalError, buttonText: labels().ok }).show();
-    } else if (result.status === BaseModelStatus.NotFound) {
+    const result = await requestForScreen(() => new Dealer().getQRDetail(code), {
+      log: 'QRLandingController: the lookup failed',
+      passOn: [BaseModelStatus.UnprocessableEntity, BaseModelStatus.NotFound],
+    });
+    if (result?.status === BaseModelStatus.UnprocessableEntity) {
+      void new ErrorMessageDialog({ message: answerErrorText(result), buttonText: labels().ok }).show();
+    } else if (result?.status === BaseModelStatus.NotFound) {
       showWarningToastMessage(labels().pleaseScanValidBarcode);
-    } else {
-      showErrorToastMessage(result.message ?? labels().generalError);
+    } else if (result?.data) {
+      openTableModule(result.data);
     }
   }
 }

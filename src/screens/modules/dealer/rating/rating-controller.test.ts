@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { store } from '../../../../../local-backend/store';
 import { showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { FakeDealerGeneralController, dealerDetailWithTable } from '../../../../app/controllers/testing/module-controller-fakes';
 import { General } from '../../../../app/bl/general';
 import { BaseHttpModel, BaseModelStatus } from '../../../../mnv-models';
@@ -13,7 +13,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn(), showDoneToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 
 beforeEach(() => {
   vi.mocked(showErrorToastMessage).mockClear();

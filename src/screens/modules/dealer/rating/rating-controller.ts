@@ -1,18 +1,16 @@
 import { KitController, makeKitObservable } from '../../../../toolkit';
-import { AppLocalization, inlineText } from '../../../../core/i10n';
-import { BaseModelStatus, RatingAndCommentModel, RatingGroup, RatingModel, type BaseHttpModel } from '../../../../mnv-models';
+import { inlineText } from '../../../../core/i10n';
+import { RatingAndCommentModel, RatingGroup, RatingModel } from '../../../../mnv-models';
 import { General } from '../../../../app/bl/general';
-import { TextEditingController, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
+import { TextEditingController, showWarningToastMessage } from '../../../../app/components';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { navigateSafely } from '../../../../app/controllers/navigate-safely';
-import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 
 function debugLog(message: string, error?: unknown): void {
   console.debug(message, ...(error === undefined ? [] : [error]));
 }
-
-const generalError = () => AppLocalization.getLabels().generalError;
 
 /** Restarts the table module; a refusal (no table session) is logged, never left unhandled. */
 function restartTableModule(): void {
@@ -48,20 +46,10 @@ export class RatingController extends KitController {
   }
 
   async _getRatingGroup(): Promise<void> {
-    let result: BaseHttpModel<RatingGroup[]>;
-    try {
-      result = await callEndpoint(() => new General().getRatingGroup(RatingGroup));
-    } catch (error) {
-      debugLog('RatingController: the categories cannot be loaded', error);
-      showErrorToastMessage(generalError());
-      return;
-    }
-    if (result.status === BaseModelStatus.Ok && result.data) {
-      this.ratingGroupModel = result.data;
-      this.categoriesLoaded = true;
-    } else {
-      showErrorToastMessage(result.message ?? generalError());
-    }
+    const result = await requestForScreen(() => new General().getRatingGroup(RatingGroup), { log: 'RatingController: the categories cannot be loaded' });
+    if (!result) return;
+    this.ratingGroupModel = result.data;
+    this.categoriesLoaded = true;
   }
 
   onTapStar(index: number, value: number): void {
@@ -93,19 +81,14 @@ export class RatingController extends KitController {
       orderId: null,
       fullName: null,
     });
-    let result: BaseHttpModel<null>;
-    try {
-      if (!Number.isInteger(this.orderId)) throw new Error('no order id');
-      result = await callEndpoint(() => new General().postSaveRatingAndComment(this.orderId, request));
-    } catch (error) {
-      debugLog('RatingController: the rating cannot be sent', error);
-      showErrorToastMessage(generalError());
-      return;
-    }
-    if (result.status !== BaseModelStatus.Ok) {
-      showErrorToastMessage(result.message ?? generalError());
-      return;
-    }
+    const result = await requestForScreen(
+      () => {
+        if (!Number.isInteger(this.orderId)) throw new Error('no order id');
+        return new General().postSaveRatingAndComment(this.orderId, request);
+      },
+      { log: 'RatingController: the rating cannot be sent', needsData: false },
+    );
+    if (!result) return;
     restartTableModule();
     navigateSafely(() => MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.dealerOrderFinishScreen));
   }

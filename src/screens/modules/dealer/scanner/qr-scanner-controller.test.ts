@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { ErrorMessageDialog, QuestionMessageDialog } from '../../../../app/components';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { DealerDetailModel } from '../../../../mnv-models';
 import { installFakeQrScanner, type QrCameraSession } from '../../../../platform';
 import { QRScannerController } from './qr-scanner-controller';
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 
 const INVALID = 'Lütfen geçerli barkod okutunuz.';
 const GENERIC = 'Hata oluştu. Lütfen daha sonra tekrar deneyiniz';

@@ -4,8 +4,8 @@ import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { BaseHttpModel, BaseModelStatus, DealerDetailModel, type VehicleInfoModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, ErrorMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { DealerGeneralController } from '../dealer-general-controller';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { ValetController, searchCarRequest, valetValidators, vehicleStateText } from './valet-controller';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
@@ -13,7 +13,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn(), showWarningToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const errors = () => vi.mocked(showErrorToastMessage).mock.calls.map((call) => call[0]);
 const warnings = () => vi.mocked(showWarningToastMessage).mock.calls.map((call) => call[0]);
 let dealer: DealerGeneralController;

@@ -7,14 +7,14 @@ import {
   ErrorMessageDialog,
   FocusNode,
   TextEditingController,
-  showErrorToastMessage,
   showWarningToastMessage,
 } from '../../../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../../../app/constants/country-codes';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { SessionService } from '../../../../app/controllers/session-service';
-import { callEndpoint, isNotEmptyController, unFocus } from '../../../../app/extensions';
+import { requestForScreen } from '../../../../app/controllers/screen-request';
+import { isNotEmptyController, unFocus } from '../../../../app/extensions';
 import { chooseCountryCode, phoneDigits } from '../../../auth/account-flow';
 
 const labels = () => AppLocalization.getLabels();
@@ -77,10 +77,8 @@ export class ValetController extends KitController {
   async _getCarInfo(): Promise<void> {
     const dealerId = this.dealerId;
     const result = await this.call(() => (dealerId === null ? Promise.reject(new Error('no venue')) : new Dealer().getCarInfo(dealerId)));
-    if (!result) return;
-    if (result.status === BaseModelStatus.Ok && result.data) this.showCar(result.data);
-    else if (result.status === BaseModelStatus.NotFound) this.userHaveCar = false;
-    else showErrorToastMessage(result.message ?? labels().generalError);
+    if (result?.status === BaseModelStatus.NotFound) this.userHaveCar = false;
+    else if (result?.data) this.showCar(result.data);
   }
 
   validate(): boolean {
@@ -98,27 +96,24 @@ export class ValetController extends KitController {
     const result = await this.call(() =>
       dealerId === null ? Promise.reject(new Error('no venue')) : new Dealer().searchCar(dealerId, plate, mobilePhone),
     );
-    if (!result) return;
-    if (result.status === BaseModelStatus.Ok && result.data) this.showCar(result.data);
-    else if (result.status === BaseModelStatus.NotFound) void new ErrorMessageDialog({ message: labels().noVehicleFoundForInfo }).show();
-    else showErrorToastMessage(result.message ?? labels().generalError);
+    if (result?.status === BaseModelStatus.NotFound) void new ErrorMessageDialog({ message: labels().noVehicleFoundForInfo }).show();
+    else if (result?.data) this.showCar(result.data);
   }
 
   /** "Call the Car": asks the valet to bring the parked car; once the guest closes the dialog, the tab closes. */
   async getCar(): Promise<void> {
     const dealerId = this.dealerId;
     const vehicleId = this.vehicleInfoModel.id;
-    const result = await this.call(() =>
-      dealerId === null || vehicleId === null ? Promise.reject(new Error('no car')) : new Dealer().getCar(dealerId, vehicleId),
+    const result = await this.call(
+      () => (dealerId === null || vehicleId === null ? Promise.reject(new Error('no car')) : new Dealer().getCar(dealerId, vehicleId)),
+      false,
     );
     if (!result) return;
-    if (result.status === BaseModelStatus.Ok) {
-      await new DoneMessageDialog({ title: labels().weReceivedYourRequest }).show();
-      this.dealer.moduleNavigatorKey.current?.pop();
-    } else if (result.status === BaseModelStatus.NotFound) {
+    if (result.status === BaseModelStatus.NotFound) {
       showWarningToastMessage(labels().noVehicleFound);
     } else {
-      showErrorToastMessage(result.message ?? labels().generalError);
+      await new DoneMessageDialog({ title: labels().weReceivedYourRequest }).show();
+      this.dealer.moduleNavigatorKey.current?.pop();
     }
   }
 
@@ -137,14 +132,8 @@ export class ValetController extends KitController {
     this.userHaveCar = true;
   }
 
-  /** A REST call under the overlay; a thrown failure ends in the generic error toast and answers null. */
-  private async call<T>(operation: () => Promise<BaseHttpModel<T>>): Promise<BaseHttpModel<T> | null> {
-    try {
-      return await callEndpoint(operation);
-    } catch (error) {
-      console.debug('ValetController: a call failed', error);
-      showErrorToastMessage(labels().generalError);
-      return null;
-    }
+  /** A REST call under the overlay whose "not found" the caller answers; anything else but Ok ends in the error toast and answers null. */
+  private call<T>(operation: () => Promise<BaseHttpModel<T>>, needsData = true): Promise<BaseHttpModel<T> | null> {
+    return requestForScreen(operation, { log: 'ValetController: a call failed', needsData, passOn: [BaseModelStatus.NotFound] });
   }
 }

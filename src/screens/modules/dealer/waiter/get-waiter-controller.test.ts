@@ -2,8 +2,8 @@
 import { BaseHttpModel, BaseModelStatus, DealerDetailModel, type WaiterInfoModel, type WaiterRequestModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, showErrorToastMessage } from '../../../../app/components';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
-import { setupTableSessionTests } from '../../../../app/controllers/testing/table-session-kit';
+import { DealerGeneralController } from '../dealer-general-controller';
+import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { GetWaiterController } from './get-waiter-controller';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
@@ -11,7 +11,7 @@ vi.mock('../../../../app/components/toast/toast-message', async (importOriginal)
   return { ...actual, showErrorToastMessage: vi.fn() };
 });
 
-const kit = setupTableSessionTests();
+const kit = setupScreenTests();
 const toasts = () => vi.mocked(showErrorToastMessage).mock.calls.map((call) => call[0]);
 const waiterCalls = () =>
   (kit.backend.backend.state as { menvaro: { waiterCalls: Array<{ tableCode: string; actions: string[] }> } }).menvaro.waiterCalls.map((c) => [c.tableCode, c.actions]);

@@ -12,14 +12,15 @@ import {
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, showErrorToastMessage } from '../../../../app/components';
 import { Controller } from '../../../../app/controllers/controller';
-import { DealerGeneralController } from '../../../../app/controllers/dealer-general-controller';
+import { DealerGeneralController } from '../dealer-general-controller';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { answerErrorText, requestForScreen } from '../../../../app/controllers/screen-request';
 
 const labels = () => AppLocalization.getLabels();
 
 /** The failure of a load: the server's message, else the generic label. */
 function answerError(result: BaseHttpModel<unknown>): AppException {
-  return new AppException(result.message ?? labels().generalError);
+  return new AppException(answerErrorText(result));
 }
 
 /**
@@ -105,15 +106,7 @@ export class GetWaiterController extends KitController {
   }
 
   async _getWaiterToTable(dealerId: number, request: GetWaiterToTableModel): Promise<void> {
-    let result: BaseHttpModel<boolean>;
-    try {
-      result = await callEndpoint(() => new Dealer().getWaiterToTable(dealerId, request));
-    } catch (error) {
-      console.debug('GetWaiterController: the call failed', error);
-      showErrorToastMessage(labels().generalError);
-      return;
-    }
-    if (result.status === BaseModelStatus.Ok) void new DoneMessageDialog({ title: labels().weReceivedYourRequest }).show();
-    else showErrorToastMessage(result.message ?? labels().generalError);
+    const result = await requestForScreen(() => new Dealer().getWaiterToTable(dealerId, request), { log: 'GetWaiterController: the call failed', needsData: false });
+    if (result) void new DoneMessageDialog({ title: labels().weReceivedYourRequest }).show();
   }
 }

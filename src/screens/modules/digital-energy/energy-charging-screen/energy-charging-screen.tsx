@@ -1,7 +1,7 @@
 import { ChargeDetailModel, ChargePointModel } from '../../../../mnv-models';
 import { useController, useRouteArguments } from '../../../../toolkit';
-import { EnergyChargingController } from './controller/energy-charging-controller';
-import { EnergyCharging } from './views/energy-charging-views';
+import { EnergyChargingController } from './energy-charging-controller';
+import { EnergyCharging } from './energy-charging-views';
 
 /**
  * "/energyChargingScreen": a `ChargePointModel` argument starts a new charge on that connector,

@@ -38,7 +38,7 @@ export class EnergyHomeController extends KitController {
     const charges = await loadOrToast(() => new Energy().getActiveChargeList());
     if (charges === null) return;
     if (charges.length === 0) {
-      showWarningToastMessage('Devam eden işleminiz bulunmamaktadır', { duration: 3 });
+      showWarningToastMessage('Devam eden işleminiz bulunmamaktadır', { durationMs: 3000 });
       return;
     }
     const only = charges.length === 1 ? charges[0] : undefined;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapAppBottomSheetView } from '../../../../app/components';
 import { ChargeStationModel, PowerTypeEnum } from '../../../../mnv-models';
 import { setupEnergyTests } from '../energy.test-support';
-import { EnergyMapController, SheetSize } from './energy-map-controller';
+import { EnergyMapController, nearestGroup, SheetSize } from './energy-map-controller';
 
 const kit = setupEnergyTests();
 
@@ -33,9 +33,12 @@ describe('EnergyMapController', () => {
     ['Moda ', ['Moda Sahil']],
     ['moda', ['Moda Sahil', 'Modası']],
     ['zzz', []],
+    ['istasyon', ['İSTASYON PARK']],
+    ['ice', ['ICERENKÖY']],
+    ['ICE', ['ICERENKÖY']],
   ])('the search text %j finds %j', (text, found) => {
     const controller = new EnergyMapController();
-    controller.stationList = stations(['Moda Sahil', 'Modası', 'Kadıköy']);
+    controller.stationList = stations(['Moda Sahil', 'Modası', 'Kadıköy', 'İSTASYON PARK', 'ICERENKÖY']);
     controller.runSearch(text);
     expect(controller.searchList.map((s) => s.title)).toEqual(found);
   });
@@ -70,6 +73,8 @@ describe('EnergyMapController', () => {
         controller.onCameraMoveStarted();
       },
       animateTo: () => undefined,
+      showsAny: () => true,
+      fitTo: () => undefined,
     });
     controller.stationList = stations(['A', 'B']);
     controller.onTapShowDetailBtn();
@@ -90,5 +95,21 @@ describe('EnergyMapController', () => {
     controller.selectedStation = new ChargeStationModel({ title: 'Moda', lat: 40.9829, long: 29.0262 });
     controller.onTapGoToMap();
     expect(show).toHaveBeenCalledWith({ name: 'Moda', query: '40.9829,29.0262' });
+  });
+});
+
+describe('nearestGroup', () => {
+  const kadikoy = { lat: 40.9909, lng: 29.0235 };
+  const moda = { lat: 40.9829, lng: 29.0262 };
+  const ankara = { lat: 39.9208, lng: 32.8541 };
+  it.each([
+    ['the far city alone from central Anatolia', { lat: 39.1189, lng: 34.6219 }, [ankara]],
+    ['the Istanbul pair from Istanbul', { lat: 41.0, lng: 29.0 }, [kadikoy, moda]],
+    ['the Istanbul pair from the Aegean', { lat: 38.4, lng: 27.1 }, [kadikoy, moda]],
+  ])('brings %s', (_name, from, expected) => {
+    expect(nearestGroup([kadikoy, ankara, moda], from)).toEqual(expected);
+  });
+  it('has nothing to bring without points', () => {
+    expect(nearestGroup([], { lat: 0, lng: 0 })).toEqual([]);
   });
 });

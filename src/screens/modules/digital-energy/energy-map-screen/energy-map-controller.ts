@@ -1,8 +1,9 @@
 import { Energy } from '../../../../app/bl';
-import { FocusNode, MapAppBottomSheetView, TextEditingController, showWarningToastMessage, type MapController } from '../../../../app/components';
+import { FocusNode, MapAppBottomSheetView, TextEditingController, showWarningToastMessage, type MapController, type MapMargins } from '../../../../app/components';
 import { registeredSession } from '../../../../app/controllers/session-service';
 import { DEFAULT_POSITION, type LatLng } from '../../../../app/libs/location-service';
 import { inlineText } from '../../../../core/i10n';
+import { searchMatches } from '../../../../app/extensions/search-fold';
 import type { ChargeStationModel, PowerTypeEnum } from '../../../../mnv-models';
 import { KitController, makeKitObservable, observableRef } from '../../../../toolkit';
 import { directionsQuery, loadOrToast, stationSearchPosition } from '../energy-load';
@@ -11,6 +12,35 @@ export const ENERGY_MAP_CONTROL_CREATED = 'energyMapControlCreated';
 
 /** The sheet's sizes, as fractions of the height. */
 export const SheetSize = { min: 0.18, station: 0.41, start: 0.5, max: 1 } as const;
+
+/** What lies over the map at the start: the search field and filter row on top, the summary bar below. */
+const MAP_OVERLAYS: MapMargins = { top: 110, bottom: 80, side: 24 };
+/** The nearest the camera comes when it brings the stations into view. */
+const STATIONS_MAX_ZOOM = 16;
+
+/** How far from the nearest station the others may lie to be brought into view with it. */
+const NEARBY_GROUP_KM = 25;
+
+interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** Great-circle distance in kilometres. */
+function distanceKm(a: MapPoint, b: MapPoint): number {
+  const rad = Math.PI / 180;
+  const dLat = (b.lat - a.lat) * rad;
+  const dLng = (b.lng - a.lng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The point nearest to `from` and every point within `NEARBY_GROUP_KM` of it. */
+export function nearestGroup(points: readonly MapPoint[], from: MapPoint): MapPoint[] {
+  if (points.length === 0) return [];
+  const nearest = points.reduce((best, p) => (distanceKm(from, p) < distanceKm(from, best) ? p : best));
+  return points.filter((p) => distanceKm(nearest, p) <= NEARBY_GROUP_KM);
+}
 
 const SEARCH_DELAY_MS = 300;
 const SEARCH_RESULTS = 5;
@@ -67,6 +97,7 @@ export class EnergyMapController extends KitController {
 
   onMapCreated(controller: MapController): void {
     this.mapController = controller;
+    this._bringStationsIntoView();
   }
 
   async _getNearbyChargePointList(): Promise<void> {
@@ -75,6 +106,26 @@ export class EnergyMapController extends KitController {
     if (stations !== null) {
       this.stationList = stations;
       this.update([ENERGY_MAP_CONTROL_CREATED]);
+      this._bringStationsIntoView();
+    }
+  }
+
+  /**
+   * When no loaded station lies in the part of the map on screen (for instance the camera stands
+   * on the default position because the location was refused), the camera moves so that the
+   * station nearest to the camera and those around it are on screen. Stations of another city
+   * stay out: fitting them too would stack the nearby markers into one spot nobody can tap.
+   * A camera that shows a station stays where it is.
+   */
+  _bringStationsIntoView(): void {
+    const map = this.mapController;
+    const points = this.stationList.map((s) => ({ lat: s.lat ?? 0, lng: s.long ?? 0 }));
+    if (!map || points.length === 0 || map.showsAny(points)) return;
+    this.collapseOnCameraMove = false;
+    try {
+      map.fitTo(nearestGroup(points, { lat: this.lastMapPosition.latitude, lng: this.lastMapPosition.longitude }), MAP_OVERLAYS, STATIONS_MAX_ZOOM);
+    } finally {
+      this.collapseOnCameraMove = true;
     }
   }
 
@@ -185,7 +236,6 @@ export class EnergyMapController extends KitController {
       this.searchList = [];
       return;
     }
-    const needle = text.toLocaleLowerCase('tr');
-    this.searchList = this.stationList.filter((s) => (s.title ?? '').toLocaleLowerCase('tr').includes(needle)).slice(0, SEARCH_RESULTS);
+    this.searchList = this.stationList.filter((s) => searchMatches(s.title ?? '', text)).slice(0, SEARCH_RESULTS);
   }
 }

@@ -179,7 +179,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
           type="button"
           data-testid="map-search-result"
           onClick={() => controller.onTapStationSearchCard(station)}
-          style={{ ...AppTextStyles.s14W500Dark, display: 'block', width: '100%', textAlign: 'start', padding: '10px 14px', border: 'none', borderBottom: '1px solid #eee', background: 'transparent', cursor: 'pointer' }}
+          style={{ ...AppTextStyles.s14W500Dark, display: 'block', width: '100%', textAlign: 'start', padding: '10px 14px', borderStyle: 'none none solid', borderWidth: '0 0 1px', borderColor: '#eee', background: 'transparent', cursor: 'pointer' }}
         >
           <ServerName text={station.title} />
         </button>

@@ -14,19 +14,22 @@ describe('charge-point codes', () => {
   it.each<[string, boolean]>([
     ['ABCD', true],
     ['MNV-QR-1001-1', true],
-    ['A_B.C-1', true],
-    ['ABC', false],
-    ['ABCDEFGHIJKLMNOPQ', false],
-    ['ABCDEFGHIJKLMNOP', true],
+    ['AB', true],
+    ['-ABC', true],
+    ['AB CD', true],
+    ['AB%2F', true],
+    ['ÇAYIR1', true],
+    ['A'.repeat(64), true],
+    ['Ç'.repeat(64), true],
+    ['A'.repeat(65), false],
     ['.', false],
     ['..', false],
-    ['-ABC', false],
-    ['ABC.', false],
-    ['AB CD', false],
-    ['AB%2F', false],
-    ['ÇAYIR1', false],
     ['', false],
-  ])('%j passes the code rule: %s', (code, valid) => {
+    [' \u3000 ', false],
+    ['AB\nCD', false],
+    ['AB\u007fCD', false],
+    ['AB\u0085CD', false],
+  ])('%j can be a charge-point code: %s', (code, valid) => {
     expect(isChargePointCode(code)).toBe(valid);
   });
 

@@ -1,4 +1,4 @@
-import { CODE_SHAPE, TABLE_CODE_SHAPE } from '../../../../app/constants/http-url';
+import { CODE_SHAPE, isTypedCode } from '../../../../app/constants/http-url';
 
 /** The code of a scanned or typed text: what follows its last "/", or the whole text. */
 export function codeOfText(text: string): string {
@@ -7,11 +7,12 @@ export function codeOfText(text: string): string {
 }
 
 /**
- * A charge-point code as it may be looked up: the table-code rule, 4 to 16 letters, digits, "_",
- * "." or "-", a letter or digit first and last ("." and ".." can never pass).
+ * A charge-point code as it may be looked up: anything that can be a code (not blank, no control
+ * character, not "." or "..", at most 64 characters); the back end answers whether it names a
+ * charge point. The lookup sends it percent-encoded as one path segment.
  */
 export function isChargePointCode(code: string): boolean {
-  return code.length >= 4 && code.length <= 16 && TABLE_CODE_SHAPE.test(code) && code !== '.' && code !== '..';
+  return isTypedCode(code);
 }
 
 /** A redirect id of another provider's code: letters, digits and "_.~-", a letter or digit first and last. */

@@ -24,12 +24,22 @@ async function typed(text: string) {
 }
 
 describe('EnergyQRLandingController', () => {
-  it.each(['', '   ', '..', 'https://x.test/qr/..', 'AB', 'ABCDEFGHIJKLMNOPQ', 'AB CD', 'AB%2FCD', '-ABCD'])(
+  it.each(['', '   ', '..', 'https://x.test/qr/..', 'https://x.test/qr/', 'AB\tCD', 'A'.repeat(65)])(
     'refuses the typed text %j with its message and sends nothing',
     async (text) => {
       await typed(text);
       expect(kit.toasts()).toEqual(['Geçerli kod giriniz.']);
       expect(kit.qrLookups()).toEqual([]);
+      expect(kit.root.pushReplacementNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['AB', 'ABCDEFGHIJKLMNOPQ', 'AB CD', 'AB%2FCD', '-ABCD', 'ÇAYIR1', 'a?b#c', 'A'.repeat(64)])(
+    'sends the typed code %j as it is, and the back end answers that no charge point has it',
+    async (code) => {
+      await typed(code);
+      expect(kit.qrLookups()).toEqual([code]);
+      expect(kit.toasts()).toEqual(['Şarj noktası bulunamadı']);
       expect(kit.root.pushReplacementNamed).not.toHaveBeenCalled();
     },
   );

@@ -3,7 +3,7 @@ import { FocusNode, TextEditingController, showErrorToastMessage, showWarningToa
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { AppLocalization } from '../../../../core/i10n';
 import type { ChargePointModel } from '../../../../mnv-models';
-import { KitController, makeKitObservable, type NavigatorState } from '../../../../toolkit';
+import { KitController, holdTypedKeys, makeKitObservable, type NavigatorState } from '../../../../toolkit';
 import { loadOrToast, pushOrLog } from '../energy-load';
 import { codeOfText, isChargePointCode } from './charge-point-code';
 
@@ -47,9 +47,11 @@ export class EnergyQRLandingController extends KitController {
       pushOrLog(this.navigator, MainRoutes.energyQrScannerScreen);
       return;
     }
+    // The field is drawn by this change: it takes the focus as it is drawn, and the keys typed
+    // until then.
+    holdTypedKeys();
     this.codeInsertMode = true;
-    // The field is drawn by this change; it takes the focus once it is on screen.
-    queueMicrotask(() => this.focusNode.requestFocus());
+    this.focusNode.requestFocus();
   }
 
   requestFocus(): void {
@@ -73,7 +75,7 @@ export class EnergyQRLandingController extends KitController {
 
   private openPoint(point: ChargePointModel): void {
     if (point.isEditable === false) {
-      showWarningToastMessage(POINT_NOT_USABLE_TEXT, { duration: 3 });
+      showWarningToastMessage(POINT_NOT_USABLE_TEXT, { durationMs: 3000 });
       return;
     }
     try {

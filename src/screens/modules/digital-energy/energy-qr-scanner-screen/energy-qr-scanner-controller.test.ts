@@ -32,18 +32,19 @@ describe('EnergyQRScannerController', () => {
   });
 
   it.each<[string, string, string | null]>([
-    ['a code outside the code rule is never sent', 'AB/..', null],
+    ['a code that cannot be a code is never sent', 'AB/..', null],
     ['a redirect id with characters outside its set is never sent', 'PRTNRQR~5d2a9c7e1b3f6048%2F', null],
     ['an unknown redirect id', 'PRTNRQR-000000000000000000', null],
     ['a redirect without data', 'PRTNRQR-5d2a9c7e1b3f6048', '{"typeid":"qr","json_data":{}}'],
-    ['a redirect whose qr breaks the code rule', 'PRTNRQR-5d2a9c7e1b3f6048', '{"typeid":"qr","json_data":{"qr":"../../v1/transactions"}}'],
+    ['a redirect whose qr holds slashes (sent as one segment)', 'PRTNRQR-5d2a9c7e1b3f6048', '{"typeid":"qr","json_data":{"qr":"../../v1/transactions"}}'],
     ['an unknown charge point', 'NOPE1', null],
   ])('%s ends in the invalid-code dialog, and scanning resumes', async (_case, raw, redirectBody) => {
     if (redirectBody !== null) answerNext(200, redirectBody, { 'content-type': 'application/json' });
     const { controller, push, dialog } = scanner();
     await controller.onQRDetected(raw);
     expect(push).not.toHaveBeenCalled();
-    expect(kit.qrLookups().every((code) => code === 'NOPE1')).toBe(true);
+    expect(kit.qrLookups().every((code) => ['NOPE1', '../../v1/transactions'].includes(code))).toBe(true);
+    expect(kit.backend.journal.filter((r) => r.path.includes('/v1/transactions'))).toEqual([]);
     const shown = dialog.mock.contexts[0] as ErrorMessageDialog;
     expect([shown.message, shown.buttonText, controller.scanEnabled]).toEqual(['Lütfen geçerli barkod okutunuz.', 'Tekrar Okut', true]);
   });

@@ -63,7 +63,7 @@ export class EnergyQRScannerController extends QrScannerCameraController {
   private openPoint(point: ChargePointModel): void {
     if (point.isEditable === false) {
       // The scanner stays closed to further codes until it is opened again.
-      showWarningToastMessage(POINT_NOT_USABLE_TEXT, { duration: 3 });
+      showWarningToastMessage(POINT_NOT_USABLE_TEXT, { durationMs: 3000 });
       return;
     }
     const root = rootNavigator();

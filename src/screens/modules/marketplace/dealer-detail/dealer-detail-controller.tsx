@@ -14,7 +14,6 @@ import type { VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppModuleId, CategoryModel, NearDealerDetailsModel, type DealerModel, type OrderPoint, type ProductModel } from '../../../../mnv-models';
 import { PRODUCT_SECTIONS_PLAIN_FIELDS, ProductSectionsController } from '../../dealer/product-sections/product-sections-controller';
 import type { SectionsShown } from '../../dealer/product-sections/product-sections-logic';
-import { marketplaceQuickAdd } from '../marketplace-quick-add';
 
 /** Height of the category chip row of the pinned header. */
 export const CATEGORY_ROW_HEIGHT = 56;
@@ -162,11 +161,14 @@ export class DealerDetailController extends ProductSectionsController {
     scheduleAfterFrame(() => void this._goToVerticalIndex(0));
   }
 
-  /** The "+" of a product card: a product without options goes into the basket at once at the shown price. */
+  /**
+   * The "+" of a product card, through the module's controller: a product with options opens its
+   * screen, one without goes into the basket at once at the chosen delivery method's price.
+   */
   override async onTapAddBtn(product: ProductModel): Promise<void> {
     const dealerId = this.dealerId;
     if (dealerId === null) return;
-    await marketplaceQuickAdd(this.marketplace, this.context, dealerId, product);
+    await this.marketplace.onTapProductAddBtn(this.context, dealerId, product);
   }
 
   /** The delivery-method toggle of the app bar; a change redraws every card with the new method's prices. */

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MainRoutes, MarketPlaceRoutes } from '../../../../app/constants/route-names';
+import { MarketPlaceRoutes } from '../../../../app/constants/route-names';
 import { DealerDetailScreenArguments } from '../../../../app/constants/screen-arguments';
 import * as toasts from '../../../../app/components/toast/toast-message';
-import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import type { VirtualListScroll } from '../../../../app/libs/virtual-list';
-import { DealerModel, ItemOrder, OrderPoint } from '../../../../mnv-models';
+import { DealerModel, OrderPoint } from '../../../../mnv-models';
 import { settle } from '../../../payment/payment-screens.test-support';
 import { setupMarketplaceScreens } from '../marketplace-screens.test-support';
 import { DealerDetailController, showsMenuRow } from './dealer-detail-controller';
@@ -29,8 +28,6 @@ const scroll = (change: Partial<VirtualListScroll>): VirtualListScroll => {
   const offset = change.offset ?? 0;
   return { offset, maxExtent: 10_000, visible: [0], userDirectionChanged: false, byProgram: false, unprompted: false, userOffset: offset, ...change };
 };
-
-const sentItem = (): ItemOrder => kit.state.marketplace.addItemToBasket.mock.calls.at(-1)![2];
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -79,29 +76,11 @@ describe('the venue detail', () => {
     expect(screen.getByTestId('DealerDetailProductAnimatedContainer').dataset.open).toBe('false');
   });
 
-  it.each([
-    // Lahmacun (2102) has no options: delivery 95, pick-up 85.
-    ['delivery', OrderPoint.TAKEOUT, 95],
-    ['pick-up: the pick-up price, the one its card shows', OrderPoint.GETIN, 85],
-  ])('the "+" of a product without options adds it at once at the %s price', async (_what, point, price) => {
-    await openVenue(21, point);
+  it('passes the "+" of a product card to the module controller with the venue', async () => {
+    await openVenue(21, OrderPoint.GETIN);
     const lahmacun = controller.sections.categories[0]!.products!.find((p) => p.id === 2102)!;
     await controller.onTapAddBtn(lahmacun);
-    expect(kit.state.marketplace.addItemToBasket).toHaveBeenCalledWith(expect.anything(), 21, expect.any(ItemOrder));
-    expect([sentItem().itemAmount, sentItem().totalAmount, sentItem().count]).toEqual([price, price, 1]);
-  });
-
-  it('the "+" of a product with options opens its product screen; one without a price for the method sends nothing', async () => {
-    await openVenue(21, OrderPoint.GETIN);
-    const root = vi.spyOn(MyRouteFactory.instance.navigatorKey.current!, 'pushNamed').mockResolvedValue(undefined);
-    const error = vi.spyOn(toasts, 'showErrorToastMessage');
-    const [pide, ayran] = [2101, 2103].map((id) => controller.menuList.flatMap((m) => m.categories ?? []).flatMap((c) => c.products ?? []).find((p) => p.id === id)!);
-    await controller.onTapAddBtn(pide!);
-    expect(root).toHaveBeenCalledWith(MainRoutes.productProfileScreen, expect.anything());
-    // Ayran has a delivery price only.
-    await controller.onTapAddBtn(ayran!);
-    expect(error).toHaveBeenCalled();
-    expect(kit.state.marketplace.addItemToBasket).not.toHaveBeenCalled();
+    expect(kit.state.marketplace.onTapProductAddBtn).toHaveBeenCalledWith(expect.anything(), 21, lahmacun);
   });
 
   it('redraws its cards after a changed delivery method, and nothing else when the switch is refused', async () => {
