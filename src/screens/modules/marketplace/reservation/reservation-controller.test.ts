@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Mock } from 'vitest';
 import { signInByOtp, waitFor } from '../../../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { store } from '../../../../../local-backend/store';
@@ -187,17 +188,19 @@ describe('the reservation form against the back end', () => {
     await until(() => controller.fixMenuList.length === 2);
     const menus = controller.fixMenuList;
 
-    kit.root.pushNamed.mockResolvedValueOnce(undefined);
+    // The screen's result is whatever the pushed route is popped with.
+    const push = kit.root.pushNamed as unknown as Mock<(name: string, args?: unknown) => Promise<unknown>>;
+    push.mockResolvedValueOnce(undefined);
     await controller.onTapSelectFixMenuCard();
     expect(controller.fixMenuList).toBe(menus);
 
-    kit.root.pushNamed.mockImplementationOnce((_name, args) => {
+    push.mockImplementationOnce((_name, args) => {
       const list = (args as Record<string, ProductModel[]>)[FixMenuScreenArguments.selectedFixMenuList]!;
       const screen = new FixMenuController(list);
       screen.onCountChange(0, 1);
       screen.onCountChange(0, 2);
       screen.onWillPop();
-      return Promise.resolve(kit.root.pop.mock.calls.at(-1)![0]);
+      return Promise.resolve((kit.root.pop.mock.calls.at(-1) as unknown[])[0]);
     });
     await controller.onTapSelectFixMenuCard();
     expect(kit.root.pushNamed).toHaveBeenLastCalledWith(MainRoutes.fixMenuScreen, expect.objectContaining({ [FixMenuScreenArguments.dealerId]: SUSHI_KOI }));
