@@ -114,7 +114,10 @@ export function Reservation() {
             maxLength={150}
             enterKeyHint="next"
           />
-          <AppTextArea controller={controller.noteController} label={labels.reservationNote} rows={3} maxLength={250} enterKeyHint="done" />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span style={getActiveTheme().inputDecorationTheme.labelStyle}>{labels.reservationNote}</span>
+            <AppTextArea controller={controller.noteController} label={labels.reservationNote} rows={3} maxLength={250} enterKeyHint="done" />
+          </div>
           <FixMenuButtonAndList />
         </div>
       </div>

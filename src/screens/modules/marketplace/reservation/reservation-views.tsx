@@ -165,7 +165,19 @@ function PickerFrame({ children, testId }: { children: React.ReactNode; testId: 
   return (
     <div
       data-testid={testId}
-      style={{ height: '25vh', minHeight: horizontalScale(30) * WHEEL_ROWS + 20, display: 'flex', alignItems: 'center', gap: 20, padding: '10px 40px', boxSizing: 'border-box', position: 'relative' }}
+      style={{
+        height: '25vh',
+        minHeight: horizontalScale(30) * WHEEL_ROWS + 20,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 20,
+        padding: '10px 40px',
+        boxSizing: 'border-box',
+        position: 'relative',
+        background: getActiveTheme().scaffoldBackgroundColor,
+        borderTopLeftRadius: 30,
+        borderTopRightRadius: 30,
+      }}
     >
       <div
         aria-hidden="true"
@@ -181,7 +193,8 @@ const HOURS = Array.from({ length: 24 }, (_, i) => pad2(i));
 const MINUTES = Array.from({ length: 60 }, (_, i) => pad2(i));
 const PERSONS = Array.from({ length: MAX_PERSON_COUNT }, (_, i) => String(i + 1));
 
-const sheetShape = { isScrollControlled: true, useRootNavigator: true } as const;
+// The sheet's surface is drawn by the picker itself, with its rounded top corners.
+const sheetShape = { isScrollControlled: true, useRootNavigator: true, backgroundColor: 'transparent' } as const;
 
 /** The time-of-day wheel (24-hour); every turn sets the form's time. */
 export class TimePicketBottomSheetView extends BottomSheetWidget<void> {
