@@ -98,12 +98,22 @@ test('reserving a table with a fixed menu for tomorrow evening', async ({ open, 
   ]);
 });
 
-test('a reservation for the minute that has begun is refused as past, and nothing is sent', async ({ open, backend, screenshot }) => {
+test('a fixed menu taken back off the form; a reservation for the minute that has begun is refused as past', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE);
   await signedIn(page, backend);
   await openReservation(page);
   await fillGuest(page);
   const before = store(backend.state).reservations.length;
+
+  // A menu chosen and left with the system back keeps its count; its minus at 1 takes it off the form.
+  await page.getByTestId('fix-menu-select-card').click();
+  await page.getByTestId('fix-menu-screen').getByTestId('fix-menu-card').last().getByRole('button', { name: 'Artır' }).click();
+  await page.goBack();
+  const chosen = page.getByTestId('fix-menu-section').getByTestId('fix-menu-card');
+  await chosen.getByText('Akşam Menüsü').waitFor();
+  await chosen.getByRole('button', { name: 'Sil' }).click();
+  await page.getByTestId('fix-menu-select-card').waitFor();
+  assert.equal(await chosen.count(), 0);
 
   // Today, with the time the empty field takes on its first tap.
   await page.getByTestId('reservation-time-field').click();
