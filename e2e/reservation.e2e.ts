@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { seededAddresses } from '../local-backend/seed/geo';
 import { store } from '../local-backend/store';
 import { eventually, test } from './harness';
 import { SESSION_PAGE } from './session-helpers';
@@ -30,10 +31,22 @@ async function pick(page: Page, wheel: string, text: string): Promise<void> {
   await row.click();
 }
 
-test('reserving a table with a fixed menu for tomorrow evening', async ({ open, backend, screenshot }) => {
-  const page = await open(SESSION_PAGE);
+// Standing at the seeded home address (Kadıköy), which the sushi venue serves.
+const home = seededAddresses()[0]!;
+const [latitude, longitude] = String(home.latlng).split(',').map(Number) as [number, number];
+const AT_HOME = { geolocation: { latitude, longitude }, permissions: ['geolocation'] };
+
+test('reserving a table with a fixed menu for tomorrow evening, from the venue', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_HOME);
   await signedIn(page, backend);
-  await openReservation(page);
+  await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
+  await page.getByTestId('marketplace-home-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('nearby-section').waitFor();
+  await page.getByText('Sushi Koi').first().click();
+  await page.getByTestId('dealer-detail-screen').waitFor();
+  await page.getByTestId('reservation-button').click();
+  await page.getByTestId('reservation-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('fix-menu-select-card').waitFor();
   await fillGuest(page);
 
   // The next week's page and back; the previous arrow on the first page stays there.
@@ -86,6 +99,7 @@ test('reserving a table with a fixed menu for tomorrow evening', async ({ open, 
   await screenshot(page, 'reservation-created');
   await page.getByRole('button', { name: 'Kapat' }).click();
   await page.getByTestId('reservation-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('dealer-detail-screen').waitFor();
 
   const body = store(backend.state).reservations.at(-1)?.body;
   assert.ok(body, 'the back end stored the reservation');
