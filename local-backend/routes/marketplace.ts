@@ -195,14 +195,15 @@ export function register(app: BackendApp): void {
       return error(422, 'INVALID_DATE', 'Rezervasyon tarihi geçersiz');
     }
     if (Date.parse(start) < Date.now() - 60_000) return error(422, 'DATE_IN_PAST', 'Geçmiş bir tarihe rezervasyon yapılamaz');
-    if (persons === null || persons < 1 || persons > 30) return error(422, 'INVALID_PERSON_COUNT', 'Kişi sayısı 1 ile 30 arasında olmalı');
+    if (persons === null || persons < 1 || persons > 100) return error(422, 'INVALID_PERSON_COUNT', 'Kişi sayısı 1 ile 100 arasında olmalı');
     if (name === '' || phone.replace(/\D/g, '').length < 10) return error(422, 'INVALID_CONTACT', 'Ad soyad ve telefon numarası gerekli');
     if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return error(422, 'INVALID_EMAIL', 'E-posta adresi geçersiz');
     const fixMenus = body.fix_menu === null || body.fix_menu === undefined ? [] : listField(body, 'fix_menu');
+    // Every fixed menu of the venue comes with its count; 0 means not chosen.
     for (const entry of fixMenus) {
       const id = isObject(entry) ? asInt(entry.id) : undefined;
       const count = isObject(entry) ? asInt(entry.count) : undefined;
-      if (id === undefined || !dealer.fixMenuIds.includes(id) || count === undefined || count < 1) {
+      if (id === undefined || !dealer.fixMenuIds.includes(id) || count === undefined || count < 0) {
         return error(422, 'INVALID_FIX_MENU', 'Seçilen sabit menü geçersiz');
       }
     }

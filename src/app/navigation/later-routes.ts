@@ -68,6 +68,8 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   ),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MainRoutes.reservationScreen]: lazyScreen(() => import('../../screens/modules/marketplace/reservation/reservation-screen').then((m) => m.ReservationScreen)),
+  [MainRoutes.fixMenuScreen]: lazyScreen(() => import('../../screens/modules/marketplace/fix-menu/fix-menu-screen').then((m) => m.FixMenuScreen)),
 };
 
 /** The table-ordering module's routes. */
