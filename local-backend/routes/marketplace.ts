@@ -49,6 +49,7 @@ function sortDealers(list: DealerSeed[], orderBy: string | null, from: string): 
   const copy = [...list];
   const dist = (d: DealerSeed) => distanceMetres(from, d.latlng) ?? Number.MAX_SAFE_INTEGER;
   switch (orderBy) {
+    case 'POINT_DESC':
     case 'RATING': return copy.sort((a, b) => b.rating - a.rating);
     case 'DISTANCE': return copy.sort((a, b) => dist(a) - dist(b));
     case 'DELIVERY_TIME': return copy.sort((a, b) => a.serviceMax - b.serviceMax);
@@ -113,7 +114,8 @@ export function register(app: BackendApp): void {
     const matches = servedDealers({ districtId }).flatMap((d) => {
       if (kitchens.length > 0 && !d.kitchens.some((k) => kitchens.includes(k.code))) return [];
       if (paymentTypes.length > 0 && !paymentTypes.some((t) => d.offlinePaymentCodes.includes(t) || t === 'ONLINE_CARD')) return [];
-      if (deliveryTime > 0 && d.serviceMax > deliveryTime) return [];
+      // The time limit holds against the average service time the venue's card shows.
+      if (deliveryTime > 0 && Math.round((d.serviceMin + d.serviceMax) / 2) > deliveryTime) return [];
       const nameHit = keyword === '' || d.name.toLocaleLowerCase('tr').includes(keyword)
         || d.kitchens.some((k) => k.name.toLocaleLowerCase('tr').includes(keyword));
       const products = productsOfDealer(d.id).filter(

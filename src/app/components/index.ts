@@ -135,8 +135,8 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export { CampaignDetailCard } from './blocks/campaign-detail-card';
 export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
-export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
-export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon, ChipCard } from './tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps, ChipCardProps } from './tags';
 
 export {
   ActiveChargeList,

@@ -82,6 +82,7 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 
 /** The marketplace module's routes. */
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
+  [MarketPlaceRoutes.searchScreen]: lazyScreen(() => import('../../screens/modules/marketplace/search/search-screen').then((m) => m.SearchScreen)),
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
 };
 
