@@ -136,9 +136,15 @@ export function register(app: BackendApp): void {
     return ok(done.slice(-5).reverse().map(lastOrderJson));
   }));
 
-  app.route('GET', '/app/customer/favorite_places', handler(({ ctx }) => {
+  app.route('GET', '/app/customer/favorite_places', handler(({ ctx, s, key }) => {
+    customer(s, key);
     const latlng = headerText(ctx.headers.latlng) ?? '';
-    const favourites = [21, 22].flatMap((id) => {
+    // A customer's favourites are the venues of their delivered orders, the most ordered from first.
+    const counts = new Map<number, number>();
+    for (const o of s.placed) {
+      if (o.customerKey === key && o.sessionPoint === 'MARKETPLACE' && o.status === 'OUT_COMPLETE') counts.set(o.dealerId, (counts.get(o.dealerId) ?? 0) + 1);
+    }
+    const favourites = [...counts].sort((a, b) => b[1] - a[1]).map(([id]) => id).flatMap((id) => {
       const d = findDealer(id);
       return d ? [dealerJson(d, { from: latlng })] : [];
     });

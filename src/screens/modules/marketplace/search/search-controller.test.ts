@@ -139,6 +139,16 @@ describe('the start view', () => {
     expect(view(controller)).toBe('start');
   });
 
+  it('the favourites are the signed-in user\'s own: the venues of their delivered orders', async () => {
+    const first = await open({ signedIn: true });
+    expect(first.favoriteDealers.map((d) => d.dealerName)).toEqual(['Pideci Usta', 'Sushi Koi']);
+    const key = `user:${REGISTERED_USER.id}`;
+    for (const order of store(kit.backend.state).placed) if (order.customerKey === key && order.dealerId === 21) order.status = 'CANCEL2';
+    await first.runClose();
+    const again = await open();
+    expect(again.favoriteDealers.map((d) => d.dealerName)).toEqual(['Sushi Koi']);
+  });
+
   it('opened with a kitchen from the home: the venue list of that kitchen with its chip, keyword ""', async () => {
     const controller = await open({ categoryId: 'PIDE' });
     await vi.waitFor(() => expect(searchBodies()).toHaveLength(2));
@@ -214,7 +224,7 @@ describe('the filter and sort choices in the request', () => {
     expect(body.district_id).toBe(3402);
   });
 
-  it('applying the sheet searches with the choices and shows the venue list; closing it any other way searches nothing', async () => {
+  it('applying the sheet searches with the choices and shows the venue list, also from the start view; closing it any other way searches nothing', async () => {
     const closed = await open();
     closed.onChangeSliderValue(30);
     await closed.onTapFilterBtn();
@@ -223,9 +233,8 @@ describe('the filter and sort choices in the request', () => {
 
     const applied = await open({ applySheet: true });
     applied.onChangeSliderValue(50);
-    applied.searchMode = true;
     await applied.onTapFilterBtn();
-    await vi.waitFor(() => expect(applied.isSelectedCategory).toBe(true));
+    await vi.waitFor(() => expect(view(applied)).toBe('venues'));
     expect(searchBodies().map((b) => b.filter.delivery_time)).toEqual([50]);
     // Within 50 minutes on average both venues of the area serve, the better rated first.
     expect(names(applied)).toEqual(['Sushi Koi', 'Pideci Usta']);

@@ -283,7 +283,10 @@ export class SearchController extends KitController {
   async onTapFilterBtn(): Promise<void> {
     const applied = await this.openFilterSheet();
     if (applied !== true || this.isClosed) return;
-    void this._getDealerWithProgress(null, true);
+    // An applied filter shows its venues also when the start view was showing.
+    void this._getDealerWithProgress(null, true).then((shown) => {
+      if (shown) this.searchMode = true;
+    });
     this.isSelectedCategory = false;
   }
 
