@@ -40,6 +40,7 @@
  *   AddNewCardBtn, BasketPaymentDetailView, OrderItemList, LastOrderList, OrderStatusStepper, MenuList,
  *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, HighLightList, CampaignListCard,
  *   YouCanAlsoChooseThisItemList, FixMenuListCard.
+ * Tags: ChipCard (a selectable pill; its user makes it tappable), the campaign tags.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
