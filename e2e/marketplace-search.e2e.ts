@@ -13,8 +13,6 @@ const venueNames = (page: Page) => page.getByTestId('search-dealer-list-view').g
 
 test('search a dish, narrow by kitchens and service time, sort, and open a venue of the result', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_HOME);
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
@@ -62,8 +60,13 @@ test('search a dish, narrow by kitchens and service time, sort, and open a venue
   await page.getByRole('button', { name: 'Pide kaldır' }).click();
   await eventually(async () => assert.deepEqual(await venueNames(page), ['Sushi Koi']));
 
-  // A venue of the result opens the search's venue route (its screen lands with other work).
+  // A venue of the result opens its detail in the search's stack; back returns to the result.
   await page.getByTestId('search-dealer-list-view').getByRole('button', { name: 'Sushi Koi' }).click();
-  await page.getByTestId('toast-message').getByText('Bu özelliğimiz yakında aktif olacaktır.', { exact: false }).waitFor();
-  assert.ok(logged.some((line) => line.includes('"/MarketPlace/Search/searchDealerDetailScreen"')), logged.join('\n'));
+  const detail = page.getByTestId('dealer-detail-screen');
+  await detail.waitFor({ timeout: 15_000 });
+  await detail.getByText('Sushi Koi').first().waitFor();
+  await screenshot(page, 'search-venue');
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  await eventually(async () => assert.deepEqual(await venueNames(page), ['Sushi Koi']));
 });

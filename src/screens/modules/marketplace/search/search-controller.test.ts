@@ -6,6 +6,8 @@ import { store } from '../../../../../local-backend/store';
 import { showErrorToastMessage } from '../../../../app/components';
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
+import { MainRoutes, MarketPlaceRoutes } from '../../../../app/constants/route-names';
+import { DealerDetailScreenArguments, ProductProfileScreenArguments } from '../../../../app/constants/screen-arguments';
 import { CustomerAddressModel } from '../../../../mnv-models';
 import type { NavigatorState } from '../../../../toolkit';
 import { SEARCH_PAUSE_MS, SearchController } from './search-controller';
@@ -39,7 +41,7 @@ const names = (controller: SearchController) => controller.dealerList.map((d) =>
 const view = (c: SearchController) => (!c.searchMode ? 'start' : c.isSelectedCategory ? 'venues' : 'venues with products');
 
 /** Opens the search at the seeded home address (Kadıköy), as a guest unless signed in; resolves once the start-up loads are done. */
-async function open({ categoryId = null as string | null, signedIn = false, applySheet = false } = {}): Promise<SearchController> {
+async function open({ categoryId = null as string | null, signedIn = false, applySheet = false, navigator = null as unknown } = {}): Promise<SearchController> {
   if (signedIn) {
     kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
     kit.session.sessionId = 'sess-user-1';
@@ -47,7 +49,7 @@ async function open({ categoryId = null as string | null, signedIn = false, appl
   }
   await kit.session.setCurrentAddress(CustomerAddressModel.fromJson(seededAddresses()[0]!));
   const loads = vi.spyOn(SearchController.prototype, '_apiRequests');
-  const controller = new SearchController(null as unknown as NavigatorState, categoryId, () => Promise.resolve(applySheet));
+  const controller = new SearchController(navigator as NavigatorState, categoryId, () => Promise.resolve(applySheet));
   opened.push(controller);
   controller.runInit();
   controller.runReady();
@@ -174,6 +176,20 @@ describe('the start view', () => {
     await controller.onTapCategoryCard('SUSHI');
     expect(vi.mocked(showErrorToastMessage)).toHaveBeenCalledWith('Arama yapılamadı');
     expect([names(controller), view(controller)]).toEqual([before, 'venues']);
+  });
+});
+
+describe('opening a result', () => {
+  it('a venue opens the search\'s venue route; a product opens its profile above that venue', async () => {
+    const nested = { pushNamed: vi.fn(() => Promise.resolve(undefined)) };
+    const controller = await open({ navigator: nested });
+    controller.searchTextController.text = 'lahmacun';
+    await controller._getDealerWithProgress();
+    controller.goToDealerAndProductScreen(0, 0);
+    await vi.waitFor(() => expect(kit.root.pushNamed).toHaveBeenCalled());
+    expect(nested.pushNamed.mock.calls).toEqual([[MarketPlaceRoutes.searchDealerDetailScreen, { [DealerDetailScreenArguments.dealerModel]: controller.dealerList[0] }]]);
+    const [route, args] = kit.root.pushNamed.mock.calls[0] as [string, Record<string, unknown>];
+    expect([route, (args[ProductProfileScreenArguments.itemObject] as { productName: string }).productName, args[ProductProfileScreenArguments.dealerId]]).toEqual([MainRoutes.productProfileScreen, 'Lahmacun', 21]);
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type PaymentTypesModel,
 } from '../../../../mnv-models';
 import { findBottomBarController } from '../../../navigation/bottom-navigation-bar-controller';
+import { areaBody } from '../home/home-controller';
 
 /** How long the field must rest before its text is searched. */
 export const SEARCH_PAUSE_MS = 500;
@@ -35,16 +36,6 @@ const labels = () => AppLocalization.getLabels();
 
 function errorText(error: unknown): string {
   return error instanceof AppException ? error.toString() : labels().generalError;
-}
-
-/** The area body of the marketplace lists, from the current delivery address. */
-export function areaBody(address: CustomerAddressModel | null): Record<string, unknown> {
-  return {
-    district_id: address?.districtId ?? null,
-    neighborhood_id: address?.neighborhoodId ?? null,
-    address_id: address?.id ?? null,
-    latlng: address?.latlng ?? null,
-  };
 }
 
 /** A pending wait of the search field: cancelling it before it runs out tells the caller so. */
