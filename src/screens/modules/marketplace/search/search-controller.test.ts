@@ -141,6 +141,16 @@ describe('the start view', () => {
     expect(view(controller)).toBe('start');
   });
 
+  it('a start-up list that fails stays empty and nothing is said; the others still show', async () => {
+    vi.spyOn(MarketPlace.prototype, 'getLastOrder').mockResolvedValueOnce({ status: 'Error', message: 'Hata', data: null } as never);
+    vi.spyOn(MarketPlace.prototype, 'getFavoritePlaces').mockRejectedValueOnce(new Error('dropped connection'));
+    const controller = await open({ signedIn: true });
+    expect([controller.lastOrders, controller.favoriteDealers]).toEqual([[], []]);
+    expect(controller.kitchenList.length).toBeGreaterThan(0);
+    expect(controller.orderByList.length).toBeGreaterThan(0);
+    expect(vi.mocked(showErrorToastMessage)).not.toHaveBeenCalled();
+  });
+
   it('the favourites are the signed-in user\'s own: the venues of their delivered orders', async () => {
     const first = await open({ signedIn: true });
     expect(first.favoriteDealers.map((d) => d.dealerName)).toEqual(['Pideci Usta', 'Sushi Koi']);
