@@ -49,6 +49,7 @@ function sortDealers(list: DealerSeed[], orderBy: string | null, from: string): 
   const copy = [...list];
   const dist = (d: DealerSeed) => distanceMetres(from, d.latlng) ?? Number.MAX_SAFE_INTEGER;
   switch (orderBy) {
+    case 'POINT_DESC':
     case 'RATING': return copy.sort((a, b) => b.rating - a.rating);
     case 'DISTANCE': return copy.sort((a, b) => dist(a) - dist(b));
     case 'DELIVERY_TIME': return copy.sort((a, b) => a.serviceMax - b.serviceMax);
@@ -112,7 +113,8 @@ export function register(app: BackendApp): void {
     const matches = servedDealers({ districtId }).flatMap((d) => {
       if (kitchens.length > 0 && !d.kitchens.some((k) => kitchens.includes(k.code))) return [];
       if (paymentTypes.length > 0 && !paymentTypes.some((t) => d.offlinePaymentCodes.includes(t) || t === 'ONLINE_CARD')) return [];
-      if (deliveryTime > 0 && d.serviceMax > deliveryTime) return [];
+      // The time limit holds against the average service time the venue's card shows.
+      if (deliveryTime > 0 && Math.round((d.serviceMin + d.serviceMax) / 2) > deliveryTime) return [];
       const nameHit = keyword === '' || d.name.toLocaleLowerCase('tr').includes(keyword)
         || d.kitchens.some((k) => k.name.toLocaleLowerCase('tr').includes(keyword));
       const products = productsOfDealer(d.id).filter(
@@ -133,9 +135,15 @@ export function register(app: BackendApp): void {
     return ok(done.slice(-5).reverse().map(lastOrderJson));
   }));
 
-  app.route('GET', '/app/customer/favorite_places', handler(({ ctx }) => {
+  app.route('GET', '/app/customer/favorite_places', handler(({ ctx, s, key }) => {
+    customer(s, key);
     const latlng = headerText(ctx.headers.latlng) ?? '';
-    const favourites = [21, 22].flatMap((id) => {
+    // A customer's favourites are the venues of their delivered orders, the most ordered from first.
+    const counts = new Map<number, number>();
+    for (const o of s.placed) {
+      if (o.customerKey === key && o.sessionPoint === 'MARKETPLACE' && o.status === 'OUT_COMPLETE') counts.set(o.dealerId, (counts.get(o.dealerId) ?? 0) + 1);
+    }
+    const favourites = [...counts].sort((a, b) => b[1] - a[1]).map(([id]) => id).flatMap((id) => {
       const d = findDealer(id);
       return d ? [dealerJson(d, { from: latlng })] : [];
     });

@@ -40,6 +40,7 @@
  *   AddNewCardBtn, BasketPaymentDetailView, OrderItemList, LastOrderList, OrderStatusStepper, MenuList,
  *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, HighLightList, CampaignListCard,
  *   YouCanAlsoChooseThisItemList, FixMenuListCard.
+ * Tags: ChipCard (a selectable pill; its user makes it tappable), the campaign tags.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -135,8 +136,8 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export { CampaignDetailCard } from './blocks/campaign-detail-card';
 export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
-export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
-export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon, ChipCard } from './tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps, ChipCardProps } from './tags';
 
 export {
   ActiveChargeList,

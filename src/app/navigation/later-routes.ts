@@ -89,6 +89,7 @@ const MarketplaceDealerDetailScreen = lazyScreen(() =>
 
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   [MarketPlaceRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/marketplace/home/home-screen').then((m) => m.HomeScreen)),
+  [MarketPlaceRoutes.searchScreen]: lazyScreen(() => import('../../screens/modules/marketplace/search/search-screen').then((m) => m.SearchScreen)),
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
   // The home's and the search's venue pages are one screen.
   [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
