@@ -68,6 +68,9 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   ),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MainRoutes.pastOrderDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/past-order-detail/past-order-detail-screen').then((m) => m.PastOrderDetailScreen),
+  ),
 };
 
 /** The table-ordering module's routes. */
@@ -83,6 +86,7 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 /** The marketplace module's routes. */
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MarketPlaceRoutes.basketScreen]: lazyScreen(() => import('../../screens/modules/marketplace/basket/basket-screen').then((m) => m.BasketScreen)),
 };
 
 /** The charging module's routes. */
