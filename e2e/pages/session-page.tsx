@@ -27,6 +27,7 @@ import { MainRoutes } from '../../src/app/constants/route-names';
 import { CampaignScreenArguments } from '../../src/app/constants/screen-arguments';
 import { DealerOrder } from '../../src/app/bl';
 import { ItemOrder, Product } from '../../src/mnv-models';
+import { MarketplaceGeneralController } from '../../src/screens/modules/marketplace/marketplace-general-controller';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -249,6 +250,27 @@ const tableOrderHook = {
   },
 };
 
-(window as unknown as { __mnvTest: typeof hook & typeof tableHook & typeof tableOrderHook }).__mnvTest = { ...hook, ...tableHook, ...tableOrderHook };
+/** What the marketplace's venue screens do until they are built: filling the basket. */
+const marketplaceHook = {
+  /** Adds one of each product (id and delivery price) of the venue to the open module's basket, as a product's "+" does. */
+  async fillMarketplaceBasket(dealerId: number, products: Array<{ id: number; price: number }>): Promise<number> {
+    const general = Get.find(Controller).get(MarketplaceGeneralController);
+    for (const { id, price } of products) {
+      const line = new ItemOrder({
+        id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
+        product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
+      });
+      await general.addItemToBasket(null, dealerId, line);
+    }
+    return general.basketModel.items?.length ?? 0;
+  },
+};
+
+(window as unknown as { __mnvTest: typeof hook & typeof tableHook & typeof tableOrderHook & typeof marketplaceHook }).__mnvTest = {
+  ...hook,
+  ...tableHook,
+  ...tableOrderHook,
+  ...marketplaceHook,
+};
 
 startTestPage(onGenerateRoute);
