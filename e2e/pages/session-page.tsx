@@ -217,17 +217,21 @@ const tableHook = {
   },
 };
 
+/** One of a product without options at the given price, as a product's add button sends it. */
+function plainLine(id: number, price: number): ItemOrder {
+  return new ItemOrder({
+    id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
+    product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
+  });
+}
+
 /** What the table's order screen does before the bill is paid: ordering, sending, opening the campaigns. */
 const tableOrderHook = {
   /** Orders the products (id and table price) as this guest, optionally sends the order to the kitchen; answers the order id. */
   async orderAtTable(products: Array<{ id: number; price: number }>, sendToKitchen: boolean): Promise<number | null> {
     const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
     for (const { id, price } of products) {
-      const line = new ItemOrder({
-        id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
-        product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
-      });
-      await dealer.addItemToBasket(MyRouteFactory.instance.rootNavigator, line);
+      await dealer.addItemToBasket(MyRouteFactory.instance.rootNavigator, plainLine(id, price));
     }
     await dealer.getService();
     const orderId = dealer.orderModel?.id ?? null;
@@ -256,11 +260,7 @@ const marketplaceHook = {
   async fillMarketplaceBasket(dealerId: number, products: Array<{ id: number; price: number }>): Promise<number> {
     const general = Get.find(Controller).get(MarketplaceGeneralController);
     for (const { id, price } of products) {
-      const line = new ItemOrder({
-        id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
-        product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
-      });
-      await general.addItemToBasket(null, dealerId, line);
+      await general.addItemToBasket(null, dealerId, plainLine(id, price));
     }
     return general.basketModel.items?.length ?? 0;
   },

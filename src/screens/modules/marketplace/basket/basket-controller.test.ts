@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { signInByOtp, waitFor } from '../../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
+import { waitFor } from '../../../../../local-backend/test-helpers';
 import { findProduct, productCard } from '../../../../../local-backend/seed/catalog';
 import { QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage } from '../../../../app/components';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
@@ -11,6 +10,7 @@ import { quickAddRequest } from '../../../../product-detail';
 import type { NavigatorState } from '../../../../toolkit';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 import { BasketController } from './basket-controller';
+import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -37,9 +37,7 @@ const product = (id: number) => ProductModel.fromJson(productCard(findProduct(id
  */
 async function open({ guest = false, products = [2101, 2102] as number[] } = {}) {
   if (!guest) {
-    kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-    kit.session.sessionId = 'sess-user-1';
-    await kit.session.setLoggedIn(true);
+    await signInRegisteredCustomer(kit);
   }
   const general = kit.registry.put(new MarketplaceGeneralController(), {});
   opened.push(general);

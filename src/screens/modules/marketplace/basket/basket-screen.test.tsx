@@ -1,8 +1,6 @@
 import { join } from 'node:path';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signInByOtp } from '../../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { findProduct, productCard } from '../../../../../local-backend/seed/catalog';
 import { mountFrame } from '../../../../app/components/testing/component-harness';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
@@ -10,6 +8,7 @@ import { PriceType, ProductModel } from '../../../../mnv-models';
 import { quickAddRequest } from '../../../../product-detail';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 import { BasketScreen } from './basket-screen';
+import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 const kit = setupScreenTests({ routesDir: join(process.cwd(), 'local-backend/routes') });
 let general: MarketplaceGeneralController | null = null;
@@ -19,9 +18,7 @@ afterEach(() => general?.onClose());
 const campaignReads = () => kit.requests().filter((r) => r.startsWith('GET /app/campaign/listfororder/')).length;
 
 it('shows the lines; a count change is the new basket, after which the campaigns are read again; the delete icon asks first', async () => {
-  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-  kit.session.sessionId = 'sess-user-1';
-  await kit.session.setLoggedIn(true);
+  await signInRegisteredCustomer(kit);
   general = kit.registry.put(new MarketplaceGeneralController(), {});
   for (const id of [2102, 2103]) await general.addItemToBasket(null, 21, quickAddRequest(ProductModel.fromJson(productCard(findProduct(id)!)), PriceType.TAKEOUT));
 

@@ -1,8 +1,6 @@
 import { join } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signInByOtp } from '../../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { showErrorToastMessage } from '../../../../app/components';
 import { mountFrame } from '../../../../app/components/testing/component-harness';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
@@ -10,6 +8,7 @@ import { MarketPlace } from '../../../../app/bl/market-place';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { PastOrdersModel } from '../../../../mnv-models';
+import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -22,9 +21,7 @@ beforeEach(() => vi.mocked(showErrorToastMessage).mockClear());
 
 /** Signed in as the registered customer; the id of the seeded delivery that is on its way. */
 async function orderOnTheWay(): Promise<number> {
-  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-  kit.session.sessionId = 'sess-user-1';
-  await kit.session.setLoggedIn(true);
+  await signInRegisteredCustomer(kit);
   const orders = (await new MarketPlace().getPastOrders(PastOrdersModel)).data ?? [];
   return orders.find((o) => o.status?.code === 'OUT_ON_WAY')?.id as number;
 }
