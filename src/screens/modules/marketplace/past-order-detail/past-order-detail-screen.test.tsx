@@ -1,13 +1,15 @@
 import { join } from 'node:path';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { showErrorToastMessage } from '../../../../app/components';
+import { MapAppBottomSheetView, showErrorToastMessage } from '../../../../app/components';
 import { mountFrame } from '../../../../app/components/testing/component-harness';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
-import { PastOrdersModel } from '../../../../mnv-models';
+import { PastOrderDetailsModel, PastOrdersModel } from '../../../../mnv-models';
+import { Get } from '../../../../toolkit';
+import { PastOrderDetailController } from './past-order-detail-controller';
 import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
@@ -68,5 +70,40 @@ describe('the past order detail', () => {
     await screen.findByTestId('past-order-detail-screen', undefined, { timeout: 5000 });
     await waitFor(() => expect(vi.mocked(showErrorToastMessage)).toHaveBeenCalledWith('Sipariş bulunamadı'));
     expect(screen.queryByTestId('past-order-detail-body')).toBeNull();
+  });
+});
+
+describe('a pick-up order', () => {
+  const order = (orderPoint: string, latlng: string | null) =>
+    PastOrderDetailsModel.fromJson({
+      id: 1,
+      record_date: '2026-01-01T12:00:00Z',
+      order_point_id: orderPoint,
+      total_amount: 95,
+      dealer: { dealer_id: 21, dealer_name: 'Pideci Usta', address: 'Kordon 1', latlng },
+      status: { code: 'OUT_ON_WAY' },
+      items: [],
+      campaigns: [],
+    });
+
+  it.each([
+    ['with a position: the address and the directions, which open the map sheet', 'GETIN', '38.43,27.14', true],
+    ['without a position: the address, no directions', 'GETIN', null, false],
+    ['a delivery: no address block', 'TAKEOUT', '38.43,27.14', false],
+  ] as const)('%s', async (_case, orderPoint, latlng, directions) => {
+    const sheet = vi.spyOn(MapAppBottomSheetView, 'show').mockResolvedValue(undefined);
+    const { navigator } = mountFrame(<div>opener</div>, { mainRoutes: true });
+    act(() => void navigator.pushNamed(MainRoutes.pastOrderDetailScreen, 1));
+    await screen.findByTestId('past-order-detail-screen', undefined, { timeout: 5000 });
+    act(() => void (Get.find(PastOrderDetailController).pastOrderDetailsModel = order(orderPoint, latlng)));
+    await screen.findByTestId('past-order-detail-body');
+    expect(screen.queryByText('Restoran Adresi') !== null).toBe(orderPoint === 'GETIN');
+    if (orderPoint === 'GETIN') expect(screen.getByText('Kordon 1')).toBeInTheDocument();
+    const button = screen.queryByRole('button', { name: 'Yol Tarifi' });
+    expect(button !== null).toBe(directions);
+    if (button) {
+      await userEvent.click(button);
+      expect(sheet).toHaveBeenCalledWith({ name: 'Pideci Usta', query: '38.43,27.14' });
+    }
   });
 });
