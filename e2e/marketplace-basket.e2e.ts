@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seededAddresses } from '../local-backend/seed/geo';
-import { customerKeyOfToken } from '../local-backend/kit/tokens';
-import { customer, store } from '../local-backend/store';
 import { eventually, test } from './harness';
 import { SESSION_PAGE } from './session-helpers';
 import { signedIn } from './energy-helpers';
@@ -55,15 +53,12 @@ test('a signed-in user\'s basket tab: its lines, a count change, the registratio
   await screenshot(page, 'marketplace-basket-empty');
 });
 
-test('the past order detail of an order on its way: its progress, lines and payment; back returns', async ({ open, backend, screenshot }) => {
+test("the home's active-order card opens the order's detail: its progress, lines and payment; back returns to the home", async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_HOME);
-  const token = await signedIn(page, backend);
-  const key = customerKeyOfToken(backend.state, token) ?? '';
-  // The customer's record (with the seeded orders) as the back end makes it on the first call that needs it.
-  customer(store(backend.state), key);
-  const order = store(backend.state).placed.find((o) => o.customerKey === key && o.status === 'OUT_ON_WAY');
-  assert.ok(order, 'the seeded order on its way');
-  await page.evaluate((id) => (window as unknown as { __mnvTest: { pushNamed(name: string, args: unknown): void } }).__mnvTest.pushNamed('/pastOrderDetailScreen', id), order.id);
+  await signedIn(page, backend);
+  await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
+  await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
+  await page.getByTestId('active-order-card').and(page.locator('[data-status="OUT_ON_WAY"]')).click({ timeout: 15_000 });
   const detail = page.getByTestId('past-order-detail-screen');
   await detail.getByTestId('past-order-detail-body').waitFor({ timeout: 15_000 });
   assert.equal(await detail.getByTestId('order-step-2').getAttribute('data-lit'), 'true');
@@ -71,4 +66,5 @@ test('the past order detail of an order on its way: its progress, lines and paym
   await screenshot(page, 'past-order-detail');
   await detail.getByRole('button', { name: 'Geri' }).click();
   await detail.waitFor({ state: 'detached' });
+  await page.getByTestId('active-order-card').first().waitFor();
 });
