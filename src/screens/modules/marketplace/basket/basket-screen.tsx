@@ -13,7 +13,7 @@ import {
   ZMAppBar,
 } from '../../../../app/components';
 import { getActiveTheme } from '../../../../app/theme';
-import { AppLocalization } from '../../../../core/i10n';
+import { AppLocalization, inlineText } from '../../../../core/i10n';
 import type { OrderItem } from '../../../../mnv-models';
 import { Get, observer, useController, useNavigator } from '../../../../toolkit';
 import { BasketController } from './basket-controller';
@@ -42,7 +42,7 @@ export const Basket = observer(function Basket() {
           hasLines ? (
             <button
               type="button"
-              aria-label={labels().emptyBasketQuestion}
+              aria-label={inlineText('Sepeti boşalt', 'Empty the basket')}
               data-testid="basket-delete"
               onClick={() => void controller.onTapDeleteBasketBtn()}
               style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
