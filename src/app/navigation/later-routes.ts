@@ -70,6 +70,9 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
   [MainRoutes.reservationScreen]: lazyScreen(() => import('../../screens/modules/marketplace/reservation/reservation-screen').then((m) => m.ReservationScreen)),
   [MainRoutes.fixMenuScreen]: lazyScreen(() => import('../../screens/modules/marketplace/fix-menu/fix-menu-screen').then((m) => m.FixMenuScreen)),
+  [MainRoutes.pastOrderDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/past-order-detail/past-order-detail-screen').then((m) => m.PastOrderDetailScreen),
+  ),
 };
 
 /** The table-ordering module's routes. */
@@ -91,6 +94,7 @@ export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   [MarketPlaceRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/marketplace/home/home-screen').then((m) => m.HomeScreen)),
   [MarketPlaceRoutes.searchScreen]: lazyScreen(() => import('../../screens/modules/marketplace/search/search-screen').then((m) => m.SearchScreen)),
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MarketPlaceRoutes.basketScreen]: lazyScreen(() => import('../../screens/modules/marketplace/basket/basket-screen').then((m) => m.BasketScreen)),
   // The home's and the search's venue pages are one screen.
   [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
   [MarketPlaceRoutes.searchDealerDetailScreen]: MarketplaceDealerDetailScreen,

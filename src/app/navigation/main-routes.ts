@@ -54,6 +54,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.campaignScreen,
   MainRoutes.reservationScreen,
   MainRoutes.fixMenuScreen,
+  MainRoutes.pastOrderDetailScreen,
 ] as const;
 
 /**

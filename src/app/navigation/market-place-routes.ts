@@ -6,6 +6,7 @@ export const MARKET_PLACE_ROUTES = [
   MarketPlaceRoutes.homeScreen,
   MarketPlaceRoutes.searchScreen,
   MarketPlaceRoutes.campaignScreen,
+  MarketPlaceRoutes.basketScreen,
   MarketPlaceRoutes.dealerDetailScreen,
   MarketPlaceRoutes.searchDealerDetailScreen,
 ] as const;
