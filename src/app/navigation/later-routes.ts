@@ -68,6 +68,9 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   ),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MainRoutes.choosePositionScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen),
+  ),
 };
 
 /** The table-ordering module's routes. */
