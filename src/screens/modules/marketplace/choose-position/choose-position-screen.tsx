@@ -92,7 +92,8 @@ export const ChoosePosition = observer(function ChoosePosition({ controller }: {
       <div onFocusCapture={selectAllOnFocus} style={{ background: bar.backgroundColor, padding: '0 15px 12px' }}>
         <ZMSearchTextField hint={inlineText('Cadde ya da sokak arayın', 'Search for a street or avenue')} controller={controller.searchController} focusNode={controller.searchFocus} />
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      {/* Its own stacking context: the map's layers and the pin stay under the app's dialogs. */}
+      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden', isolation: 'isolate' }}>
         <AppMap
           center={{ lat: camera.lat, lng: camera.lng }}
           zoom={camera.zoom}
