@@ -16,7 +16,7 @@ async function pickStreet(page: Page, typed: string, place: string, line: string
   await search.fill(typed);
   await page.getByTestId('place-prediction').getByText(place, { exact: true }).click();
   await page.getByTestId('place-predictions').waitFor({ state: 'detached' });
-  await eventually(async () => assert.equal(await page.getByTestId('address-detail').textContent(), line), 10_000);
+  await eventually(async () => assert.equal(await page.getByTestId('address-detail').textContent(), line), { timeoutMs: 10_000 });
 }
 
 test('a guest finds a street, is warned outside the area, and enters the marketplace at a served street', async ({ open, screenshot }) => {
@@ -42,6 +42,9 @@ test('a guest finds a street, is warned outside the area, and enters the marketp
   await screenshot(page, 'choose-position-served');
   await page.getByRole('button', { name: 'Bu adresi kullan' }).click();
   await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
+  // The home's address bar names the chosen neighbourhood.
+  await page.getByText('Caferağa Mah. Kadıköy', { exact: false }).first().waitFor({ timeout: 15_000 });
+  await screenshot(page, 'choose-position-marketplace-home');
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('address'))) ?? '{}') as Record<string, unknown>;
   assert.deepEqual(
     [stored.neighborhood_id, stored.district_name, stored.address, stored.latlng],
