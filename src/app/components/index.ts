@@ -149,7 +149,7 @@ export {
 } from './energy/charging-views';
 export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 
-export { StationMap } from './map/station-map';
+export { StationMap, StationMap as AppMap } from './map/station-map';
 export type { MapController, MapMargins, MapMarker, MapPoint, StationMapProps } from './map/station-map';
 export {
   RatingStarListView,

@@ -55,6 +55,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.reservationScreen,
   MainRoutes.fixMenuScreen,
   MainRoutes.pastOrderDetailScreen,
+  MainRoutes.choosePositionScreen,
 ] as const;
 
 /**
