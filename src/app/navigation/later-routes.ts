@@ -72,6 +72,7 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.fixMenuScreen]: lazyScreen(() => import('../../screens/modules/marketplace/fix-menu/fix-menu-screen').then((m) => m.FixMenuScreen)),
   [MainRoutes.pastOrderDetailScreen]: lazyScreen(() =>
     import('../../screens/modules/marketplace/past-order-detail/past-order-detail-screen').then((m) => m.PastOrderDetailScreen),
+  ),
   [MainRoutes.choosePositionScreen]: lazyScreen(() =>
     import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen),
   ),
