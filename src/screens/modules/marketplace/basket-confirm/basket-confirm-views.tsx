@@ -72,7 +72,7 @@ export function BasketConfirmListTile({ title, icon, firstLine, secondLine, onTa
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
           <SvgAsset asset={icon} width={24} height={24} color={getActiveTheme().colorScheme.primary} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span style={{ ...AppTextStyles.s16W700Dark, ...oneLine }}>{firstLine}</span>
+            <span data-testid="tile-first-line" style={{ ...AppTextStyles.s16W700Dark, ...oneLine }}>{firstLine}</span>
             {secondLine !== undefined ? <span style={{ ...AppTextStyles.s12W400Dark, ...oneLine }}>{secondLine}</span> : null}
           </div>
           <AppOutlineButton text={labels().change} onPressed={onTap} padding={EdgeInsets.zero} innerPadding={EdgeInsets.symmetric({ horizontal: 12, vertical: 6 })} />
