@@ -129,6 +129,15 @@ describe('paying the basket by each kind of payment', () => {
     expect(lastPayment()).toMatchObject({ order_id: orderId, pay_desk_amount: false });
   });
 
+  it('a paid order is never reported as failed, whatever the navigation to its detail does', async () => {
+    const { general, key, orderId, leaves } = await openCheckout();
+    leaves.mockRestore();
+    await pay();
+    expect(activeOrderIds(key)).toContain(orderId);
+    expect(general.basketModel.items).toBeFalsy();
+    expect(toastText()).not.toContain('Hata oluştu');
+  });
+
   it.each([
     ['the bank page is closed', 'close', 'Ödeme Alınamadı'],
     ['the page reports success without the bank', 'jump', 'Ödeme Alınamadı'],
