@@ -3,7 +3,7 @@ import { signInByOtp } from '../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { customerKeyOfToken } from '../../../local-backend/route-kit';
 import { customer, store } from '../../../local-backend/store';
-import { KuvolaContractWebViewBottomSheet, OtpVerificationBottomSheet, QuestionMessageDialog } from '../../app/components';
+import { KuvolaContractWebViewBottomSheet, QuestionMessageDialog } from '../../app/components';
 import { mountFrame } from '../../app/components/testing/component-harness';
 import { MainRoutes } from '../../app/constants/route-names';
 import { MarketplaceChoosePaymentScreenArguments } from '../../app/constants/screen-arguments';
@@ -13,7 +13,7 @@ import { AppStatusModel, CardModel, OrderModel, PaymentOnlineType, PaymentTypesM
 import { Get } from '../../toolkit';
 import { MarketplaceGeneralController } from '../modules/marketplace/marketplace-general-controller';
 import { MarketplaceChoosePaymentController } from './marketplace-choose-payment-controller';
-import { settle } from './payment-screens.test-support';
+import { codeSheet, settle } from './payment-screens.test-support';
 
 const kit = setupScreenTests();
 const s = () => store(kit.backend.state);
@@ -160,10 +160,7 @@ describe('choosing and confirming', () => {
     expect(marked()).toEqual([DEFAULT_CARD]);
     question.mockResolvedValue(true);
     vi.spyOn(KuvolaContractWebViewBottomSheet.prototype, 'show').mockResolvedValue(true);
-    vi.spyOn(OtpVerificationBottomSheet, 'show').mockImplementation(async () => {
-      const otps = kit.backend.state.otps as Record<string, string>;
-      return otps[Object.keys(otps).find((k) => k.startsWith('kuvola:'))!];
-    });
+    codeSheet(() => kit.backend.state.otps as Record<string, string>);
     await act(async () => {
       fireEvent.click(wallet());
     });

@@ -4,15 +4,15 @@ import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { ACTIVE_WALLET_USER } from '../../../../../local-backend/seed/wallets';
 import { customerKeyOfToken } from '../../../../../local-backend/route-kit';
 import { customer, orderById, store } from '../../../../../local-backend/store';
-import { ErrorMessageDialog, OtpVerificationBottomSheet, QuestionMessageDialog, WebViewBottomSheet } from '../../../../app/components';
+import { ErrorMessageDialog, QuestionMessageDialog } from '../../../../app/components';
 import { mountFrame } from '../../../../app/components/testing/component-harness';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { NavigationHistoryObserver } from '../../../../app/navigation/navigation-history-observer';
-import { AppStatusModel, ItemOrder, OrderPoint, PaymentQueryParametersStatus, PaymentTypesModel, Product, ZentoraMobilePayment } from '../../../../mnv-models';
+import { AppStatusModel, ItemOrder, OrderPoint, PaymentTypesModel, Product, ZentoraMobilePayment } from '../../../../mnv-models';
 import { Get } from '../../../../toolkit';
-import { settle } from '../../../payment/payment-screens.test-support';
+import { bankPage as sharedBankPage, codeSheet as sharedCodeSheet, settle } from '../../../payment/payment-screens.test-support';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 import { BasketConfirmController } from './basket-confirm-controller';
 
@@ -71,32 +71,8 @@ const lastPayment = () => {
 };
 const activeOrderIds = (key: string) => s().placed.filter((o) => o.customerKey === key).map((o) => o.id);
 
-/** The bank page: approved with the code the bank sent, closed, or jumping to the success address without the bank. */
-function bankPage(behaviour: 'approve' | 'close' | 'jump') {
-  return vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockImplementation(async () => {
-    if (behaviour === 'close') return undefined;
-    if (behaviour === 'approve') {
-      const [tx, step] = [...s().bankSteps.entries()].find(([, st]) => !st.done) ?? [];
-      if (!tx || !step) throw new Error('no open bank step');
-      await fetch(`${kit.backend.url}/kuvola/bank/3d/${tx}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ code: step.code, action: 'approve' }).toString(),
-        redirect: 'manual',
-      });
-    }
-    return PaymentQueryParametersStatus.SUCCESS;
-  });
-}
-
-/** The one-time-code sheet answers with the code the operator sent. */
-function codeSheet() {
-  return vi.spyOn(OtpVerificationBottomSheet, 'show').mockImplementation(async () => {
-    const otps = kit.backend.state.otps as Record<string, string>;
-    const key = Object.keys(otps).find((k) => k.startsWith('kuvola:'));
-    return key ? otps[key] : undefined;
-  });
-}
+const bankPage = (behaviour: 'approve' | 'close' | 'jump') => sharedBankPage(kit.backend.url, s, behaviour);
+const codeSheet = () => sharedCodeSheet(() => kit.backend.state.otps as Record<string, string>);
 
 async function pay() {
   await act(async () => {
