@@ -14,7 +14,7 @@ test('a signed-in user enters the marketplace from the super-app landing; back o
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
-  await page.getByTestId('nested-stand-in').and(page.locator('[data-route="/MarketPlace/Home/homeScreen"]')).waitFor();
+  await page.getByTestId('marketplace-home-screen').waitFor();
   const address = await page.evaluate(() => localStorage.getItem('address'));
   assert.equal((JSON.parse(address ?? '{}') as { id?: number }).id, home.id);
   const bar = page.getByTestId('marketplace-bottom-bar');
@@ -22,7 +22,7 @@ test('a signed-in user enters the marketplace from the super-app landing; back o
   await screenshot(page, 'marketplace-entered');
 
   // A tab whose screen is not built yet says so and leaves the home where it is.
-  await page.getByTestId('bottom-tab-1').click();
+  await page.getByTestId('bottom-tab-2').click();
   await page.getByTestId('toast-message').getByText('Bu özelliğimiz yakında aktif olacaktır.', { exact: false }).waitFor();
   await eventually(async () => assert.equal(await page.getByTestId('bottom-tab-0').getAttribute('aria-current'), 'page'));
 

@@ -68,6 +68,8 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   ),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MainRoutes.reservationScreen]: lazyScreen(() => import('../../screens/modules/marketplace/reservation/reservation-screen').then((m) => m.ReservationScreen)),
+  [MainRoutes.fixMenuScreen]: lazyScreen(() => import('../../screens/modules/marketplace/fix-menu/fix-menu-screen').then((m) => m.FixMenuScreen)),
   [MainRoutes.marketplaceChoosePaymentScreen]: lazyScreen(() =>
     import('../../screens/payment/marketplace-choose-payment-screen').then((m) => m.MarketplaceChoosePaymentScreen),
   ),
@@ -87,8 +89,17 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 };
 
 /** The marketplace module's routes. */
+const MarketplaceDealerDetailScreen = lazyScreen(() =>
+  import('../../screens/modules/marketplace/dealer-detail/dealer-detail-screen').then((m) => m.DealerDetailScreen),
+);
+
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
+  [MarketPlaceRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/marketplace/home/home-screen').then((m) => m.HomeScreen)),
+  [MarketPlaceRoutes.searchScreen]: lazyScreen(() => import('../../screens/modules/marketplace/search/search-screen').then((m) => m.SearchScreen)),
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  // The home's and the search's venue pages are one screen.
+  [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
+  [MarketPlaceRoutes.searchDealerDetailScreen]: MarketplaceDealerDetailScreen,
 };
 
 /** The charging module's routes. */

@@ -52,6 +52,8 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.dealerOrderFinishScreen,
   MainRoutes.payByCardScreen,
   MainRoutes.campaignScreen,
+  MainRoutes.reservationScreen,
+  MainRoutes.fixMenuScreen,
   MainRoutes.marketplaceChoosePaymentScreen,
   MainRoutes.basketConfirmScreen,
 ] as const;
