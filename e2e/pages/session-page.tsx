@@ -107,6 +107,10 @@ const hook = {
   enterMarketplace(): void {
     Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
   },
+  /** Reloads the marketplace basket in the module's controller, as the module's home does on opening. */
+  async reloadMarketplaceBasket(): Promise<void> {
+    await Get.find(Controller).get(MarketplaceGeneralControllerToken).getOrder();
+  },
   basketCleared(): number {
     const found = Get.find(Controller).canFind(TestMarketplaceGeneralController);
     return found?.basketCleared ?? -1;

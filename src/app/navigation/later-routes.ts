@@ -76,6 +76,12 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.choosePositionScreen]: lazyScreen(() =>
     import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen),
   ),
+  [MainRoutes.marketplaceChoosePaymentScreen]: lazyScreen(() =>
+    import('../../screens/payment/marketplace-choose-payment-screen').then((m) => m.MarketplaceChoosePaymentScreen),
+  ),
+  [MainRoutes.basketConfirmScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/basket-confirm/basket-confirm-screen').then((m) => m.BasketConfirmScreen),
+  ),
 };
 
 /** The table-ordering module's routes. */

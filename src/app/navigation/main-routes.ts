@@ -56,6 +56,8 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.fixMenuScreen,
   MainRoutes.pastOrderDetailScreen,
   MainRoutes.choosePositionScreen,
+  MainRoutes.marketplaceChoosePaymentScreen,
+  MainRoutes.basketConfirmScreen,
 ] as const;
 
 /**
