@@ -68,6 +68,7 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   ),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MainRoutes.pastOrdersScreen]: lazyScreen(() => import('../../screens/modules/marketplace/past-orders/past-orders-screen').then((m) => m.PastOrdersScreen)),
 };
 
 /** The table-ordering module's routes. */
@@ -83,6 +84,8 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 /** The marketplace module's routes. */
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MarketPlaceRoutes.dealerInfoScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-info-screen').then((m) => m.DealerInfoScreen)),
+  [MarketPlaceRoutes.dealerCommentScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-comment-screen').then((m) => m.DealerCommentScreen)),
 };
 
 /** The charging module's routes. */
