@@ -60,10 +60,11 @@ const WorkingHours = observer(function WorkingHours() {
 /** A small still map of the venue with the directions button; left out when the venue has no position. */
 function VenueLocation() {
   const controller = Get.find(DealerInfoController);
-  const position = venuePosition(controller.dealer.latlng);
+  const dealer = controller.dealer;
+  const position = useMemo(() => venuePosition(dealer.latlng), [dealer]);
   const markers = useMemo(
-    () => (position ? [{ id: String(controller.dealer.dealerId ?? 0), lat: position.lat, lng: position.lng, title: controller.dealer.dealerName ?? '', onTap: noTap }] : []),
-    [position?.lat, position?.lng, controller.dealer],
+    () => (position ? [{ id: String(dealer.dealerId ?? 0), lat: position.lat, lng: position.lng, title: dealer.dealerName ?? '', onTap: noTap }] : []),
+    [position, dealer],
   );
   if (!position) return null;
   return (
