@@ -15,6 +15,7 @@ function PastOrderCard({ order }: { order: PastOrdersModel }) {
     <button
       type="button"
       data-testid="past-order-card"
+      data-order-id={order.id ?? undefined}
       onClick={() => controller.onTapOrderCard(order)}
       style={{
         display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, border: 'none', borderRadius: 8, textAlign: 'left',
