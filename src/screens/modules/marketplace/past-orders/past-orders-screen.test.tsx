@@ -17,7 +17,7 @@ import { PastOrdersScreen } from './past-orders-screen';
 const kit = setupScreenTests({ routesDir: join(process.cwd(), 'local-backend/routes') });
 
 async function signIn(): Promise<void> {
-  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone, 'sess-guest-1');
+  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-guest-1');
   await kit.session.setLoggedIn(true);
 }
 
