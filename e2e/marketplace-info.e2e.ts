@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { seededAddresses } from '../local-backend/seed/geo';
-import { dealerJson, findDealer } from '../local-backend/seed/dealers';
 import { customerKeyOfToken } from '../local-backend/route-kit';
 import { store } from '../local-backend/store';
-import { MainRoutes, MarketPlaceRoutes } from '../src/app/constants/route-names';
+import { MainRoutes } from '../src/app/constants/route-names';
 import { eventually, test } from './harness';
 import { SESSION_PAGE } from './session-helpers';
 import { signedIn } from './energy-helpers';
@@ -23,8 +22,10 @@ test('a venue\'s information and comments: payment types, hours, map, the commen
   const page = await open(SESSION_PAGE, AT_HOME);
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
-  await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
-  await hook(page, 'pushMarketPlaceVenueScreen', MarketPlaceRoutes.dealerInfoScreen, dealerJson(findDealer(21)!, { from: String(home.latlng) }));
+  await page.getByTestId('marketplace-home-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('highlights-section').getByText('Pideci Usta').first().click();
+  await page.getByTestId('dealer-detail-screen').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dealer-header-view').getByRole('button', { name: 'Pideci Usta' }).click();
 
   const info = page.getByTestId('dealer-info-screen');
   await info.getByRole('tab', { name: 'Yorumlar (3)' }).waitFor({ timeout: 15_000 });

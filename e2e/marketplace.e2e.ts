@@ -14,7 +14,7 @@ test('a signed-in user enters the marketplace from the super-app landing; back o
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
-  await page.getByTestId('nested-stand-in').and(page.locator('[data-route="/MarketPlace/Home/homeScreen"]')).waitFor();
+  await page.getByTestId('marketplace-home-screen').waitFor();
   const address = await page.evaluate(() => localStorage.getItem('address'));
   assert.equal((JSON.parse(address ?? '{}') as { id?: number }).id, home.id);
   const bar = page.getByTestId('marketplace-bottom-bar');

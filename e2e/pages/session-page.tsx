@@ -20,7 +20,7 @@ import { DealerRoutes, MarketPlaceRoutes } from '../../src/app/constants/route-n
 import { LoginGeneralController } from '../../src/app/controllers/login-general-controller';
 import { PaymentController } from '../../src/app/controllers/payment-controller';
 import { DynamicLink } from '../../src/app/controllers/dynamic-link';
-import { AppModuleId, CampaignModel, DealerModel, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
+import { AppModuleId, CampaignModel, OrderModel, OrderPoint, PostPayModel, SocketStatus } from '../../src/mnv-models';
 import { Get, KitController, makeKitObservable, useRoute, type RouteGenerator } from '../../src/toolkit';
 import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
@@ -150,11 +150,6 @@ const hook = {
   /** Opens a screen whose argument is a campaign of the campaign list, given as its JSON. */
   pushNamedWithCampaign(name: string, campaign: unknown) {
     void MyRouteFactory.instance.rootNavigator.pushNamed(name, CampaignModel.fromJson(campaign));
-  },
-  /** Pushes a screen of the marketplace's nested navigator with a venue (given as its JSON), as the venue detail does. */
-  pushMarketPlaceVenueScreen(name: string, venue: unknown) {
-    const module = Get.find(Controller).canFind(MarketplaceGeneralControllerToken) as { navigatorKey?: { current: { pushNamed(n: string, a: unknown): unknown } | null } } | undefined;
-    void module?.navigatorKey?.current?.pushNamed(name, DealerModel.fromJson(venue));
   },
   listenToLinks(): Promise<void> {
     return DynamicLink.instance.getAndListenToDynamicLink();

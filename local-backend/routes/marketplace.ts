@@ -9,9 +9,9 @@ import {
 import {
   DEALERS, dealerJson, distanceMetres, findDealer, productsOfDealer, card, type DealerSeed,
 } from '../seed/dealers';
-import { menusOf, categoryJson } from '../seed/catalog';
+import { categoryJson } from '../seed/catalog';
 import { CAMPAIGNS, campaignJson } from '../seed/campaigns';
-import { commentsAnswer, foodCategoryList, parametersAnswer, type CommentSeed } from '../seed/marketplace';
+import { commentsAnswer, foodCategoryList, marketplaceMenusOf, parametersAnswer, type CommentSeed } from '../seed/marketplace';
 import { PAYMENT_TYPES, paymentTypeJson } from '../seed/payment';
 import {
   citiesAnswer, districtsAnswer, findCity, findDistrict, neighbourhoodsAnswer, placeAt, storedAddress,
@@ -89,8 +89,7 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('POST', '/app/mp/getfoodcategory', handler(({ ctx }) => {
-    readArea(bodyObject(ctx));
-    return ok(foodCategoryList());
+    return ok(foodCategoryList(servedDealers(readArea(bodyObject(ctx)))));
   }));
 
   app.route('POST', '/app/search/product', handler(({ ctx }) => {
@@ -150,7 +149,7 @@ export function register(app: BackendApp): void {
 
   app.route('GET', '/app/mp/dealer/:dealerId/menu/category/products', handler(({ ctx }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
-    return ok(menusOf(dealer.id).map((m, i) => {
+    return ok(marketplaceMenusOf(dealer.id).map((m, i) => {
       const categories = m.categories.map((c, j): JsonObject => ({ ...categoryJson(c, j + 1, () => []), image_url: imageUrl(c.name) }));
       // Product cards carry the venue's campaigns as the category lists do.
       for (const c of categories) c.products = (c.products as JsonObject[]).map((p) => {

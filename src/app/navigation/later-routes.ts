@@ -82,8 +82,16 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 };
 
 /** The marketplace module's routes. */
+const MarketplaceDealerDetailScreen = lazyScreen(() =>
+  import('../../screens/modules/marketplace/dealer-detail/dealer-detail-screen').then((m) => m.DealerDetailScreen),
+);
+
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
+  [MarketPlaceRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/marketplace/home/home-screen').then((m) => m.HomeScreen)),
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  // The home's and the search's venue pages are one screen.
+  [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
+  [MarketPlaceRoutes.searchDealerDetailScreen]: MarketplaceDealerDetailScreen,
   [MarketPlaceRoutes.dealerInfoScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-info-screen').then((m) => m.DealerInfoScreen)),
   [MarketPlaceRoutes.dealerCommentScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-comment-screen').then((m) => m.DealerCommentScreen)),
 };

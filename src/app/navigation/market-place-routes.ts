@@ -3,7 +3,10 @@ import { splitRouteTable } from './route-table';
 
 /** The routes of the marketplace module's nested navigator, in table order; their entries are `marketPlaceLaterRoutes` in `later-routes.ts`, which the type check holds to this list. */
 export const MARKET_PLACE_ROUTES = [
+  MarketPlaceRoutes.homeScreen,
   MarketPlaceRoutes.campaignScreen,
+  MarketPlaceRoutes.dealerDetailScreen,
+  MarketPlaceRoutes.searchDealerDetailScreen,
   MarketPlaceRoutes.dealerInfoScreen,
   MarketPlaceRoutes.dealerCommentScreen,
 ] as const;
