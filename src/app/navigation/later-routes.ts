@@ -82,6 +82,7 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.basketConfirmScreen]: lazyScreen(() =>
     import('../../screens/modules/marketplace/basket-confirm/basket-confirm-screen').then((m) => m.BasketConfirmScreen),
   ),
+  [MainRoutes.pastOrdersScreen]: lazyScreen(() => import('../../screens/modules/marketplace/past-orders/past-orders-screen').then((m) => m.PastOrdersScreen)),
 };
 
 /** The table-ordering module's routes. */
@@ -107,6 +108,8 @@ export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   // The home's and the search's venue pages are one screen.
   [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
   [MarketPlaceRoutes.searchDealerDetailScreen]: MarketplaceDealerDetailScreen,
+  [MarketPlaceRoutes.dealerInfoScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-info-screen').then((m) => m.DealerInfoScreen)),
+  [MarketPlaceRoutes.dealerCommentScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-comment-screen').then((m) => m.DealerCommentScreen)),
 };
 
 /** The charging module's routes. */

@@ -58,6 +58,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.choosePositionScreen,
   MainRoutes.marketplaceChoosePaymentScreen,
   MainRoutes.basketConfirmScreen,
+  MainRoutes.pastOrdersScreen,
 ] as const;
 
 /**
