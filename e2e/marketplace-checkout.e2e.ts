@@ -6,7 +6,7 @@ import { orderById, store, type MenvaroStore } from '../local-backend/store';
 import { MainRoutes } from '../src/app/constants/route-names';
 import type { Page } from 'playwright-core';
 import { eventually, test, type E2EContext } from './harness';
-import { SESSION_PAGE, standInRoute } from './session-helpers';
+import { onPastOrderDetail, SESSION_PAGE } from './session-helpers';
 import { signedIn } from './energy-helpers';
 
 const home = seededAddresses()[0]!;
@@ -43,13 +43,13 @@ async function atCheckout({ open, backend }: E2EContext): Promise<{ page: Page; 
 }
 
 /** Waits until the order is paid on the server and the order detail is the only route. */
-async function paidAndOnDetail(page: Page, s: MenvaroStore, key: string, orderId: number): Promise<void> {
+async function paidAndOnDetail(page: Page, backend: E2EContext['backend'], s: MenvaroStore, key: string, orderId: number): Promise<void> {
   await eventually(() => {
     assert.equal(orderById(s, orderId)?.basket, false);
     assert.ok(s.placed.some((o) => o.id === orderId && o.customerKey === key), 'the paid order is an active order');
   });
-  // The order detail (a stand-in until its screen lands) is the only route: the checkout and the module are gone.
-  assert.deepEqual(await standInRoute(page), { route: MainRoutes.pastOrderDetailScreen, args: orderId });
+  // The order detail is the only route: the checkout and the module are gone.
+  await onPastOrderDetail(page, backend, orderId);
   assert.equal(await page.getByTestId('basket-confirm-screen').count(), 0);
   assert.equal(await page.getByTestId('market-place-main').count(), 0);
 }
@@ -97,7 +97,7 @@ test('a signed-in user checks the basket out, chooses a 3-D secure card and pays
   await bank.locator('#code').fill(code);
   await bank.getByRole('button', { name: 'Onayla' }).click();
 
-  await paidAndOnDetail(page, s, key, orderId);
+  await paidAndOnDetail(page, ctx.backend, s, key, orderId);
   assert.equal(orderById(s, orderId)?.order.note, 'Zili çalmayın');
   await page.getByTestId('toast-message').getByText('Siparişiniz alındı').waitFor();
   await screenshot(page, 'marketplace-paid');
@@ -114,7 +114,7 @@ test('the basket paid on delivery in cash', async (ctx) => {
   await chooser.getByRole('button', { name: 'Ödeme Yöntemini Seç' }).click();
   await checkout.getByTestId('payment-tile').getByText('Kapıda Nakit').waitFor();
   await checkout.getByRole('button', { name: / Ödeme Yap$/ }).click();
-  await paidAndOnDetail(page, s, key, orderId);
+  await paidAndOnDetail(page, ctx.backend, s, key, orderId);
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'CASH');
 });
 
@@ -137,6 +137,6 @@ test('the wallet is activated with its code in the chooser and pays the basket',
   await checkout.getByTestId('payment-tile').getByText('Zentora Mobil Ödeme').waitFor();
   await checkout.getByRole('button', { name: / Ödeme Yap$/ }).click();
   await enterWalletCode(page, ctx.backend);
-  await paidAndOnDetail(page, s, key, orderId);
+  await paidAndOnDetail(page, ctx.backend, s, key, orderId);
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
 });

@@ -5,7 +5,7 @@ import { customerKeyOfToken } from '../local-backend/route-kit';
 import { store } from '../local-backend/store';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { eventually, test } from './harness';
-import { SESSION_PAGE } from './session-helpers';
+import { onPastOrderDetail, SESSION_PAGE } from './session-helpers';
 import { signedIn } from './energy-helpers';
 
 const home = seededAddresses()[0]!;
@@ -67,8 +67,8 @@ test('past orders from the profile: every kind listed, the cancelled one marked,
   await detail.getByRole('button', { name: 'Geri' }).click();
   await list.waitFor();
 
-  // Deliveries and pick-ups open the past order detail with the order's id (here the test page's
-  // stand-in until that screen is built); each round opens a fresh list over the last detail.
+  // Deliveries and pick-ups open the past order detail with the order's id; each round opens a
+  // fresh list over the last detail.
   for (const point of ['GETIN', 'TAKEOUT']) {
     const order = placed.find((o) => o.orderPoint === point && o.status === 'OUT_COMPLETE');
     await hook(page, 'pushNamed', MainRoutes.pastOrdersScreen);
@@ -76,7 +76,6 @@ test('past orders from the profile: every kind listed, the cancelled one marked,
     await fresh.waitFor({ timeout: 15_000 });
     await fresh.locator(`[data-order-id="${order?.id}"]`).click();
     await eventually(async () => assert.equal(await fresh.isVisible(), false, `the ${point} order's detail covers the list`));
-    const standIn = page.locator(`[data-testid="stand-in"][data-route="${MainRoutes.pastOrderDetailScreen}"]`).last();
-    if ((await standIn.count()) > 0) assert.equal(await standIn.getAttribute('data-args'), String(order?.id));
+    await onPastOrderDetail(page, backend, order?.id ?? 0);
   }
 });

@@ -4,7 +4,7 @@ import type { LocalBackend } from '../local-backend';
 import { customer, newOrder, store, type MenvaroStore } from '../local-backend/store';
 import { customerKeyOfToken } from '../local-backend/route-kit';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
+import { SESSION_PAGE, landing, onPastOrderDetail, superAppLanding } from './session-helpers';
 
 interface Hook {
   enterMarketplace(): void;
@@ -66,11 +66,9 @@ function bankCode(s: MenvaroStore, orderId: number): string {
   throw new Error('no open bank step');
 }
 
-async function paidAndRouted(page: Page, orderId: number): Promise<void> {
-  await page.getByText('Siparişiniz alındı').waitFor({ timeout: 15_000 });
-  const detail = page.locator('[data-testid="stand-in"][data-route="/pastOrderDetailScreen"]');
-  await detail.waitFor({ timeout: 15_000 });
-  assert.equal(await detail.getAttribute('data-args'), String(orderId));
+async function paidAndRouted(page: Page, backend: LocalBackend, orderId: number): Promise<void> {
+  await page.getByText('Siparişiniz alındı').first().waitFor({ timeout: 15_000 });
+  await onPastOrderDetail(page, backend, orderId);
 }
 
 test('a saved-card payment with 3-D secure that succeeds', async ({ open, backend, screenshot }) => {
@@ -84,7 +82,7 @@ test('a saved-card payment with 3-D secure that succeeds', async ({ open, backen
   await screenshot(page, 'payment-bank-page');
   await bank.locator('#code').fill(await eventually(() => bankCode(s, orderId)));
   await bank.getByRole('button', { name: 'Onayla' }).click();
-  await paidAndRouted(page, orderId);
+  await paidAndRouted(page, backend, orderId);
   assert.equal(await hook(page).basketCleared(), 1);
   assert.equal(s.baskets.size, 0);
 });
@@ -101,7 +99,7 @@ test('a saved-card payment whose 3-D secure fails shows the bank message, and it
   // The message travels Base64-encoded in the callback address.
   await page.getByText('Doğrulama kodu hatalı').waitFor({ timeout: 15_000 });
   await screenshot(page, 'payment-bank-failed');
-  assert.equal(await page.locator('[data-route="/pastOrderDetailScreen"]').count(), 0);
+  assert.equal(await page.getByTestId('past-order-detail-screen').count(), 0);
   assert.equal(await hook(page).basketCleared(), 0);
   // The bank's pages leave no dead back press: a press the app hears lands on its popstate, one
   // over a frame's entry would move only the gone frame.
@@ -133,7 +131,7 @@ test('a wallet payment with its one-time code', async ({ open, backend }) => {
   });
   await field.fill(code);
   await page.getByRole('button', { name: 'Doğrula' }).click();
-  await paidAndRouted(page, orderId);
+  await paidAndRouted(page, backend, orderId);
 });
 
 test('an offline payment', async ({ open, backend }) => {
@@ -141,7 +139,7 @@ test('an offline payment', async ({ open, backend }) => {
   // A venue that takes cash on delivery.
   const { orderId } = await signedInWithBasket(page, backend, OFFLINE_DEALER_ID);
   hook(page).start('payOffline', orderId, 'CASH');
-  await paidAndRouted(page, orderId);
+  await paidAndRouted(page, backend, orderId);
   assert.equal(await hook(page).basketCleared(), 1);
 });
 
@@ -157,7 +155,7 @@ test('a bank page that jumps straight to the success callback pays nothing and s
     window.location.href = callback.href;
   });
   await page.getByText('Ödeme Alınamadı').waitFor({ timeout: 15_000 });
-  assert.equal(await page.locator('[data-route="/pastOrderDetailScreen"]').count(), 0);
+  assert.equal(await page.getByTestId('past-order-detail-screen').count(), 0);
   assert.equal(await hook(page).basketCleared(), 0);
   assert.equal(s.baskets.size, 1, 'the order is still the open basket on the server');
 });

@@ -1,4 +1,7 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { LocalBackend } from '../local-backend';
+import { eventually } from './harness';
 
 /** The real app with stand-ins for the screens not built yet (e2e/pages/session-page.tsx). */
 export const SESSION_PAGE = '/e2e/pages/session.html';
@@ -20,4 +23,10 @@ export async function landing(page: Page): Promise<void> {
 /** Waits for the full-screen super-app landing. */
 export async function superAppLanding(page: Page): Promise<void> {
   await page.getByTestId('sapp-landing-screen').waitFor({ timeout: 15_000 });
+}
+
+/** Waits until the past order detail of order `orderId` is drawn with the order the server answered. */
+export async function onPastOrderDetail(page: Page, backend: LocalBackend, orderId: number): Promise<void> {
+  await page.getByTestId('past-order-detail-body').last().waitFor({ timeout: 15_000 });
+  await eventually(() => assert.ok(backend.journal.some((r) => r.path === `/app/order/${orderId}` && r.status === 200), `the detail of order ${orderId} was read`));
 }

@@ -8,7 +8,7 @@ const CommentList = observer(function CommentList() {
   const comments = Get.find(DealerCommentController).commentList;
   if (!comments) return null;
   return (
-    <div data-testid="dealer-comment-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 15, paddingBottom: 15 + bottomInset() }}>
+    <div data-testid="dealer-comment-list" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: `15px 15px ${15 + bottomInset()}px` }}>
       <CategoryTitleWithOutArrow title={inlineText('Tüm Yorumlar', 'All Comments')} padding={EdgeInsets.zero} />
       {(comments.comments ?? []).map((comment, index) => (
         <CommentAndRatingListCard key={index} comment={comment} />

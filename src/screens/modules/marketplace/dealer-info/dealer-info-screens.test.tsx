@@ -34,9 +34,8 @@ async function openInfo(dealer: DealerModel): Promise<NavigatorState> {
   const before = kit.requests().length;
   const navigator = await open(MarketPlaceRoutes.dealerInfoScreen, dealer, <DealerInfoScreen />);
   await waitFor(() => expect(kit.requests().slice(before).filter((r) => r.startsWith(`GET /app/dealer/${dealer.dealerId ?? 0}`))).toHaveLength(3));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  // The three loads run under one progress overlay: it goes once every answer is in.
+  await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
   return navigator;
 }
 

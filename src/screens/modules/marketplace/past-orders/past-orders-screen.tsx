@@ -77,7 +77,7 @@ const PastOrdersBody = observer(function PastOrdersBody() {
   if (list === null) return controller.loadFailed ? <LoadFailed /> : null;
   if (list.length === 0) return <NoOrders />;
   return (
-    <div data-testid="past-orders-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: 15, paddingBottom: 15 + bottomInset() }}>
+    <div data-testid="past-orders-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: `15px 15px ${15 + bottomInset()}px` }}>
       {list.map((order, index) => (
         <PastOrderCard key={order.id ?? index} order={order} />
       ))}

@@ -131,7 +131,7 @@ describe('typing in the search field', () => {
 describe('the start view', () => {
   it.each([
     ['a guest: the kitchens only; neither favourites nor last orders are asked for', false, 0, 0],
-    ['a signed-in user: the kitchens, the favourites and the last orders', true, 2, 2],
+    ['a signed-in user: the kitchens, the favourites and the last orders', true, 2, 3],
   ])('%s', async (_what, signedIn, favourites, lastOrders) => {
     const controller = await open({ signedIn });
     expect(controller.kitchenList.length).toBeGreaterThan(0);
@@ -153,12 +153,13 @@ describe('the start view', () => {
 
   it('the favourites are the signed-in user\'s own: the venues of their delivered orders', async () => {
     const first = await open({ signedIn: true });
-    expect(first.favoriteDealers.map((d) => d.dealerName)).toEqual(['Pideci Usta', 'Sushi Koi']);
+    // Sushi Koi has two delivered orders (one picked up), Pideci Usta one.
+    expect(first.favoriteDealers.map((d) => d.dealerName)).toEqual(['Sushi Koi', 'Pideci Usta']);
     const key = `user:${REGISTERED_USER.id}`;
-    for (const order of store(kit.backend.state).placed) if (order.customerKey === key && order.dealerId === 21) order.status = 'CANCEL2';
+    for (const order of store(kit.backend.state).placed) if (order.customerKey === key && order.dealerId === 22) order.status = 'CANCEL2';
     await first.runClose();
     const again = await open();
-    expect(again.favoriteDealers.map((d) => d.dealerName)).toEqual(['Sushi Koi']);
+    expect(again.favoriteDealers.map((d) => d.dealerName)).toEqual(['Pideci Usta']);
   });
 
   it('opened with a kitchen from the home: the venue list of that kitchen with its chip, keyword ""', async () => {

@@ -95,7 +95,9 @@ const KitchenFilter = observer(function KitchenFilter() {
               padding: '6px 14px',
               background: chosen ? primary : 'transparent',
               color: chosen ? '#FFFFFF' : primary,
-              font: 'inherit',
+              fontFamily: 'inherit',
+              fontWeight: 'inherit',
+              lineHeight: 'inherit',
               fontSize: 13,
               cursor: 'pointer',
             }}
