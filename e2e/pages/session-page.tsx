@@ -92,6 +92,11 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   goToAddressScreen(): Promise<unknown> {
     return Promise.resolve(undefined);
   }
+
+  deleteBasket(): Promise<void> {
+    this.clearBasketModel();
+    return Promise.resolve();
+  }
 }
 
 const marketplaceOwner = {};
