@@ -52,6 +52,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.dealerOrderFinishScreen,
   MainRoutes.payByCardScreen,
   MainRoutes.campaignScreen,
+  MainRoutes.userChooseAddressScreen,
 ] as const;
 
 /**
