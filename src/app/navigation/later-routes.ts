@@ -69,6 +69,7 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
   [MainRoutes.userChooseAddressScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/user-choose-address-screen').then((m) => m.UserChooseAddressScreen)),
+  [MainRoutes.addressCreateScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/address-create-screen').then((m) => m.AddressCreateScreen)),
 };
 
 /** The table-ordering module's routes. */

@@ -53,6 +53,7 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.payByCardScreen,
   MainRoutes.campaignScreen,
   MainRoutes.userChooseAddressScreen,
+  MainRoutes.addressCreateScreen,
 ] as const;
 
 /**
