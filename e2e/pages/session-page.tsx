@@ -11,6 +11,7 @@ import { MyRouteFactory } from '../../src/app/navigation/route-factory';
 import {
   Controller,
   DealerGeneralControllerToken,
+  findRegisteredController,
   MarketplaceGeneralControllerToken,
   type MarketplaceGeneralControllerContract,
 } from '../../src/app/controllers/controller';
@@ -110,6 +111,12 @@ const hook = {
   },
   enterMarketplace(): void {
     Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
+  },
+  /** Has the open marketplace module load its basket, as its home does when it opens. */
+  async loadMarketplaceBasket(): Promise<number> {
+    const marketplace = findRegisteredController(MarketplaceGeneralControllerToken);
+    await marketplace?.getOrder();
+    return marketplace?.basketModel.items?.length ?? -1;
   },
   basketCleared(): number {
     const found = Get.find(Controller).canFind(TestMarketplaceGeneralController);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { AppTextStyles, getActiveTheme } from '../../theme';
 import { AppLocalization } from '../../../core/i10n';
 import { SvgAsset } from './svg-asset';
@@ -10,6 +10,9 @@ export interface SlidableHandle {
 
 /** The share of the row's width that the delete action fills once revealed. */
 export const DELETE_ACTION_EXTENT = 0.19;
+
+/** How far (px) a press moves before it counts as a swipe. */
+const DRAG_SLOP = 6;
 
 export interface SlidableDeleteRowProps {
   /** Names the row's delete action ("Sil: " and this text). */
@@ -29,7 +32,8 @@ export function SlidableDeleteRow({ title, onDelete, closeSignal, children }: Sl
   const theme = getActiveTheme();
   const labels = AppLocalization.getLabels();
   const rowRef = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<{ pointerId: number; startX: number; startOffset: number } | null>(null);
+  const drag = useRef<{ pointerId: number; startX: number; startOffset: number; moved: boolean } | null>(null);
+  const swallowClick = useRef(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
 
@@ -38,24 +42,38 @@ export function SlidableDeleteRow({ title, onDelete, closeSignal, children }: Sl
   const actionWidth = () => (rowRef.current?.clientWidth ?? 0) * DELETE_ACTION_EXTENT;
   const handle: SlidableHandle = { close: () => setOffset(0) };
 
+  // A press becomes a drag only once it has moved: a plain tap stays the content's own tap (a
+  // captured pointer would send its click to the row instead), and a finished drag sends none.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, startOffset: offset };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    setDragging(true);
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, startOffset: offset, moved: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
-    const next = current.startOffset + event.clientX - current.startX;
-    setOffset(Math.max(-actionWidth(), Math.min(0, next)));
+    const dx = event.clientX - current.startX;
+    if (!current.moved) {
+      if (Math.abs(dx) < DRAG_SLOP) return;
+      current.moved = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      setDragging(true);
+    }
+    setOffset(Math.max(-actionWidth(), Math.min(0, current.startOffset + dx)));
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = null;
+    if (!current.moved) return;
+    swallowClick.current = true;
     setDragging(false);
     setOffset((value) => (value < -actionWidth() / 2 ? -actionWidth() : 0));
+  };
+  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
+    if (!swallowClick.current) return;
+    swallowClick.current = false;
+    event.preventDefault();
+    event.stopPropagation();
   };
 
   return (
@@ -97,6 +115,9 @@ export function SlidableDeleteRow({ title, onDelete, closeSignal, children }: Sl
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onClickCapture={onClickCapture}
+        // Pictures in the row would start the browser's own drag and end the swipe.
+        onDragStart={(event) => event.preventDefault()}
         style={{
           position: 'relative',
           transform: `translateX(${offset}px)`,

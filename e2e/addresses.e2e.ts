@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { seededAddresses } from '../local-backend/seed/geo';
+import { customer, newOrder, store } from '../local-backend/store';
+import { customerKeyOfToken } from '../local-backend/kit/tokens';
+import { test } from './harness';
+import { SESSION_PAGE } from './session-helpers';
+import { signedIn } from './energy-helpers';
+
+// Standing at the seeded home address (Kadıköy): the marketplace entry makes it current.
+const home = seededAddresses()[0]!;
+const [latitude, longitude] = String(home.latlng).split(',').map(Number) as [number, number];
+const AT_HOME = { geolocation: { latitude, longitude }, permissions: ['geolocation'] };
+
+function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
+  return page.evaluate(([n, a]) => (window as unknown as { __mnvTest: { pushNamed(n: string, a?: unknown): void } }).__mnvTest.pushNamed(n as string, a), [name, args] as const);
+}
+
+/** Drags a row to the left by most of the width of its delete action. */
+async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+  await page.mouse.up();
+}
+
+test('from the profile, an address is deleted by a swipe and its action, without a question', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_HOME);
+  const token = await signedIn(page, backend);
+  await pushNamed(page, '/userProfileScreen');
+  await page.getByRole('button', { name: 'Adreslerim' }).click();
+  const screen = page.getByTestId('user-choose-address-screen');
+  await screen.getByText('Adreslerim').first().waitFor({ timeout: 15_000 });
+  const work = screen.getByTestId('slidable-card-row').filter({ hasText: 'İş' });
+  await work.waitFor();
+  await screenshot(page, 'address-list');
+
+  await swipeLeft(page, work);
+  await screenshot(page, 'address-list-swiped');
+  // The click lands only on a revealed action: the row covers it otherwise.
+  const action = page.getByRole('button', { name: 'Sil: İş' });
+  await action.click();
+  await work.waitFor({ state: 'detached' });
+  const key = customerKeyOfToken(backend.state, token) ?? '';
+  assert.deepEqual(customer(store(backend.state), key).addresses.map((a) => a.address_name), ['Ev']);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+});
+
+test('with a basket of a Kadıköy venue, a Beşiktaş address asks before the basket goes', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_HOME);
+  const token = await signedIn(page, backend);
+  const s = store(backend.state);
+  const key = customerKeyOfToken(backend.state, token) ?? '';
+  const sessionId = (await page.evaluate(() => localStorage.getItem('sessionId'))) ?? '';
+  const order = newOrder(s, {
+    sessionId, customerKey: key, dealerId: 21, tableCode: null, serviceId: null,
+    paymentModel: 'PRE', orderPoint: 'TAKEOUT', deliveryType: 'TAKEOUT', sessionPoint: 'MARKETPLACE',
+  });
+  order.lines.push({
+    id: order.id + 1000, itemType: 'PRODUCT', productId: 2102, promotionId: null, title: 'Kıymalı Pide', count: 1,
+    unitPrice: 95, options: [], note: '', status: 'WAIT', signature: 'e2e-address-line',
+  });
+  s.baskets.set(sessionId, order);
+
+  await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
+  await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
+  // The home (another screen) loads the basket when it opens; here the test asks the module for it.
+  const lines = await page.evaluate(() => (window as unknown as { __mnvTest: { loadMarketplaceBasket(): Promise<number> } }).__mnvTest.loadMarketplaceBasket());
+  assert.equal(lines, 1);
+  await pushNamed(page, '/userChooseAddressScreen', { 'UserChooseAddressScreenArguments.canChangeAddress': true });
+  const screen = page.getByTestId('user-choose-address-screen');
+  await screen.getByText('İş').waitFor({ timeout: 15_000 });
+  assert.ok(s.received.some((r) => r.path === '/app/customer/address/dealer/21'), 'the venue list was asked for');
+
+  await screen.getByTestId('address-row').filter({ hasText: 'İş' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Sepetinizdeki işletme bu adrese hizmet vermemektedir.' });
+  await question.waitFor();
+  await screenshot(page, 'address-basket-question');
+  await question.getByRole('button', { name: 'Hayır' }).click();
+  await question.waitFor({ state: 'detached' });
+  assert.equal(s.baskets.size, 1);
+
+  await screen.getByTestId('address-row').filter({ hasText: 'İş' }).click();
+  await question.getByRole('button', { name: 'Evet' }).click();
+  await screen.waitFor({ state: 'detached' });
+  assert.equal(s.baskets.size, 0);
+  const current = JSON.parse((await page.evaluate(() => localStorage.getItem('address'))) ?? '{}') as { address_name?: string };
+  assert.equal(current.address_name, 'İş');
+  await page.getByTestId('market-place-main').waitFor();
+});
