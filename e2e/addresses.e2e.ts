@@ -91,3 +91,45 @@ test('with a basket of a Kadıköy venue, a Beşiktaş address asks before the b
   assert.equal(current.address_name, 'İş');
   await page.getByTestId('market-place-main').waitFor();
 });
+
+test('the address form: a changed city resets the places below it; the save restarts the marketplace at the new address', async ({ open, backend, screenshot }) => {
+  const page = await open(SESSION_PAGE, AT_HOME);
+  const token = await signedIn(page, backend);
+  await page.evaluate(() =>
+    (window as unknown as { __mnvTest: { openAddressForm(json: Record<string, unknown>): void } }).__mnvTest.openAddressForm({
+      city_id: 34, city_name: 'İstanbul', district_id: 3402, district_name: 'Kadıköy', neighborhood_id: 340203,
+      neighborhood_name: 'Caddebostan', latlng: '40.9641,29.0631', address: 'Bağdat Cad. No: 300',
+    }),
+  );
+  const form = page.getByTestId('address-create-screen');
+  await form.getByRole('button', { name: 'Mahalle * Caddebostan' }).waitFor({ timeout: 15_000 });
+
+  // Another city: the district and the neighbourhood must be chosen again.
+  await form.getByRole('button', { name: 'İl * İstanbul' }).click();
+  const sheet = page.getByTestId('address-bottom-sheet');
+  await sheet.getByRole('radio', { name: 'Ankara' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await form.getByRole('button', { name: 'İlçe * Seçiniz' }).waitFor();
+  await form.getByRole('button', { name: 'Mahalle * Seçiniz' }).waitFor();
+  await form.getByRole('button', { name: 'İl * Ankara' }).click();
+  await sheet.getByRole('radio', { name: 'İstanbul' }).click();
+  await form.getByRole('button', { name: 'İlçe * Seçiniz' }).click();
+  await sheet.getByRole('radio', { name: 'Kadıköy' }).click();
+  await form.getByRole('button', { name: 'Mahalle * Seçiniz' }).click();
+  await sheet.getByRole('radio', { name: 'Caddebostan' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await form.getByRole('radio', { name: 'Otel' }).click();
+  await form.getByPlaceholder('Başlık *').fill('Yazlık');
+  await form.getByPlaceholder('Bina No *').fill('300');
+  await form.getByPlaceholder('Daire *').fill('4');
+  await screenshot(page, 'address-form-filled');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+
+  await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
+  await form.waitFor({ state: 'detached' });
+  const current = JSON.parse((await page.evaluate(() => localStorage.getItem('address'))) ?? '{}') as { address_name?: string; neighborhood_id?: number };
+  assert.deepEqual([current.address_name, current.neighborhood_id], ['Yazlık', 340203]);
+  const key = customerKeyOfToken(backend.state, token) ?? '';
+  assert.deepEqual(customer(store(backend.state), key).addresses.map((a) => a.address_name), ['Ev', 'İş', 'Yazlık']);
+});

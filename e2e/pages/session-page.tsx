@@ -27,7 +27,7 @@ import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
 import { CampaignScreenArguments } from '../../src/app/constants/screen-arguments';
 import { DealerOrder } from '../../src/app/bl';
-import { ItemOrder, Product } from '../../src/mnv-models';
+import { CustomerAddressModel, ItemOrder, Product } from '../../src/mnv-models';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -111,6 +111,10 @@ const hook = {
   },
   enterMarketplace(): void {
     Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
+  },
+  /** Opens the address form as the map opens it, with the place the map found. */
+  openAddressForm(json: Record<string, unknown>): void {
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.addressCreateScreen, CustomerAddressModel.fromJson(json));
   },
   /** Has the open marketplace module load its basket, as its home does when it opens. */
   async loadMarketplaceBasket(): Promise<number> {
