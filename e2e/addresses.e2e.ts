@@ -4,7 +4,7 @@ import { seededAddresses } from '../local-backend/seed/geo';
 import { customer, newOrder, store } from '../local-backend/store';
 import { customerKeyOfToken } from '../local-backend/kit/tokens';
 import { test } from './harness';
-import { SESSION_PAGE } from './session-helpers';
+import { SESSION_PAGE, swipeLeft } from './session-helpers';
 import { signedIn } from './energy-helpers';
 
 // Standing at the seeded home address (Kadıköy): the marketplace entry makes it current.
@@ -14,17 +14,6 @@ const AT_HOME = { geolocation: { latitude, longitude }, permissions: ['geolocati
 
 function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
   return page.evaluate(([n, a]) => (window as unknown as { __mnvTest: { pushNamed(n: string, a?: unknown): void } }).__mnvTest.pushNamed(n as string, a), [name, args] as const);
-}
-
-/** Drags a row to the left by most of the width of its delete action. */
-async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await row.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 12, y);
-  await page.mouse.up();
 }
 
 test('from the profile, an address is deleted by a swipe and its action, without a question', async ({ open, backend, screenshot }) => {

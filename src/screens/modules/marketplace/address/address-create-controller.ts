@@ -132,39 +132,50 @@ export class AddressCreateController extends KitController {
   // The place sheets
 
   async onTapCity(): Promise<void> {
-    const loaded = await this.loadOnce(this.city, async () => {
-      const result = await requestForScreen(() => new MarketPlace().getCityApi(), { log: 'AddressCreateController: the cities could not be loaded' });
-      return result?.data.cities ?? null;
-    });
-    if (loaded) await this._showBottomSheet((index) => this.pick(this.city.list, index, (p) => this._onTapBottomSheetSelectedCity(p)), this.city, labelsNow().selectCity);
+    await this.openLevel(
+      this.city,
+      async () => (await requestForScreen(() => new MarketPlace().getCityApi(), { log: 'AddressCreateController: the cities could not be loaded' }))?.data.cities ?? null,
+      (place) => this._onTapBottomSheetSelectedCity(place),
+      labelsNow().selectCity,
+    );
   }
 
   async onTapDistrict(): Promise<void> {
     const cityId = this.city.id;
     if (cityId === null) return;
-    const loaded = await this.loadOnce(this.district, async () => {
-      const result = await requestForScreen(() => new MarketPlace().getDistrictApi(cityId), { log: 'AddressCreateController: the districts could not be loaded' });
-      return result?.data.districts ?? null;
-    });
-    if (loaded) await this._showBottomSheet((index) => this.pick(this.district.list, index, (p) => this._onTapBottomSheetSelectedDist(p)), this.district, labelsNow().selectDistrict);
+    await this.openLevel(
+      this.district,
+      async () =>
+        (await requestForScreen(() => new MarketPlace().getDistrictApi(cityId), { log: 'AddressCreateController: the districts could not be loaded' }))?.data.districts ?? null,
+      (place) => this._onTapBottomSheetSelectedDist(place),
+      labelsNow().selectDistrict,
+    );
   }
 
   async onTapNeighbourhood(): Promise<void> {
     const districtId = this.district.id;
     if (districtId === null) return;
-    const loaded = await this.loadOnce(this.neighbourhood, async () => {
-      const result = await requestForScreen(() => new MarketPlace().getNeighbourhoodApi(districtId), {
-        log: 'AddressCreateController: the neighbourhoods could not be loaded',
-      });
-      return result?.data ?? null;
-    });
-    if (loaded) {
-      await this._showBottomSheet(
-        (index) => this.pick(this.neighbourhood.list, index, (p) => this._onTapBottomSheetSelectedNeigh(p)),
-        this.neighbourhood,
-        labelsNow().selectNeighborhood,
-      );
-    }
+    await this.openLevel(
+      this.neighbourhood,
+      async () =>
+        (await requestForScreen(() => new MarketPlace().getNeighbourhoodApi(districtId), { log: 'AddressCreateController: the neighbourhoods could not be loaded' }))?.data ?? null,
+      (place) => this._onTapBottomSheetSelectedNeigh(place),
+      labelsNow().selectNeighborhood,
+    );
+  }
+
+  /** Loads the level's list when needed, then opens its sheet; a failed load opens none. */
+  private async openLevel(level: PlaceLevel, load: () => Promise<readonly PlaceModel[] | null>, apply: (place: PlaceModel) => void, title: string): Promise<void> {
+    if (!(await this.loadOnce(level, load))) return;
+    const list = level.list;
+    await this._showBottomSheet(
+      (index) => {
+        const place = list[index];
+        if (place) apply(place);
+      },
+      level,
+      title,
+    );
   }
 
   /** Loads a level's list unless it holds places already (an empty answer is asked for again next time). */
@@ -174,11 +185,6 @@ export class AddressCreateController extends KitController {
     if (places === null) return false;
     level.list = [...level.list, ...places];
     return true;
-  }
-
-  private pick(list: readonly PlaceModel[], index: number, apply: (place: PlaceModel) => void): void {
-    const place = list[index];
-    if (place) apply(place);
   }
 
   _showBottomSheet(onSelect: (index: number) => void, level: PlaceLevel, title: string): Promise<unknown> {
