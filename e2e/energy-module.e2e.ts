@@ -165,7 +165,7 @@ test('after a charge the history lists it and its detail shows the figures', asy
   await page.getByTestId('energy-home-screen').waitFor();
   await page.getByTestId('bottom-tab-3').click();
   await page.getByTestId('energy-history-screen').waitFor();
-  await eventually(async () => assert.ok((await page.getByTestId('energy-history-row').count()) >= 3));
+  await eventually(async () => assert.ok((await page.getByTestId('energy-history-row').count()) >= 3, 'the history lists the new charge beside the seeded ones'));
   await screenshot(page, 'energy-history');
   await page.getByTestId('energy-history-row').first().click();
   await page.getByText('Şarj Detayı').waitFor();

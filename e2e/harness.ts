@@ -13,10 +13,22 @@
  * launches the system Chromium, and runs its tests one at a time, each with a fresh
  * back end state and fresh browser contexts; which worker runs a test is not fixed.
  */
+import legacyAssert from 'node:assert';
+import strictAssert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
+
+// Without a message, a failing `assert.ok` has Node re-read the test's source and re-parse it
+// from the failing column to quote the expression. The column is the transpiled code's, so the
+// parse starts over at each later column of the TypeScript source: on a long test file that took
+// minutes and blocked the worker's event loop, so a retried check (`eventually`) never retried
+// and the test's own time-out never fired. Every `ok` without a message gets a plain one.
+for (const target of [strictAssert, legacyAssert]) {
+  const ok = target.ok;
+  target.ok = ((value: unknown, message?: string | Error) => ok(value, message ?? 'The checked value is falsy')) as typeof ok;
+}
 
 export const ARTIFACTS_DIR = 'e2e-artifacts';
 

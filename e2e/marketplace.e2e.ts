@@ -14,16 +14,19 @@ test('a signed-in user enters the marketplace from the super-app landing; back o
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
-  await page.getByTestId('nested-stand-in').and(page.locator('[data-route="/MarketPlace/Home/homeScreen"]')).waitFor();
+  await page.getByTestId('marketplace-home-screen').waitFor();
   const address = await page.evaluate(() => localStorage.getItem('address'));
   assert.equal((JSON.parse(address ?? '{}') as { id?: number }).id, home.id);
   const bar = page.getByTestId('marketplace-bottom-bar');
   for (const name of ['Anasayfa', 'Arama', 'Sepetim', 'Kampanya']) await bar.getByRole('button', { name }).waitFor();
   await screenshot(page, 'marketplace-entered');
 
-  // A tab whose screen is not built yet says so and leaves the home where it is.
+  // The search tab and back to the home tab.
   await page.getByTestId('bottom-tab-1').click();
-  await page.getByTestId('toast-message').getByText('Bu özelliğimiz yakında aktif olacaktır.', { exact: false }).waitFor();
+  await page.getByTestId('search-init-view').waitFor();
+  await eventually(async () => assert.equal(await page.getByTestId('bottom-tab-1').getAttribute('aria-current'), 'page'));
+  await page.getByTestId('bottom-tab-0').click();
+  await page.getByTestId('marketplace-home-screen').waitFor();
   await eventually(async () => assert.equal(await page.getByTestId('bottom-tab-0').getAttribute('aria-current'), 'page'));
 
   // The entry removed every route below the module: back on the home leaves it as the phone's back

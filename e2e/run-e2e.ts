@@ -23,6 +23,7 @@ import { longestFirst, workerCount } from './schedule';
 import { startLocalBackend } from '../local-backend';
 import { browserSummaryLine } from './summary';
 import { startGatewayServer } from '../gateway/server';
+import { config } from '../local-backend/config';
 import { ARTIFACTS_DIR, PHONE, registeredTests, screenshotTo, setCurrentFile, type E2EContext, type E2ETest, type OpenOptions } from './harness';
 
 interface Outcome {
@@ -151,7 +152,7 @@ async function worker(): Promise<void> {
   await importTestFiles(resolve('e2e'));
   const tests = registeredTests();
   const backend = await startLocalBackend({ port: 0 });
-  const gateway = await startGatewayServer({ port: 0, host: '127.0.0.1', staticDir: distFolder(), targets: backend.targets });
+  const gateway = await startGatewayServer({ port: 0, host: '127.0.0.1', staticDir: distFolder(), targets: backend.targets, placesKey: config.placesKey });
   const browser = await launchChromium();
   try {
     await send({ type: 'ready' });

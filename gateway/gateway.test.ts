@@ -7,6 +7,7 @@ import { io as connectSocketIo } from 'socket.io-client';
 import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
 import { FORWARDED_ANSWER_CSP } from './csp';
 import { startLocalBackend, type LocalBackend } from '../local-backend';
+import { config } from '../local-backend/config';
 
 interface Seen {
   method: string;
@@ -526,6 +527,67 @@ describe('against the local back end', () => {
     const res = await fetch(`${front.url}/gw/rest/app/redirect`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe(`${front.url}/gw/rest/app/landed?x=1`);
+  });
+});
+
+describe('the places route', () => {
+  let places: Awaited<ReturnType<typeof listen>>;
+  beforeAll(async () => {
+    places = await listen({ places: `http://127.0.0.1:${upstream.port}/provider/?v=2` }, { placesKey: 'gw-secret' });
+  });
+  afterAll(() => closeServer(places.server));
+
+  it.each([
+    ['/gw/places/autocomplete?input=Moda%20Cad&key=mine&sessiontoken=x&callback=cb', '/provider/autocomplete?v=2&input=Moda+Cad&key=gw-secret'],
+    ['/gw/places/details?place_id=pl-1&fields=all', '/provider/details?v=2&place_id=pl-1&key=gw-secret'],
+    ['/gw/places/reverse-geocode?lat=41.02&lng=28.97&result_type=x', '/provider/reverse-geocode?v=2&lat=41.02&lng=28.97&key=gw-secret'],
+  ])('forwards %s with its own values and the gateway key only', async (path, upstreamUrl) => {
+    const res = await fetch(`${places.url}${path}`, {
+      headers: { authorization: 'Bearer user-token', cookie: 'sid=1', apikey: 'k', 'accept-language': 'tr', 'x-forwarded-for': '10.0.0.1' },
+    });
+    expect(res.status).toBe(200);
+    const [got] = upstream.seen;
+    expect(got?.url).toBe(upstreamUrl);
+    expect(got?.headers['accept-language']).toBe('tr');
+    for (const name of ['authorization', 'cookie', 'apikey', 'x-forwarded-for', 'x-forwarded-host', 'x-forwarded-prefix']) {
+      expect(got?.headers[name]).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['another operation', 'GET', '/gw/places/textsearch?query=x', 404],
+    ['a path below an operation', 'GET', '/gw/places/details/extra?place_id=1', 404],
+    ['the route itself', 'GET', '/gw/places', 404],
+    ['a POST', 'POST', '/gw/places/autocomplete?input=x', 405],
+  ])('refuses %s', async (_name, method, path, status) => {
+    const res = await fetch(`${places.url}${path}`, { method, ...(method === 'POST' ? { body: '{}' } : {}) });
+    expect(res.status).toBe(status);
+    expect(upstream.seen).toHaveLength(0);
+  });
+
+  it('reads its target and key from the settings', () => {
+    expect(gatewayTargetsFromEnv({ PLACES_TARGET: ' https://places.example/ ' })).toEqual({ places: 'https://places.example/' });
+    expect(gatewayOptionsFromEnv({ PLACES_KEY: ' k1 ' }).placesKey).toBe('k1');
+    expect(gatewayOptionsFromEnv({ PLACES_KEY: ' ' }).placesKey).toBeUndefined();
+  });
+
+  it('serves the local back end\'s streets only with the key the gateway adds', async () => {
+    const backend = await startLocalBackend({ port: 0 });
+    const keyed = await listen(backend.targets, { placesKey: config.placesKey });
+    const keyless = await listen(backend.targets);
+    try {
+      const search = await fetch(`${keyed.url}/gw/places/autocomplete?input=moda`);
+      expect(await search.json()).toMatchObject({ predictions: [{ description: 'Moda Caddesi, Caferağa, Kadıköy/İstanbul', place_id: 'pl-moda' }] });
+      const details = await (await fetch(`${keyed.url}/gw/places/details?place_id=pl-moda`)).json();
+      expect(details).toMatchObject({ result: { geometry: { location: { lat: 40.9862, lng: 29.0265 } } } });
+      const placemark = await (await fetch(`${keyed.url}/gw/places/reverse-geocode?lat=40.9863&lng=29.0266`)).json();
+      expect(placemark).toMatchObject({ results: [{ sub_locality: 'Caferağa', thoroughfare: 'Moda Caddesi', postal_code: '34710' }] });
+      expect((await fetch(`${keyless.url}/gw/places/autocomplete?input=moda&key=${config.placesKey}`)).status).toBe(403);
+    } finally {
+      await closeServer(keyed.server);
+      await closeServer(keyless.server);
+      await backend.close();
+    }
   });
 });
 

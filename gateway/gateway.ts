@@ -6,6 +6,7 @@
  *   /gw/energy-ws  → charging WebSocket
  *   /gw/socket/    → service socket (socket.io, long-polling and WebSocket)
  *   /gw/log/       → remote log collector (its collector path only)
+ *   /gw/places/    → places provider (its fixed operations only, with the gateway's key)
  *   /gw/web-page   → a document the app posts, shown in its web view in an origin of its own
  *
  * A browser cannot set headers on a WebSocket handshake, so on the socket paths
@@ -29,8 +30,9 @@ import type { TLSSocket } from 'node:tls';
 import { compressionOf, createCompressor, headersFor, type AnswerEncoding } from './compression';
 import { FORWARDED_ANSWER_CSP } from './csp';
 import { isWebPagePath, serveWebPage } from './web-page';
+import { PLACES_REQUEST_HEADERS, placesKeyFromEnv, placesQuery } from './places';
 
-export type GatewayRoute = 'rest' | 'energy' | 'energyWs' | 'socket' | 'log';
+export type GatewayRoute = 'rest' | 'energy' | 'energyWs' | 'socket' | 'log' | 'places';
 
 /** Upstream base URLs per gateway path. A route without a target answers 502. */
 export type GatewayTargets = Partial<Record<GatewayRoute, string>>;
@@ -55,6 +57,8 @@ export interface GatewayOptions {
    * whole state and one-time codes). Off unless a test run asks for them.
    */
   inspectionRoutes?: boolean;
+  /** The places provider's key, added to every places request; it never reaches the browser. */
+  placesKey?: string;
 }
 
 /** The body limit when none is set: far above any form or JSON body the app sends. */
@@ -73,12 +77,13 @@ export const GATEWAY_PATHS: Readonly<Record<GatewayRoute, string>> = {
   energyWs: '/gw/energy-ws',
   socket: '/gw/socket',
   log: '/gw/log',
+  places: '/gw/places',
 };
 
 /** Routes whose requests may carry the token in the query or a subprotocol. */
 const TOKEN_CARRIER_ROUTES: ReadonlySet<GatewayRoute> = new Set(['energyWs', 'socket']);
 
-const ROUTE_ORDER: readonly GatewayRoute[] = ['energyWs', 'rest', 'energy', 'socket', 'log'];
+const ROUTE_ORDER: readonly GatewayRoute[] = ['energyWs', 'rest', 'energy', 'socket', 'log', 'places'];
 
 const HOP_BY_HOP = new Set([
   'connection',
@@ -116,7 +121,8 @@ const TOKEN_PROTOCOL_PREFIX = 'bearer.';
 
 /**
  * Reads the other settings: GATEWAY_TRUST_PROXY=1, GATEWAY_PUBLIC_HOST (host[:port]),
- * GATEWAY_MAX_BODY_BYTES (a positive whole number) and GATEWAY_INSPECTION_ROUTES=1.
+ * GATEWAY_MAX_BODY_BYTES (a positive whole number), GATEWAY_INSPECTION_ROUTES=1 and the places
+ * provider's key PLACES_KEY.
  */
 export function gatewayOptionsFromEnv(env: Record<string, string | undefined> = process.env): GatewayOptions {
   const options: GatewayOptions = {};
@@ -124,6 +130,8 @@ export function gatewayOptionsFromEnv(env: Record<string, string | undefined> = 
   if (env.GATEWAY_INSPECTION_ROUTES === '1') options.inspectionRoutes = true;
   const publicHost = env.GATEWAY_PUBLIC_HOST?.trim();
   if (publicHost) options.publicHost = publicHost;
+  const placesKey = placesKeyFromEnv(env);
+  if (placesKey !== undefined) options.placesKey = placesKey;
   const limit = env.GATEWAY_MAX_BODY_BYTES?.trim();
   if (limit) {
     const bytes = Number(limit);
@@ -135,7 +143,7 @@ export function gatewayOptionsFromEnv(env: Record<string, string | undefined> = 
   return options;
 }
 
-/** Reads the targets from GATEWAY-style settings: REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET, LOG_TARGET. */
+/** Reads the targets from GATEWAY-style settings: REST_TARGET, ENERGY_TARGET, ENERGY_WS_TARGET, SOCKET_TARGET, LOG_TARGET, PLACES_TARGET. */
 export function gatewayTargetsFromEnv(env: Record<string, string | undefined> = process.env): GatewayTargets {
   const pick = (name: string): string | undefined => {
     const value = env[name]?.trim();
@@ -148,6 +156,7 @@ export function gatewayTargetsFromEnv(env: Record<string, string | undefined> = 
     ['energyWs', pick('ENERGY_WS_TARGET')],
     ['socket', pick('SOCKET_TARGET')],
     ['log', pick('LOG_TARGET')],
+    ['places', pick('PLACES_TARGET')],
   ];
   for (const [route, value] of entries) if (value !== undefined) targets[route] = value;
   return targets;
@@ -335,7 +344,7 @@ function connectionListed(value: string | string[] | undefined): Set<string> {
 /** A request the gateway refuses before anything is sent upstream. */
 class RefusedRequest extends Error {
   constructor(
-    readonly status: 400 | 404 | 413,
+    readonly status: 400 | 404 | 405 | 413,
     readonly errorCode: string,
     message: string,
   ) {
@@ -346,7 +355,7 @@ class RefusedRequest extends Error {
 
 const CSP_HEADER: string = 'content-security-policy';
 
-const STATUS_TEXT: Record<number, string> = { 400: 'Bad Request', 404: 'Not Found', 413: 'Payload Too Large', 502: 'Bad Gateway' };
+const STATUS_TEXT: Record<number, string> = { 400: 'Bad Request', 404: 'Not Found', 405: 'Method Not Allowed', 413: 'Payload Too Large', 502: 'Bad Gateway' };
 
 /** The 502 message: which upstream failed, never its address or the error (which names it). */
 function upstreamFailed(path: string): string {
@@ -486,7 +495,13 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       url.searchParams.delete(TOKEN_QUERY);
     }
     const query = new URLSearchParams(target?.search ?? '');
-    for (const [key, value] of url.searchParams) query.append(key, value);
+    if (route === 'places') {
+      const forwarded = placesQuery(rest, url.searchParams, options.placesKey);
+      if (!forwarded) throw new RefusedRequest(404, 'NOT_FOUND', `Only the places operations are forwarded under ${GATEWAY_PATHS.places}/`);
+      for (const [key, value] of forwarded) query.set(key, value);
+    } else {
+      for (const [key, value] of url.searchParams) query.append(key, value);
+    }
     const search = query.toString();
     const upstreamPath = joinPath(target?.pathname ?? '/', rest) + (search ? `?${search}` : '');
     return { route, prefix: GATEWAY_PATHS[route], target, upstreamPath, queryToken: queryToken || undefined };
@@ -494,6 +509,15 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
 
   function forwardedHeaders(req: IncomingMessage, resolved: Resolved, target: URL, keepUpgrade: boolean): OutgoingHttpHeaders {
     const headers: OutgoingHttpHeaders = {};
+    if (resolved.route === 'places') {
+      // An outside provider: it learns the search and nothing of the user or the app's origin.
+      for (const name of PLACES_REQUEST_HEADERS) {
+        const value = req.headers[name];
+        if (value !== undefined) headers[name] = value;
+      }
+      headers.host = target.host;
+      return headers;
+    }
     const listed = connectionListed(req.headers.connection);
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined || (!trust && PROXY_SET.has(name))) continue;
@@ -626,6 +650,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       const resolved = resolve(req.url);
       if (!resolved) return false;
       if (resolved === 'webPage') serveWebPage(req, res, maxBodyBytes);
+      else if (resolved.route === 'places' && req.method !== 'GET') throw new RefusedRequest(405, 'METHOD_NOT_ALLOWED', 'The places operations are read with GET only');
       else forwardRequest(req, res, resolved);
     } catch (error) {
       req.resume();
@@ -729,7 +754,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
       if (!resolved) return false;
       socket.on('error', () => socket.destroy());
       track(socket);
-      if (resolved === 'webPage') refuseUpgrade(socket, 400, 'BAD_REQUEST', 'Not a WebSocket path');
+      if (resolved === 'webPage' || resolved.route === 'places') refuseUpgrade(socket, 400, 'BAD_REQUEST', 'Not a WebSocket path');
       else forwardUpgrade(req, socket, head, resolved);
     } catch (error) {
       socket.on('error', () => socket.destroy());

@@ -35,6 +35,10 @@ export interface LocalBackendConfig {
   readonly energySocketPath: string;
   /** Path of the service socket (socket.io). */
   readonly socketIoPath: string;
+  /** Path prefix under which the places provider's operations are served. */
+  readonly placesPrefix: string;
+  /** The places provider's key; the gateway adds it (PLACES_KEY), the app never holds it. */
+  readonly placesKey: string;
 }
 
 export const config: LocalBackendConfig = {
@@ -53,4 +57,6 @@ export const config: LocalBackendConfig = {
   energyPrefix: '/energy',
   energySocketPath: '/energy/app',
   socketIoPath: '/socket.io',
+  placesPrefix: '/places',
+  placesKey: setting('PLACES_KEY', 'local-places-key-7f3a9c'),
 };

@@ -45,6 +45,7 @@ export interface BackendTargets {
   energyWs: string;
   socket: string;
   log: string;
+  places: string;
 }
 
 /** One request as the back end received it (kept for tests, newest last). */
@@ -401,6 +402,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       energyWs: `ws://${urlHost}:${port}${config.energySocketPath}`,
       socket: `${url}/`,
       log: `${url}/`,
+      places: `${url}${config.placesPrefix}/`,
     },
     reset,
     close,

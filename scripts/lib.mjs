@@ -40,7 +40,7 @@ export function run(command, args, options = {}) {
 
 /**
  * Starts the local back end in a child process on a free port and waits for its
- * ready line. Resolves with { url, targets, child, stop() }.
+ * ready line. Resolves with { url, targets, placesKey, child, stop() }.
  */
 export function startBackendProcess(env = {}) {
   return new Promise((resolve, reject) => {
@@ -75,7 +75,7 @@ export function startBackendProcess(env = {}) {
             child.once('exit', () => done());
             child.kill('SIGTERM');
           });
-        resolve({ url: message.url, targets: message.targets, child, stop });
+        resolve({ url: message.url, targets: message.targets, placesKey: message.placesKey, child, stop });
       } catch {
         reject(new Error(`The local back end printed an unexpected first line: ${line}`));
         child.kill('SIGTERM');
@@ -84,13 +84,15 @@ export function startBackendProcess(env = {}) {
   });
 }
 
-/** The gateway settings that point every gateway path at the given back end targets. */
-export function gatewayEnv(targets) {
+/** The gateway settings that point every gateway path at the given back end targets, with its places key. */
+export function gatewayEnv(targets, placesKey) {
   return {
     REST_TARGET: targets.rest,
     ENERGY_TARGET: targets.energy,
     ENERGY_WS_TARGET: targets.energyWs,
     SOCKET_TARGET: targets.socket,
     LOG_TARGET: targets.log,
+    PLACES_TARGET: targets.places,
+    PLACES_KEY: placesKey,
   };
 }

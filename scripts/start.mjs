@@ -10,7 +10,7 @@ const backend = await startBackendProcess();
 process.on('exit', () => {
   if (backend.child.exitCode === null) backend.child.kill('SIGTERM');
 });
-Object.assign(process.env, gatewayEnv(backend.targets));
+Object.assign(process.env, gatewayEnv(backend.targets, backend.placesKey));
 // The config imports TypeScript modules without extensions, which Vite's bundling config loader handles.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 

@@ -28,6 +28,7 @@ import { MainRoutes } from '../../src/app/constants/route-names';
 import { CampaignScreenArguments } from '../../src/app/constants/screen-arguments';
 import { DealerOrder } from '../../src/app/bl';
 import { CustomerAddressModel, ItemOrder, Product } from '../../src/mnv-models';
+import { MarketplaceGeneralController } from '../../src/screens/modules/marketplace/marketplace-general-controller';
 
 const StandIn: ScreenComponent = () => {
   const route = useRoute();
@@ -232,17 +233,21 @@ const tableHook = {
   },
 };
 
+/** One of a product without options at the given price, as a product's add button sends it. */
+function plainLine(id: number, price: number): ItemOrder {
+  return new ItemOrder({
+    id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
+    product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
+  });
+}
+
 /** What the table's order screen does before the bill is paid: ordering, sending, opening the campaigns. */
 const tableOrderHook = {
   /** Orders the products (id and table price) as this guest, optionally sends the order to the kitchen; answers the order id. */
   async orderAtTable(products: Array<{ id: number; price: number }>, sendToKitchen: boolean): Promise<number | null> {
     const dealer = Get.find(Controller).get(DealerGeneralControllerToken);
     for (const { id, price } of products) {
-      const line = new ItemOrder({
-        id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
-        product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
-      });
-      await dealer.addItemToBasket(MyRouteFactory.instance.rootNavigator, line);
+      await dealer.addItemToBasket(MyRouteFactory.instance.rootNavigator, plainLine(id, price));
     }
     await dealer.getService();
     const orderId = dealer.orderModel?.id ?? null;
@@ -265,6 +270,23 @@ const tableOrderHook = {
   },
 };
 
-(window as unknown as { __mnvTest: typeof hook & typeof tableHook & typeof tableOrderHook }).__mnvTest = { ...hook, ...tableHook, ...tableOrderHook };
+/** What the marketplace's venue screens do until they are built: filling the basket. */
+const marketplaceHook = {
+  /** Adds one of each product (id and delivery price) of the venue to the open module's basket, as a product's "+" does. */
+  async fillMarketplaceBasket(dealerId: number, products: Array<{ id: number; price: number }>): Promise<number> {
+    const general = Get.find(Controller).get(MarketplaceGeneralController);
+    for (const { id, price } of products) {
+      await general.addItemToBasket(null, dealerId, plainLine(id, price));
+    }
+    return general.basketModel.items?.length ?? 0;
+  },
+};
+
+(window as unknown as { __mnvTest: typeof hook & typeof tableHook & typeof tableOrderHook & typeof marketplaceHook }).__mnvTest = {
+  ...hook,
+  ...tableHook,
+  ...tableOrderHook,
+  ...marketplaceHook,
+};
 
 startTestPage(onGenerateRoute);

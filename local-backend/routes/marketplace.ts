@@ -9,9 +9,9 @@ import {
 import {
   DEALERS, dealerJson, distanceMetres, findDealer, productsOfDealer, card, type DealerSeed,
 } from '../seed/dealers';
-import { menusOf, categoryJson } from '../seed/catalog';
+import { categoryJson } from '../seed/catalog';
 import { CAMPAIGNS, campaignJson } from '../seed/campaigns';
-import { commentsAnswer, foodCategoryList, parametersAnswer, type CommentSeed } from '../seed/marketplace';
+import { commentsAnswer, foodCategoryList, marketplaceMenusOf, parametersAnswer, type CommentSeed } from '../seed/marketplace';
 import { PAYMENT_TYPES, paymentTypeJson } from '../seed/payment';
 import {
   citiesAnswer, districtsAnswer, findCity, findDistrict, neighbourhoodsAnswer, placeAt, storedAddress,
@@ -49,6 +49,7 @@ function sortDealers(list: DealerSeed[], orderBy: string | null, from: string): 
   const copy = [...list];
   const dist = (d: DealerSeed) => distanceMetres(from, d.latlng) ?? Number.MAX_SAFE_INTEGER;
   switch (orderBy) {
+    case 'POINT_DESC':
     case 'RATING': return copy.sort((a, b) => b.rating - a.rating);
     case 'DISTANCE': return copy.sort((a, b) => dist(a) - dist(b));
     case 'DELIVERY_TIME': return copy.sort((a, b) => a.serviceMax - b.serviceMax);
@@ -89,8 +90,7 @@ export function register(app: BackendApp): void {
   }));
 
   app.route('POST', '/app/mp/getfoodcategory', handler(({ ctx }) => {
-    readArea(bodyObject(ctx));
-    return ok(foodCategoryList());
+    return ok(foodCategoryList(servedDealers(readArea(bodyObject(ctx)))));
   }));
 
   app.route('POST', '/app/search/product', handler(({ ctx }) => {
@@ -113,7 +113,8 @@ export function register(app: BackendApp): void {
     const matches = servedDealers({ districtId }).flatMap((d) => {
       if (kitchens.length > 0 && !d.kitchens.some((k) => kitchens.includes(k.code))) return [];
       if (paymentTypes.length > 0 && !paymentTypes.some((t) => d.offlinePaymentCodes.includes(t) || t === 'ONLINE_CARD')) return [];
-      if (deliveryTime > 0 && d.serviceMax > deliveryTime) return [];
+      // The time limit holds against the average service time the venue's card shows.
+      if (deliveryTime > 0 && Math.round((d.serviceMin + d.serviceMax) / 2) > deliveryTime) return [];
       const nameHit = keyword === '' || d.name.toLocaleLowerCase('tr').includes(keyword)
         || d.kitchens.some((k) => k.name.toLocaleLowerCase('tr').includes(keyword));
       const products = productsOfDealer(d.id).filter(
@@ -134,9 +135,15 @@ export function register(app: BackendApp): void {
     return ok(done.slice(-5).reverse().map(lastOrderJson));
   }));
 
-  app.route('GET', '/app/customer/favorite_places', handler(({ ctx }) => {
+  app.route('GET', '/app/customer/favorite_places', handler(({ ctx, s, key }) => {
+    customer(s, key);
     const latlng = headerText(ctx.headers.latlng) ?? '';
-    const favourites = [21, 22].flatMap((id) => {
+    // A customer's favourites are the venues of their delivered orders, the most ordered from first.
+    const counts = new Map<number, number>();
+    for (const o of s.placed) {
+      if (o.customerKey === key && o.sessionPoint === 'MARKETPLACE' && o.status === 'OUT_COMPLETE') counts.set(o.dealerId, (counts.get(o.dealerId) ?? 0) + 1);
+    }
+    const favourites = [...counts].sort((a, b) => b[1] - a[1]).map(([id]) => id).flatMap((id) => {
       const d = findDealer(id);
       return d ? [dealerJson(d, { from: latlng })] : [];
     });
@@ -150,7 +157,7 @@ export function register(app: BackendApp): void {
 
   app.route('GET', '/app/mp/dealer/:dealerId/menu/category/products', handler(({ ctx }) => {
     const dealer = dealerOr404(pathInt(ctx, 'dealerId'));
-    return ok(menusOf(dealer.id).map((m, i) => {
+    return ok(marketplaceMenusOf(dealer.id).map((m, i) => {
       const categories = m.categories.map((c, j): JsonObject => ({ ...categoryJson(c, j + 1, () => []), image_url: imageUrl(c.name) }));
       // Product cards carry the venue's campaigns as the category lists do.
       for (const c of categories) c.products = (c.products as JsonObject[]).map((p) => {
@@ -196,14 +203,15 @@ export function register(app: BackendApp): void {
       return error(422, 'INVALID_DATE', 'Rezervasyon tarihi geçersiz');
     }
     if (Date.parse(start) < Date.now() - 60_000) return error(422, 'DATE_IN_PAST', 'Geçmiş bir tarihe rezervasyon yapılamaz');
-    if (persons === null || persons < 1 || persons > 30) return error(422, 'INVALID_PERSON_COUNT', 'Kişi sayısı 1 ile 30 arasında olmalı');
+    if (persons === null || persons < 1 || persons > 100) return error(422, 'INVALID_PERSON_COUNT', 'Kişi sayısı 1 ile 100 arasında olmalı');
     if (name === '' || phone.replace(/\D/g, '').length < 10) return error(422, 'INVALID_CONTACT', 'Ad soyad ve telefon numarası gerekli');
     if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return error(422, 'INVALID_EMAIL', 'E-posta adresi geçersiz');
     const fixMenus = body.fix_menu === null || body.fix_menu === undefined ? [] : listField(body, 'fix_menu');
+    // Every fixed menu of the venue comes with its count; 0 means not chosen.
     for (const entry of fixMenus) {
       const id = isObject(entry) ? asInt(entry.id) : undefined;
       const count = isObject(entry) ? asInt(entry.count) : undefined;
-      if (id === undefined || !dealer.fixMenuIds.includes(id) || count === undefined || count < 1) {
+      if (id === undefined || !dealer.fixMenuIds.includes(id) || count === undefined || count < 0) {
         return error(422, 'INVALID_FIX_MENU', 'Seçilen sabit menü geçersiz');
       }
     }

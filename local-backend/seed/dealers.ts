@@ -297,12 +297,18 @@ function banner(id: number, targetId: string, targetObject: JsonObject | null, t
   };
 }
 
+function productBanner(id: number, productId: number, title: string, sessionPoint: string): JsonObject[] {
+  const product = findProduct(productId);
+  return product ? [banner(id, 'product', card(product), title, sessionPoint)] : [];
+}
+
 export function bannersOf(dealerId: number): JsonObject[] | undefined {
   if (dealerId === 0) {
     return [
       banner(801, 'dealer', { dealer_id: 21, id: 21, item_type: 'DEALER', name: 'Pideci Usta', url: null, campaign_id: null, campaign_title: null }, 'Pideci Usta', 'MARKETPLACE'),
       banner(802, 'campaign', { dealer_id: 21, id: 501, item_type: 'CAMPAIGN', name: 'Lahmacun Günleri', url: null, campaign_id: 501, campaign_title: 'Lahmacunda %10 İndirim' }, 'Lahmacun Günleri', 'MARKETPLACE'),
       banner(803, 'link', { dealer_id: null, id: 803, item_type: 'LINK', name: 'Yardım', url: 'https://menvaro.example/yardim', campaign_id: null, campaign_title: null }, 'Nasıl Sipariş Verilir', 'MARKETPLACE'),
+      ...productBanner(804, 2102, 'Lahmacun', 'MARKETPLACE'),
     ];
   }
   if (dealerId === TABLE_VENUE_ID) {

@@ -2,7 +2,8 @@
 // rating categories and the redirect codes of other providers' QR codes.
 import type { JsonObject } from './common';
 import { image } from './common';
-import { DEALERS } from './dealers';
+import { DEALERS, type DealerSeed } from './dealers';
+import { menusOf, type MenuSeed } from './catalog';
 import { ADDRESS_TYPE_LIST } from './geo';
 import { PAYMENT_TYPES, paymentTypeJson } from './payment';
 
@@ -14,15 +15,34 @@ export const ORDER_BY: JsonObject[] = [
   { title: 'Minimum Sepet Tutarına Göre', code: 'MIN_PACKAGE' },
 ];
 
-/** Kitchens of the marketplace venues, as the home list and the search filter show them. */
-export function kitchens(): Array<{ code: string; name: string }> {
+/** Kitchens of the marketplace venues (of those given, by default all), as the home list and the search filter show them. */
+export function kitchens(venues: readonly DealerSeed[] = DEALERS.filter((d) => d.openMarketplace)): Array<{ code: string; name: string }> {
   const seen = new Map<string, string>();
-  for (const d of DEALERS) if (d.openMarketplace) for (const k of d.kitchens) seen.set(k.code, k.name);
+  for (const d of venues) if (d.openMarketplace) for (const k of d.kitchens) seen.set(k.code, k.name);
   return [...seen].map(([code, name]) => ({ code, name }));
 }
 
-export function foodCategoryList(): JsonObject[] {
-  return kitchens().map((k, i) => ({ id: k.code, icon_file: image(k.name, 'mobile_list', 1), list_order: i + 1, category_name: k.name }));
+/** The food categories of the home: the kitchens of the venues that serve the area (none where no venue does). */
+export function foodCategoryList(venues?: readonly DealerSeed[]): JsonObject[] {
+  return kitchens(venues).map((k, i) => ({ id: k.code, icon_file: image(k.name, 'mobile_list', 1), list_order: i + 1, category_name: k.name }));
+}
+
+/**
+ * Menus the marketplace venues show beside their catalogue menus: a second menu of Pideci Usta
+ * (two menus: the menu row shows), three menus of Sushi Koi, and an empty menu of each (the page
+ * leaves a menu without categories out).
+ */
+export const MARKETPLACE_MENUS: MenuSeed[] = [
+  { id: 60, dealerId: 21, name: 'İçecekler ve Tatlılar', categories: [{ id: 600, name: 'Soğuk İçecekler', productIds: [2103] }, { id: 601, name: 'Hafif Lezzetler', productIds: [2102] }] },
+  { id: 61, dealerId: 21, name: 'Kampanyalı Menüler', categories: [] },
+  { id: 62, dealerId: 22, name: 'Akşam', categories: [{ id: 620, name: 'Rulolar', productIds: [2201] }] },
+  { id: 63, dealerId: 22, name: 'Çorba Saati', categories: [{ id: 630, name: 'Sıcak Çorbalar', productIds: [2202] }, { id: 631, name: 'Yanında', productIds: [2201] }] },
+  { id: 64, dealerId: 22, name: 'Yakında', categories: [] },
+];
+
+/** A marketplace venue's menus, in the order its page shows them. */
+export function marketplaceMenusOf(dealerId: number): MenuSeed[] {
+  return [...menusOf(dealerId), ...MARKETPLACE_MENUS.filter((m) => m.dealerId === dealerId)];
 }
 
 export function parametersAnswer(): JsonObject {

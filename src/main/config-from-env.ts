@@ -14,7 +14,7 @@ export interface AppBuildSettings {
   VITE_SECRET_KEY?: string;
   VITE_LOG_HOST?: string;
   VITE_LOG_TOKEN?: string;
-  VITE_PLACES_KEY?: string;
+  VITE_PLACES_HOST?: string;
   VITE_HTTP_TIMEOUT_MS?: string;
   VITE_HELP_SITE_HOST?: string;
 }
@@ -113,7 +113,8 @@ export function configFromBuildSettings(env: AppBuildSettings, origin: string): 
     socketUrl: host('VITE_SOCKET_URL', (v) => resolveSocketUrl(v, origin, ':443/wss')),
     logHost: host('VITE_LOG_HOST', (v) => resolveHttpBase(v, origin)),
     logToken: text('VITE_LOG_TOKEN'),
-    placesKey: env.VITE_PLACES_KEY?.trim() ?? '',
+    // Optional: the gateway's places path unless another is given.
+    placesHost: env.VITE_PLACES_HOST?.trim() ? host('VITE_PLACES_HOST', (v) => resolveHttpBase(v, origin)) : resolveHttpBase('/gw/places/', origin),
     httpTimeoutMs,
     mapTileUrl: env.VITE_MAP_TILE_URL?.trim() ?? '',
     // Optional: without it the help page is looked up on the app's own origin.

@@ -27,3 +27,5 @@ export { MarketPlaceOrder } from './market-place-order';
 export { Energy } from './energy/energy';
 export { DigitalEnergyClient, EnergySocketRequestError, socketTimeoutText } from './energy/energy-socket-client';
 export type { DigitalEnergyClientOptions } from './energy/energy-socket-client';
+export { Places } from './places';
+export type { LatLng, Placemark, PlacePrediction, PlacesClient } from './places';

@@ -40,6 +40,7 @@
  *   AddNewCardBtn, BasketPaymentDetailView, OrderItemList, LastOrderList, OrderStatusStepper, MenuList,
  *   MenuOfDayListAndCard, CategoryGridList, CategoryHorizontalList, KitchenCardList, HighLightList, CampaignListCard,
  *   YouCanAlsoChooseThisItemList, FixMenuListCard.
+ * Tags: ChipCard (a selectable pill; its user makes it tappable), the campaign tags.
  */
 export { EdgeInsets } from './common/insets';
 export { assetUrl, bottomInset, launchLink, launchUrl, flavorAsset } from './common/frame';
@@ -137,8 +138,8 @@ export { PriceTextWidget, PriceTextWidgetWithParentheses } from './blocks/price-
 export { CampaignDetailCard } from './blocks/campaign-detail-card';
 export type { CampaignDetailCardProps } from './blocks/campaign-detail-card';
 export type { PriceTextWidgetProps, PriceTextWidgetWithParenthesesProps } from './blocks/price-text-widget';
-export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon } from './tags';
-export type { DiscountTagVerticalProps, PriceDiscountTagProps } from './tags';
+export { GetTagExtension, DiscountTagVertical, PriceDiscountTag, GiftProductTagIcon, ChipCard } from './tags';
+export type { DiscountTagVerticalProps, PriceDiscountTagProps, ChipCardProps } from './tags';
 
 export {
   ActiveChargeList,
@@ -150,7 +151,7 @@ export {
 } from './energy/charging-views';
 export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views';
 
-export { StationMap } from './map/station-map';
+export { StationMap, StationMap as AppMap } from './map/station-map';
 export type { MapController, MapMargins, MapMarker, MapPoint, StationMapProps } from './map/station-map';
 export {
   RatingStarListView,
@@ -270,6 +271,9 @@ export { AppTextArea } from './blocks/app-text-area';
 export type { AppTextAreaProps } from './blocks/app-text-area';
 export { showWebViewDialog } from './web-view/web-view-dialog';
 export { PageCarousel, carouselBehaviour } from './common/carousel';
+export { BannerPage } from './home/banner-page';
+export type { BannerPageProps } from './home/banner-page';
+export { loadableAddress } from './web-view/web-address';
 export type { PageCarouselProps } from './common/carousel';
 export { PullToRefresh, PULL_TO_REFRESH_DISTANCE } from './common/pull-to-refresh';
 export type { PullToRefreshProps } from './common/pull-to-refresh';

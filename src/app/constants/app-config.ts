@@ -6,7 +6,7 @@
  * (except the few values that have a fixed default, see `DEFAULTS`).
  *
  * Host values hold absolute URLs, already resolved by the entry point:
- * - `restHost`, `energyHost`, `logHost`: an http(s) base URL that always ends with "/",
+ * - `restHost`, `energyHost`, `logHost`, `placesHost`: an http(s) base URL that always ends with "/",
  *   e.g. "https://rest.example.com/" or "http://localhost:5173/gw/rest/";
  * - `energySocketUrl`, `socketUrl`: a ws(s) URL, e.g. "wss://energy.example.com/app".
  */
@@ -38,8 +38,11 @@ export interface AppConfigValues {
   logHost: string;
   /** Static bearer token of the log collector; never shown or logged. */
   logToken: string;
-  /** Key of the places web API. */
-  placesKey: string;
+  /**
+   * Base URL of the places operations (street search, place details, reverse geocoding):
+   * the gateway's places path, which adds the provider's key; the app holds no key.
+   */
+  placesHost: string;
   /** Time-out of every HTTP request, in milliseconds. */
   httpTimeoutMs: number;
   /** Map tile address with {z}, {x} and {y}; empty: maps draw no tiles. */
@@ -119,8 +122,8 @@ class AppConfigStore {
   set logHost(v: string) { this.set('logHost', v); }
   get logToken(): string { return this.get('logToken'); }
   set logToken(v: string) { this.set('logToken', v); }
-  get placesKey(): string { return this.get('placesKey'); }
-  set placesKey(v: string) { this.set('placesKey', v); }
+  get placesHost(): string { return this.get('placesHost'); }
+  set placesHost(v: string) { this.set('placesHost', v); }
   get httpTimeoutMs(): number { return this.get('httpTimeoutMs'); }
   set httpTimeoutMs(v: number) { this.set('httpTimeoutMs', v); }
   get mapTileUrl(): string { return this.get('mapTileUrl'); }

@@ -10,7 +10,9 @@ export class LatLng {
   /** The latitude is clamped into -90..90; the longitude brought into -180 (included) to 180 (excluded). */
   constructor(latitude: number, longitude: number) {
     this.latitude = Math.max(-90, Math.min(90, latitude));
-    this.longitude = ((((longitude + 180) % 360) + 360) % 360) - 180;
+    // A longitude already in range stays exactly as given: the wrapping arithmetic would move
+    // it by a rounding error (29.0265 would become 29.026499999999942).
+    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   }
 }
 

@@ -108,10 +108,13 @@ export class VirtualListController {
     return box ? Math.max(0, box.scrollHeight - box.clientHeight) : 0;
   }
 
-  /** The offset at which item `index` stands at the leading edge (as far as the list can scroll). */
-  offsetOf(index: number): number {
+  /**
+   * The offset at which item `index` stands `inset` pixels below the leading edge (as far as the
+   * list can scroll).
+   */
+  offsetOf(index: number, inset = 0): number {
     const found = this.virtualizer?.getOffsetForIndex(index, 'start');
-    const offset = found ? found[0] : 0;
+    const offset = (found ? found[0] : 0) - inset;
     const total = this.virtualizer?.getTotalSize() ?? 0;
     const viewport = this.box?.clientHeight ?? 0;
     return Math.max(0, Math.min(offset, Math.max(0, total - viewport)));
@@ -147,27 +150,27 @@ export class VirtualListController {
   }
 
   /** Re-places item `index` over the next frames, when measuring the rows drawn around it moved it. */
-  private settle(index: number, frames = 3): void {
+  private settle(index: number, frames = 3, inset = 0): void {
     if (frames === 0 || !this.box) return;
     requestAnimationFrame(() => {
       if (this.finishAnimation !== null || !this.box) return;
-      const target = this.offsetOf(index);
+      const target = this.offsetOf(index, inset);
       if (Math.abs(this.box.scrollTop - target) > 0.5) this.write(target);
-      this.settle(index, frames - 1);
+      this.settle(index, frames - 1, inset);
     });
   }
 
   /**
-   * Scrolls item `index` to the leading edge in `durationMs` with the ease-out curve; a long move
-   * fades out, jumps and fades in. Resolves when the move ends or is cancelled (by the user's
-   * touch, wheel or key, or by another move).
+   * Scrolls item `index` to the leading edge (or `inset` pixels below it, under a pinned header)
+   * in `durationMs` with the ease-out curve; a long move fades out, jumps and fades in. Resolves
+   * when the move ends or is cancelled (by the user's touch, wheel or key, or by another move).
    */
-  scrollTo(index: number, { durationMs = 400 }: { durationMs?: number } = {}): Promise<void> {
+  scrollTo(index: number, { durationMs = 400, inset = 0 }: { durationMs?: number; inset?: number } = {}): Promise<void> {
     this.cancel();
     const box = this.box;
     if (!box || !this.virtualizer) return Promise.resolve();
     const start = box.scrollTop;
-    const long = Math.abs(this.offsetOf(index) - start) > LONG_JUMP_VIEWPORTS * box.clientHeight;
+    const long = Math.abs(this.offsetOf(index, inset) - start) > LONG_JUMP_VIEWPORTS * box.clientHeight;
     const began = performance.now();
     return new Promise<void>((resolve) => {
       let done = false;
@@ -178,7 +181,7 @@ export class VirtualListController {
       };
       const step = (now: number) => {
         const t = durationMs <= 0 ? 1 : Math.min(1, (now - began) / durationMs);
-        const target = this.offsetOf(index);
+        const target = this.offsetOf(index, inset);
         if (long) {
           this.setOpacity(longJumpOpacity(t));
           if (t >= 0.4) this.write(target);
@@ -194,7 +197,7 @@ export class VirtualListController {
         const finish = this.finishAnimation;
         this.finishAnimation = null;
         finish?.();
-        this.settle(index);
+        this.settle(index, 3, inset);
       };
       this.animationFrame = requestAnimationFrame(step);
     });

@@ -68,6 +68,14 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   ),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MainRoutes.reservationScreen]: lazyScreen(() => import('../../screens/modules/marketplace/reservation/reservation-screen').then((m) => m.ReservationScreen)),
+  [MainRoutes.fixMenuScreen]: lazyScreen(() => import('../../screens/modules/marketplace/fix-menu/fix-menu-screen').then((m) => m.FixMenuScreen)),
+  [MainRoutes.pastOrderDetailScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/past-order-detail/past-order-detail-screen').then((m) => m.PastOrderDetailScreen),
+  ),
+  [MainRoutes.choosePositionScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen),
+  ),
   [MainRoutes.userChooseAddressScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/user-choose-address-screen').then((m) => m.UserChooseAddressScreen)),
   [MainRoutes.addressCreateScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/address-create-screen').then((m) => m.AddressCreateScreen)),
 };
@@ -83,8 +91,18 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 };
 
 /** The marketplace module's routes. */
+const MarketplaceDealerDetailScreen = lazyScreen(() =>
+  import('../../screens/modules/marketplace/dealer-detail/dealer-detail-screen').then((m) => m.DealerDetailScreen),
+);
+
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
+  [MarketPlaceRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/marketplace/home/home-screen').then((m) => m.HomeScreen)),
+  [MarketPlaceRoutes.searchScreen]: lazyScreen(() => import('../../screens/modules/marketplace/search/search-screen').then((m) => m.SearchScreen)),
   [MarketPlaceRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
+  [MarketPlaceRoutes.basketScreen]: lazyScreen(() => import('../../screens/modules/marketplace/basket/basket-screen').then((m) => m.BasketScreen)),
+  // The home's and the search's venue pages are one screen.
+  [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
+  [MarketPlaceRoutes.searchDealerDetailScreen]: MarketplaceDealerDetailScreen,
 };
 
 /** The charging module's routes. */

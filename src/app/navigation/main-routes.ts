@@ -52,6 +52,10 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.dealerOrderFinishScreen,
   MainRoutes.payByCardScreen,
   MainRoutes.campaignScreen,
+  MainRoutes.reservationScreen,
+  MainRoutes.fixMenuScreen,
+  MainRoutes.pastOrderDetailScreen,
+  MainRoutes.choosePositionScreen,
   MainRoutes.userChooseAddressScreen,
   MainRoutes.addressCreateScreen,
 ] as const;

@@ -3,7 +3,12 @@ import { splitRouteTable } from './route-table';
 
 /** The routes of the marketplace module's nested navigator, in table order; their entries are `marketPlaceLaterRoutes` in `later-routes.ts`, which the type check holds to this list. */
 export const MARKET_PLACE_ROUTES = [
+  MarketPlaceRoutes.homeScreen,
+  MarketPlaceRoutes.searchScreen,
   MarketPlaceRoutes.campaignScreen,
+  MarketPlaceRoutes.basketScreen,
+  MarketPlaceRoutes.dealerDetailScreen,
+  MarketPlaceRoutes.searchDealerDetailScreen,
 ] as const;
 
 /**

@@ -50,6 +50,10 @@ export interface StationMapProps {
   onMapCreated?: (controller: MapController) => void;
   /** A camera move began (by the user's hand or by the app). */
   onCameraMoveStarted?: () => void;
+  /** The camera's target while it moves. */
+  onCameraMove?: (target: MapPoint) => void;
+  /** The camera came to rest at its target. */
+  onCameraIdle?: (target: MapPoint) => void;
   onTapMap?: () => void;
 }
 
@@ -84,15 +88,15 @@ function textLabel(text: string): HTMLElement {
   return label;
 }
 
-/** The stations' map: one marker per station, tapping a marker reports it. */
-export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMapCreated, onCameraMoveStarted, onTapMap }: StationMapProps) {
+/** The app's map: one marker per entry (tapping a marker reports it) and the camera's events. */
+export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMapCreated, onCameraMoveStarted, onCameraMove, onCameraIdle, onTapMap }: StationMapProps) {
   useStyleSheet('leaflet', leafletCss + EXTRA_CSS);
   const host = useRef<HTMLDivElement | null>(null);
   const library = useRef<typeof Leaflet | null>(null);
   const layer = useRef<Leaflet.LayerGroup | null>(null);
   const [ready, setReady] = useState(false);
-  const handlers = useRef({ onCameraMoveStarted, onTapMap, onMapCreated });
-  handlers.current = { onCameraMoveStarted, onTapMap, onMapCreated };
+  const handlers = useRef({ onCameraMoveStarted, onCameraMove, onCameraIdle, onTapMap, onMapCreated });
+  handlers.current = { onCameraMoveStarted, onCameraMove, onCameraIdle, onTapMap, onMapCreated };
   const first = useRef({ center, zoom, tileUrl });
 
   useEffect(() => {
@@ -106,7 +110,13 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
       const map = L.map(element, { zoomControl: false, attributionControl: false, center: [c.lat, c.lng], zoom: z });
       created = map;
       if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+      const target = (): MapPoint => {
+        const { lat, lng } = map.getCenter();
+        return { lat, lng };
+      };
       map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
+      map.on('move', () => handlers.current.onCameraMove?.(target()));
+      map.on('moveend', () => handlers.current.onCameraIdle?.(target()));
       map.on('click', () => handlers.current.onTapMap?.());
       library.current = L;
       layer.current = L.layerGroup().addTo(map);

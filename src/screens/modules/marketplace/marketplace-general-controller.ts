@@ -1,4 +1,5 @@
 import { QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage } from '../../../app/components';
+import { callEndpoint } from '../../../app/extensions/endpoint-extension';
 import { MarketPlace } from '../../../app/bl/market-place';
 import { MarketPlaceOrder } from '../../../app/bl/market-place-order';
 import { MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../../app/controllers/controller';
@@ -28,7 +29,7 @@ import {
   type ProductModel,
 } from '../../../mnv-models';
 import { quickAddRequest } from '../../../product-detail';
-import { Get, KitController, ProgressOverlay, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState, type Route } from '../../../toolkit';
+import { Get, KitController, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState, type Route } from '../../../toolkit';
 import { findBottomBarController, isNewTabTap } from '../../navigation/bottom-navigation-bar-controller';
 
 function debugLog(what: string, error?: unknown): void {
@@ -141,26 +142,19 @@ export class MarketplaceGeneralController extends KitController implements Marke
    */
   async addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean> {
     if (!this.controllerUserLoginStatus(context, labels().pleaseLogInToContinue)) return false;
-    let overlay = false;
-    const startOverlay = () => {
-      if (!overlay) ProgressOverlay.start();
-      overlay = true;
-    };
     try {
-      if (this.basketHasDealer && this.basketModel.dealerId !== dealerId) {
-        if (this.basketHasLines && !(await this._showMessageForDeleteBasket())) return false;
-        startOverlay();
-        await this.deleteBasket();
-      }
-      startOverlay();
-      await this._addItemToBasket(dealerId, request);
+      const otherVenue = this.basketHasDealer && this.basketModel.dealerId !== dealerId;
+      if (otherVenue && this.basketHasLines && !(await this._showMessageForDeleteBasket())) return false;
+      // One overlay covers the deletion of the other venue's basket and the add.
+      await callEndpoint(async () => {
+        if (otherVenue) await this.deleteBasket();
+        await this._addItemToBasket(dealerId, request);
+      });
       return true;
     } catch (error) {
       if (!(error instanceof AppException)) debugLog('adding to the basket failed', error);
       showErrorToastMessage(exceptionText(error));
       return false;
-    } finally {
-      if (overlay) ProgressOverlay.stop();
     }
   }
 
@@ -253,7 +247,7 @@ export class MarketplaceGeneralController extends KitController implements Marke
           ),
         }).show();
         if (answer !== true) return false;
-        await ProgressOverlay.run(() => this.deleteBasket());
+        await callEndpoint(() => this.deleteBasket());
       }
       this.orderPointAppBarToggleBtn = point;
       return true;

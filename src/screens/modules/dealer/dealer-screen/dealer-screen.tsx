@@ -2,8 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { observer, scheduleWhenIdle, useController, useRoute } from '../../../../toolkit';
 import { randomUuid } from '../../../../platform';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
-import { AppModuleId, type BannerModel } from '../../../../mnv-models';
+import { AppModuleId } from '../../../../mnv-models';
 import {
+  BannerPage,
   CategoryGridList,
   CategoryTitle,
   CategoryTitleWithOutArrow,
@@ -54,27 +55,6 @@ function LeaveTableButton({ onTap }: { onTap: () => void }) {
     >
       <SvgAsset asset="assets/icons/table_module_logout_icon.svg" width={24} height={24} />
     </button>
-  );
-}
-
-function BannerPage({ banner, onTap }: { banner: BannerModel; onTap: () => void }) {
-  return (
-    <div style={{ padding: '0 15px', height: '100%', boxSizing: 'border-box' }}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={banner.targetObject?.name ?? 'banner'}
-        data-testid="banner-page"
-        data-target={banner.targetId ?? ''}
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') onTap();
-        }}
-        style={{ height: '100%', borderRadius: 10, overflow: 'hidden', background: AppColors.grey.of(100), cursor: 'pointer' }}
-      >
-        <ZMImageNetwork url={banner.fileUrl?.app} expand fit="cover" />
-      </div>
-    </div>
   );
 }
 
@@ -129,7 +109,11 @@ const Sections = observer(function Sections({ controller }: { controller: Dealer
             aspectRatio={BANNER_ASPECT_RATIO}
             autoPlayInterval={BANNER_INTERVAL}
             dotColors={{ active: theme.colorScheme.primary, inactive: AppColors.grey.of(200) }}
-            page={(index) => <BannerPage banner={banners[index]!} onTap={() => controller.onTapBanner(index)} />}
+            page={(index) => (
+              <BannerPage banner={banners[index]!} onTap={() => controller.onTapBanner(index)} background={AppColors.grey.of(100)} radius={10}>
+                <ZMImageNetwork url={banners[index]!.fileUrl?.app} expand fit="cover" />
+              </BannerPage>
+            )}
           />
         </Section>
       ) : null}

@@ -91,6 +91,19 @@ export abstract class ProductSectionsController extends KitController {
   protected abstract readonly listUpdateId: string;
   protected abstract readonly listModeUpdateId: string;
 
+  /** Rows of the screen's own above the sections (a venue's header). */
+  readonly leadingRows: number = 0;
+
+  /** The module the product cards and the product screen belong to. */
+  get productModule(): AppModuleId {
+    return AppModuleId.Dealer;
+  }
+
+  /** Space over the top of the list that a section moved to must stay below (a pinned header). */
+  protected get sectionTopInset(): number {
+    return 0;
+  }
+
   /** Whether a scroll of the user's may move the tabs yet. */
   protected get tabsFollowScroll(): boolean {
     return true;
@@ -101,7 +114,7 @@ export abstract class ProductSectionsController extends KitController {
     const categories = this.sections.categories;
     const cached = this.rowsCache;
     if (cached && cached.categories === categories && cached.mode === this.listMod) return cached.value;
-    const value = sectionRows(categories, this.listMod);
+    const value = sectionRows(categories, this.listMod, this.leadingRows);
     this.rowsCache = { categories, mode: this.listMod, value };
     return value;
   }
@@ -204,7 +217,7 @@ export abstract class ProductSectionsController extends KitController {
   async _goToVerticalIndex(index: number): Promise<void> {
     const start = this.rows.sectionStart[index];
     if (start === undefined) return;
-    await this.verticalScrollController.scrollTo(start);
+    await this.verticalScrollController.scrollTo(start, { inset: this.sectionTopInset });
   }
 
   async _goToIndexInHorizontalAndVerticalList(index: number): Promise<void> {
@@ -230,7 +243,11 @@ export abstract class ProductSectionsController extends KitController {
   onNotificationMenuVerticalList(scroll: VirtualListScroll): void {
     try {
       const { rows } = this.rows;
-      const visibleSections = [...new Set(scroll.visible.map((row) => rows[row]?.section).filter((s): s is number => s !== undefined))];
+      const sectionOf = (index: number): number | undefined => {
+        const row = rows[index];
+        return row && row.kind !== 'lead' ? row.section : undefined;
+      };
+      const visibleSections = [...new Set(scroll.visible.map(sectionOf).filter((s): s is number => s !== undefined))];
       const state = { offset: scroll.offset, maxExtent: scroll.maxExtent, visibleSections };
       if (scroll.userDirectionChanged && !scroll.byProgram && this.tabsFollowScroll) {
         const target = tabAfterScroll(state);
@@ -276,7 +293,7 @@ export abstract class ProductSectionsController extends KitController {
 
   onTapProductCard(product: ProductModel): void {
     try {
-      ProductModelExtension.goToProductProfileScreen(product, this.dealerId, AppModuleId.Dealer);
+      ProductModelExtension.goToProductProfileScreen(product, this.dealerId, this.productModule);
     } catch (error) {
       debugLog('The product screen could not open', error);
     }
@@ -290,7 +307,8 @@ export abstract class ProductSectionsController extends KitController {
   topSection(mode: ListMode): number {
     const first = this.verticalScrollController.visibleIndices()[0];
     if (first === undefined) return 0;
-    return sectionRows(this.sections.categories, mode).rows[first]?.section ?? 0;
+    const row = sectionRows(this.sections.categories, mode, this.leadingRows).rows[first];
+    return row && row.kind !== 'lead' ? row.section : 0;
   }
 
   /** The product of a row's card. */

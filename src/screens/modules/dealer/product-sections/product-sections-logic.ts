@@ -140,15 +140,22 @@ export function searchBarAfterScroll(
   return null;
 }
 
-/** One row of the section list: a section's title, or one line card, or a grid row of two cards. */
+/**
+ * One row of the section list: a screen's own block above the sections, a section's title, or
+ * one line card, or a grid row of two cards.
+ */
 export type SectionRow =
+  | { kind: 'lead' }
   | { kind: 'header'; section: number }
   | { kind: 'line'; section: number; products: readonly [number] }
   | { kind: 'grid'; section: number; products: readonly [number] | readonly [number, number] };
 
-/** The rows of the sections in the given layout, and the row where each section starts. */
-export function sectionRows(categories: readonly CategoryModel[], mode: ListMode): { rows: SectionRow[]; sectionStart: number[] } {
-  const rows: SectionRow[] = [];
+/**
+ * The rows of the sections in the given layout, after `leading` rows of the screen's own, and the
+ * row where each section starts.
+ */
+export function sectionRows(categories: readonly CategoryModel[], mode: ListMode, leading = 0): { rows: SectionRow[]; sectionStart: number[] } {
+  const rows: SectionRow[] = Array.from({ length: leading }, () => ({ kind: 'lead' }) as const);
   const sectionStart: number[] = [];
   categories.forEach((category, section) => {
     sectionStart.push(rows.length);

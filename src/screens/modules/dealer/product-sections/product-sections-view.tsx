@@ -16,7 +16,7 @@ import { DealerGeneralControllerToken, requireRegisteredController } from '../..
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
 import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
-import { AppModuleId, ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
+import { ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
 import type { ProductSectionsController } from './product-sections-controller';
 import { sectionRows, type SectionRow } from './product-sections-logic';
 
@@ -45,11 +45,15 @@ function warmRowIcons(): void {
  * a line card is its picture and padding high, a line taller with a description. Guesses that
  * come out right leave nothing to correct when a row is drawn: no second render, no move of the rows.
  */
+/** First guess of the height of a screen's own block above the sections. */
+const LEAD_HEIGHT = 360;
+
 function rowEstimates(categories: readonly CategoryModel[]): (row: SectionRow | undefined) => number {
   const line = verticalScale(67) + 24 + ROW_GAP;
   const descriptionLine = horizontalScale(10);
   const grid = (SizeConfig.screenWidth - 30 - 15) / 2 / 0.75 + ROW_GAP;
   return (row) => {
+    if (row?.kind === 'lead') return LEAD_HEIGHT;
     if (!row || row.kind === 'header') return HEADER_HEIGHT;
     if (row.kind === 'grid') return grid;
     const description = categories[row.section]?.products?.[row.products[0]]?.shortDescription ?? '';
@@ -59,7 +63,7 @@ function rowEstimates(categories: readonly CategoryModel[]): (row: SectionRow | 
 
 interface RowProps {
   controller: ProductSectionsController;
-  row: SectionRow;
+  row: Exclude<SectionRow, { kind: 'lead' }>;
   category: CategoryModel;
 }
 
@@ -89,7 +93,7 @@ const SectionRowView = memo(function SectionRowView({ controller, row, category 
     if (!product) return null;
     const props = {
       product,
-      module: AppModuleId.Dealer,
+      module: controller.productModule,
       onTap: () => controller.onTapProductCard(product),
       onAddTap: () => void controller.onTapAddBtn(product),
     };
@@ -117,13 +121,18 @@ interface LayerProps {
   entering: boolean;
   initialSection?: number;
   afterFirstFrame?: () => void;
+  /** Draws the screen's own block above the sections. */
+  lead?: () => ReactNode;
 }
 
 /** The sections in one layout, drawn only near the viewport. */
-function SectionsLayer({ controller, categories, mode, leaving, entering, initialSection, afterFirstFrame }: LayerProps) {
+function SectionsLayer({ controller, categories, mode, leaving, entering, initialSection, afterFirstFrame, lead }: LayerProps) {
   // The shown layout's rows are the controller's own, which its scroll listener reads.
   const ownRows = controller.rows;
-  const { rows, sectionStart } = useMemo(() => (leaving ? sectionRows(categories, mode) : ownRows), [leaving, categories, mode, ownRows]);
+  const { rows, sectionStart } = useMemo(
+    () => (leaving ? sectionRows(categories, mode, controller.leadingRows) : ownRows),
+    [leaving, categories, mode, ownRows, controller],
+  );
   const [frozen] = useState(() => new VirtualListController());
   const listController = leaving ? frozen : controller.verticalScrollController;
   const latestFirstFrame = useRef(afterFirstFrame);
@@ -138,10 +147,11 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
   const renderItem = useCallback(
     (index: number) => {
       const row = rows[index];
+      if (row?.kind === 'lead') return lead?.() ?? null;
       const category = row ? categories[row.section] : undefined;
       return row && category ? <SectionRowView controller={controller} row={row} category={category} /> : null;
     },
-    [rows, categories, controller],
+    [rows, categories, controller, lead],
   );
   const onScroll = useCallback((scroll: VirtualListScroll) => controller.onNotificationMenuVerticalList(scroll), [controller]);
   return (
@@ -160,8 +170,19 @@ function SectionsLayer({ controller, categories, mode, leaving, entering, initia
   );
 }
 
-/** The section list with the 300 ms cross-fade between line and grid layouts. */
-const SectionList = observer(function SectionList({ controller, afterFirstFrame }: { controller: ProductSectionsController; afterFirstFrame?: () => void }) {
+/**
+ * The section list with the 300 ms cross-fade between line and grid layouts; `lead` draws the
+ * screen's own rows above the sections (as many as the controller's `leadingRows`).
+ */
+export const SectionList = observer(function SectionList({
+  controller,
+  afterFirstFrame,
+  lead,
+}: {
+  controller: ProductSectionsController;
+  afterFirstFrame?: () => void;
+  lead?: () => ReactNode;
+}) {
   useStyleSheet('mnv-product-sections', crossFadeCss);
   const categories = controller.sections.categories;
   const mode = controller.listMod;
@@ -195,6 +216,7 @@ const SectionList = observer(function SectionList({ controller, afterFirstFrame 
           entering={layerMode === mode && leavingMode !== null}
           initialSection={layerMode === mode ? anchor.current : undefined}
           afterFirstFrame={afterFirstFrame}
+          lead={lead}
         />
       ))}
     </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Get, observer, useController, useRouteArguments } from '../../../../toolkit';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
-import { AppTextArea, AppTextFormField, BaseButton, SvgAsset, ZMAppBar, bottomInset, type TextEditingController } from '../../../../app/components';
+import { AppTextArea, AppTextFormField, BaseButton, ChipCard, SvgAsset, ZMAppBar, bottomInset, type TextEditingController } from '../../../../app/components';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { CustomerAddressModel } from '../../../../mnv-models';
 import { AddressCreateController } from './address-create-controller';
@@ -61,7 +61,6 @@ export function PlaceBottomSheetCard({ title, value, onTap }: { title: string; v
 const AddressTypeChipList = observer(function AddressTypeChipList() {
   const controller = Get.find(AddressCreateController);
   const labels = AppLocalization.getLabels();
-  const scheme = getActiveTheme().colorScheme;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span style={{ ...AppTextStyles.s14W400Dark, flex: 'none' }}>{labels.typeRequired}</span>
@@ -75,18 +74,9 @@ const AddressTypeChipList = observer(function AddressTypeChipList() {
               role="radio"
               aria-checked={selected}
               onClick={() => controller.onTapAddressTypeChip(index)}
-              style={{
-                ...AppTextStyles.s12W400Dark,
-                flex: 'none',
-                padding: '6px 12px',
-                borderRadius: 16,
-                border: `1px solid ${scheme.primary}`,
-                background: selected ? scheme.primary : 'transparent',
-                color: selected ? scheme.onPrimary : scheme.primary,
-                cursor: 'pointer',
-              }}
+              style={{ flex: 'none', padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
             >
-              {label}
+              <ChipCard text={label} selected={selected} />
             </button>
           );
         })}
