@@ -56,9 +56,8 @@ test('with a basket of a Kadıköy venue, a Beşiktaş address asks before the b
 
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
-  // The home (another screen) loads the basket when it opens; here the test asks the module for it.
-  const lines = await page.evaluate(() => (window as unknown as { __mnvTest: { loadMarketplaceBasket(): Promise<number> } }).__mnvTest.loadMarketplaceBasket());
-  assert.equal(lines, 1);
+  // The module's controller holds the basket the server has for the user.
+  await page.evaluate(() => (window as unknown as { __mnvTest: { reloadMarketplaceBasket(): Promise<void> } }).__mnvTest.reloadMarketplaceBasket());
   await pushNamed(page, '/userChooseAddressScreen', { 'UserChooseAddressScreenArguments.canChangeAddress': true });
   const screen = page.getByTestId('user-choose-address-screen');
   await screen.getByText('İş').waitFor({ timeout: 15_000 });

@@ -11,7 +11,6 @@ import { MyRouteFactory } from '../../src/app/navigation/route-factory';
 import {
   Controller,
   DealerGeneralControllerToken,
-  findRegisteredController,
   MarketplaceGeneralControllerToken,
   type MarketplaceGeneralControllerContract,
 } from '../../src/app/controllers/controller';
@@ -117,11 +116,9 @@ const hook = {
   openAddressForm(json: Record<string, unknown>): void {
     void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.addressCreateScreen, CustomerAddressModel.fromJson(json));
   },
-  /** Has the open marketplace module load its basket, as its home does when it opens. */
-  async loadMarketplaceBasket(): Promise<number> {
-    const marketplace = findRegisteredController(MarketplaceGeneralControllerToken);
-    await marketplace?.getOrder();
-    return marketplace?.basketModel.items?.length ?? -1;
+  /** Reloads the marketplace basket in the module's controller, as the module's home does on opening. */
+  async reloadMarketplaceBasket(): Promise<void> {
+    await Get.find(Controller).get(MarketplaceGeneralControllerToken).getOrder();
   },
   basketCleared(): number {
     const found = Get.find(Controller).canFind(TestMarketplaceGeneralController);

@@ -226,7 +226,7 @@ export function serviceTotal(service: ServiceState): number {
 }
 
 /** A product with the default choice of each required group, as the seeded past orders hold it. */
-export function seededLine(s: MenvaroStore, productId: number, count: number, priceType: 'TABLE' | 'TAKEOUT', status: LineStatus): LineState {
+export function seededLine(s: MenvaroStore, productId: number, count: number, priceType: 'TABLE' | 'TAKEOUT' | 'GETIN', status: LineStatus): LineState {
   const p = findProduct(productId) as ProductSeed;
   const defaults = (p.groups ?? []).filter((g: GroupSeed) => g.required).map((g) => ({
     id: g.id, type: g.kind, itemIds: [(g.options.find((o) => o.isDefault) ?? g.options[0])?.id ?? 0],

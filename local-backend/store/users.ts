@@ -3,6 +3,7 @@
 import { type JsonObject, isoMinutesFromNow } from '../seed/common';
 import { DEALERS, linkedVehicleIds, type DealerSeed } from '../seed/dealers';
 import { seededAddresses } from '../seed/geo';
+import { PAST_MARKETPLACE_ORDERS } from '../seed/marketplace-info';
 import { seededCards, seededMobilePayment } from '../seed/payment';
 import { seededWalletProfile } from '../seed/wallets';
 import type { BackendState } from '../state';
@@ -45,23 +46,26 @@ export function customer(s: MenvaroStore, key: string): CustomerState {
 }
 
 /**
- * Every customer starts with two finished marketplace orders, one on its way, a
+ * Every customer starts with finished marketplace orders (deliveries, a pick-up, a
+ * cancelled one), one on its way, a
  * finished table visit and a paid pay-first order being prepared at the venue.
  */
 function seedHistory(s: MenvaroStore, key: string, c: CustomerState): void {
   const home = c.addresses[0] ?? null;
-  const past: Array<[number, number[], string, number]> = [
-    [21, [2101, 2103], 'OUT_COMPLETE', -60 * 24 * 6],
-    [22, [2201], 'OUT_COMPLETE', -60 * 24 * 2],
-    [21, [2102, 2102], 'OUT_ON_WAY', -25],
+  const past: Array<[number, number[], string, number, 'TAKEOUT' | 'GETIN']> = [
+    [21, [2101, 2103], 'OUT_COMPLETE', -60 * 24 * 6, 'TAKEOUT'],
+    [22, [2201], 'OUT_COMPLETE', -60 * 24 * 2, 'TAKEOUT'],
+    [21, [2102, 2102], 'OUT_ON_WAY', -25, 'TAKEOUT'],
+    ...PAST_MARKETPLACE_ORDERS.map((o) => [o.dealerId, o.productIds, o.status, o.minutes, o.orderPoint] as [number, number[], string, number, 'TAKEOUT' | 'GETIN']),
   ];
-  for (const [dealerId, productIds, status, minutes] of past) {
+  for (const [dealerId, productIds, status, minutes, point] of past) {
     const order = newOrder(s, {
       sessionId: `seed-${key.slice(-8)}`, customerKey: key, dealerId, tableCode: null, serviceId: null,
-      paymentModel: 'PRE', orderPoint: 'TAKEOUT', deliveryType: 'TAKEOUT', sessionPoint: 'MARKETPLACE',
+      paymentModel: 'PRE', orderPoint: point, deliveryType: point, sessionPoint: 'MARKETPLACE',
     });
-    order.lines = productIds.map((id) => seededLine(s, id, 1, 'TAKEOUT', status === 'OUT_COMPLETE' ? 'COMPLETE' : 'INKITCHEN'));
-    order.address = home;
+    const lineStatus = status === 'OUT_COMPLETE' ? 'COMPLETE' : status === 'CANCEL2' ? 'CANCEL2' : 'INKITCHEN';
+    order.lines = productIds.map((id) => seededLine(s, id, 1, point, lineStatus));
+    order.address = point === 'TAKEOUT' ? home : null;
     order.status = status;
     order.recordDate = isoMinutesFromNow(minutes);
     order.payment = status === 'OUT_COMPLETE'

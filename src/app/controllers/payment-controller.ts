@@ -283,7 +283,8 @@ export class PaymentController extends KitController {
     if (module !== AppModuleId.Dealer) {
       showDoneToastMessage(labels().orderReceivedToast);
       registry().get(MarketplaceGeneralControllerToken).clearBasketModel();
-      void context.pushNamedAndRemoveUntil(MainRoutes.pastOrderDetailScreen, () => false, orderId);
+      // The order is paid whatever the navigation does: a missing detail screen only tells so.
+      navigateSafely(() => context.pushNamedAndRemoveUntil(MainRoutes.pastOrderDetailScreen, () => false, orderId));
       return;
     }
     const dealer = registry().get(DealerGeneralControllerToken);

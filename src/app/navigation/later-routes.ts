@@ -76,6 +76,13 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.choosePositionScreen]: lazyScreen(() =>
     import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen),
   ),
+  [MainRoutes.marketplaceChoosePaymentScreen]: lazyScreen(() =>
+    import('../../screens/payment/marketplace-choose-payment-screen').then((m) => m.MarketplaceChoosePaymentScreen),
+  ),
+  [MainRoutes.basketConfirmScreen]: lazyScreen(() =>
+    import('../../screens/modules/marketplace/basket-confirm/basket-confirm-screen').then((m) => m.BasketConfirmScreen),
+  ),
+  [MainRoutes.pastOrdersScreen]: lazyScreen(() => import('../../screens/modules/marketplace/past-orders/past-orders-screen').then((m) => m.PastOrdersScreen)),
   [MainRoutes.userChooseAddressScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/user-choose-address-screen').then((m) => m.UserChooseAddressScreen)),
   [MainRoutes.addressCreateScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/address-create-screen').then((m) => m.AddressCreateScreen)),
 };
@@ -103,6 +110,8 @@ export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   // The home's and the search's venue pages are one screen.
   [MarketPlaceRoutes.dealerDetailScreen]: MarketplaceDealerDetailScreen,
   [MarketPlaceRoutes.searchDealerDetailScreen]: MarketplaceDealerDetailScreen,
+  [MarketPlaceRoutes.dealerInfoScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-info-screen').then((m) => m.DealerInfoScreen)),
+  [MarketPlaceRoutes.dealerCommentScreen]: lazyScreen(() => import('../../screens/modules/marketplace/dealer-info/dealer-comment-screen').then((m) => m.DealerCommentScreen)),
 };
 
 /** The charging module's routes. */

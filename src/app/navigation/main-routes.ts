@@ -56,6 +56,9 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.fixMenuScreen,
   MainRoutes.pastOrderDetailScreen,
   MainRoutes.choosePositionScreen,
+  MainRoutes.marketplaceChoosePaymentScreen,
+  MainRoutes.basketConfirmScreen,
+  MainRoutes.pastOrdersScreen,
   MainRoutes.userChooseAddressScreen,
   MainRoutes.addressCreateScreen,
 ] as const;

@@ -9,6 +9,8 @@ export const MARKET_PLACE_ROUTES = [
   MarketPlaceRoutes.basketScreen,
   MarketPlaceRoutes.dealerDetailScreen,
   MarketPlaceRoutes.searchDealerDetailScreen,
+  MarketPlaceRoutes.dealerInfoScreen,
+  MarketPlaceRoutes.dealerCommentScreen,
 ] as const;
 
 /**

@@ -3,7 +3,7 @@ import { REGISTERED_USER } from '../../../local-backend/seed/users';
 import { ACTIVE_WALLET_USER } from '../../../local-backend/seed/wallets';
 import { PREPAID_CARD_ID } from '../../../local-backend/seed/prepaid-card';
 import { customer, orderById } from '../../../local-backend/store';
-import { ErrorMessageDialog, OtpVerificationBottomSheet, QuestionMessageDialog, WebViewBottomSheet } from '../../app/components';
+import { ErrorMessageDialog, QuestionMessageDialog } from '../../app/components';
 import { MainRoutes } from '../../app/constants/route-names';
 import {
   DealerPaymentScreenArguments,
@@ -11,9 +11,8 @@ import {
   SelfServiceActiveOrderDetailScreenArguments,
 } from '../../app/constants/screen-arguments';
 import { PaymentController } from '../../app/controllers/payment-controller';
-import { PaymentQueryParametersStatus } from '../../mnv-models';
 import { Get, type NavigatorState } from '../../toolkit';
-import { settle } from './payment-screens.test-support';
+import { bankPage as sharedBankPage, codeSheet as sharedCodeSheet, settle } from './payment-screens.test-support';
 import { PayByCardController } from './pay-by-card-controller';
 import { setupTableOrderTests } from './table-order.test-support';
 
@@ -36,35 +35,8 @@ const lastPayment = () => {
   return found ? (JSON.parse(found.body) as Record<string, unknown>) : null;
 };
 
-/** The bank page as the guest uses it: types the code the bank sent and approves, then the sheet reports its outcome. */
-function bankPage(behaviour: 'approve' | 'close' | 'jump') {
-  return vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockImplementation(async () => {
-    if (behaviour === 'close') return undefined;
-    if (behaviour === 'approve') {
-      const [tx, step] = [...s().bankSteps.entries()].find(([, st]) => !st.done) ?? [];
-      if (!tx || !step) throw new Error('no open bank step');
-      const res = await fetch(`${kit.backend.url}/kuvola/bank/3d/${tx}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ code: step.code, action: 'approve' }).toString(),
-        redirect: 'manual',
-      });
-      expect(res.headers.get('location')).toContain('status=SUCCESS');
-    }
-    // "jump": a page that reports success without the bank step.
-    return PaymentQueryParametersStatus.SUCCESS;
-  });
-}
-
-/** The one-time-code sheet: the code the operator sent (or a closed sheet). */
-function codeSheet(typed: 'sent' | 'closed') {
-  return vi.spyOn(OtpVerificationBottomSheet, 'show').mockImplementation(async () => {
-    if (typed === 'closed') return undefined;
-    const otps = kit.backend.state.otps as Record<string, string>;
-    const key = Object.keys(otps).find((k) => k.startsWith('kuvola:'));
-    return key ? otps[key] : undefined;
-  });
-}
+const bankPage = (behaviour: 'approve' | 'close' | 'jump') => sharedBankPage(kit.backend.url, s, behaviour);
+const codeSheet = (typed: 'sent' | 'closed') => sharedCodeSheet(() => kit.backend.state.otps as Record<string, string>, typed);
 
 function routedTo(navigator: NavigatorState) {
   return vi.spyOn(navigator, 'pushReplacementNamed');

@@ -12,6 +12,7 @@ import {
 } from '../../app/components';
 import { DealerPaymentScreenArguments } from '../../app/constants/screen-arguments';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
+import type { CardModel } from '../../mnv-models';
 import { CardTitle } from './card-title';
 import { PayByCardController } from './pay-by-card-controller';
 
@@ -21,8 +22,15 @@ function cardFill(): string {
   return scheme.tertiary ?? scheme.secondary;
 }
 
-const SavedCards = observer(function SavedCards({ controller }: { controller: PayByCardController }) {
-  const cardList = controller.cards.cardList;
+export interface SavedCardsPanelProps {
+  cardList: readonly CardModel[] | null | undefined;
+  isSelected: (card: CardModel) => boolean;
+  onSelect: (card: CardModel) => void;
+  onTapAddNewCard: () => void;
+}
+
+/** The saved cards as radio rows under their heading, then the add-card row. */
+export const SavedCardsPanel = observer(function SavedCardsPanel({ cardList, isSelected, onSelect, onTapAddNewCard }: SavedCardsPanelProps) {
   const heading = inlineText('Kayıtlı kartlarım', 'My Saved Cards');
   return (
     <MaterialCard testId="saved-cards-panel">
@@ -34,17 +42,17 @@ const SavedCards = observer(function SavedCards({ controller }: { controller: Pa
             {cardList.map((card, index) => (
               <li key={card.cardId ?? `card-${index}`}>
                 <CreditCardRadioButtonList
-                  isSelected={controller.isCardSelected(card)}
+                  isSelected={isSelected(card)}
                   title={<CardTitle card={card} />}
                   cardLogo={card.cardLogo}
                   backgroundColor={cardFill()}
-                  onTap={() => controller.onSelect(card)}
+                  onTap={() => onSelect(card)}
                 />
               </li>
             ))}
           </ul>
         ) : null}
-        <AddNewCardBtn onTap={() => controller.onTapAddNewCard()} />
+        <AddNewCardBtn onTap={onTapAddNewCard} />
       </div>
     </MaterialCard>
   );
@@ -69,7 +77,12 @@ export const PayByCard = observer(function PayByCard() {
           onSelect={(choice) => controller.onSelect(choice)}
         />
         {mobilePayment || lumoCard ? <div style={{ height: 20, flex: 'none' }} /> : null}
-        <SavedCards controller={controller} />
+        <SavedCardsPanel
+          cardList={controller.cards.cardList}
+          isSelected={(card) => controller.isCardSelected(card)}
+          onSelect={(card) => controller.onSelect(card)}
+          onTapAddNewCard={() => controller.onTapAddNewCard()}
+        />
         <div style={{ height: 30, flex: 'none' }} />
       </div>
       {controller.hasPaymentOption ? (

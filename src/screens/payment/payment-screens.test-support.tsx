@@ -3,15 +3,17 @@
 // the language, and a root navigator that knows the app's main routes.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach } from 'vitest';
+import { beforeEach, expect, vi } from 'vitest';
 import { setupClientTests, type ClientTestKit } from '../../app/bl/rest-clients.test-support';
 import { AppConfig } from '../../app/constants/app-config';
 import { SessionService } from '../../app/controllers/session-service';
 import { LocaleManager } from '../../app/libs/locale-manager';
 import { mountFrame } from '../../app/components/testing/component-harness';
 import { installFakePlatform } from '../../platform';
+import { OtpVerificationBottomSheet, WebViewBottomSheet } from '../../app/components';
+import { PaymentQueryParametersStatus } from '../../mnv-models';
 import { Get, type NavigatorState } from '../../toolkit';
-import { customer, store, type CustomerState } from '../../../local-backend/store';
+import { customer, store, type CustomerState, type MenvaroStore } from '../../../local-backend/store';
 import { customerKeyOfToken } from '../../../local-backend/route-kit';
 
 export interface PaymentScreensKit extends ClientTestKit {
@@ -52,4 +54,35 @@ export async function settle(rounds = 5): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
   }
+}
+
+/**
+ * The bank page as the customer uses it: types the code the bank sent and approves ("approve"),
+ * closes the sheet ("close"), or reports success without the bank's step ("jump").
+ */
+export function bankPage(backendUrl: string, s: () => MenvaroStore, behaviour: 'approve' | 'close' | 'jump') {
+  return vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockImplementation(async () => {
+    if (behaviour === 'close') return undefined;
+    if (behaviour === 'approve') {
+      const [tx, step] = [...s().bankSteps.entries()].find(([, st]) => !st.done) ?? [];
+      if (!tx || !step) throw new Error('no open bank step');
+      const res = await fetch(`${backendUrl}/kuvola/bank/3d/${tx}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ code: step.code, action: 'approve' }).toString(),
+        redirect: 'manual',
+      });
+      expect(res.headers.get('location')).toContain('status=SUCCESS');
+    }
+    return PaymentQueryParametersStatus.SUCCESS;
+  });
+}
+
+/** The one-time-code sheet: answers with the code the operator sent, or is closed. */
+export function codeSheet(otps: () => Record<string, string>, typed: 'sent' | 'closed' = 'sent') {
+  return vi.spyOn(OtpVerificationBottomSheet, 'show').mockImplementation(async () => {
+    if (typed === 'closed') return undefined;
+    const key = Object.keys(otps()).find((k) => k.startsWith('kuvola:'));
+    return key ? otps()[key] : undefined;
+  });
 }
