@@ -95,6 +95,8 @@ test('the address form: a changed city resets the places below it; the save rest
   // Another city: the district and the neighbourhood must be chosen again.
   await form.getByRole('button', { name: 'İl * İstanbul' }).click();
   const sheet = page.getByTestId('address-bottom-sheet');
+  await sheet.getByRole('radio', { name: 'Ankara' }).waitFor();
+  await screenshot(page, 'address-form-city-sheet');
   await sheet.getByRole('radio', { name: 'Ankara' }).click();
   await sheet.waitFor({ state: 'detached' });
   await form.getByRole('button', { name: 'İlçe * Seçiniz' }).waitFor();

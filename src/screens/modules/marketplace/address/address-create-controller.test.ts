@@ -7,7 +7,7 @@ import { setupScreenTests } from '../../../../app/controllers/testing/screen-tes
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { CustomerAddressModel, ItemOrder, Product } from '../../../../mnv-models';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
-import { AddressBottomSheetView } from './address-bottom-sheet-view';
+import { PlaceSheet } from './place-sheet';
 import { AddressCreateController, addressFormProblem, type AddressFormEntries } from './address-create-controller';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
@@ -85,8 +85,8 @@ describe('the save checks', () => {
 });
 
 describe('the place sheets', () => {
-  const sheets = () => vi.spyOn(AddressBottomSheetView.prototype, 'showBottomSheet').mockResolvedValue(undefined);
-  const shown = (spy: ReturnType<typeof sheets>, n: number) => (spy.mock.contexts[n] as AddressBottomSheetView).options;
+  const sheets = () => vi.spyOn(PlaceSheet.prototype, 'showBottomSheet').mockResolvedValue(undefined);
+  const shown = (spy: ReturnType<typeof sheets>, n: number) => (spy.mock.contexts[n] as PlaceSheet).options;
   const names = (c: AddressCreateController) => [c.selectedCityName, c.selectedDistrictName, c.selectedNeighbourhoodName];
   const ids = (c: AddressCreateController) => [c.city.id, c.district.id, c.neighbourhood.id];
 

@@ -10,7 +10,7 @@ import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
 import type { LatLng } from '../../../../app/libs/location-service';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { CustomerAddressModel, SectionsWidgetModels, type PlaceModel } from '../../../../mnv-models';
-import { AddressBottomSheetView } from './address-bottom-sheet-view';
+import { PlaceSheet } from './place-sheet';
 
 /** The address type codes, in the order of the type chips. */
 const ADDRESS_TYPE_CODES = ['home', 'work', 'hotel'] as const;
@@ -188,7 +188,7 @@ export class AddressCreateController extends KitController {
   }
 
   _showBottomSheet(onSelect: (index: number) => void, level: PlaceLevel, title: string): Promise<unknown> {
-    return new AddressBottomSheetView({
+    return new PlaceSheet({
       onSelect,
       rows: level.list.map((p) => new SectionsWidgetModels(p.name ?? '')),
       selectedIndex: level.list.findIndex((p) => p.id !== null && p.id === level.id),
