@@ -5,7 +5,7 @@ import { customerKeyOfToken } from '../local-backend/route-kit';
 import { CAMPAIGNS, campaignJson, findCampaign, type CampaignSeed } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
+import { SESSION_PAGE, landing, superAppLanding, swipeLeft } from './session-helpers';
 
 /** A test card number that passes the check digit; the back end lists it as "4111 11** **** 1111". */
 const NEW_CARD_NUMBER = '4111111111111111';
@@ -36,17 +36,6 @@ function savedCards(page: Page) {
 function bankCode(s: MenvaroStore): string {
   for (const step of s.bankSteps.values()) if (step.kind === 'save-card' && !step.done) return step.code;
   throw new Error('no open bank step');
-}
-
-/** Drags a row to the left by most of its width, as a finger would. */
-async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 15, y);
-  await page.mouse.up();
 }
 
 test('add a card through the bank page, see it listed, and delete it', async ({ open, backend, screenshot }) => {

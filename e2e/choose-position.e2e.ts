@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { findPlace } from '../local-backend/seed/places';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, standInRoute, superAppLanding } from './session-helpers';
+import { SESSION_PAGE, superAppLanding } from './session-helpers';
 import { signedIn } from './energy-helpers';
 
 const GUEST = { localStorage: { sessionId: '7c2e9a41-3b5d-4f60-8e1a-2d4c6b8f0a13' } };
@@ -52,19 +52,28 @@ test('a guest finds a street, is warned outside the area, and enters the marketp
   );
 });
 
-test('a signed-in user without a nearby address confirms a street and goes on to the address form', async ({ open, backend }) => {
+test('a signed-in user without a nearby address confirms a street, fills the address form and saves', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, IN_ANKARA);
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('choose-position-screen').waitFor({ timeout: 15_000 });
   await pickStreet(page, 'bağdat', 'Bağdat Caddesi, Caddebostan, Kadıköy/İstanbul', 'Caddebostan Bağdat Caddesi 312 Kadıköy 34728');
   await page.getByRole('button', { name: 'Bu adresi kullan' }).click();
-  const { route, args } = await standInRoute(page);
-  assert.equal(route, '/addressCreateScreen');
-  const address = args as Record<string, unknown>;
-  assert.deepEqual(
-    [address.id, address.addressName, address.cityId, address.districtId, address.neighborhoodId, address.neighborhoodName, address.latlng, address.address],
-    [0, '', 34, 3402, 340203, 'Caddebostan', '40.965,29.064', 'Caddebostan Bağdat Caddesi 312 Kadıköy 34728'],
-  );
+  // The form opens over the picker with the place and the street line the picker found.
+  const form = page.getByTestId('address-create-screen');
+  await form.waitFor({ timeout: 15_000 });
+  for (const name of ['İl * İstanbul', 'İlçe * Kadıköy', 'Mahalle * Caddebostan']) await form.getByRole('button', { name }).waitFor();
+  assert.equal(await form.getByRole('textbox', { name: 'Adres *' }).inputValue(), 'Caddebostan Bağdat Caddesi 312 Kadıköy 34728');
   assert.equal(await page.evaluate(() => localStorage.getItem('address')), null);
+
+  await form.getByRole('radio', { name: 'Ev' }).click();
+  await form.getByPlaceholder('Başlık *').fill('Evim');
+  await form.getByPlaceholder('Bina No *').fill('312');
+  await form.getByPlaceholder('Daire *').fill('8');
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+  await page.getByTestId('market-place-main').waitFor({ timeout: 15_000 });
+  await page.getByText('Evim (Caddebostan Mah. Kadıköy)', { exact: false }).first().waitFor({ timeout: 15_000 });
+  await screenshot(page, 'choose-position-saved-address-home');
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('address'))) ?? '{}') as Record<string, unknown>;
+  assert.deepEqual([stored.address_name, stored.neighborhood_id, stored.latlng], ['Evim', 340203, '40.965,29.064']);
 });

@@ -30,3 +30,14 @@ export async function onPastOrderDetail(page: Page, backend: LocalBackend, order
   await page.getByTestId('past-order-detail-body').last().waitFor({ timeout: 15_000 });
   await eventually(() => assert.ok(backend.journal.some((r) => r.path === `/app/order/${orderId}` && r.status === 200), `the detail of order ${orderId} was read`));
 }
+
+/** Drags a row to the left by most of its width, as a finger would. */
+export async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 15, y);
+  await page.mouse.up();
+}

@@ -45,6 +45,9 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   goToAddressScreen(): Promise<unknown> {
     return Promise.resolve(undefined);
   }
+  deleteBasket(): Promise<void> {
+    return Promise.resolve();
+  }
   onTapAppBarToggleBtn(point: OrderPoint): Promise<boolean> {
     if (point === this.orderPointAppBarToggleBtn) return Promise.resolve(false);
     this.orderPointAppBarToggleBtn = point;

@@ -26,7 +26,7 @@ import { Energy } from '../../src/app/bl';
 import { MainRoutes } from '../../src/app/constants/route-names';
 import { CampaignScreenArguments } from '../../src/app/constants/screen-arguments';
 import { DealerOrder } from '../../src/app/bl';
-import { ItemOrder, Product } from '../../src/mnv-models';
+import { CustomerAddressModel, ItemOrder, Product } from '../../src/mnv-models';
 import { MarketplaceGeneralController } from '../../src/screens/modules/marketplace/marketplace-general-controller';
 
 const StandIn: ScreenComponent = () => {
@@ -93,6 +93,11 @@ class TestMarketplaceGeneralController extends KitController implements Marketpl
   goToAddressScreen(): Promise<unknown> {
     return Promise.resolve(undefined);
   }
+
+  deleteBasket(): Promise<void> {
+    this.clearBasketModel();
+    return Promise.resolve();
+  }
 }
 
 const marketplaceOwner = {};
@@ -106,6 +111,10 @@ const hook = {
   },
   enterMarketplace(): void {
     Get.find(Controller).put(new TestMarketplaceGeneralController(), marketplaceOwner);
+  },
+  /** Opens the address form as the map opens it, with the place the map found. */
+  openAddressForm(json: Record<string, unknown>): void {
+    void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.addressCreateScreen, CustomerAddressModel.fromJson(json));
   },
   /** Reloads the marketplace basket in the module's controller, as the module's home does on opening. */
   async reloadMarketplaceBasket(): Promise<void> {

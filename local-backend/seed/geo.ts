@@ -102,10 +102,10 @@ export function placeAt(lat: number, lng: number): JsonObject | undefined {
 }
 
 const ADDRESS_TYPES: Record<string, [string, string]> = {
-  home: ['Ev', 'assets/icons/address_home.svg'],
-  work: ['İş', 'assets/icons/address_work.svg'],
-  hotel: ['Otel', 'assets/icons/address_hotel.svg'],
-  other: ['Diğer', 'assets/icons/address_other.svg'],
+  home: ['Ev', 'address_icon/home_icon.svg'],
+  work: ['İş', 'address_icon/work_icon.svg'],
+  hotel: ['Otel', 'address_icon/hotel_icon.svg'],
+  other: ['Diğer', 'address_icon/other_icon.svg'],
 };
 
 export const ADDRESS_TYPE_LIST: JsonObject[] = Object.entries(ADDRESS_TYPES).map(([code, [name, icon]]) => ({

@@ -403,7 +403,7 @@ export function pastOrderRow(order: OrderState, service?: ServiceState): JsonObj
     address_info: {
       address_type_code: (order.address?.address_type_id as string | undefined) ?? 'other',
       address_type_name: (order.address?.address_type_name as string | undefined) ?? 'Diğer',
-      icon: (order.address?.icon as string | undefined) ?? 'assets/icons/address_other.svg',
+      icon: (order.address?.icon as string | undefined) ?? 'address_icon/other_icon.svg',
     },
     status: statusJson(order.status),
     dealer_id: order.dealerId,

@@ -29,7 +29,7 @@
  *   AppListTile, CategoryTitle, CategoryTitleWithOutArrow, BottomSheetRadioButtonList, PriceTextWidget,
  *   PriceTextWidgetWithParentheses, BottomSheetHoldAndDragWidget, RatingStarListView,
  *   HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle, CommentAndRatingListCard,
- *   EmptyUserAvatar; hook useOnReady (OnReadyMixin).
+ *   EmptyUserAvatar, SlidableDeleteRow (swipe-to-delete row); hook useOnReady (OnReadyMixin).
  * Products: ProductProfileImage, ImageListPositionsTag, ProductProfileFeature, MiniCard, ProductCloseForSaleTag,
  *   QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton, ProductLineList, ProductGridList,
  *   ProductLineListCard, ProductGridListCart, PriceDisplayWithCartBtn, WatchDisplayWithIcon, KcalDisplayWithIcon,
@@ -49,6 +49,8 @@ export type { SvgAssetProps, BoxFit } from './common/svg-asset';
 export { TextEditingController, FocusNode } from './common/text-editing-controller';
 export { ThemeOverride, useAppTheme } from './common/theme-override';
 export { ServerName } from './common/server-name';
+export { SlidableDeleteRow, DELETE_ACTION_EXTENT } from './common/slidable-delete-row';
+export type { SlidableHandle, SlidableDeleteRowProps } from './common/slidable-delete-row';
 export { shownServerText } from './common/server-text';
 
 export { showErrorToastMessage, showDoneToastMessage, showWarningToastMessage, ToastWidget } from './toast/toast-message';

@@ -90,6 +90,11 @@ export interface MarketplaceGeneralControllerContract {
   onTapAppBarToggleBtn(point: OrderPoint): Promise<boolean>;
   /** Opens the delivery address choice (the address list, or the map for a guest); what it returns. */
   goToAddressScreen(): Promise<unknown>;
+  /**
+   * Deletes the basket on the server and empties it here; raises an `AppException` when it is
+   * refused or when the basket has no venue or id.
+   */
+  deleteBasket(): Promise<void>;
 }
 
 /** The charging module's controller, live while the charging shell lives. */

@@ -322,4 +322,15 @@ describe('the marketplace app bar address', () => {
     fakes.preferences.setString(CacheKey.address, toJson(full));
     expect(new SessionService().getAddressIcon()).toBe('assets/address_icon/home_icon.svg');
   });
+
+  it.each([
+    ['a path climbing out of the assets', '../../index.html'],
+    ['an absolute path', '/address_icon/home_icon.svg'],
+    ['an address of another host', 'https://elsewhere.example/icon.svg'],
+    ['an unknown name', 'address_icon/castle_icon.svg'],
+    ['a known name with the assets prefix again', 'assets/address_icon/home_icon.svg'],
+  ])('draws the default icon for %s', (_name, icon) => {
+    fakes.preferences.setString(CacheKey.address, toJson(new CustomerAddressModel({ addressName: 'Ev', icon })));
+    expect(new SessionService().getAddressIcon()).toBe('assets/address_icon/other_icon.svg');
+  });
 });

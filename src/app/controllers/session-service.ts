@@ -27,6 +27,7 @@ import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller } from './controller';
 import { LoginGeneralController } from './login-general-controller';
 import { MainRoutes } from '../constants/route-names';
+import { addressIconAsset } from '../constants/address-icons';
 
 /**
  * Raised by the force-update check when the installed version is older than the one the
@@ -386,8 +387,7 @@ export class SessionService extends KitController implements SessionAccess {
   }
 
   getAddressIcon(): string {
-    const icon = this.getCurrentAddress()?.icon;
-    return icon ? `assets/${icon}` : 'assets/address_icon/other_icon.svg';
+    return addressIconAsset(this.getCurrentAddress()?.icon);
   }
 }
 

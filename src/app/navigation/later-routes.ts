@@ -83,6 +83,8 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
     import('../../screens/modules/marketplace/basket-confirm/basket-confirm-screen').then((m) => m.BasketConfirmScreen),
   ),
   [MainRoutes.pastOrdersScreen]: lazyScreen(() => import('../../screens/modules/marketplace/past-orders/past-orders-screen').then((m) => m.PastOrdersScreen)),
+  [MainRoutes.userChooseAddressScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/user-choose-address-screen').then((m) => m.UserChooseAddressScreen)),
+  [MainRoutes.addressCreateScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/address-create-screen').then((m) => m.AddressCreateScreen)),
 };
 
 /** The table-ordering module's routes. */

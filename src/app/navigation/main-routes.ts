@@ -59,6 +59,8 @@ export const MAIN_LATER_ROUTES = [
   MainRoutes.marketplaceChoosePaymentScreen,
   MainRoutes.basketConfirmScreen,
   MainRoutes.pastOrdersScreen,
+  MainRoutes.userChooseAddressScreen,
+  MainRoutes.addressCreateScreen,
 ] as const;
 
 /**

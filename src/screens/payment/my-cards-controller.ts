@@ -6,7 +6,7 @@ import { callEndpoint } from '../../app/extensions';
 import { MainRoutes } from '../../app/constants/route-names';
 import { PaymentController } from '../../app/controllers/payment-controller';
 import type { CardsModel } from '../../mnv-models';
-import type { SlidableHandle } from './view-mode-item-card';
+import type { SlidableHandle } from '../../app/components';
 
 /**
  * The payment controller of the card screens: the one already registered (the opener's, whose

@@ -1,8 +1,7 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { SvgAsset, ZMImageNetwork } from '../../app/components';
+import type { ReactNode } from 'react';
+import { SlidableDeleteRow, SvgAsset, ZMImageNetwork, type SlidableHandle } from '../../app/components';
 import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
-import { AppLocalization } from '../../core/i10n';
 
 const GENERIC_CARD_ICON = 'assets/icons/card_icon.svg';
 
@@ -91,11 +90,6 @@ export function ViewModeItemCardWithOutSlidable({ logoUrl, icon, title, titleVie
   );
 }
 
-/** What a row's delete action gets: a way to close the row's open swipe action. */
-export interface SlidableHandle {
-  close(): void;
-}
-
 export interface ViewModeItemCardProps {
   logoUrl?: string | null;
   /** The row's text; also names its delete action. */
@@ -105,94 +99,11 @@ export interface ViewModeItemCardProps {
   onDelete: (row: SlidableHandle) => void;
 }
 
-/** The share of the row's width that the delete action fills once revealed. */
-export const DELETE_ACTION_EXTENT = 0.19;
-
-/**
- * A saved card's row: dragged to the left it reveals its delete action. A drag past half the
- * action's width leaves the action open; a shorter one closes it again. The action lies under
- * the row and opens when it takes the keyboard focus, so it can be reached without a pointer.
- */
+/** A saved card's row: dragged to the left it reveals its delete action. */
 export function ViewModeItemCard({ logoUrl, title, titleView, onDelete }: ViewModeItemCardProps) {
-  const theme = getActiveTheme();
-  const labels = AppLocalization.getLabels();
-  const rowRef = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<{ pointerId: number; startX: number; startOffset: number } | null>(null);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
-
-  const actionWidth = () => (rowRef.current?.clientWidth ?? 0) * DELETE_ACTION_EXTENT;
-  const handle: SlidableHandle = { close: () => setOffset(0) };
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, startOffset: offset };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    setDragging(true);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const next = current.startOffset + event.clientX - current.startX;
-    setOffset(Math.max(-actionWidth(), Math.min(0, next)));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    setDragging(false);
-    setOffset((value) => (value < -actionWidth() / 2 ? -actionWidth() : 0));
-  };
-
   return (
-    <div
-      ref={rowRef}
-      data-testid="slidable-card-row"
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: theme.cardTheme.borderRadius, touchAction: 'pan-y' }}
-    >
-      <button
-        type="button"
-        onClick={() => onDelete(handle)}
-        onFocus={() => setOffset(-actionWidth())}
-        tabIndex={0}
-        aria-label={`${labels.delete}: ${title}`}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width: `${DELETE_ACTION_EXTENT * 100}%`,
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-          // Transparent while closed, so that no colour shows at the row's rounded corners.
-          background: offset < 0 ? (theme.colorScheme.errorContainer ?? theme.colorScheme.error) : 'transparent',
-          color: '#FFFFFF',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-        }}
-      >
-        <SvgAsset asset="assets/icons/delete_icon.svg" width={20} height={20} color="#FFFFFF" />
-        <span style={{ ...AppTextStyles.s12W400Dark, color: '#FFFFFF' }}>{labels.delete}</span>
-      </button>
-      <div
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        style={{
-          position: 'relative',
-          transform: `translateX(${offset}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
-          userSelect: 'none',
-          cursor: 'grab',
-        }}
-      >
-        <ViewModeItemCardWithOutSlidable logoUrl={logoUrl} title={title} titleView={titleView} />
-      </div>
-    </div>
+    <SlidableDeleteRow title={title} onDelete={onDelete}>
+      <ViewModeItemCardWithOutSlidable logoUrl={logoUrl} title={title} titleView={titleView} />
+    </SlidableDeleteRow>
   );
 }

@@ -70,6 +70,10 @@ export class FakeMarketplaceGeneralController extends KitController implements M
   /** Answers true unless a test sets another result. */
   readonly onTapAppBarToggleBtn = vi.fn<(point: OrderPoint) => Promise<boolean>>(() => Promise.resolve(true));
   readonly goToAddressScreen = vi.fn<() => Promise<unknown>>(() => Promise.resolve(undefined));
+  readonly deleteBasket = vi.fn<() => Promise<void>>(() => {
+    this.basketModel = new OrderModel();
+    return Promise.resolve();
+  });
 
   constructor(point: OrderPoint = OrderPoint.TAKEOUT) {
     super();
