@@ -24,7 +24,10 @@ async function openHome(address: Parameters<typeof kit.useAddress>[0], orders: P
   vi.spyOn(HomeController.prototype, 'fetchPicture').mockResolvedValue(new Blob(['<svg/>'], { type: 'image/svg+xml' }));
   URL.createObjectURL ??= () => 'blob:picture';
   URL.revokeObjectURL ??= () => undefined;
-  return kit.open(MarketPlaceRoutes.homeScreen);
+  const opened = await kit.open(MarketPlaceRoutes.homeScreen);
+  // The home draws its address bar and lists once every list's answer is in.
+  await screen.findByTestId('address-app-bar', {}, { timeout: 5_000 });
+  return opened;
 }
 
 beforeEach(() => {
