@@ -25,6 +25,8 @@ test('a guest finds a street, is warned outside the area, and enters the marketp
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();
   await page.getByTestId('choose-position-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Bu adresi kullan' }).and(page.locator(':enabled')).waitFor();
+  // The map opens on the user's position, and its address line is filled before any move.
+  await eventually(async () => assert.equal(await page.getByTestId('address-detail').textContent(), 'Kızılay Atatürk Bulvarı 102 Çankaya 06420'), { timeoutMs: 10_000 });
 
   await page.getByRole('searchbox', { name: 'Cadde ya da sokak arayın' }).fill('moda');
   await page.getByTestId('place-prediction').getByText('Moda Caddesi, Caferağa, Kadıköy/İstanbul').waitFor();

@@ -114,7 +114,11 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
         const { lat, lng } = map.getCenter();
         return { lat, lng };
       };
-      map.on('movestart', () => handlers.current.onCameraMoveStarted?.());
+      let moved = false;
+      map.on('movestart', () => {
+        moved = true;
+        handlers.current.onCameraMoveStarted?.();
+      });
       map.on('move', () => handlers.current.onCameraMove?.(target()));
       map.on('moveend', () => handlers.current.onCameraIdle?.(target()));
       map.on('click', () => handlers.current.onTapMap?.());
@@ -138,6 +142,10 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
           });
         },
       });
+      // A map at rest where it was made reports its camera as idle once, as a phone's map does,
+      // so that what follows the camera (an address line under a fixed pin) starts filled. One
+      // moved by its creator already reported it at the end of that move.
+      if (!moved) handlers.current.onCameraIdle?.(target());
     }).catch((error: unknown) => console.error('StationMap: the map library did not load', error));
     return () => {
       cancelled = true;
