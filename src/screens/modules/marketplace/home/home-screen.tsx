@@ -82,7 +82,7 @@ function ActiveOrderCard({ order, onTap }: { order: PastOrdersModel; onTap: () =
   const theme = getActiveTheme();
   return (
     <MaterialCard margin={0}>
-      <div role="button" tabIndex={0} data-testid="active-order-card" data-status={order.status?.code ?? ''} onClick={onTap} style={{ padding: 12, cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="active-order-card" data-order-id={order.id ?? ''} data-status={order.status?.code ?? ''} onClick={onTap} style={{ padding: 12, cursor: 'pointer' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ ...AppTextStyles.s14W700Dark, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.dealerFullName ?? ''}</span>
           <span aria-hidden style={{ width: 22, height: 22, borderRadius: 11, background: theme.primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
