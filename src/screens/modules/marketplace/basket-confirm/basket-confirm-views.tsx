@@ -1,6 +1,6 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from '../../../../toolkit';
-import { AppLocalization, inlineText } from '../../../../core/i10n';
+import { AppLocalization } from '../../../../core/i10n';
 import {
   AppOutlineButton,
   BottomSheetHoldAndDragWidget,
@@ -14,7 +14,7 @@ import {
   shownServerText,
 } from '../../../../app/components';
 import { AppColors, AppTextStyles, getActiveTheme } from '../../../../app/theme';
-import { CardModel, PaymentTypesModel, ZentoraMobilePayment, type CustomerAddressModel, type IPaymentType, type OrderItem, type PastOrderDetailsModel, type SectionsWidgetModels } from '../../../../mnv-models';
+import { CardModel, PaymentTypesModel, ZentoraMobilePayment, type CustomerAddressModel, type IPaymentType, type OrderItem, type SectionsWidgetModels } from '../../../../mnv-models';
 import type { BasketConfirmController } from './basket-confirm-controller';
 
 function labels() {
@@ -174,32 +174,6 @@ export function AddressBottomSheetView({ onSelect, items, selectedIndex, title }
           }}
         />
       </div>
-    </div>
-  );
-}
-
-/** The past order's payment summary: basket amount, the applied campaigns (negative) and the payment's title. */
-export function PaymentDetailView({ detail }: { detail: PastOrderDetailsModel }) {
-  const row = (label: ReactNode, value: ReactNode) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, padding: '10px 0', ...AppTextStyles.s14W400Dark }}>
-      <span>{label}</span>
-      <span>{value}</span>
-    </div>
-  );
-  const rows: ReactNode[] = [row(inlineText('Sepet Tutarı', 'Basket Amount'), <PriceTextWidget amount={detail.totalAmount ?? 0} />)];
-  for (const campaign of detail.campaigns ?? []) {
-    rows.push(row(<ServerName text={campaign.spotTitle} />, <PriceTextWidget amount={-(campaign.campaignAmount ?? 0)} />));
-  }
-  const paidBy = detail.payment?.title;
-  if (paidBy) rows.push(row('Ödeme Şekli', <ServerName text={paidBy} />));
-  return (
-    <div data-testid="payment-detail-view">
-      {rows.map((content, index) => (
-        <Fragment key={index}>
-          {index > 0 ? divider() : null}
-          {content}
-        </Fragment>
-      ))}
     </div>
   );
 }

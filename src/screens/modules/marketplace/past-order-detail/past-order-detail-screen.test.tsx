@@ -10,6 +10,7 @@ import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { PastOrderDetailsModel, PastOrdersModel } from '../../../../mnv-models';
 import { Get } from '../../../../toolkit';
 import { PastOrderDetailController } from './past-order-detail-controller';
+import { basketAmount } from './past-order-detail-screen';
 import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
@@ -105,5 +106,17 @@ describe('a pick-up order', () => {
       await userEvent.click(button);
       expect(sheet).toHaveBeenCalledWith({ name: 'Pideci Usta', query: '38.43,27.14' });
     }
+  });
+});
+
+describe('the basket amount of the payment summary', () => {
+  const detail = (fields: Partial<PastOrderDetailsModel>) => Object.assign(Object.create(PastOrderDetailsModel.prototype) as PastOrderDetailsModel, fields);
+  const campaign = { spotTitle: '%10', campaignAmount: 19 } as never;
+  it.each([
+    ['without campaigns: the order total', { totalAmount: 190, preTotalAmount: 190, campaigns: [] }, 190],
+    ['with a campaign: the amount before it, so that the rows add up to the total', { totalAmount: 171, preTotalAmount: 190, campaigns: [campaign] }, 190],
+    ['with a campaign but no amount before it: the order total', { totalAmount: 171, preTotalAmount: null, campaigns: [campaign] }, 171],
+  ])('%s', (_name, fields, expected) => {
+    expect(basketAmount(detail(fields))).toBe(expected);
   });
 });

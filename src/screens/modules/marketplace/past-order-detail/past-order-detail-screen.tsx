@@ -198,6 +198,16 @@ function AmountRow({ title, amount }: { title: string; amount: number }) {
   );
 }
 
+/**
+ * The basket's amount before its campaigns, so that the summary adds up: the order's total has
+ * every campaign taken off already, and the rows below it take them off again. Without campaigns
+ * (or without the amount before them) it is the order's total.
+ */
+export function basketAmount(detail: PastOrderDetailsModel): number {
+  const before = detail.preTotalAmount ?? 0;
+  return (detail.campaigns ?? []).length > 0 && before > 0 ? before : (detail.totalAmount ?? 0);
+}
+
 /** The order's payment summary: the basket amount, each campaign taken off, and how it is paid. */
 export const PaymentDetailView = observer(function PaymentDetailView() {
   const detail = Get.find(PastOrderDetailController).pastOrderDetailsModel;
@@ -205,7 +215,7 @@ export const PaymentDetailView = observer(function PaymentDetailView() {
   const paymentTitle = detail.payment?.title;
   return (
     <MaterialCard radius={0} margin="0 15px" testId="payment-detail-view">
-      <AmountRow title={labels().basketAmount} amount={detail.totalAmount ?? 0} />
+      <AmountRow title={labels().basketAmount} amount={basketAmount(detail)} />
       {(detail.campaigns ?? []).map((campaign, index) => (
         <Fragment key={index}>
           <Divider />
