@@ -47,7 +47,17 @@ const startUpPath = [
 ];
 
 /** Library folders whose index.ts is their public face. */
-const libraries = ['src/mnv-models', 'src/app-logger', 'src/toolkit', 'src/platform', 'src/core/i10n', 'src/core/services', 'src/core/exception', 'src/app/components', 'src/product-detail'];
+const libraries = [
+  'src/mnv-models',
+  'src/app-logger',
+  'src/toolkit',
+  'src/platform',
+  'src/core/i10n',
+  'src/core/services',
+  'src/core/exception',
+  'src/app/components',
+  'src/product-detail',
+];
 
 const indexRules = libraries.map((folder) => ({
   name: `through-index-of-${folder.replace(/^src\//, '').replace(/\//g, '-')}`,

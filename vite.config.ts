@@ -71,7 +71,10 @@ function compileEntryEagerly(): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
-      const hinted = chunksToCompileEagerly(chunks, EAGER_CHUNK_SOURCES.map((source) => join(root, source)));
+      const hinted = chunksToCompileEagerly(
+        chunks,
+        EAGER_CHUNK_SOURCES.map((source) => join(root, source)),
+      );
       for (const name of hinted) {
         const file = join(options.dir ?? '', name);
         writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);

@@ -38,20 +38,30 @@ function formatSpread(values: readonly number[] | undefined, unit: BenchRow['uni
 }
 
 function table(rows: readonly BenchRow[]): string {
-  const lines = [['figure', 'app', 'floor', 'ratio', 'app spread', 'floor spread'], ...rows.map((row) => {
-    const ratio = ratioOf(row);
-    const to = row.reference ? ` (to ${row.reference.name}, ${formatValue(row.reference.value, row.unit)})` : '';
-    return [
-      row.metric,
-      formatValue(row.app, row.unit),
-      formatValue(row.floor, row.unit),
-      ratio === undefined ? '–' : `${ratio.toFixed(2)}×${to}`,
-      formatSpread(row.samples?.app, row.unit),
-      formatSpread(row.samples?.floor, row.unit),
-    ];
-  })];
+  const lines = [
+    ['figure', 'app', 'floor', 'ratio', 'app spread', 'floor spread'],
+    ...rows.map((row) => {
+      const ratio = ratioOf(row);
+      const to = row.reference ? ` (to ${row.reference.name}, ${formatValue(row.reference.value, row.unit)})` : '';
+      return [
+        row.metric,
+        formatValue(row.app, row.unit),
+        formatValue(row.floor, row.unit),
+        ratio === undefined ? '–' : `${ratio.toFixed(2)}×${to}`,
+        formatSpread(row.samples?.app, row.unit),
+        formatSpread(row.samples?.floor, row.unit),
+      ];
+    }),
+  ];
   const widths = lines[0]!.map((_, i) => Math.max(...lines.map((line) => line[i]!.length)));
-  return lines.map((line) => line.map((cell, i) => (i < line.length - 1 ? cell.padEnd(widths[i]!) : cell)).join('  ').trimEnd()).join('\n');
+  return lines
+    .map((line) =>
+      line
+        .map((cell, i) => (i < line.length - 1 ? cell.padEnd(widths[i]!) : cell))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 function goalLines(goals: readonly BenchGoal[]): string {

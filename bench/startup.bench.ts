@@ -110,9 +110,7 @@ export async function coldLoad(browser: Browser, url: string, watch: { ready: st
     })()`;
     const deadline = Date.now() + 90_000;
     for (;;) {
-      const answer = (await cdp.send('Runtime.evaluate', { expression: settled, returnByValue: true }).catch(() => undefined)) as
-        | { result: { value?: unknown } }
-        | undefined;
+      const answer = (await cdp.send('Runtime.evaluate', { expression: settled, returnByValue: true }).catch(() => undefined)) as { result: { value?: unknown } } | undefined;
       if (answer?.result.value === true) break;
       if (Date.now() > deadline) throw new Error(`${url} did not settle within 90 s`);
       await new Promise((resolve) => setTimeout(resolve, 200));

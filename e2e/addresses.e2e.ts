@@ -34,7 +34,10 @@ test('from the profile, an address is deleted by a swipe and its action, without
   await action.click();
   await work.waitFor({ state: 'detached' });
   const key = customerKeyOfToken(backend.state, token) ?? '';
-  assert.deepEqual(customer(store(backend.state), key).addresses.map((a) => a.address_name), ['Ev']);
+  assert.deepEqual(
+    customer(store(backend.state), key).addresses.map((a) => a.address_name),
+    ['Ev'],
+  );
   assert.equal(await page.getByRole('dialog').count(), 0);
 });
 
@@ -45,12 +48,28 @@ test('with a basket of a Kadıköy venue, a Beşiktaş address asks before the b
   const key = customerKeyOfToken(backend.state, token) ?? '';
   const sessionId = (await page.evaluate(() => localStorage.getItem('sessionId'))) ?? '';
   const order = newOrder(s, {
-    sessionId, customerKey: key, dealerId: 21, tableCode: null, serviceId: null,
-    paymentModel: 'PRE', orderPoint: 'TAKEOUT', deliveryType: 'TAKEOUT', sessionPoint: 'MARKETPLACE',
+    sessionId,
+    customerKey: key,
+    dealerId: 21,
+    tableCode: null,
+    serviceId: null,
+    paymentModel: 'PRE',
+    orderPoint: 'TAKEOUT',
+    deliveryType: 'TAKEOUT',
+    sessionPoint: 'MARKETPLACE',
   });
   order.lines.push({
-    id: order.id + 1000, itemType: 'PRODUCT', productId: 2102, promotionId: null, title: 'Kıymalı Pide', count: 1,
-    unitPrice: 95, options: [], note: '', status: 'WAIT', signature: 'e2e-address-line',
+    id: order.id + 1000,
+    itemType: 'PRODUCT',
+    productId: 2102,
+    promotionId: null,
+    title: 'Kıymalı Pide',
+    count: 1,
+    unitPrice: 95,
+    options: [],
+    note: '',
+    status: 'WAIT',
+    signature: 'e2e-address-line',
   });
   s.baskets.set(sessionId, order);
 
@@ -61,7 +80,10 @@ test('with a basket of a Kadıköy venue, a Beşiktaş address asks before the b
   await pushNamed(page, '/userChooseAddressScreen', { 'UserChooseAddressScreenArguments.canChangeAddress': true });
   const screen = page.getByTestId('user-choose-address-screen');
   await screen.getByText('İş').waitFor({ timeout: 15_000 });
-  assert.ok(s.received.some((r) => r.path === '/app/customer/address/dealer/21'), 'the venue list was asked for');
+  assert.ok(
+    s.received.some((r) => r.path === '/app/customer/address/dealer/21'),
+    'the venue list was asked for',
+  );
 
   await screen.getByTestId('address-row').filter({ hasText: 'İş' }).click();
   const question = page.getByRole('dialog').filter({ hasText: 'Sepetinizdeki işletme bu adrese hizmet vermemektedir.' });
@@ -85,8 +107,14 @@ test('the address form: a changed city resets the places below it; the save rest
   const token = await signedIn(page, backend);
   await page.evaluate(() =>
     (window as unknown as { __mnvTest: { openAddressForm(json: Record<string, unknown>): void } }).__mnvTest.openAddressForm({
-      city_id: 34, city_name: 'İstanbul', district_id: 3402, district_name: 'Kadıköy', neighborhood_id: 340203,
-      neighborhood_name: 'Caddebostan', latlng: '40.9641,29.0631', address: 'Bağdat Cad. No: 300',
+      city_id: 34,
+      city_name: 'İstanbul',
+      district_id: 3402,
+      district_name: 'Kadıköy',
+      neighborhood_id: 340203,
+      neighborhood_name: 'Caddebostan',
+      latlng: '40.9641,29.0631',
+      address: 'Bağdat Cad. No: 300',
     }),
   );
   const form = page.getByTestId('address-create-screen');
@@ -121,5 +149,8 @@ test('the address form: a changed city resets the places below it; the save rest
   const current = JSON.parse((await page.evaluate(() => localStorage.getItem('address'))) ?? '{}') as { address_name?: string; neighborhood_id?: number };
   assert.deepEqual([current.address_name, current.neighborhood_id], ['Yazlık', 340203]);
   const key = customerKeyOfToken(backend.state, token) ?? '';
-  assert.deepEqual(customer(store(backend.state), key).addresses.map((a) => a.address_name), ['Ev', 'İş', 'Yazlık']);
+  assert.deepEqual(
+    customer(store(backend.state), key).addresses.map((a) => a.address_name),
+    ['Ev', 'İş', 'Yazlık'],
+  );
 });

@@ -55,7 +55,10 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       const plain = (await axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] })) as AxeResult;
       if (fixed.length === 0) return plain;
       // The contrast rule once more without the fixed-colour elements.
-      const contrast = (await axe.run({ include: [document], exclude: fixed.map((s) => [s]) }, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })) as AxeResult;
+      const contrast = (await axe.run(
+        { include: [document], exclude: fixed.map((s) => [s]) },
+        { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] },
+      )) as AxeResult;
       return { violations: [...plain.violations.filter((v) => v.id !== 'color-contrast'), ...contrast.violations] };
     },
     { tags: TAGS, extra: EXTRA_RULES, fixed: [...FIXED_COLOURS] },
@@ -68,7 +71,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 /** What a finger can tap: controls, links and fields. */
-const TARGETS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [tabindex]:not([tabindex="-1"])';
+const TARGETS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="tab"], [role="switch"], [tabindex]:not([tabindex="-1"])';
 
 /**
  * The shown tap targets smaller than 24 × 24 CSS px. A field inside a label counts with its
@@ -94,9 +98,7 @@ export function smallTargets(page: Page): Promise<string[]> {
 /** Waits until no finite animation runs (a fading picture or a sliding route would be judged half-way). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete),
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) && [...document.images].every((img) => img.complete),
     undefined,
     { timeout: 15_000 },
   );

@@ -130,8 +130,15 @@ test('the campaign detail shows the banner, the title and the cleaned descriptio
 test('a link of a campaign description opens outside the app, and its form is gone', async ({ open, screenshot }) => {
   const other = 'https://other-site.test/';
   const seed: CampaignSeed = {
-    id: 599, dealerId: 12, title: 'Bağlantılı Kampanya', name: 'Bağlantı', percent: 5, productIds: [], description: 'Bağlantı',
-    detail: `<p>Koşullar için <a href="${other}">buraya dokunun</a>.</p>` +
+    id: 599,
+    dealerId: 12,
+    title: 'Bağlantılı Kampanya',
+    name: 'Bağlantı',
+    percent: 5,
+    productIds: [],
+    description: 'Bağlantı',
+    detail:
+      `<p>Koşullar için <a href="${other}">buraya dokunun</a>.</p>` +
       `<form action="${other}collect" method="post"><input name="card" placeholder="Kart"><button>Gönder</button></form>`,
   };
   CAMPAIGNS.push(seed);

@@ -43,16 +43,18 @@ async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<st
 const WAITING_TEXT = 'İşleminiz devam ediyor,';
 const NOT_AVAILABLE_TEXT = 'müsait değil';
 
-const figures = (page: Page) =>
-  Promise.all(['charging-price', 'charging-energy', 'charging-duration'].map((id) => page.getByTestId(id).textContent()));
+const figures = (page: Page) => Promise.all(['charging-price', 'charging-energy', 'charging-duration'].map((id) => page.getByTestId(id).textContent()));
 
 /** Waits until every figure has moved past the given ones (and answers the new ones). */
 async function figuresMoveFrom(page: Page, before: (string | null)[]): Promise<(string | null)[]> {
-  return eventually(async () => {
-    const now = await figures(page);
-    now.forEach((value, i) => assert.notEqual(value, before[i], `figure ${i} moves`));
-    return now;
-  }, { timeoutMs: 15_000 });
+  return eventually(
+    async () => {
+      const now = await figures(page);
+      now.forEach((value, i) => assert.notEqual(value, before[i], `figure ${i} moves`));
+      return now;
+    },
+    { timeoutMs: 15_000 },
+  );
 }
 
 async function startedCharge(page: Page): Promise<(string | null)[]> {
@@ -154,7 +156,9 @@ test('a stop whose reply and stop event are lost ends on the finished charge', a
   await startedCharge(page);
   // The charge point stops the charge, but neither its reply nor its stop event reaches the app.
   const lose = await fetch(`${backend.url}/__test/energy/lose-event`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'StopTransaction' }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ action: 'StopTransaction' }),
   });
   assert.equal(lose.status, 200);
   energyStore(backend.state).replyRules.set('StopCharging', { withhold: true });
@@ -175,5 +179,5 @@ test('a charging socket refused for a lost session signs out and says so', async
   await page.getByText(NO_SESSION.tr).first().waitFor({ timeout: 8000 });
   await screenshot(page, 'charging-session-refused');
   await eventually(async () => assert.notEqual(await page.evaluate(() => localStorage.getItem('token')), token, 'the refused token is gone'));
-  await eventually(async () => assert.equal(await page.getByTestId('charging-start-view').count() + (await page.getByText(WAITING_TEXT).count()), 0));
+  await eventually(async () => assert.equal((await page.getByTestId('charging-start-view').count()) + (await page.getByText(WAITING_TEXT).count()), 0));
 });

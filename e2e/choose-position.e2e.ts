@@ -48,10 +48,7 @@ test('a guest finds a street, is warned outside the area, and enters the marketp
   await page.getByText('Caferağa Mah. Kadıköy', { exact: false }).first().waitFor({ timeout: 15_000 });
   await screenshot(page, 'choose-position-marketplace-home');
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('address'))) ?? '{}') as Record<string, unknown>;
-  assert.deepEqual(
-    [stored.neighborhood_id, stored.district_name, stored.address, stored.latlng],
-    [340201, 'Kadıköy', 'Caferağa Moda Caddesi 20 Kadıköy 34710', '40.9862,29.0265'],
-  );
+  assert.deepEqual([stored.neighborhood_id, stored.district_name, stored.address, stored.latlng], [340201, 'Kadıköy', 'Caferağa Moda Caddesi 20 Kadıköy 34710', '40.9862,29.0265']);
 });
 
 test('a signed-in user without a nearby address confirms a street, fills the address form and saves', async ({ open, backend, screenshot }) => {

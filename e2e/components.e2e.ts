@@ -112,8 +112,14 @@ test('the web view reports same-origin navigations and trusted posts, and keeps 
   await eventually(async () => {
     const urls = await page.evaluate(() => window.reportedUrls);
     const second = urls.filter((u) => u.includes('/e2e/pages/web-view-second.html?status=SUCCESS'));
-    assert.ok(second.some((u) => !u.endsWith('#posted')), `navigation reported: ${urls.join(', ')}`);
-    assert.ok(second.some((u) => u.endsWith('#posted')), `post reported: ${urls.join(', ')}`);
+    assert.ok(
+      second.some((u) => !u.endsWith('#posted')),
+      `navigation reported: ${urls.join(', ')}`,
+    );
+    assert.ok(
+      second.some((u) => u.endsWith('#posted')),
+      `post reported: ${urls.join(', ')}`,
+    );
   });
 });
 
@@ -158,7 +164,10 @@ test('a Base64 bank page runs its scripts without reaching the app, and its move
   await eventually(async () => {
     const urls = await page.evaluate(() => window.reportedUrls);
     const callback = urls.filter((u) => u.includes('/e2e/pages/web-view-second.html?status=SUCCESS'));
-    assert.ok(callback.some((u) => !u.endsWith('#posted')), `navigation reported: ${urls.join(', ')}`);
+    assert.ok(
+      callback.some((u) => !u.endsWith('#posted')),
+      `navigation reported: ${urls.join(', ')}`,
+    );
   });
 });
 

@@ -45,7 +45,13 @@ test('scripts come compressed with their length, and the landing files are asked
   const seen: { path: string; at: number; encoding?: string; length?: string; cache?: string }[] = [];
   page.on('response', (response) => {
     const headers = response.headers();
-    seen.push({ path: new URL(response.url()).pathname, at: Date.now(), encoding: headers['content-encoding'], length: headers['content-length'], cache: headers['cache-control'] });
+    seen.push({
+      path: new URL(response.url()).pathname,
+      at: Date.now(),
+      encoding: headers['content-encoding'],
+      length: headers['content-length'],
+      cache: headers['cache-control'],
+    });
   });
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('splash-screen').waitFor();
@@ -69,7 +75,16 @@ test('scripts come compressed with their length, and the landing files are asked
     assert.ok(hit && hit.at <= landedAt, `${file} was fetched before the landing showed`);
   }
   const fonts = seen.filter((r) => r.path.endsWith('.woff') || r.path.endsWith('.woff2'));
-  assert.ok(fonts.every((r) => r.path.endsWith('.woff2') && /inter-latin(-ext)?-\d00-normal/.test(r.path)), 'only the Latin WOFF2 files are fetched');
-  const picture = await page.locator('[data-testid="landing-screen"] img').first().evaluate((img) => [img.getAttribute('width'), img.getAttribute('height')]);
-  assert.ok(picture.every((v) => v !== null && Number(v) > 0), 'the landing picture has its size before it loads');
+  assert.ok(
+    fonts.every((r) => r.path.endsWith('.woff2') && /inter-latin(-ext)?-\d00-normal/.test(r.path)),
+    'only the Latin WOFF2 files are fetched',
+  );
+  const picture = await page
+    .locator('[data-testid="landing-screen"] img')
+    .first()
+    .evaluate((img) => [img.getAttribute('width'), img.getAttribute('height')]);
+  assert.ok(
+    picture.every((v) => v !== null && Number(v) > 0),
+    'the landing picture has its size before it loads',
+  );
 });

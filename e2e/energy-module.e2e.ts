@@ -94,7 +94,10 @@ test('a typed code is refused only when it cannot be a code; others reach the ba
     await page.getByText('Şarj noktası bulunamadı').first().waitFor();
   }
   assert.deepEqual(lookups(), ['AB', '-BAD-', 'ÇAYIR 1', '%2E%2E', 'A?B#C']);
-  assert.deepEqual(backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.status), [404, 404, 404, 404, 404]);
+  assert.deepEqual(
+    backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.status),
+    [404, 404, 404, 404, 404],
+  );
   await field.fill('mnv-qr-1001-1');
   await page.getByRole('button', { name: 'Kontrol Et' }).click();
   await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 15_000 });
@@ -196,7 +199,10 @@ async function openEnergyScanner(ctx: E2EContext, cameraFlags: string[]): Promis
 test("the charging scanner opens the charging screen of a scanned charge point's QR code", async (ctx) => {
   const page = await openEnergyScanner(ctx, fakeCameraFlags(await writeQrVideo('https://charge.example/p/MNV-QR-1001-1')));
   await page.getByRole('button', { name: 'Şarj Başlat' }).waitFor({ timeout: 15_000 });
-  assert.deepEqual(ctx.backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.path.split('/').pop()), ['MNV-QR-1001-1']);
+  assert.deepEqual(
+    ctx.backend.journal.filter((r) => r.path.includes('/v1/qr/')).map((r) => r.path.split('/').pop()),
+    ['MNV-QR-1001-1'],
+  );
   // The scanner and the landing screen are gone: back leaves the charging screen for the module.
   await page.goBack();
   await page.getByTestId('energy-home-screen').waitFor();

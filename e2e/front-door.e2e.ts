@@ -59,7 +59,10 @@ test('the country list draws a real flag on each of its first rows', async ({ op
       }),
     );
     assert.equal(firstRows.length, 19);
-    assert.deepEqual(firstRows.filter((row) => !row.drawn), []);
+    assert.deepEqual(
+      firstRows.filter((row) => !row.drawn),
+      [],
+    );
   });
   await screenshot(page, 'country-flags');
 });
@@ -115,7 +118,10 @@ test('the profile updates names, and account deletion returns to a guest', async
   await page.getByRole('button', { name: 'Evet' }).click();
   await landing(page);
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'false');
-  assert.equal(backend.state.auth?.users.some((u) => u.id === REGISTERED_USER.id), false);
+  assert.equal(
+    backend.state.auth?.users.some((u) => u.id === REGISTERED_USER.id),
+    false,
+  );
 });
 
 test('a WAIT user from Google completes registration from the profile', async ({ open, backend }) => {

@@ -40,7 +40,7 @@ test('the service socket refuses a token the back end did not issue', async ({ o
   assert.equal(await page.evaluate(joinServiceSocket, 'made-up-token'), 'refused');
 });
 
-test("a browser WebSocket to the service socket carries its token as the bearer header, not in the address", async ({ open, backend }) => {
+test('a browser WebSocket to the service socket carries its token as the bearer header, not in the address', async ({ open, backend }) => {
   const handshakes: Socket['handshake'][] = [];
   const onConnection = (socket: Socket) => {
     handshakes.push(socket.handshake);

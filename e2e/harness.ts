@@ -119,7 +119,10 @@ async function paintSecrets(page: Page, hide: boolean): Promise<void> {
       for (const element of document.querySelectorAll<HTMLElement>(selector)) {
         if (hide) {
           if (!saved.has(element)) {
-            saved.set(element, properties.map((p) => [p, element.style.getPropertyValue(p), element.style.getPropertyPriority(p)]));
+            saved.set(
+              element,
+              properties.map((p) => [p, element.style.getPropertyValue(p), element.style.getPropertyPriority(p)]),
+            );
           }
           for (const property of properties) element.style.setProperty(property, 'transparent', 'important');
         } else {

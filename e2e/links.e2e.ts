@@ -51,9 +51,7 @@ test('a charging link asks a guest to sign in first and opens no charge point', 
 test('a link that reaches the running app is handled once', async ({ open }) => {
   const page = await openLink(open, '');
   await superAppLanding(page);
-  await page.evaluate(() =>
-    window.postMessage({ type: 'mnv-dynamic-link', url: `${location.origin}/?typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL002` }, location.origin),
-  );
+  await page.evaluate(() => window.postMessage({ type: 'mnv-dynamic-link', url: `${location.origin}/?typeid=qr&module=Dealer&page=qrLandingScreen&qr=TBL002` }, location.origin));
   await qrLanding(page).first().waitFor({ timeout: 15_000 });
   await new Promise((resolve) => setTimeout(resolve, 300));
   await eventually(async () => assert.equal(await qrLanding(page).count(), 1));

@@ -11,7 +11,7 @@ const AT_HOME = { geolocation: { latitude, longitude }, permissions: ['geolocati
 
 const counts = (page: Page) => page.getByTestId('order-item-row').getByTestId('quantity-count').allTextContents();
 
-test('a signed-in user\'s basket tab: its lines, a count change, the registration road and the delete question', async ({ open, backend, screenshot }) => {
+test("a signed-in user's basket tab: its lines, a count change, the registration road and the delete question", async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_HOME);
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();

@@ -29,7 +29,15 @@ async function atCheckout({ open, backend }: E2EContext): Promise<{ page: Page; 
   const key = customerKeyOfToken(backend.state, token) ?? '';
   const added = await fetch(`${backend.url}/app/order/additem`, {
     method: 'POST',
-    headers: appHeaders(token, { sessionid: sessionId, dealerid: '21', deliverytype: 'TAKEOUT', orderpoint: 'TAKEOUT', sessionpoint: 'MARKETPLACE', addressid: String(home.id), paymentmodel: 'PRE' }),
+    headers: appHeaders(token, {
+      sessionid: sessionId,
+      dealerid: '21',
+      deliverytype: 'TAKEOUT',
+      orderpoint: 'TAKEOUT',
+      sessionpoint: 'MARKETPLACE',
+      addressid: String(home.id),
+      paymentmodel: 'PRE',
+    }),
     body: JSON.stringify({ id: 0, item_type: 'PRODUCT', count: 1, item_amount: 230, total_amount: 230, note: '', product: { item_id: 2101, options: [] }, timeout_action: 'None' }),
   });
   const answer = (await added.json()) as { id: number };
@@ -46,7 +54,10 @@ async function atCheckout({ open, backend }: E2EContext): Promise<{ page: Page; 
 async function paidAndOnDetail(page: Page, backend: E2EContext['backend'], s: MenvaroStore, key: string, orderId: number): Promise<void> {
   await eventually(() => {
     assert.equal(orderById(s, orderId)?.basket, false);
-    assert.ok(s.placed.some((o) => o.id === orderId && o.customerKey === key), 'the paid order is an active order');
+    assert.ok(
+      s.placed.some((o) => o.id === orderId && o.customerKey === key),
+      'the paid order is an active order',
+    );
   });
   // The order detail is the only route: the checkout and the module are gone.
   await onPastOrderDetail(page, backend, orderId);

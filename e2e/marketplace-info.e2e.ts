@@ -13,12 +13,15 @@ const [latitude, longitude] = String(home.latlng).split(',').map(Number) as [num
 const AT_HOME = { geolocation: { latitude, longitude }, permissions: ['geolocation'] };
 
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([method, values]) => {
-    const target = (window as unknown as { __mnvTest: Record<string, (...a: unknown[]) => unknown> }).__mnvTest;
-    return target[method as string]?.(...(values as unknown[]));
-  }, [name, args] as const);
+  page.evaluate(
+    ([method, values]) => {
+      const target = (window as unknown as { __mnvTest: Record<string, (...a: unknown[]) => unknown> }).__mnvTest;
+      return target[method as string]?.(...(values as unknown[]));
+    },
+    [name, args] as const,
+  );
 
-test('a venue\'s information and comments: payment types, hours, map, the comments tab and all comments', async ({ open, backend, screenshot }) => {
+test("a venue's information and comments: payment types, hours, map, the comments tab and all comments", async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_HOME);
   await signedIn(page, backend);
   await page.getByRole('button', { name: 'Paket Sipariş Ver' }).click();

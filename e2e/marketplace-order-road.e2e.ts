@@ -53,8 +53,7 @@ async function payOnDeliveryInCash(page: Page): Promise<void> {
 }
 
 /** The basket with lines the server holds for the customer `key`. */
-const serverBasket = (backend: LocalBackend, key: string) =>
-  [...store(backend.state).baskets.values()].find((b) => b.customerKey === key && b.lines.length > 0);
+const serverBasket = (backend: LocalBackend, key: string) => [...store(backend.state).baskets.values()].find((b) => b.customerKey === key && b.lines.length > 0);
 
 test('a registered user fills the basket, applies a campaign, pays on delivery and follows the order', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_HOME);

@@ -55,7 +55,7 @@ test('a line of another venue asks before the basket goes: no keeps it, yes repl
   await screenshot(page, 'marketplace-other-venue-question');
   await question(page).getByRole('button', { name: 'Hayır' }).click();
   await question(page).waitFor({ state: 'detached' });
-  assert.equal(serverBasket(backend, token)?.dealerId, 21, 'a declined switch keeps the first venue\'s basket');
+  assert.equal(serverBasket(backend, token)?.dealerId, 21, "a declined switch keeps the first venue's basket");
 
   await quickAdd(page, 'California Roll');
   await question(page).getByRole('button', { name: 'Evet' }).click();
@@ -95,7 +95,7 @@ test('switching the delivery method with a basket asks, and yes empties the bask
   });
 });
 
-test("a guest's \"+\" asks to sign in and adds nothing", async ({ open, backend, screenshot }) => {
+test('a guest\'s "+" asks to sign in and adds nothing', async ({ open, backend, screenshot }) => {
   // A returning guest whose current address (the seeded home in Kadıköy) is stored.
   const page = await open(SESSION_PAGE, { ...AT_HOME, localStorage: { address: JSON.stringify(seededAddresses()[0]), sessionId: 'guest-e2e-session' } });
   await superAppLanding(page);

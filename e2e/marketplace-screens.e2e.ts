@@ -52,7 +52,10 @@ test('marketplace venue detail: two menus reachable, quick add at the pick-up pr
   await page.getByTestId('menu-top-list').waitFor();
   await screenshot(page, 'marketplace-venue-detail');
   await page.getByRole('button', { name: /Gel Al/ }).click();
-  const lahmacun = page.getByTestId('section-list').getByRole('group', { name: 'Lahmacun' }).or(page.getByTestId('section-list').locator('[data-testid="product-line-card"][aria-label="Lahmacun"]'));
+  const lahmacun = page
+    .getByTestId('section-list')
+    .getByRole('group', { name: 'Lahmacun' })
+    .or(page.getByTestId('section-list').locator('[data-testid="product-line-card"][aria-label="Lahmacun"]'));
   await lahmacun.first().getByTestId('price-with-cart').click();
   await eventually(async () => assert.deepEqual(await hook(page).added(), [{ dealerId: 21, itemAmount: 85, count: 1, product: 2102 }]));
   // Scrolled to its end (this short page never scrolls its header away, so nothing is pinned),

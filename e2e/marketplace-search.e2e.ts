@@ -9,7 +9,12 @@ const home = seededAddresses()[0]!;
 const [latitude, longitude] = String(home.latlng).split(',').map(Number) as [number, number];
 const AT_HOME = { geolocation: { latitude, longitude }, permissions: ['geolocation'] };
 
-const venueNames = (page: Page) => page.getByTestId('search-dealer-list-view').getByRole('listitem').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const venueNames = (page: Page) =>
+  page
+    .getByTestId('search-dealer-list-view')
+    .getByRole('listitem')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 test('search a dish, narrow by kitchens and service time, sort, and open a venue of the result', async ({ open, backend, screenshot }) => {
   const page = await open(SESSION_PAGE, AT_HOME);

@@ -15,10 +15,13 @@ interface Hook {
 }
 
 const hook = <K extends keyof Hook>(page: Page, name: K, ...args: Parameters<Hook[K]>) =>
-  page.evaluate(([method, values]) => {
-    const target = (window as unknown as { __mnvTest: Record<string, (...a: unknown[]) => unknown> }).__mnvTest;
-    return target[method as string]?.(...(values as unknown[]));
-  }, [name, args] as const);
+  page.evaluate(
+    ([method, values]) => {
+      const target = (window as unknown as { __mnvTest: Record<string, (...a: unknown[]) => unknown> }).__mnvTest;
+      return target[method as string]?.(...(values as unknown[]));
+    },
+    [name, args] as const,
+  );
 
 /** Signs in with the development Google account and opens the table module at `tableCode`; answers the customer's key. */
 async function signedInAtTable(ctx: E2EContext, tableCode: string): Promise<{ page: Page; key: string }> {
@@ -48,7 +51,9 @@ test("a signed-in guest's self-service order follows the venue's status change l
   const { page, key } = await signedInAtTable(ctx, 'SELF01');
   const orderId = seededOrderId(ctx, key, 'SELF01');
   // The order had the venue's 10 % table campaign.
-  store(ctx.backend.state).placed.find((o) => o.id === orderId)?.campaignIds.push(504);
+  store(ctx.backend.state)
+    .placed.find((o) => o.id === orderId)
+    ?.campaignIds.push(504);
   // The venue home loads the active orders and pushes the detail from its card.
   assert.ok(((await hook(page, 'loadActiveOrders')) as Array<number | null>).includes(orderId));
   await hook(page, 'pushNamed', MainRoutes.selfServiceDetailScreen, {
@@ -101,7 +106,11 @@ test('the rating screen refuses 0 stars, sends on 201 and restarts the table mod
   assert.deepEqual(store(ctx.backend.state).ratings, []);
 
   const groups = section.getByRole('group');
-  for (let i = 0; i < (await groups.count()); i++) await groups.nth(i).getByRole('button', { name: String(5 - i) }).click();
+  for (let i = 0; i < (await groups.count()); i++)
+    await groups
+      .nth(i)
+      .getByRole('button', { name: String(5 - i) })
+      .click();
   await page.getByRole('textbox', { name: 'Detay' }).fill('Servis çok hızlıydı');
   await ctx.screenshot(page, 'rating-screen-filled');
   await page.getByRole('button', { name: 'Gönder' }).click();
@@ -111,7 +120,10 @@ test('the rating screen refuses 0 stars, sends on 201 and restarts the table mod
   await eventually(async () => assert.equal(await toast(page).count(), 0), { timeoutMs: 15_000 });
   await ctx.screenshot(page, 'dealer-order-finish');
   const saved = store(ctx.backend.state).ratings;
-  assert.deepEqual(saved.map((r) => [r.orderId, r.subject, r.comment]), [[orderId, 'Servis çok hızlıydı', 'Servis çok hızlıydı']]);
+  assert.deepEqual(
+    saved.map((r) => [r.orderId, r.subject, r.comment]),
+    [[orderId, 'Servis çok hızlıydı', 'Servis çok hızlıydı']],
+  );
   assert.equal(await page.getByTestId('rating-screen').count(), 0);
 
   // The finish screen stands on the restarted module root; its button returns there, and back leaves nothing behind.
@@ -124,7 +136,17 @@ test('the rating screen refuses 0 stars, sends on 201 and restarts the table mod
 test("the hybrid order detail shows every guest's order of the table", async (ctx) => {
   const { page, key } = await signedInAtTable(ctx, 'HYBRID01');
   const service = openHybridService(store(ctx.backend.state), [
-    { customerKey: key, sessionId: 'e2e-own', nickName: 'Ayşe', lines: [[1002, 2], [1201, 1]], lineStatus: 'INKITCHEN', status: 'IN_KITCHEN' },
+    {
+      customerKey: key,
+      sessionId: 'e2e-own',
+      nickName: 'Ayşe',
+      lines: [
+        [1002, 2],
+        [1201, 1],
+      ],
+      lineStatus: 'INKITCHEN',
+      status: 'IN_KITCHEN',
+    },
     { customerKey: 'guest:e2e-friend', sessionId: 'e2e-friend', nickName: null, lines: [[1101, 1]], lineStatus: 'COMPLETE', status: 'IN_COMPLETE' },
   ]);
 

@@ -32,7 +32,10 @@ test('tip bar: a preset and a free amount change the summary; the tip sheet foll
   assert.equal(await bar.getByRole('textbox').inputValue(), '37');
   await summary.getByRole('button', { name: 'Kaldır' }).click();
   await summary.getByText('240,10 TL').waitFor();
-  assert.deepEqual(await reported(page), [['bar', 25], ['bar', 37]]);
+  assert.deepEqual(await reported(page), [
+    ['bar', 25],
+    ['bar', 37],
+  ]);
 
   await page.getByTestId('open-tip-sheet').click();
   const sheet = page.getByTestId('select-tip-sheet');
@@ -76,7 +79,10 @@ test('home cards: strips, kitchen colours from their pictures, categories and ca
   // Each kitchen card takes the light vibrant colour of its picture.
   const colours = await eventually(async () => {
     const found = await page.getByTestId('kitchen-card-fill').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-colour') ?? ''));
-    assert.ok(found.slice(0, 4).every((colour) => /^#[0-9a-f]{6}$/i.test(colour)), `kitchen colours: ${found.join(', ')}`);
+    assert.ok(
+      found.slice(0, 4).every((colour) => /^#[0-9a-f]{6}$/i.test(colour)),
+      `kitchen colours: ${found.join(', ')}`,
+    );
     return found;
   });
   assert.ok(colours.some((colour) => colour.toLowerCase() !== cardColour.toLowerCase()));
@@ -98,6 +104,11 @@ test('suggestions, highlighted venues and a fixed menu', async ({ open, screensh
   const fixMenu = page.getByTestId('fix-menu-card');
   await fixMenu.getByRole('button', { name: 'Artır' }).click();
   await fixMenu.getByRole('button', { name: 'Azalt' }).waitFor();
-  assert.deepEqual(await reported(page), [['add', 1], ['suggestion', 2], ['venue', 'Çınaraltı Ocakbaşı'], ['fix', 2]]);
+  assert.deepEqual(await reported(page), [
+    ['add', 1],
+    ['suggestion', 2],
+    ['venue', 'Çınaraltı Ocakbaşı'],
+    ['fix', 2],
+  ]);
   await screenshot(page, 'shop-cards');
 });

@@ -31,12 +31,28 @@ async function signedInWithBasket(page: Page, backend: LocalBackend, dealerId = 
   assert.notEqual(key, '', 'the back end knows the signed-in token');
   const s = store(backend.state);
   const order = newOrder(s, {
-    sessionId, customerKey: key, dealerId, tableCode: null, serviceId: null,
-    paymentModel: 'PRE', orderPoint: 'GETIN', deliveryType: 'GETIN', sessionPoint: 'MARKETPLACE',
+    sessionId,
+    customerKey: key,
+    dealerId,
+    tableCode: null,
+    serviceId: null,
+    paymentModel: 'PRE',
+    orderPoint: 'GETIN',
+    deliveryType: 'GETIN',
+    sessionPoint: 'MARKETPLACE',
   });
   order.lines.push({
-    id: order.id + 1000, itemType: 'PRODUCT', productId: 1, promotionId: null, title: 'Test ürünü', count: 1,
-    unitPrice: 220, options: [], note: '', status: 'WAIT', signature: 'e2e-line',
+    id: order.id + 1000,
+    itemType: 'PRODUCT',
+    productId: 1,
+    promotionId: null,
+    title: 'Test ürünü',
+    count: 1,
+    unitPrice: 220,
+    options: [],
+    note: '',
+    status: 'WAIT',
+    signature: 'e2e-line',
   });
   s.baskets.set(sessionId, order);
   await page.evaluate(() => (window as unknown as { __mnvTest: Hook }).__mnvTest.enterMarketplace());

@@ -21,7 +21,10 @@ const openCategories = (ctx: E2EContext, args: Record<string, unknown> = {}) => 
 
 /** The index of the selected tab, or -1. */
 function selectedTab(page: Page): Promise<number> {
-  return page.getByTestId('category-horizontal-list').getByRole('button').evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-pressed') === 'true'));
+  return page
+    .getByTestId('category-horizontal-list')
+    .getByRole('button')
+    .evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-pressed') === 'true'));
 }
 
 /** The section of the row under the list's top edge, and how far that section's header stands from the edge (null when it is not drawn). */
@@ -85,7 +88,10 @@ test('a far category tab brings its section to the top, and the tabs follow a fl
   // Once the fling has come to rest: no move for longer than the list's idle time.
   await steady(offset, { quietMs: 250 });
   const [restedAt, tab] = [await offset(), await selectedTab(page)];
-  await list.getByTestId('price-with-cart').first().evaluate((button) => button.scrollIntoView({ block: 'start' }));
+  await list
+    .getByTestId('price-with-cart')
+    .first()
+    .evaluate((button) => button.scrollIntoView({ block: 'start' }));
   await eventually(async () => assert.ok((await offset()) < restedAt - 66));
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('search-bar').getAttribute('data-shown'), 'false');

@@ -13,8 +13,7 @@ interface Hook {
 
 function hook(page: Page) {
   return {
-    open: (...args: Parameters<Hook['open']>) =>
-      page.evaluate((values) => (window as unknown as { __mnvTest: Hook }).__mnvTest.open(...values), args),
+    open: (...args: Parameters<Hook['open']>) => page.evaluate((values) => (window as unknown as { __mnvTest: Hook }).__mnvTest.open(...values), args),
     added: () => page.evaluate(() => (window as unknown as { __mnvTest: Hook }).__mnvTest.added()),
   };
 }
@@ -44,12 +43,18 @@ test('set-menu screen at a table: sections to choose, a missing one warns, the a
   await hook(page).open(1401, 'PROMOTION_MENU', 'Burger Menü', 390, null);
   await page.getByTestId('option-sheet').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: /^Burger/ }).click();
-  await page.getByRole('dialog', { name: 'Burger' }).getByRole('radio', { name: /Klasik Burger/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Burger' })
+    .getByRole('radio', { name: /Klasik Burger/ })
+    .click();
   await addButton(page).click();
   await page.getByTestId('toast').getByText('Zorunlu alanları seçin.').waitFor();
   await screenshot(page, 'promotion-profile-required');
   await page.getByRole('button', { name: /^İçecek/ }).click();
-  await page.getByRole('dialog', { name: 'İçecek' }).getByRole('radio', { name: /Türk Kahvesi/ }).click();
+  await page
+    .getByRole('dialog', { name: 'İçecek' })
+    .getByRole('radio', { name: /Türk Kahvesi/ })
+    .click();
   await eventually(async () => assert.match((await addButton(page).textContent()) ?? '', /400,00/));
   await screenshot(page, 'promotion-profile');
 });

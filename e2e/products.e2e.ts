@@ -42,7 +42,10 @@ test('product media: three dots, the first wide; a swipe to the third widens the
   assert.equal(await dots.count(), 3);
   assert.equal(await dots.nth(0).getAttribute('data-current'), 'true');
   await screenshot(page, 'product-media');
-  await page.getByTestId('picture-strip').first().evaluate((strip) => strip.scrollTo({ left: strip.clientWidth * 2 }));
+  await page
+    .getByTestId('picture-strip')
+    .first()
+    .evaluate((strip) => strip.scrollTo({ left: strip.clientWidth * 2 }));
   await eventually(async () => assert.equal(await dots.nth(2).getAttribute('data-current'), 'true'));
   // the closed product's single picture: no dots, the band
   assert.equal(await page.getByTestId('image-positions').count(), 1);
@@ -56,7 +59,15 @@ test('picture view: opens full screen, pinch zooms up to 2, a double tap resets,
   const page = await openView(open, 'media');
   await page.getByRole('button', { name: 'Resmi büyüt' }).click();
   await page.getByTestId('product-picture-view').waitFor();
-  await eventually(async () => assert.equal(await page.getByTestId('product-picture-view').locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), true));
+  await eventually(async () =>
+    assert.equal(
+      await page
+        .getByTestId('product-picture-view')
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      true,
+    ),
+  );
   assert.equal(await scaleOf(page), 1);
   await screenshot(page, 'product-picture-view');
 

@@ -55,7 +55,12 @@ test('a page of another origin can frame neither the app nor a page a back end a
       // Another port is another origin.
       await page.goto(`${framing.url}/`);
       // The browser reports the refused framing once the answer reached the frame.
-      await eventually(() => assert.ok(violations.some((v) => v.includes('frame-ancestors')), `${path}: ${violations.join('\n')}`));
+      await eventually(() =>
+        assert.ok(
+          violations.some((v) => v.includes('frame-ancestors')),
+          `${path}: ${violations.join('\n')}`,
+        ),
+      );
       const frame = page.frames().find((f) => f !== page.mainFrame());
       assert.ok(frame, 'the frame element exists');
       assert.equal(frame.url().startsWith(baseUrl), false, `${path} loaded in the frame: ${frame.url()}`);
@@ -89,8 +94,14 @@ test("a back end's answer neither runs as a script nor applies as a style sheet 
     return { loads, probe: localStorage.getItem('probe'), outline: getComputedStyle(document.body).outlineStyle };
   });
   assert.deepEqual(outcome, { loads: ['refused', 'refused', 'refused'], probe: null, outline: 'none' });
-  assert.ok(violations.some((v) => v.includes('script-src')), violations.join('\n'));
-  assert.ok(violations.some((v) => v.includes('style-src')), violations.join('\n'));
+  assert.ok(
+    violations.some((v) => v.includes('script-src')),
+    violations.join('\n'),
+  );
+  assert.ok(
+    violations.some((v) => v.includes('style-src')),
+    violations.join('\n'),
+  );
 });
 
 test("a form in the app's page cannot post to another origin", async ({ open }) => {
@@ -106,7 +117,12 @@ test("a form in the app's page cannot post to another origin", async ({ open }) 
       form.submit();
     }, `${other.url}/collect`);
     // The browser reports the refused submission before it would have sent anything.
-    await eventually(() => assert.ok(violations.some((v) => v.includes('form-action')), violations.join('\n')));
+    await eventually(() =>
+      assert.ok(
+        violations.some((v) => v.includes('form-action')),
+        violations.join('\n'),
+      ),
+    );
     assert.deepEqual(other.requests, []);
   } finally {
     await other.close();

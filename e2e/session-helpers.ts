@@ -19,7 +19,6 @@ export async function landing(page: Page): Promise<void> {
   await page.getByTestId('landing-screen').waitFor({ timeout: 15_000 });
 }
 
-
 /** Waits for the full-screen super-app landing. */
 export async function superAppLanding(page: Page): Promise<void> {
   await page.getByTestId('sapp-landing-screen').waitFor({ timeout: 15_000 });
@@ -28,7 +27,12 @@ export async function superAppLanding(page: Page): Promise<void> {
 /** Waits until the past order detail of order `orderId` is drawn with the order the server answered. */
 export async function onPastOrderDetail(page: Page, backend: LocalBackend, orderId: number): Promise<void> {
   await page.getByTestId('past-order-detail-body').last().waitFor({ timeout: 15_000 });
-  await eventually(() => assert.ok(backend.journal.some((r) => r.path === `/app/order/${orderId}` && r.status === 200), `the detail of order ${orderId} was read`));
+  await eventually(() =>
+    assert.ok(
+      backend.journal.some((r) => r.path === `/app/order/${orderId}` && r.status === 200),
+      `the detail of order ${orderId} was read`,
+    ),
+  );
 }
 
 /** Drags a row to the left by most of its width, as a finger would. */

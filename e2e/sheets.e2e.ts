@@ -10,8 +10,7 @@ async function openSheet(open: (path: string) => Promise<Page>, query = ''): Pro
   return page;
 }
 
-const amountIs = async (page: Page, text: string) =>
-  eventually(async () => assert.equal(await page.getByTestId('amount').textContent(), text));
+const amountIs = async (page: Page, text: string) => eventually(async () => assert.equal(await page.getByTestId('amount').textContent(), text));
 
 test('product sheet: the amount follows the choices and the count, a required group blocks the add', async ({ open, screenshot }) => {
   const page = await openSheet(open);
@@ -47,14 +46,20 @@ test('set-menu sheet: a product per section, its options under it, the amount wi
   const page = await openSheet(open, '?menu');
   await amountIs(page, '320,00 TL');
   await page.getByRole('button', { name: /Ana Yemek/ }).click();
-  await page.getByRole('dialog', { name: 'Ana Yemek' }).getByRole('radio', { name: /Izgara Köfte Burger/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Ana Yemek' })
+    .getByRole('radio', { name: /Izgara Köfte Burger/ })
+    .click();
   await amountIs(page, '375,00 TL');
   await page.getByTestId('add').click();
   await page.getByTestId('toast-card').getByText('Zorunlu alanları seçin.').waitFor();
   await screenshot(page, 'promotion-sheet-required');
   await page.getByRole('radio', { name: 'Az pişmiş' }).check();
   await page.getByRole('button', { name: /İçecek/ }).click();
-  await page.getByRole('dialog', { name: 'İçecek' }).getByRole('radio', { name: /Limonata/ }).click();
+  await page
+    .getByRole('dialog', { name: 'İçecek' })
+    .getByRole('radio', { name: /Limonata/ })
+    .click();
   await amountIs(page, '387,50 TL');
   await page.getByTestId('add').click();
   await eventually(async () => assert.equal(await page.getByTestId('sent').textContent(), '1 × 387,50 TL'));

@@ -46,7 +46,14 @@ test("a signed-in user's start fetches the user", async ({ open }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.reload();
-  await eventually(() => assert.ok(requests.some((path) => path.endsWith('/flexlogin/user')), requests.join(' ')), { timeoutMs: 15_000 });
+  await eventually(
+    () =>
+      assert.ok(
+        requests.some((path) => path.endsWith('/flexlogin/user')),
+        requests.join(' '),
+      ),
+    { timeoutMs: 15_000 },
+  );
   assert.ok(!requests.some((path) => path.endsWith('/auth/gettoken/app')), 'a signed-in start asks for no app token');
   assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), 'true');
   await superAppLanding(page);
@@ -56,9 +63,7 @@ test('offline shows the retry dialog, and "Tekrar Dene" retries', async ({ newCo
   const context = await newContext();
   const page = await context.newPage();
   // The document loads, then the network goes away before the splash checks it.
-  await page.addInitScript(
-    "Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => window.__online ?? false });",
-  );
+  await page.addInitScript("Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => window.__online ?? false });");
   await page.goto(`${baseUrl}/`);
   await page.getByText('Lütfen internet bağlantınızı kontrol ediniz.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'startup-offline');
@@ -76,7 +81,10 @@ test('an older installed version shows the update dialog', async ({ open, backen
   const page = await open('/');
   await page.getByText('Lütfen uygulamayı google marketten güncelleyiniz.').waitFor({ timeout: 15_000 });
   await screenshot(page, 'startup-update');
-  const popup = page.context().waitForEvent('page', { timeout: 5_000 }).catch(() => null);
+  const popup = page
+    .context()
+    .waitForEvent('page', { timeout: 5_000 })
+    .catch(() => null);
   await page.getByRole('button', { name: 'Güncelle' }).click();
   await popup;
   // The dialog stays: the user can only update.
@@ -124,8 +132,7 @@ test('after a login from the landing screen the app restarts signed in; logout a
 test('the no-service and developer screens', async ({ open, screenshot }) => {
   const page = await open(SESSION_PAGE, { permissions: ['clipboard-read', 'clipboard-write'] });
   await landing(page);
-  const push = (name: string) =>
-    page.evaluate((route) => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed(route), name);
+  const push = (name: string) => page.evaluate((route) => (window as unknown as { __mnvTest: { pushNamed(name: string): void } }).__mnvTest.pushNamed(route), name);
 
   await push('/noneServiceScreen');
   await page.getByTestId('none-service-screen').getByText('Hakkında').waitFor({ timeout: 15_000 });
@@ -164,7 +171,13 @@ test('the app can be added to the home screen: a served manifest with its name, 
   assert.deepEqual(found.errors, []);
   const answer = await fetch(found.url);
   assert.equal(answer.headers.get('content-type'), 'application/manifest+json');
-  const manifest = (await answer.json()) as { name: string; display: string; start_url: string; theme_color: string; icons: { src: string; sizes: string; type: string; purpose: string }[] };
+  const manifest = (await answer.json()) as {
+    name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
   assert.deepEqual([manifest.name, manifest.display, manifest.start_url, manifest.theme_color], ['Menvaro+', 'standalone', '/', '#FFFFFF']);
   for (const icon of manifest.icons) {
     const file = await fetch(new URL(icon.src, found.url));
@@ -175,5 +188,8 @@ test('the app can be added to the home screen: a served manifest with its name, 
   assert.ok(manifest.icons.some((icon) => icon.sizes === '512x512' && icon.purpose === 'maskable'));
   // The browser's own check; the test's browser context counts as private, which alone keeps an install away.
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  assert.deepEqual(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'), []);
+  assert.deepEqual(
+    installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito'),
+    [],
+  );
 });

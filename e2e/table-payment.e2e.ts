@@ -39,20 +39,20 @@ async function orderedAtTable(
   const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
   const key = customerKeyOfToken(backend.state, token) ?? '';
   assert.notEqual(key, '', 'the back end knows the signed-in token');
-  const orderId = await page.evaluate(
-    ([list, send]) => (window as unknown as { __mnvTest: TableOrderHook }).__mnvTest.orderAtTable(list, send),
-    [products, sendToKitchen] as const,
-  );
+  const orderId = await page.evaluate(([list, send]) => (window as unknown as { __mnvTest: TableOrderHook }).__mnvTest.orderAtTable(list, send), [
+    products,
+    sendToKitchen,
+  ] as const);
   assert.equal(typeof orderId, 'number');
   return { page, s: store(backend.state), key, orderId: orderId as number };
 }
 
 /** Opens the payment screen by its route, as the order screen's pay button does. */
 async function openPayment(page: Page, payDeskAmount = false): Promise<void> {
-  await page.evaluate(
-    ([route, args]) => (window as unknown as { __mnvTest: TableOrderHook }).__mnvTest.pushNamed(route, args),
-    [MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: payDeskAmount }] as const,
-  );
+  await page.evaluate(([route, args]) => (window as unknown as { __mnvTest: TableOrderHook }).__mnvTest.pushNamed(route, args), [
+    MainRoutes.payByCardScreen,
+    { [DealerPaymentScreenArguments.payDeskAmount]: payDeskAmount },
+  ] as const);
   await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('list', { name: 'Kayıtlı kartlarım' }).getByRole('listitem').first().waitFor({ timeout: 15_000 });
 }
@@ -75,9 +75,7 @@ function serverTotal(s: MenvaroStore, orderId: number): number {
 /** Waits until every network picture on the page has loaded and faded in, and no toast covers the app bar. */
 async function settledForShot(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="zm-image-network"] img')].every(
-      (p) => p instanceof HTMLImageElement && p.complete && getComputedStyle(p).opacity === '1',
-    ),
+    [...document.querySelectorAll('[data-testid="zm-image-network"] img')].every((p) => p instanceof HTMLImageElement && p.complete && getComputedStyle(p).opacity === '1'),
   );
   await page.getByTestId('toast-card').waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -150,7 +148,7 @@ test('a pay-first table paid by the wallet with its one-time code leads to the s
   assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
 });
 
-test("a campaign applied to the table order changes the amount to pay, and removing it restores it", async (ctx) => {
+test('a campaign applied to the table order changes the amount to pay, and removing it restores it', async (ctx) => {
   const { page, s, orderId } = await orderedAtTable(ctx, 'MASA01', [SIMIT, BAKLAVA], false);
   const full = serverTotal(s, orderId);
   const offered = JSON.stringify([502, 504].map((id) => campaignJson(findCampaign(id)!)));
@@ -223,61 +221,69 @@ async function baklavaInBasket(page: Page): Promise<void> {
   await page.getByTestId('order-item-row').waitFor({ timeout: 15_000 });
 }
 
-test('the whole road at a pay-at-the-end table: order, kitchen, the order screen\'s pay button, the bank page, rating, finish', async (ctx) => {
-  const page = await signedInAtVenueHome(ctx, 'MASA01');
-  await baklavaInBasket(page);
-  await page.getByRole('button', { name: 'Mutfağa Gönder' }).click();
-  await page.getByTestId('done-message-dialog').getByRole('button').click();
-  await page.getByTestId('in-kitchen-view').waitFor();
-  await page.getByTestId('kitchen-pay-bar').getByRole('button').click();
-  const sheet = page.getByTestId('select-tip-sheet');
-  await sheet.waitFor();
-  await ctx.screenshot(page, 'road-pay-tip-sheet');
-  await sheet.getByRole('button', { name: 'Ödeme Yap' }).click();
-  await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
-  await page.getByRole('list', { name: 'Kayıtlı kartlarım' }).getByRole('listitem').first().waitFor({ timeout: 15_000 });
-  const s = store(ctx.backend.state);
-  const orderId = s.services.find((sv) => sv.tableCode === 'MASA01')?.orders[0]?.id ?? 0;
-  assert.match((await payButton(page).textContent()) ?? '', new RegExp(money(serverTotal(s, orderId))));
-  await settledForShot(page);
-  await ctx.screenshot(page, 'road-pay-by-card');
-  await page.getByRole('radio', { name: /^Alışveriş - 4355 08\*\* \*\*\*\* 7781/ }).click();
-  await payButton(page).click();
-  const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
-  await bank.locator('#code').waitFor({ timeout: 15_000 });
-  await confirmBankPage(page, s, orderId);
-  await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
-  assert.equal(orderById(s, orderId)?.order.payment?.type, 'CREDIT_CARD');
-  await ctx.screenshot(page, 'road-rating');
-  for (const group of await page.getByTestId('rating-section').getByRole('group').all()) await group.getByRole('button', { name: '5' }).click();
-  await page.getByRole('button', { name: 'Gönder' }).click();
-  await page.getByTestId('dealer-order-finish-screen').waitFor({ timeout: 15_000 });
-  await ctx.screenshot(page, 'road-finish');
-}, { timeoutMs: 90_000 });
+test(
+  "the whole road at a pay-at-the-end table: order, kitchen, the order screen's pay button, the bank page, rating, finish",
+  async (ctx) => {
+    const page = await signedInAtVenueHome(ctx, 'MASA01');
+    await baklavaInBasket(page);
+    await page.getByRole('button', { name: 'Mutfağa Gönder' }).click();
+    await page.getByTestId('done-message-dialog').getByRole('button').click();
+    await page.getByTestId('in-kitchen-view').waitFor();
+    await page.getByTestId('kitchen-pay-bar').getByRole('button').click();
+    const sheet = page.getByTestId('select-tip-sheet');
+    await sheet.waitFor();
+    await ctx.screenshot(page, 'road-pay-tip-sheet');
+    await sheet.getByRole('button', { name: 'Ödeme Yap' }).click();
+    await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
+    await page.getByRole('list', { name: 'Kayıtlı kartlarım' }).getByRole('listitem').first().waitFor({ timeout: 15_000 });
+    const s = store(ctx.backend.state);
+    const orderId = s.services.find((sv) => sv.tableCode === 'MASA01')?.orders[0]?.id ?? 0;
+    assert.match((await payButton(page).textContent()) ?? '', new RegExp(money(serverTotal(s, orderId))));
+    await settledForShot(page);
+    await ctx.screenshot(page, 'road-pay-by-card');
+    await page.getByRole('radio', { name: /^Alışveriş - 4355 08\*\* \*\*\*\* 7781/ }).click();
+    await payButton(page).click();
+    const bank = page.frameLocator('[data-testid="web-view-sheet"] iframe');
+    await bank.locator('#code').waitFor({ timeout: 15_000 });
+    await confirmBankPage(page, s, orderId);
+    await page.getByTestId('rating-screen').waitFor({ timeout: 15_000 });
+    assert.equal(orderById(s, orderId)?.order.payment?.type, 'CREDIT_CARD');
+    await ctx.screenshot(page, 'road-rating');
+    for (const group of await page.getByTestId('rating-section').getByRole('group').all()) await group.getByRole('button', { name: '5' }).click();
+    await page.getByRole('button', { name: 'Gönder' }).click();
+    await page.getByTestId('dealer-order-finish-screen').waitFor({ timeout: 15_000 });
+    await ctx.screenshot(page, 'road-finish');
+  },
+  { timeoutMs: 90_000 },
+);
 
-test('the whole road at a pay-first table: order, the order screen\'s pay button, the wallet code, the self-service detail', async (ctx) => {
-  const page = await signedInAtVenueHome(ctx, 'SELF01');
-  const s = store(ctx.backend.state);
-  const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
-  Object.assign(customer(s, customerKeyOfToken(ctx.backend.state, token) ?? '').mobilePayment, { available: true, contractShow: false, limit: 1250 });
-  await baklavaInBasket(page);
-  const orderId = s.services.find((sv) => sv.tableCode === 'SELF01')?.orders[0]?.id ?? 0;
-  await page.getByRole('button', { name: 'Kendim Alacağım' }).click();
-  await page.getByRole('button', { name: 'Hemen Öde' }).click();
-  await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
-  await page.getByRole('radio', { name: /^Zentora Numaranla Öde/ }).click();
-  await payButton(page).click();
-  await enterWalletCode(ctx, page);
-  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
-  await page.getByText('Ödemeniz Alındı').waitFor({ timeout: 15_000 });
-  await ctx.screenshot(page, 'road-self-service-detail');
-  assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
+test(
+  "the whole road at a pay-first table: order, the order screen's pay button, the wallet code, the self-service detail",
+  async (ctx) => {
+    const page = await signedInAtVenueHome(ctx, 'SELF01');
+    const s = store(ctx.backend.state);
+    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+    Object.assign(customer(s, customerKeyOfToken(ctx.backend.state, token) ?? '').mobilePayment, { available: true, contractShow: false, limit: 1250 });
+    await baklavaInBasket(page);
+    const orderId = s.services.find((sv) => sv.tableCode === 'SELF01')?.orders[0]?.id ?? 0;
+    await page.getByRole('button', { name: 'Kendim Alacağım' }).click();
+    await page.getByRole('button', { name: 'Hemen Öde' }).click();
+    await page.getByTestId('pay-by-card-screen').waitFor({ timeout: 15_000 });
+    await page.getByRole('radio', { name: /^Zentora Numaranla Öde/ }).click();
+    await payButton(page).click();
+    await enterWalletCode(ctx, page);
+    await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
+    await page.getByText('Ödemeniz Alındı').waitFor({ timeout: 15_000 });
+    await ctx.screenshot(page, 'road-self-service-detail');
+    assert.equal(orderById(s, orderId)?.order.payment?.type, 'MOBILE_PAYMENT');
 
-  // Back on the venue home the paid order is the guest's active order; its card opens the detail again.
-  await page.getByTestId('self-service-order-detail').getByRole('button', { name: 'Geri' }).first().click();
-  const card = page.getByTestId('dealer-screen').locator('[data-testid^="active-order-card"]').first();
-  await card.waitFor({ timeout: 15_000 });
-  await ctx.screenshot(page, 'road-home-active-order');
-  await card.click();
-  await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
-}, { timeoutMs: 90_000 });
+    // Back on the venue home the paid order is the guest's active order; its card opens the detail again.
+    await page.getByTestId('self-service-order-detail').getByRole('button', { name: 'Geri' }).first().click();
+    const card = page.getByTestId('dealer-screen').locator('[data-testid^="active-order-card"]').first();
+    await card.waitFor({ timeout: 15_000 });
+    await ctx.screenshot(page, 'road-home-active-order');
+    await card.click();
+    await page.getByTestId('self-service-order-detail').waitFor({ timeout: 15_000 });
+  },
+  { timeoutMs: 90_000 },
+);

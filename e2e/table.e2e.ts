@@ -20,9 +20,11 @@ async function scan(ctx: E2EContext, text: string): Promise<Page> {
 }
 
 function tabNames(page: Page): Promise<string[]> {
-  return page.getByTestId('dealer-bottom-bar').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  return page
+    .getByTestId('dealer-bottom-bar')
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
 }
-
 
 test('a scanned table QR code opens the table module of that venue and table', async (ctx) => {
   const page = await scan(ctx, 'https://menvaro.example/masa/MASA01');
@@ -144,7 +146,10 @@ test("the table icon shows the table's waiter and asks for the bill", async (ctx
   await page.getByText('İsteğinizi aldık').waitFor();
   assert.equal(await sheet.count(), 0);
   const calls = (ctx.backend.state as { menvaro?: { waiterCalls: Array<{ actions: string[]; tableCode: string }> } }).menvaro?.waiterCalls ?? [];
-  assert.deepEqual(calls.map((c) => [c.tableCode, c.actions]), [['MASA01', ['BILL']]]);
+  assert.deepEqual(
+    calls.map((c) => [c.tableCode, c.actions]),
+    [['MASA01', ['BILL']]],
+  );
 });
 
 test('the table stays live with a second guest, and the venue closing the service sends every guest to the landing', async (ctx) => {
@@ -164,9 +169,7 @@ test('the table stays live with a second guest, and the venue closing the servic
     body: JSON.stringify({ id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25, total_amount: 25, note: '', product: { item_id: 1002, options: [] }, timeout_action: 'None' }),
   });
   assert.equal(added.status, 200);
-  await eventually(async () =>
-    assert.deepEqual(await first.evaluate(() => (window as unknown as { __mnvTest: TableHook }).__mnvTest.tableOrders()), [null, sessionId]),
-  );
+  await eventually(async () => assert.deepEqual(await first.evaluate(() => (window as unknown as { __mnvTest: TableHook }).__mnvTest.tableOrders()), [null, sessionId]));
 
   const closed = await fetch(`${ctx.backend.url}/__test/table-service/12/MASA01/close`, { method: 'POST' });
   assert.equal(closed.status, 200);

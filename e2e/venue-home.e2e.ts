@@ -37,22 +37,25 @@ async function signedInAtTable(ctx: E2EContext, code: string): Promise<Page> {
 
 /** Reads the QR code drawn in `svg` by painting it on a canvas with a white margin. */
 async function readQr(page: Page, selector: string): Promise<string | null> {
-  const { width, pixels } = await page.locator(selector).first().evaluate(async (svg) => {
-    const side = 240;
-    const margin = 24;
-    const source = new XMLSerializer().serializeToString(svg);
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = side + 2 * margin;
-    canvas.height = side + 2 * margin;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(image, margin, margin, side, side);
-    return { width: canvas.width, pixels: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) };
-  });
+  const { width, pixels } = await page
+    .locator(selector)
+    .first()
+    .evaluate(async (svg) => {
+      const side = 240;
+      const margin = 24;
+      const source = new XMLSerializer().serializeToString(svg);
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = side + 2 * margin;
+      canvas.height = side + 2 * margin;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.drawImage(image, margin, margin, side, side);
+      return { width: canvas.width, pixels: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) };
+    });
   return jsQR(Uint8ClampedArray.from(pixels), width, width)?.data ?? null;
 }
 
@@ -131,7 +134,10 @@ test('quick add of a favourite lands a line in the table basket', async (ctx) =>
   await page.getByText('Ürün siparişe eklendi').waitFor();
   const s = store(ctx.backend.state);
   const lines = s.services.filter((sv) => sv.tableCode === 'MASA01').flatMap((sv) => sv.orders.flatMap((o) => o.lines));
-  assert.deepEqual(lines.map((l) => [l.productId, l.count]), [[1302, 1]]);
+  assert.deepEqual(
+    lines.map((l) => [l.productId, l.count]),
+    [[1302, 1]],
+  );
 });
 
 test('the leave-table question: "Hayır" stays, "Evet" goes back to the QR landing', async (ctx) => {

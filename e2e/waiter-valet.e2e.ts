@@ -32,7 +32,10 @@ test('the waiter call sends the ticked reasons', async (ctx) => {
   await page.getByRole('button', { name: 'Masaya Çağır' }).click();
   await page.getByTestId('done-message-dialog').getByText('İsteğinizi aldık').waitFor();
   await ctx.screenshot(page, 'waiter-call-done');
-  assert.deepEqual(menvaro(ctx).waiterCalls.map((c) => [c.tableCode, c.actions]), [['MASA01', ['WATER', 'CLEAN']]]);
+  assert.deepEqual(
+    menvaro(ctx).waiterCalls.map((c) => [c.tableCode, c.actions]),
+    [['MASA01', ['WATER', 'CLEAN']]],
+  );
 });
 
 test('the valet search validates, masks the phone, finds the parked car, and the car is asked for', async (ctx) => {

@@ -84,12 +84,7 @@ function isCompressibleType(contentType: string): boolean {
   const type = contentType.split(';')[0]!.trim().toLowerCase();
   if (type === 'text/event-stream') return false;
   return (
-    type.startsWith('text/') ||
-    type === 'application/json' ||
-    type.endsWith('+json') ||
-    type === 'application/javascript' ||
-    type === 'application/xml' ||
-    type.endsWith('+xml')
+    type.startsWith('text/') || type === 'application/json' || type.endsWith('+json') || type === 'application/javascript' || type === 'application/xml' || type.endsWith('+xml')
   );
 }
 

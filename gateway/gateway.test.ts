@@ -195,7 +195,7 @@ describe('HTTP forwarding', () => {
     expect(upstream.seen[0]?.headers['x-forwarded-host']).toBe(gw.host);
   });
 
-  it('tells the back end the public host of its setting, and a trusted proxy\'s', async () => {
+  it("tells the back end the public host of its setting, and a trusted proxy's", async () => {
     const other = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443' });
     const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443', trustForwardedHeaders: true });
     try {
@@ -246,7 +246,7 @@ describe('HTTP forwarding', () => {
     expect(status.headers['x-hop']).toBeUndefined();
   });
 
-  it('marks every forwarded answer with a sandbox that keeps the origin and runs no script, beside the back end\'s own policy', async () => {
+  it("marks every forwarded answer with a sandbox that keeps the origin and runs no script, beside the back end's own policy", async () => {
     const plain = await fetch(`${gw.url}/gw/rest/app`);
     expect(plain.headers.get('content-security-policy')).toBe(FORWARDED_ANSWER_CSP);
     expect(FORWARDED_ANSWER_CSP).toMatch(/^sandbox\b.*allow-same-origin/);
@@ -315,9 +315,7 @@ describe('HTTP forwarding', () => {
       socket: 'http://s',
     });
     expect(() => createGateway({ rest: 'ftp://x' })).toThrow(/http\(s\) or ws\(s\)/);
-    expect(
-      gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0', GATEWAY_PUBLIC_HOST: ' app.example ' }),
-    ).toEqual({
+    expect(gatewayOptionsFromEnv({ GATEWAY_TRUST_PROXY: '1', GATEWAY_MAX_BODY_BYTES: '2048', GATEWAY_INSPECTION_ROUTES: '0', GATEWAY_PUBLIC_HOST: ' app.example ' })).toEqual({
       trustForwardedHeaders: true,
       maxBodyBytes: 2048,
       publicHost: 'app.example',
@@ -571,7 +569,7 @@ describe('the places route', () => {
     expect(gatewayOptionsFromEnv({ PLACES_KEY: ' ' }).placesKey).toBeUndefined();
   });
 
-  it('serves the local back end\'s streets only with the key the gateway adds', async () => {
+  it("serves the local back end's streets only with the key the gateway adds", async () => {
     const backend = await startLocalBackend({ port: 0 });
     const keyed = await listen(backend.targets, { placesKey: config.placesKey });
     const keyless = await listen(backend.targets);

@@ -85,17 +85,7 @@ const TOKEN_CARRIER_ROUTES: ReadonlySet<GatewayRoute> = new Set(['energyWs', 'so
 
 const ROUTE_ORDER: readonly GatewayRoute[] = ['energyWs', 'rest', 'energy', 'socket', 'log', 'places'];
 
-const HOP_BY_HOP = new Set([
-  'connection',
-  'keep-alive',
-  'proxy-authenticate',
-  'proxy-authorization',
-  'proxy-connection',
-  'te',
-  'trailer',
-  'transfer-encoding',
-  'upgrade',
-]);
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'transfer-encoding', 'upgrade']);
 
 /**
  * Headers a proxy in front sets about the client and the address it asked for. A client
@@ -447,9 +437,7 @@ export interface Gateway {
 }
 
 export function createGateway(targetSettings: GatewayTargets, options: GatewayOptions = {}): Gateway {
-  const targets = new Map<GatewayRoute, URL | undefined>(
-    ROUTE_ORDER.map((route) => [route, parseTarget(targetSettings[route], route)]),
-  );
+  const targets = new Map<GatewayRoute, URL | undefined>(ROUTE_ORDER.map((route) => [route, parseTarget(targetSettings[route], route)]));
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   if (options.publicHost !== undefined && !HOST_AND_PORT.test(options.publicHost)) {
     throw new Error(`The gateway's public host must be a host name with an optional port, got "${options.publicHost}"`);
@@ -528,8 +516,7 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     if (keepUpgrade) headers.connection = 'Upgrade';
     const encrypted = Boolean((req.socket as TLSSocket).encrypted);
     headers.host = target.host;
-    headers['x-forwarded-host'] =
-      (trust && firstHeader(req.headers['x-forwarded-host'])) || options.publicHost || (trust && req.headers.host) || localHost(req);
+    headers['x-forwarded-host'] = (trust && firstHeader(req.headers['x-forwarded-host'])) || options.publicHost || (trust && req.headers.host) || localHost(req);
     headers['x-forwarded-proto'] = (trust && firstHeader(req.headers['x-forwarded-proto'])) || (encrypted ? 'https' : 'http');
     headers['x-forwarded-prefix'] = resolved.prefix;
     const remote = req.socket.remoteAddress;
@@ -746,7 +733,6 @@ export function createGateway(targetSettings: GatewayTargets, options: GatewayOp
     socket.once('close', () => exchange.current().destroy());
     exchange.current().end();
   }
-
 
   function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     try {

@@ -48,9 +48,7 @@ export const config: LocalBackendConfig = {
   appKey: setting('APP_KEY', 'menvaro'),
   logToken: setting(
     'LOG_TOKEN',
-    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9' +
-      '.eyJzdWIiOiJtZW52YXJvLWxvY2FsIiwiYXVkIjoibG9nLXNpbmsiLCJpYXQiOjE3MDAwMDAwMDB9' +
-      '.OVlxtY-PaXF9WNLk2ctiAwCRmMnz-U9DrYLeSoKTUJ0',
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9' + '.eyJzdWIiOiJtZW52YXJvLWxvY2FsIiwiYXVkIjoibG9nLXNpbmsiLCJpYXQiOjE3MDAwMDAwMDB9' + '.OVlxtY-PaXF9WNLk2ctiAwCRmMnz-U9DrYLeSoKTUJ0',
   ),
   googleIdTokenIssuer: setting('GOOGLE_ID_TOKEN_ISSUER', 'local-fake-google'),
   logPath: '/kafka/loki/api',

@@ -62,10 +62,7 @@ export type WebSocketHandler = (socket: WebSocket, request: IncomingMessage, ctx
  * example `noSessionResult()`, a 401 with the peer's error body), and the
  * socket is never opened. A hook that throws refuses with 500.
  */
-export type WebSocketAuthorize = (
-  ctx: WebSocketContext,
-  request: IncomingMessage,
-) => RouteResult | undefined | Promise<RouteResult | undefined>;
+export type WebSocketAuthorize = (ctx: WebSocketContext, request: IncomingMessage) => RouteResult | undefined | Promise<RouteResult | undefined>;
 
 export interface WebSocketOptions {
   authorize?: WebSocketAuthorize;
@@ -109,9 +106,7 @@ function normalisePattern(pattern: string): string {
 }
 
 export type RouteMatch =
-  | { kind: 'found'; handler: RouteHandler; params: Record<string, string>; pattern: string }
-  | { kind: 'method-not-allowed'; allowed: HttpMethod[] }
-  | { kind: 'not-found' };
+  { kind: 'found'; handler: RouteHandler; params: Record<string, string>; pattern: string } | { kind: 'method-not-allowed'; allowed: HttpMethod[] } | { kind: 'not-found' };
 
 /** Specificity of a pattern: literal segments rank above parameters, compared left to right. */
 function rank(segments: readonly string[]): number[] {
@@ -137,9 +132,7 @@ export class RouteTable {
     if (names.some((name) => name === '')) throw new Error(`Route pattern "${pattern}" has an unnamed parameter`);
     if (new Set(names).size !== names.length) throw new Error(`Route pattern "${pattern}" repeats a parameter name`);
     const shape = segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/');
-    const clash = this.routes.find(
-      (r) => r.method === method && r.segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/') === shape,
-    );
+    const clash = this.routes.find((r) => r.method === method && r.segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/') === shape);
     if (clash) throw new Error(`Route ${method} ${normalised} is already registered as ${clash.method} ${clash.pattern}`);
     this.routes.push({ method, pattern: normalised, segments, handler });
     this.routes.sort((a, b) => compareRank(rank(a.segments), rank(b.segments)));

@@ -334,14 +334,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     void upgrade(req, socket, head, entry.handler, entry.options, ctx);
   });
 
-  async function upgrade(
-    req: IncomingMessage,
-    socket: Socket,
-    head: Buffer,
-    handler: WebSocketHandler,
-    options: WebSocketOptions,
-    ctx: WebSocketContext,
-  ): Promise<void> {
+  async function upgrade(req: IncomingMessage, socket: Socket, head: Buffer, handler: WebSocketHandler, options: WebSocketOptions, ctx: WebSocketContext): Promise<void> {
     let refusal: RouteResult | undefined;
     try {
       refusal = await options.authorize?.(ctx, req);

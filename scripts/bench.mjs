@@ -12,9 +12,7 @@ const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_DE
 const chromium = await ensureChromium();
 if (chromium) env.CHROMIUM_PATH = chromium;
 
-const builds = [
-  ['the floor app', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'], { BENCH_FLOOR_OUT: 'bench-artifacts/floor' }],
-];
+const builds = [['the floor app', ['vite', 'build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'], { BENCH_FLOOR_OUT: 'bench-artifacts/floor' }]];
 if (!process.env.BENCH_APP_DIST) {
   builds.unshift(['the app', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'], { MNV_OUT_DIR: 'bench-artifacts/app' }]);
 }

@@ -67,7 +67,12 @@ export function namedPaths(markdown: string, docPath: string): NamedPath[] {
 
 /** The docs that are checked: README.md and the Markdown files of docs/. */
 export function docFiles(root: string): string[] {
-  const docs = existsSync(join(root, 'docs')) ? readdirSync(join(root, 'docs')).filter((name) => name.endsWith('.md')).sort().map((name) => `docs/${name}`) : [];
+  const docs = existsSync(join(root, 'docs'))
+    ? readdirSync(join(root, 'docs'))
+        .filter((name) => name.endsWith('.md'))
+        .sort()
+        .map((name) => `docs/${name}`)
+    : [];
   return ['README.md', ...docs].filter((file) => existsSync(join(root, file)));
 }
 

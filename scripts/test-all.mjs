@@ -34,11 +34,7 @@ async function unitTests() {
   console.log('▶ Unit and component tests');
   const vitestJson = `${root}e2e-artifacts/vitest-results.json`;
   rmSync(vitestJson, { force: true });
-  const vitestCode = await run(
-    'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`],
-    { env },
-  );
+  const vitestCode = await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], { env });
   const vitest = existsSync(vitestJson) ? readJson(vitestJson) : undefined;
   if (!vitest || typeof vitest.numPassedTests !== 'number') {
     failed += 1;

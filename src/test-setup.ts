@@ -7,14 +7,7 @@ import { preloadModalRouteView } from './toolkit';
 // The app loads a label table before it switches to its language, and the country names and
 // flags when a country list first draws, the pictures' addresses with the first lazy screen,
 // the view of the dialogs once its start-up is over; tests switch and draw freely.
-await Promise.all([
-  AppLocalization.loadAllLanguages(),
-  loadCountryNames('tr'),
-  loadCountryNames('en'),
-  loadFlagPictures(),
-  loadAssetFiles(),
-  preloadModalRouteView(),
-]);
+await Promise.all([AppLocalization.loadAllLanguages(), loadCountryNames('tr'), loadCountryNames('en'), loadFlagPictures(), loadAssetFiles(), preloadModalRouteView()]);
 
 // The app's debug output (the HTTP debug boxes, start-up and REST failure notes
 // with their stack traces) goes to console.debug, and console.info carries the

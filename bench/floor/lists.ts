@@ -56,7 +56,17 @@ function lineCard(product: Product, onAdd: () => void): HTMLElement {
   if (product.short_description) text.append(el('span', { fontSize: '12px', color: '#333333', marginTop: '8px' }, product.short_description));
   else text.append(el('span', { height: '11px' }));
   const priceRow = el('div', { display: 'flex', alignItems: 'center', marginTop: '10px' });
-  const add = el('button', { width: '88px', height: '24px', background: BACKGROUND, border: 'none', borderRadius: '3px', padding: '0', display: 'flex', alignItems: 'center', cursor: 'pointer' });
+  const add = el('button', {
+    width: '88px',
+    height: '24px',
+    background: BACKGROUND,
+    border: 'none',
+    borderRadius: '3px',
+    padding: '0',
+    display: 'flex',
+    alignItems: 'center',
+    cursor: 'pointer',
+  });
   add.dataset.testid = 'price-with-cart';
   add.append(el('span', { flex: '1', fontSize: '12px', fontWeight: '700', color: PRIMARY }, price(product)));
   add.append(el('span', { width: '24px', height: '24px', borderRadius: '3px', background: PRIMARY, color: '#FFFFFF', lineHeight: '24px', textAlign: 'center' }, '+'));
@@ -93,10 +103,24 @@ function easeOut(t: number): number {
 function open(headers: Record<string, string>, dealerId: number): Promise<void> {
   const root = document.getElementById('root') as HTMLElement;
   const page = el('div', { position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column', background: BACKGROUND, fontFamily: FONT });
-  const bar = el('div', { height: '56px', flex: 'none', background: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '18px' }, 'Kategori');
+  const bar = el(
+    'div',
+    { height: '56px', flex: 'none', background: PRIMARY, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: '18px' },
+    'Kategori',
+  );
   const search = el('div', { height: '56px', flex: 'none', background: PRIMARY, display: 'flex', alignItems: 'center', padding: '0 15px', boxSizing: 'border-box' });
   search.append(el('input', { flex: '1', height: '44px', border: 'none', borderRadius: '8px', padding: '0 10px' }));
-  const tabs = el('div', { height: '56px', flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 15px', boxSizing: 'border-box', scrollbarWidth: 'none' });
+  const tabs = el('div', {
+    height: '56px',
+    flex: 'none',
+    background: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    overflowX: 'auto',
+    padding: '0 15px',
+    boxSizing: 'border-box',
+    scrollbarWidth: 'none',
+  });
   tabs.dataset.testid = 'category-horizontal-list';
   const list = el('div', { flex: '1', minHeight: '0', overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' });
   list.dataset.testid = 'section-list';
@@ -176,13 +200,30 @@ function open(headers: Record<string, string>, dealerId: number): Promise<void> 
         }
       };
       let frame = 0;
-      list.addEventListener('scroll', () => {
-        if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), draw()));
-      }, { passive: true });
+      list.addEventListener(
+        'scroll',
+        () => {
+          if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), draw()));
+        },
+        { passive: true },
+      );
 
       let selected = 0;
       const chips = categories.map((category, index) => {
-        const chip = el('button', { flex: 'none', margin: '0 4px', padding: '8px 15px', borderRadius: '30px', border: 'none', whiteSpace: 'nowrap', fontSize: '14px', background: index === 0 ? ACCENT : 'transparent' }, category.category_name);
+        const chip = el(
+          'button',
+          {
+            flex: 'none',
+            margin: '0 4px',
+            padding: '8px 15px',
+            borderRadius: '30px',
+            border: 'none',
+            whiteSpace: 'nowrap',
+            fontSize: '14px',
+            background: index === 0 ? ACCENT : 'transparent',
+          },
+          category.category_name,
+        );
         chip.setAttribute('aria-pressed', String(index === 0));
         chip.addEventListener('click', () => goTo(index));
         return chip;

@@ -67,7 +67,9 @@ window.lastAnswer = 'none';
 
 const mapIcon = (color: string) =>
   'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${color}"/><circle cx="24" cy="22" r="8" fill="#fff"/></svg>`);
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" rx="10" fill="${color}"/><circle cx="24" cy="22" r="8" fill="#fff"/></svg>`,
+  );
 
 const toBase64 = (text: string) => {
   let binary = '';
@@ -116,56 +118,85 @@ const openers: [string, string, () => void][] = [
   ['error-dialog', 'Hata penceresi', () => void new ErrorMessageDialog({ message: 'Bağlantı kurulamadı.' }).show({ barrierDismissible: false }).then(answer)],
   ['done-dialog', 'Başarı penceresi', () => void new DoneMessageDialog({ title: 'Siparişiniz mutfağa gönderildi' }).show().then(answer)],
   ['question-dialog', 'Soru penceresi', () => void new QuestionMessageDialog({ message: 'Masadan ayrılmak istediğinize emin misiniz?' }).show().then(answer)],
-  ['loading', 'Yükleniyor', () => {
-    new LoadingProgress().start();
-    setTimeout(() => ProgressOverlay.stop(), 4000);
-  }],
-  ['menu-dialog', 'Menüler', () =>
-    void new MenuDialog({
-      padding: EdgeInsets.zero,
-      menus: [
-        { menuName: 'Kahvaltı Menüsü', menuImage: menuPicture('#FDB022', '#D92D20') },
-        { menuName: 'Öğle Menüsü', menuImage: menuPicture('#32D583', '#039855') },
-        { menuName: 'Akşam Menüsü', menuImage: null },
-      ],
-      onTapMenu: (index) => answer(index),
-    }).show()],
-  ['text-dialog', 'Takma ad', () =>
-    void new TextFieldWithButtonDialog({ title: 'Masadaki adınız nedir?', buttonText: 'Kaydet', onChanged: () => {}, onPressed: () => {} }).show()],
-  ['timeout-dialog', 'Açık servis', () =>
-    void new TimeOutServiceDialog({ message: 'Bu masada açık bir servis bulunuyor. Ne yapmak istersiniz?', onTapNewService: () => {}, onTapJoinFriends: () => {} }).show()],
-  ['order-not-complete', 'Eksik sipariş', () =>
-    void new OrderNotCompleteErrorBottomSheet({ showSendJustMyOrder: true, onTapSendJustMyOrder: () => {}, onTapSendAllTable: () => {} }).showBottomSheet()],
+  [
+    'loading',
+    'Yükleniyor',
+    () => {
+      new LoadingProgress().start();
+      setTimeout(() => ProgressOverlay.stop(), 4000);
+    },
+  ],
+  [
+    'menu-dialog',
+    'Menüler',
+    () =>
+      void new MenuDialog({
+        padding: EdgeInsets.zero,
+        menus: [
+          { menuName: 'Kahvaltı Menüsü', menuImage: menuPicture('#FDB022', '#D92D20') },
+          { menuName: 'Öğle Menüsü', menuImage: menuPicture('#32D583', '#039855') },
+          { menuName: 'Akşam Menüsü', menuImage: null },
+        ],
+        onTapMenu: (index) => answer(index),
+      }).show(),
+  ],
+  ['text-dialog', 'Takma ad', () => void new TextFieldWithButtonDialog({ title: 'Masadaki adınız nedir?', buttonText: 'Kaydet', onChanged: () => {}, onPressed: () => {} }).show()],
+  [
+    'timeout-dialog',
+    'Açık servis',
+    () => void new TimeOutServiceDialog({ message: 'Bu masada açık bir servis bulunuyor. Ne yapmak istersiniz?', onTapNewService: () => {}, onTapJoinFriends: () => {} }).show(),
+  ],
+  [
+    'order-not-complete',
+    'Eksik sipariş',
+    () => void new OrderNotCompleteErrorBottomSheet({ showSendJustMyOrder: true, onTapSendJustMyOrder: () => {}, onTapSendAllTable: () => {} }).showBottomSheet(),
+  ],
   ['otp', 'Doğrulama', () => void OtpVerificationBottomSheet.show().then(answer)],
-  ['map', 'Yol tarifi', () => {
-    mapLauncher.set({
-      installedMaps: async () => [
-        { name: 'Harita', icon: mapIcon('#344C98'), markerUrl: () => 'about:blank' },
-        { name: 'Navigasyon', icon: mapIcon('#039855'), markerUrl: () => 'about:blank' },
-        { name: 'Web Harita', icon: mapIcon('#FDB022'), markerUrl: () => 'about:blank' },
-      ],
-      showMarker: async () => {},
-    });
-    void MapAppBottomSheetView.show({ name: 'Kadıköy Şarj İstasyonu', query: '40.9903,29.0290' });
-  }],
-  ['web-view-sheet', 'Web sayfası', () =>
-    void new WebViewBottomSheet({
-      url: '/e2e/pages/web-view-first.html',
-      onUrlChanged: (url) => window.reportedUrls.push(url),
-    })
-      .showBottomSheet()
-      .then(answer)],
-  ['base64-web-view-sheet', 'Banka sayfası', () =>
-    void new WebViewBottomSheet({
-      base64Content: toBase64(bankPage),
-      onUrlChanged: (url) => window.reportedUrls.push(url),
-    })
-      .showBottomSheet()
-      .then(answer)],
-  ['html-web-view-sheet', 'Metin sayfası', () =>
-    void new WebViewBottomSheet({
-      html: '<html><body style="font-family:sans-serif;margin:16px"><h2>Kampanya</h2><p>Seçili ürünlerde %20 indirim.</p><img src="x" onerror="window.parent.hacked=true"><script>window.parent.hacked=true</script></body></html>',
-    }).showBottomSheet()],
+  [
+    'map',
+    'Yol tarifi',
+    () => {
+      mapLauncher.set({
+        installedMaps: async () => [
+          { name: 'Harita', icon: mapIcon('#344C98'), markerUrl: () => 'about:blank' },
+          { name: 'Navigasyon', icon: mapIcon('#039855'), markerUrl: () => 'about:blank' },
+          { name: 'Web Harita', icon: mapIcon('#FDB022'), markerUrl: () => 'about:blank' },
+        ],
+        showMarker: async () => {},
+      });
+      void MapAppBottomSheetView.show({ name: 'Kadıköy Şarj İstasyonu', query: '40.9903,29.0290' });
+    },
+  ],
+  [
+    'web-view-sheet',
+    'Web sayfası',
+    () =>
+      void new WebViewBottomSheet({
+        url: '/e2e/pages/web-view-first.html',
+        onUrlChanged: (url) => window.reportedUrls.push(url),
+      })
+        .showBottomSheet()
+        .then(answer),
+  ],
+  [
+    'base64-web-view-sheet',
+    'Banka sayfası',
+    () =>
+      void new WebViewBottomSheet({
+        base64Content: toBase64(bankPage),
+        onUrlChanged: (url) => window.reportedUrls.push(url),
+      })
+        .showBottomSheet()
+        .then(answer),
+  ],
+  [
+    'html-web-view-sheet',
+    'Metin sayfası',
+    () =>
+      void new WebViewBottomSheet({
+        html: '<html><body style="font-family:sans-serif;margin:16px"><h2>Kampanya</h2><p>Seçili ürünlerde %20 indirim.</p><img src="x" onerror="window.parent.hacked=true"><script>window.parent.hacked=true</script></body></html>',
+      }).showBottomSheet(),
+  ],
   ['contract', 'Sözleşme', () => void new KuvolaContractWebViewBottomSheet({ contractUrl: '/e2e/pages/contract.html' }).show().then(answer)],
 ];
 
@@ -228,7 +259,13 @@ const ComponentsScreen: ScreenComponent = () => {
         <AppOutlineButton text="Vazgeç" onPressed={() => {}} />
         <BaseButton text="Pasif Buton" />
         <AppOutlineButton text="Pasif Çerçeveli Buton" />
-        <AddToCartButton text="Siparişe Ekle" amount={89.9} icon="assets/icons/outline_tray2_icon.svg" onTap={() => {}} padding={EdgeInsets.only({ left: 15, right: 15, bottom: 15 })} />
+        <AddToCartButton
+          text="Siparişe Ekle"
+          amount={89.9}
+          icon="assets/icons/outline_tray2_icon.svg"
+          onTap={() => {}}
+          padding={EdgeInsets.only({ left: 15, right: 15, bottom: 15 })}
+        />
       </section>
       <section data-testid="bars" style={{ paddingBottom: 10 }}>
         <ZMAppBar />

@@ -29,7 +29,11 @@ const FirstScreen: ScreenComponent = () => {
 
 const SecondScreen: ScreenComponent = () => {
   const route = useRoute();
-  return <main data-testid="second-screen" data-route={route.settings.name}>second</main>;
+  return (
+    <main data-testid="second-screen" data-route={route.settings.name}>
+      second
+    </main>
+  );
 };
 
 const screens: Record<string, ScreenComponent> = {

@@ -69,7 +69,11 @@ function MarketplaceHost() {
   const [controller] = useState(() => Get.find(Controller).get(TestMarketplaceGeneralController));
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <Navigator navigatorKey={controller.navigatorKey} initialRoute={MarketPlaceRoutes.homeScreen} onGenerateRoute={MyRouteFactory.instance.marketPlaceRouteGenerate.onGenerateRoute} />
+      <Navigator
+        navigatorKey={controller.navigatorKey}
+        initialRoute={MarketPlaceRoutes.homeScreen}
+        onGenerateRoute={MyRouteFactory.instance.marketPlaceRouteGenerate.onGenerateRoute}
+      />
     </div>
   );
 }
@@ -89,7 +93,9 @@ const hook = {
   async open(area: string, statuses: string[] = []): Promise<void> {
     await Get.find(SessionService).setCurrentAddress(new CustomerAddressModel(AREAS[area]));
     const controller = new TestMarketplaceGeneralController();
-    controller.activeOrdersList = statuses.map((code, i) => new PastOrdersModel({ id: 700 + i, dealerFullName: 'Pideci Usta Moda', status: new StatusModel({ code }), orderPointId: 'TAKEOUT' }));
+    controller.activeOrdersList = statuses.map(
+      (code, i) => new PastOrdersModel({ id: 700 + i, dealerFullName: 'Pideci Usta Moda', status: new StatusModel({ code }), orderPointId: 'TAKEOUT' }),
+    );
     Get.find(Controller).put(controller, owner);
     // The push answers when the route is popped: not awaited.
     void MyRouteFactory.instance.navigatorKey.current?.pushNamedAndRemoveUntil(MainRoutes.marketPlace, () => false);

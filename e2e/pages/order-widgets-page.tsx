@@ -117,7 +117,11 @@ function TipView() {
           setTip(amount);
         }}
       />
-      <button type="button" data-testid="open-tip-sheet" onClick={() => void new SelectTipBottomSheet({ controller: sheetSource, onPressed: () => report('pay') }).showBottomSheet()}>
+      <button
+        type="button"
+        data-testid="open-tip-sheet"
+        onClick={() => void new SelectTipBottomSheet({ controller: sheetSource, onPressed: () => report('pay') }).showBottomSheet()}
+      >
         Bahşiş penceresi
       </button>
     </div>
@@ -178,7 +182,13 @@ function OrderView() {
 
 const price = (amount: number) => [new PriceModel({ id: 1, price: amount, orderDeliveryTypeId: 'TABLE' })];
 const dailyMenus = [
-  new ProductModel({ id: 1, productName: 'Günün Menüsü: Kuru Fasulye', shortDescription: 'Pilav, turşu ve ayran ile', price: price(185), images: images('Kuru Fasulye', 'mobile_daily_menu') }),
+  new ProductModel({
+    id: 1,
+    productName: 'Günün Menüsü: Kuru Fasulye',
+    shortDescription: 'Pilav, turşu ve ayran ile',
+    price: price(185),
+    images: images('Kuru Fasulye', 'mobile_daily_menu'),
+  }),
   new ProductModel({ id: 2, productName: 'Izgara Köfte Tabağı', shortDescription: 'Közlenmiş biber ve domates', price: price(260), images: images('Köfte', 'mobile_daily_menu') }),
 ];
 const menus = ['Kahvaltı', 'Öğle Yemeği', 'Akşam Yemeği', 'Tatlılar'].map((name, index) => new MenuModel({ id: index + 1, menuName: name, menuImage: picture(name) }));
@@ -210,8 +220,18 @@ function HomeView() {
         </div>
       </Section>
       <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <CampaignListCard campaign={new CampaignModel({ id: 1, spotTitle: 'İkinci kahve bizden', banners: images('Kahve Kampanyası', 'campaign_app_image') })} hideButton={false} isApplied={false} onApply={() => report('apply')} />
-        <CampaignListCard campaign={new CampaignModel({ id: 2, spotTitle: 'Öğle menüsünde %15 indirim', banners: [] })} hideButton={false} isApplied onApply={() => report('remove')} />
+        <CampaignListCard
+          campaign={new CampaignModel({ id: 1, spotTitle: 'İkinci kahve bizden', banners: images('Kahve Kampanyası', 'campaign_app_image') })}
+          hideButton={false}
+          isApplied={false}
+          onApply={() => report('apply')}
+        />
+        <CampaignListCard
+          campaign={new CampaignModel({ id: 2, spotTitle: 'Öğle menüsünde %15 indirim', banners: [] })}
+          hideButton={false}
+          isApplied
+          onApply={() => report('remove')}
+        />
       </div>
     </div>
   );
@@ -221,7 +241,14 @@ const suggestions = ['Ayran', 'Künefe', 'Mercimek Çorbası', 'Cacık'].map(
   (name, index) => new ProductModel({ id: index + 10, productName: name, price: price(40 + index * 25), images: images(name, 'mobile_list_col') }),
 );
 const venues = ['Köşe Lokantası', 'Çınaraltı Ocakbaşı'].map(
-  (name, index) => new DealerModel({ dealerId: index + 1, dealerName: name, listImage: new ImagesModel({ id: index, imageUrl: picture(name), imageSizeId: 'mobile_list' }), rating: 4.5, commentCount: 120 }),
+  (name, index) =>
+    new DealerModel({
+      dealerId: index + 1,
+      dealerName: name,
+      listImage: new ImagesModel({ id: index, imageUrl: picture(name), imageSizeId: 'mobile_list' }),
+      rating: 4.5,
+      commentCount: 120,
+    }),
 );
 
 function ShopView() {

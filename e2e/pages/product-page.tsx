@@ -14,8 +14,7 @@ import { ProductModelExtension } from '../../src/app/extensions/model-helpers';
 
 const StandIn: ScreenComponent = () => <main data-testid="stand-in" />;
 
-const onGenerateRoute: RouteGenerator = (settings) =>
-  MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
+const onGenerateRoute: RouteGenerator = (settings) => MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
 
 /** A table session stand-in: the venue and table, and the lines it was asked to add. */
 class TestDealerGeneralController extends KitController implements DealerGeneralControllerContract {

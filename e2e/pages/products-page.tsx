@@ -47,7 +47,21 @@ const products = [
 ];
 
 const dealers = [
-  dealerFixture({ dealer_id: 1, dealer_name: 'Kadıköy Mutfak', rating2: 4.27, comment_count: 25, distance: 3, food_categories: [{ category_name: 'Kebap', is_default: true }, { category_name: 'Pide', is_default: true }, { category_name: 'Tatlı', is_default: false }] }, picture),
+  dealerFixture(
+    {
+      dealer_id: 1,
+      dealer_name: 'Kadıköy Mutfak',
+      rating2: 4.27,
+      comment_count: 25,
+      distance: 3,
+      food_categories: [
+        { category_name: 'Kebap', is_default: true },
+        { category_name: 'Pide', is_default: true },
+        { category_name: 'Tatlı', is_default: false },
+      ],
+    },
+    picture,
+  ),
   dealerFixture({ dealer_id: 2, dealer_name: 'Moda Kahve', rating2: 4, distance: 12 }, picture),
 ];
 
@@ -71,10 +85,7 @@ function MediaView() {
         <span data-testid="small-count">{small}</span>
       </div>
       <div style={{ padding: '0 15px' }}>
-        <AppOutlineButton
-          text="Resmi büyüt"
-          onPressed={() => void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.productPictureView, picture('Izgara Köfte'))}
-        />
+        <AppOutlineButton text="Resmi büyüt" onPressed={() => void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.productPictureView, picture('Izgara Köfte'))} />
       </div>
       <div style={{ height: 140, position: 'relative', margin: '12px 15px' }}>
         <ProductProfileImage images={detailPictures.slice(0, 1)} calorie={0} isSell={false} />
@@ -105,7 +116,12 @@ function ProductsScreen() {
       ) : null}
       {view === 'dealers' ? (
         <>
-          <ProfileRestorantLogoAndDetailBar name="Kadıköy Mutfak" logoUrl={picture('Kadıköy Mutfak logo')} workingHours={WorkingHourModel.fromJson({ start: '09:00', end: '23:00' })} isOpen />
+          <ProfileRestorantLogoAndDetailBar
+            name="Kadıköy Mutfak"
+            logoUrl={picture('Kadıköy Mutfak logo')}
+            workingHours={WorkingHourModel.fromJson({ start: '09:00', end: '23:00' })}
+            isOpen
+          />
           <div style={{ height: 8 }} />
           <ProfileRestorantLogoAndDetailBar name="Moda Kahve" logoUrl="" workingHours={WorkingHourModel.fromJson({ start: '08:00', end: '20:00' })} isOpen={false} />
           <div style={{ height: 8 }} />

@@ -6,12 +6,7 @@ import { useState } from 'react';
 import '../../src/app/theme/fonts';
 import { startTestPage, testScreenRoutes } from './start-test-page';
 import type { ScreenComponent } from '../../src/app/navigation/route-table';
-import {
-  CommentAndRatingListCard,
-  EmptyUserAvatar,
-  HorizontalRatingStarListWithTitle,
-  VerticalRatingStarListWithTitle,
-} from '../../src/app/components';
+import { CommentAndRatingListCard, EmptyUserAvatar, HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle } from '../../src/app/components';
 import { AppTextStyles as textStyles } from '../../src/app/theme/text-styles';
 import { RatingAndCommentModel, RatingGroup, RatingModel } from '../../src/mnv-models';
 
@@ -43,14 +38,14 @@ const RatingScreen: ScreenComponent = () => {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
         <EmptyUserAvatar size={15.68} onPressed={() => setPresses((n) => n + 1)} />
         <EmptyUserAvatar size={34} />
-        <span data-testid="avatar-presses" style={textStyles.s12W400Dark}>{presses}</span>
+        <span data-testid="avatar-presses" style={textStyles.s12W400Dark}>
+          {presses}
+        </span>
       </div>
       <section data-testid="vertical-rating" style={{ background: '#FFFFFF', padding: 15, borderRadius: 8, marginBottom: 16 }}>
         <VerticalRatingStarListWithTitle
           groups={groups}
-          onTap={(index, value) =>
-            setGroups((list) => list.map((group, i) => (i === index ? new RatingGroup({ ...group, ratingValue: value }) : group)))
-          }
+          onTap={(index, value) => setGroups((list) => list.map((group, i) => (i === index ? new RatingGroup({ ...group, ratingValue: value }) : group)))}
         />
       </section>
       <section data-testid="horizontal-rating" style={{ background: '#FFFFFF', padding: 15, borderRadius: 8, marginBottom: 16 }}>

@@ -8,12 +8,7 @@ import '../../src/app/theme/fonts';
 import { startTestPage } from './start-test-page';
 import { goToPageWithOutAnimation, type ScreenComponent } from '../../src/app/navigation/route-table';
 import { MyRouteFactory } from '../../src/app/navigation/route-factory';
-import {
-  Controller,
-  DealerGeneralControllerToken,
-  MarketplaceGeneralControllerToken,
-  type MarketplaceGeneralControllerContract,
-} from '../../src/app/controllers/controller';
+import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken, type MarketplaceGeneralControllerContract } from '../../src/app/controllers/controller';
 import { DealerGeneralController } from '../../src/screens/modules/dealer/dealer-general-controller';
 import { TableIconAndName } from '../../src/app/components';
 import { DealerRoutes, MarketPlaceRoutes } from '../../src/app/constants/route-names';
@@ -44,8 +39,7 @@ const StandIn: ScreenComponent = () => {
   );
 };
 
-const onGenerateRoute: RouteGenerator = (settings) =>
-  MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
+const onGenerateRoute: RouteGenerator = (settings) => MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) ?? goToPageWithOutAnimation(StandIn, settings);
 
 /** A marketplace controller stand-in: the basket the payment flows clear. */
 class TestMarketplaceGeneralController extends KitController implements MarketplaceGeneralControllerContract {
@@ -185,8 +179,12 @@ const NestedStandIn: ScreenComponent = () => {
       {name.includes('/Main/') && dealer ? (
         <>
           <TableIconAndName tableName={dealer.table?.tableName ?? ''} onTapTableIcon={() => void dealer.onTapTableIcon()} />
-          <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.menuScreen)}>menu</button>
-          <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.categoryScreen)}>category</button>
+          <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.menuScreen)}>
+            menu
+          </button>
+          <button type="button" onClick={() => void route.navigator?.pushNamed(DealerRoutes.categoryScreen)}>
+            category
+          </button>
         </>
       ) : null}
     </div>
@@ -233,8 +231,15 @@ const tableHook = {
 /** One of a product without options at the given price, as a product's add button sends it. */
 function plainLine(id: number, price: number): ItemOrder {
   return new ItemOrder({
-    id: 0, itemType: 'PRODUCT', count: 1, itemAmount: price, totalAmount: price, note: '',
-    product: new Product({ itemId: id, options: [] }), promotionMenu: null, timeoutAction: 'None',
+    id: 0,
+    itemType: 'PRODUCT',
+    count: 1,
+    itemAmount: price,
+    totalAmount: price,
+    note: '',
+    product: new Product({ itemId: id, options: [] }),
+    promotionMenu: null,
+    timeoutAction: 'None',
   });
 }
 

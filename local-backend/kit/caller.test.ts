@@ -54,7 +54,7 @@ describe('the caller of a customer route', () => {
     expect((await call(old, 'GET', 'app/customer/address')).status).toBe(401);
   });
 
-  it('keeps a signed-in customer\'s cards across logins, apart from other customers and guests', async () => {
+  it("keeps a signed-in customer's cards across logins, apart from other customers and guests", async () => {
     const first = await signInByOtp(backend.url, PHONE, 'sess-a');
     expect((await call(first, 'DELETE', 'kuvola/cards/crd_7f3a91')).status).toBe(200);
     await call(first, 'POST', 'flexlogin/logout', {});
@@ -65,19 +65,26 @@ describe('the caller of a customer route', () => {
     expect(await cardIds(guest)).toEqual(['crd_7f3a91', 'crd_2b8c44']);
   });
 
-  it('keys a guest\'s data by its session: a new app token of the same session sees it, another session does not', async () => {
+  it("keys a guest's data by its session: a new app token of the same session sees it, another session does not", async () => {
     const first = await fetchAppToken(backend.url, 'sess-a');
     expect((await call(first, 'DELETE', 'kuvola/cards/crd_2b8c44')).status).toBe(200);
     expect(await cardIds(await fetchAppToken(backend.url, 'sess-a'))).toEqual(['crd_7f3a91']);
     expect(await cardIds(await fetchAppToken(backend.url, 'sess-b'))).toEqual(['crd_7f3a91', 'crd_2b8c44']);
   });
-
 });
 
 describe('a guest who signs in', () => {
   const item = (itemId: number) => ({
-    id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25.0, total_amount: 25.0, note: '',
-    product: { item_id: itemId, options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+    id: 0,
+    item_type: 'PRODUCT',
+    count: 1,
+    item_amount: 25.0,
+    total_amount: 25.0,
+    note: '',
+    product: { item_id: itemId, options: [] },
+    promotion_menu: null,
+    timeout_action: 'None',
+    customer_address_id: 0,
   });
   const atTable = (sessionid: string) => ({ sessionid, dealerid: '12', tableid: 'MASA01', deliverytype: 'TABLE', paymentmodel: 'POST' });
   const atShop = (sessionid: string) => ({ sessionid, dealerid: '21', tableid: '', deliverytype: 'TAKEOUT', orderpoint: 'TAKEOUT', addressid: '0', paymentmodel: 'PRE' });
@@ -93,7 +100,10 @@ describe('a guest who signs in', () => {
 
     const read = await call(user, 'GET', 'app/order/checkservice', undefined, atTable(ssoId));
     const orders = (read.body as Service).orders;
-    expect(orders.map((o) => [o.sessionId, o.items.map((i) => i.item_title)])).toEqual([['sess-o', ['Simit']], [ssoId, ['Simit']]]);
+    expect(orders.map((o) => [o.sessionId, o.items.map((i) => i.item_title)])).toEqual([
+      ['sess-o', ['Simit']],
+      [ssoId, ['Simit']],
+    ]);
     // The customer changes and tips the order as the own one; the other guest may not touch it.
     const own = orders[1]!;
     expect((await call(other, 'POST', 'app/order/setorderitem', { id: own.items[0]!.id, count: 2 }, atTable('sess-o'))).status).toBe(422);
@@ -120,7 +130,10 @@ describe('the order event of the service socket', () => {
   /** A connected socket whose handshake carries `token`, recording every event it gets. */
   async function listen(token: string): Promise<{ events: Array<[string, unknown]>; next(name: string): Promise<unknown> }> {
     const socket = connectSocketIo(backend.url, {
-      path: config.socketIoPath, transports: ['websocket'], forceNew: true, extraHeaders: { authorization: `Bearer ${token}` },
+      path: config.socketIoPath,
+      transports: ['websocket'],
+      forceNew: true,
+      extraHeaders: { authorization: `Bearer ${token}` },
     });
     sockets.push(socket);
     const events: Array<[string, unknown]> = [];
@@ -136,8 +149,16 @@ describe('the order event of the service socket', () => {
   }
 
   const simit = {
-    id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25.0, total_amount: 25.0, note: '',
-    product: { item_id: 1002, product_name: 'Simit', options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+    id: 0,
+    item_type: 'PRODUCT',
+    count: 1,
+    item_amount: 25.0,
+    total_amount: 25.0,
+    note: '',
+    product: { item_id: 1002, product_name: 'Simit', options: [] },
+    promotion_menu: null,
+    timeout_action: 'None',
+    customer_address_id: 0,
   };
   const table = (code: string, paymentModel: string) => ({ sessionid: 'sess-a', dealerid: '12', tableid: code, deliverytype: 'TABLE', paymentmodel: paymentModel });
 
@@ -147,7 +168,11 @@ describe('the order event of the service socket', () => {
     ['a made-up token', { authorization: 'Bearer forged' }],
   ])('refuses a handshake with %s', async (_name, extraHeaders) => {
     const socket = connectSocketIo(backend.url, {
-      path: config.socketIoPath, transports: ['websocket'], forceNew: true, reconnection: false, extraHeaders,
+      path: config.socketIoPath,
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      extraHeaders,
     });
     sockets.push(socket);
     const refused = await new Promise<Error & { data?: unknown }>((resolve) => socket.once('connect_error', resolve));
@@ -189,7 +214,12 @@ describe('the order event of the service socket', () => {
     const paidEvent = own.next('ORDER');
     const laterEvent = ownLater.next('ORDER');
     const paid = await call(user, 'POST', 'kuvola/payment/token', {
-      payment_method: null, order_note: '', order_id: orderId, pay_desk_amount: false, cardId: 'crd_7f3a91', use_three_d: false,
+      payment_method: null,
+      order_note: '',
+      order_id: orderId,
+      pay_desk_amount: false,
+      cardId: 'crd_7f3a91',
+      use_three_d: false,
     });
     expect(paid.status).toBe(200);
     for (const payload of [await paidEvent, await laterEvent]) {
@@ -200,9 +230,15 @@ describe('the order event of the service socket', () => {
     }
 
     const readyEvent = own.next('ORDER');
-    expect((await fetch(`${backend.url}/__test/order/${orderId}/status`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 'IN_COMPLETE' }),
-    })).status).toBe(200);
+    expect(
+      (
+        await fetch(`${backend.url}/__test/order/${orderId}/status`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ status: 'IN_COMPLETE' }),
+        })
+      ).status,
+    ).toBe(200);
     expect(parseModel(SocketModel, JSON.stringify(await readyEvent)).data?.status?.isCompleteOrder).toBe(true);
 
     // A table change reaches every socket; events arrive in order, so by then any order event would have too.
@@ -219,9 +255,20 @@ describe('the order event of the service socket', () => {
     const basket = await call(user, 'POST', 'app/order/additem', { ...simit, count: 3, product: { item_id: 2102, product_name: 'Lahmacun', options: [] } }, mp);
     const orderId = (basket.body as { id: number }).id;
     const placed = own.next('ORDER');
-    const paid = await call(user, 'POST', 'kuvola/offline', {
-      payment_method: 'CASH', order_note: '', order_id: orderId, pay_desk_amount: false, cardId: null, use_three_d: null,
-    }, mp);
+    const paid = await call(
+      user,
+      'POST',
+      'kuvola/offline',
+      {
+        payment_method: 'CASH',
+        order_note: '',
+        order_id: orderId,
+        pay_desk_amount: false,
+        cardId: null,
+        use_three_d: null,
+      },
+      mp,
+    );
     expect(paid.status).toBe(200);
     const event = parseModel(SocketModel, JSON.stringify(await placed));
     expect([event.data?.id, event.data?.status?.orderStatusCode]).toEqual([orderId, 'OUT_WAIT']);
@@ -236,7 +283,9 @@ describe('the order event of the service socket', () => {
     const rows = (await call(user, 'GET', 'app/customer/active_orders', undefined, orderHeaders)).body as Array<{ id: number }>;
     const orderId = id === 0 ? (rows[0]?.id as number) : id;
     const res = await fetch(`${backend.url}/__test/order/${orderId}/status`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
     });
     expect(res.status).toBe(status);
   });
@@ -244,8 +293,16 @@ describe('the order event of the service socket', () => {
 
 describe('a guest of another session', () => {
   const simit = {
-    id: 0, item_type: 'PRODUCT', count: 1, item_amount: 180.0, total_amount: 180.0, note: '',
-    product: { item_id: 1302, product_name: 'Baklava', options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+    id: 0,
+    item_type: 'PRODUCT',
+    count: 1,
+    item_amount: 180.0,
+    total_amount: 180.0,
+    note: '',
+    product: { item_id: 1302, product_name: 'Baklava', options: [] },
+    promotion_menu: null,
+    timeout_action: 'None',
+    customer_address_id: 0,
   };
   const at = (sessionId: string, dealerId = '12') => ({ sessionid: sessionId, dealerid: dealerId, tableid: 'HYBRID01', deliverytype: 'TABLE' });
 
@@ -264,7 +321,11 @@ describe('a guest of another session', () => {
     ['cannot send it to the kitchen', (o: number) => ['GET', `app/order/acceptorder/${o}`, undefined, at('sess-b', '0')], 422],
     ['cannot delete it', (o: number) => ['GET', `app/order/deleteorder/${o}`, undefined, at('sess-b', '0')], 422],
     ['cannot rename it', (o: number) => ['PUT', `app/customer/order/${o}/title`, { title: 'Başkası' }, {}], 422],
-    ['cannot pay it', (o: number) => ['POST', 'kuvola/payment/token', { payment_method: null, order_note: '', order_id: o, pay_desk_amount: false, cardId: 'crd_7f3a91', use_three_d: false }, {}], 422],
+    [
+      'cannot pay it',
+      (o: number) => ['POST', 'kuvola/payment/token', { payment_method: null, order_note: '', order_id: o, pay_desk_amount: false, cardId: 'crd_7f3a91', use_three_d: false }, {}],
+      422,
+    ],
     ['cannot rate it', (o: number) => ['POST', `app/order/${o}/add_rating/comment`, { subject: '', comment: '', ratings: [] }, {}], 404],
     ['cannot read its detail', (o: number) => ['GET', `app/order/${o}`, undefined, {}], 404],
   ] as Array<[string, (orderId: number) => [string, string, unknown, Record<string, string>], number]>)('%s', async (_name, request, status) => {
@@ -274,7 +335,7 @@ describe('a guest of another session', () => {
     expect(refused.status).toBe(status);
   });
 
-  it("cannot act on the order by naming its session in the sessionid header, which every guest at the table can read", async () => {
+  it('cannot act on the order by naming its session in the sessionid header, which every guest at the table can read', async () => {
     const { b, orderId } = await twoGuests();
     expect((await call(b, 'POST', 'app/order/setordertip', { order_id: orderId, tip_amount: 5.0 }, at('sess-a'))).status).toBe(422);
     expect((await call(b, 'GET', `app/order/deleteorder/${orderId}`, undefined, at('sess-a'))).status).toBe(422);
@@ -285,8 +346,12 @@ describe('a guest of another session', () => {
     expect((await call(b, 'GET', `app/order/acceptservice/${serviceId}/ACCEPT`, undefined, at('sess-b', '0'))).body).toMatchObject({ error_code: 'NOT_AT_TABLE' });
     expect((await call(b, 'GET', `app/order/service/${serviceId}`)).status).toBe(404);
     expect((await call(a, 'GET', `app/order/service/${serviceId}`)).status).toBe(200);
-    expect((await call(a, 'POST', `app/order/setservicedelivery/${serviceId}`, { delivery_type: 'SS' }, at('sess-a', '21'))).body).toMatchObject({ error_code: 'TABLE_NOT_OF_DEALER' });
-    expect((await call(a, 'GET', `app/order/acceptservice/${serviceId}/ACCEPT`, undefined, { dealerid: '0', tableid: '', deliverytype: 'TABLE' })).body).toMatchObject({ error_code: 'SESSION_REQUIRED' });
+    expect((await call(a, 'POST', `app/order/setservicedelivery/${serviceId}`, { delivery_type: 'SS' }, at('sess-a', '21'))).body).toMatchObject({
+      error_code: 'TABLE_NOT_OF_DEALER',
+    });
+    expect((await call(a, 'GET', `app/order/acceptservice/${serviceId}/ACCEPT`, undefined, { dealerid: '0', tableid: '', deliverytype: 'TABLE' })).body).toMatchObject({
+      error_code: 'SESSION_REQUIRED',
+    });
     expect((await call(a, 'POST', `app/order/setservicedelivery/${serviceId}`, { delivery_type: 'SS' }, at('sess-a'))).status).toBe(200);
   });
 });

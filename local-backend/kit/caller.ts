@@ -131,9 +131,7 @@ const UNRECORDED_KEYS = new Set(['cardNumber', 'cvv']);
 function withoutCardSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCardSecrets);
   if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, UNRECORDED_KEYS.has(k) && v !== null ? '***' : withoutCardSecrets(v)]),
-  );
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, UNRECORDED_KEYS.has(k) && v !== null ? '***' : withoutCardSecrets(v)]));
 }
 
 /** The body as recorded: as sent, unless it carries card secrets, which are masked (an unreadable one is dropped). */
@@ -149,7 +147,7 @@ function recordedBody(raw: string): string {
 function record(ctx: RequestContext): void {
   const s = store(ctx.state);
   const raw = ctx.headers as Record<string, string | string[] | undefined>;
-  const headers: Array<[string, string]> = Object.entries(raw).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : v ?? '']);
+  const headers: Array<[string, string]> = Object.entries(raw).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]);
   s.received.push({ method: ctx.method, path: ctx.path, headers, body: recordedBody(ctx.rawBody.toString('utf8')) });
   if (s.received.length > 300) s.received.splice(0, s.received.length - 300);
 }

@@ -6,8 +6,26 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { BackendApp, RequestContext, RouteHandler, RouteResult } from '../registry';
 import type { BackendState } from '../state';
 import {
-  BodyError, bearerToken, checkOneTimeCode, codeRefusal, customerKeyOfToken, decodeBody, errorResult, fail, headerText, HttpFailure, isIssuedToken,
-  isObject, langOf, NO_SESSION, newOneTimeCode, noSessionResult, refuse, sameSecret, type Lang, type Raw,
+  BodyError,
+  bearerToken,
+  checkOneTimeCode,
+  codeRefusal,
+  customerKeyOfToken,
+  decodeBody,
+  errorResult,
+  fail,
+  headerText,
+  HttpFailure,
+  isIssuedToken,
+  isObject,
+  langOf,
+  NO_SESSION,
+  newOneTimeCode,
+  noSessionResult,
+  refuse,
+  sameSecret,
+  type Lang,
+  type Raw,
 } from '../route-kit';
 import { authState, carrySessionOrders, store, type AuthState, type PendingCode, type Profile } from '../store';
 import { CONTRACTS, phoneKeys, seedUsers, subscriberKey, type SeedUser } from '../seed/users';
@@ -465,8 +483,7 @@ export function register(app: BackendApp): void {
     return {
       status: 200,
       headers: { 'content-type': 'text/html; charset=utf-8' },
-      body: `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${title}</title></head>` +
-        `<body><h1>${title}</h1><p>Sürüm ${contract.version}</p></body></html>`,
+      body: `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${title}</title></head>` + `<body><h1>${title}</h1><p>Sürüm ${contract.version}</p></body></html>`,
     };
   });
 }

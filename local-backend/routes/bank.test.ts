@@ -14,12 +14,28 @@ async function guestWithBasket(): Promise<{ token: string; orderId: number }> {
   const token = await fetchAppToken(backend.url, SESSION);
   const s = store(backend.state);
   const order = newOrder(s, {
-    sessionId: SESSION, customerKey: customerKeyOfToken(backend.state, token) ?? '', dealerId: 12, tableCode: null, serviceId: null,
-    paymentModel: 'PRE', orderPoint: 'GETIN', deliveryType: 'GETIN', sessionPoint: 'MARKETPLACE',
+    sessionId: SESSION,
+    customerKey: customerKeyOfToken(backend.state, token) ?? '',
+    dealerId: 12,
+    tableCode: null,
+    serviceId: null,
+    paymentModel: 'PRE',
+    orderPoint: 'GETIN',
+    deliveryType: 'GETIN',
+    sessionPoint: 'MARKETPLACE',
   });
   order.lines.push({
-    id: order.id + 1000, itemType: 'PRODUCT', productId: 1, promotionId: null, title: 'Test ürünü', count: 1,
-    unitPrice: 220, options: [], note: '', status: 'WAIT', signature: 'bank-line',
+    id: order.id + 1000,
+    itemType: 'PRODUCT',
+    productId: 1,
+    promotionId: null,
+    title: 'Test ürünü',
+    count: 1,
+    unitPrice: 220,
+    options: [],
+    note: '',
+    status: 'WAIT',
+    signature: 'bank-line',
   });
   s.baskets.set(SESSION, order);
   return { token, orderId: order.id };

@@ -8,9 +8,24 @@ import type { BackendApp, RequestContext, RouteResult } from '../registry';
 import type { BackendState } from '../state';
 import { bearerToken, customerKeyOfToken, errorResult, headerText, langOf, NO_SESSION, noSessionResult, userOfToken } from '../route-kit';
 import {
-  STATIONS, exactKm, chargePointJson, connectorKey, energyStore, ensureHistory, findConnector, findConnectorByQr, findStation,
-  seedEnergyState, stationDetailJson, stationHasPowerType, stationJson, transactionJson,
-  type ConnectorStatus, type EnergyStore, type ReplyRule, type TransactionState,
+  STATIONS,
+  exactKm,
+  chargePointJson,
+  connectorKey,
+  energyStore,
+  ensureHistory,
+  findConnector,
+  findConnectorByQr,
+  findStation,
+  seedEnergyState,
+  stationDetailJson,
+  stationHasPowerType,
+  stationJson,
+  transactionJson,
+  type ConnectorStatus,
+  type EnergyStore,
+  type ReplyRule,
+  type TransactionState,
 } from '../seed/energy';
 
 interface Caller {
@@ -121,7 +136,15 @@ export function register(app: BackendApp): void {
         meterValue: [
           {
             sampledValue: [
-              { context: 'Sample.Periodic', format: 'Raw', location: 'Outlet', measurand: 'Power.Active.Import', phase: null, unit: 'W', value: String(found.connector.power * 1000) },
+              {
+                context: 'Sample.Periodic',
+                format: 'Raw',
+                location: 'Outlet',
+                measurand: 'Power.Active.Import',
+                phase: null,
+                unit: 'W',
+                value: String(found.connector.power * 1000),
+              },
               { context: 'Sample.Periodic', format: 'Raw', location: 'Outlet', measurand: 'Energy.Active.Import.Register', phase: null, unit: 'Wh', value: t.meterNow.toFixed(1) },
             ],
             timestamp: clock.toISOString(),
@@ -138,9 +161,21 @@ export function register(app: BackendApp): void {
     startedAt.setMilliseconds(0);
     const meterStart = 250_000 + Math.floor(Math.random() * 50_000);
     const t: TransactionState = {
-      id: ++s.nextTransactionId, customerKey: caller.key, userId: caller.user.id, userTitle: caller.user.title,
-      mobilePhone: caller.user.phone, stationId: findConnector(pointCode, connectorId)?.station.id ?? '', pointCode, connectorId,
-      idTag: `user-${caller.user.id ?? 0}`, meterStart, meterNow: meterStart, meterStop: null, startedAt, endedAt: null, status: 'Charging',
+      id: ++s.nextTransactionId,
+      customerKey: caller.key,
+      userId: caller.user.id,
+      userTitle: caller.user.title,
+      mobilePhone: caller.user.phone,
+      stationId: findConnector(pointCode, connectorId)?.station.id ?? '',
+      pointCode,
+      connectorId,
+      idTag: `user-${caller.user.id ?? 0}`,
+      meterStart,
+      meterNow: meterStart,
+      meterStop: null,
+      startedAt,
+      endedAt: null,
+      status: 'Charging',
     };
     s.transactions.push(t);
     setStatus(pointCode, connectorId, 'Charging', caller.key);
@@ -266,25 +301,29 @@ export function register(app: BackendApp): void {
     else reply();
   };
 
-  app.websocket(app.config.energySocketPath, (ws, request) => {
-    const token = bearerToken(request.headers);
-    const caller = callerOf(app.state, token);
-    if (!caller) {
-      ws.close(1008, 'unauthorized');
-      return;
-    }
-    const peer: Peer = { ws, token, caller, registered: new Set() };
-    peers.add(peer);
-    ws.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      onFrame(peer, data.toString());
-    });
-    ws.on('close', () => peers.delete(peer));
-    ws.on('error', () => peers.delete(peer));
-  }, {
-    // A handshake without a token this back end issued is refused with 401, before the upgrade.
-    authorize: (ctx) => (callerOf(app.state, bearerToken(ctx.headers)) === undefined ? noSessionResult() : undefined),
-  });
+  app.websocket(
+    app.config.energySocketPath,
+    (ws, request) => {
+      const token = bearerToken(request.headers);
+      const caller = callerOf(app.state, token);
+      if (!caller) {
+        ws.close(1008, 'unauthorized');
+        return;
+      }
+      const peer: Peer = { ws, token, caller, registered: new Set() };
+      peers.add(peer);
+      ws.on('message', (data, isBinary) => {
+        if (isBinary) return;
+        onFrame(peer, data.toString());
+      });
+      ws.on('close', () => peers.delete(peer));
+      ws.on('error', () => peers.delete(peer));
+    },
+    {
+      // A handshake without a token this back end issued is refused with 401, before the upgrade.
+      authorize: (ctx) => (callerOf(app.state, bearerToken(ctx.headers)) === undefined ? noSessionResult() : undefined),
+    },
+  );
 
   // ---------------------------------------------------------------- REST
 
@@ -318,7 +357,9 @@ export function register(app: BackendApp): void {
   });
   rest('v1/active-charge', (_ctx, caller) => ({
     status: 200,
-    body: running(store()).filter((t) => t.customerKey === caller.key).map((t) => transactionJson(t)),
+    body: running(store())
+      .filter((t) => t.customerKey === caller.key)
+      .map((t) => transactionJson(t)),
   }));
   rest('v1/active-charge/:code', (ctx, caller) => {
     const t = running(store()).find((x) => x.pointCode === ctx.params.code && x.customerKey === caller.key);
@@ -338,8 +379,7 @@ export function register(app: BackendApp): void {
 
   // ---------------------------------------------------------------- test control
 
-  const testBody = (ctx: RequestContext): Frame =>
-    typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Frame) : {};
+  const testBody = (ctx: RequestContext): Frame => (typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Frame) : {});
 
   app.route('POST', '/__test/energy/drop', () => {
     const count = peers.size;

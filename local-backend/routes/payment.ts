@@ -4,18 +4,28 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { BackendApp } from '../registry';
 import {
-  bodyObject, boolField, checkOneTimeCode, codeRefusal, emitOrderChange, error, fail, handler, intField, newOneTimeCode, notFound, ok,
-  optionalBool, optionalText, ownsOrder, textField, type Caller,
+  bodyObject,
+  boolField,
+  checkOneTimeCode,
+  codeRefusal,
+  emitOrderChange,
+  error,
+  fail,
+  handler,
+  intField,
+  newOneTimeCode,
+  notFound,
+  ok,
+  optionalBool,
+  optionalText,
+  ownsOrder,
+  textField,
+  type Caller,
 } from '../route-kit';
 import { findDealer } from '../seed/dealers';
 import { payingCard } from '../seed/prepaid-card';
-import {
-  CARD_STORAGE_CONTRACT, MOBILE_PAYMENT_CONTRACT_HTML, MOBILE_PAYMENT_EULA_ID, PAYMENT_TYPES, bankPageHtml, cardsAnswer,
-} from '../seed/payment';
-import {
-  closeService, customer, orderById, orderTotal, placeOrder, preTotal, serviceTotal, type CardState, type FoundOrder,
-  type MenvaroStore, type PendingOtp,
-} from '../store';
+import { CARD_STORAGE_CONTRACT, MOBILE_PAYMENT_CONTRACT_HTML, MOBILE_PAYMENT_EULA_ID, PAYMENT_TYPES, bankPageHtml, cardsAnswer } from '../seed/payment';
+import { closeService, customer, orderById, orderTotal, placeOrder, preTotal, serviceTotal, type CardState, type FoundOrder, type MenvaroStore, type PendingOtp } from '../store';
 import { emitServiceChange } from './order';
 
 export function luhnValid(digits: string): boolean {
@@ -130,7 +140,9 @@ export function completePayment(
   for (const o of paid) {
     o.payment = payment;
     if (service.paymentModel === 'PRE') {
-      o.lines.forEach((l) => { if (l.status === 'WAIT') l.status = 'INKITCHEN'; });
+      o.lines.forEach((l) => {
+        if (l.status === 'WAIT') l.status = 'INKITCHEN';
+      });
       o.status = 'IN_KITCHEN';
     } else {
       o.status = 'IN_COMPLETE';
@@ -163,130 +175,177 @@ function readPostPay(caller: Caller) {
 }
 
 export function register(app: BackendApp): void {
-  app.route('GET', '/kuvola/contracts/contracts', handler(() => ok(CARD_STORAGE_CONTRACT)));
+  app.route(
+    'GET',
+    '/kuvola/contracts/contracts',
+    handler(() => ok(CARD_STORAGE_CONTRACT)),
+  );
 
   app.route('GET', '/kuvola/contracts/mobile-payment.html', () => ({
-    status: 200, body: MOBILE_PAYMENT_CONTRACT_HTML, headers: { 'content-type': 'text/html; charset=utf-8' },
+    status: 200,
+    body: MOBILE_PAYMENT_CONTRACT_HTML,
+    headers: { 'content-type': 'text/html; charset=utf-8' },
   }));
 
-  app.route('GET', '/kuvola/cards/availables', handler(({ s, key }) => {
-    const c = customer(s, key);
-    if (c.cards.length === 0 && !c.mobilePayment.available) return notFound('Kayıtlı kart bulunamadı', 'CARD_NOT_FOUND');
-    return ok(cardsAnswer(c.cards, c.mobilePayment, c));
-  }));
+  app.route(
+    'GET',
+    '/kuvola/cards/availables',
+    handler(({ s, key }) => {
+      const c = customer(s, key);
+      if (c.cards.length === 0 && !c.mobilePayment.available) return notFound('Kayıtlı kart bulunamadı', 'CARD_NOT_FOUND');
+      return ok(cardsAnswer(c.cards, c.mobilePayment, c));
+    }),
+  );
 
-  app.route('DELETE', '/kuvola/cards/:cardId', handler(({ ctx, s, key }) => {
-    const c = customer(s, key);
-    const id = ctx.params.cardId ?? '';
-    const card = c.cards.find((x) => x.cardId === id);
-    if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
-    c.cards = c.cards.filter((x) => x !== card);
-    if (card.isDefault && c.cards[0]) c.cards[0].isDefault = true;
-    return ok({ success: true });
-  }));
+  app.route(
+    'DELETE',
+    '/kuvola/cards/:cardId',
+    handler(({ ctx, s, key }) => {
+      const c = customer(s, key);
+      const id = ctx.params.cardId ?? '';
+      const card = c.cards.find((x) => x.cardId === id);
+      if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
+      c.cards = c.cards.filter((x) => x !== card);
+      if (card.isDefault && c.cards[0]) c.cards[0].isDefault = true;
+      return ok({ success: true });
+    }),
+  );
 
-  app.route('POST', '/kuvola/cards/save/3d', handler(({ ctx, s, key }) => {
-    const body = bodyObject(ctx);
-    const title = textField(body, 'title').trim();
-    const number = textField(body, 'cardNumber');
-    const month = textField(body, 'month');
-    const year = textField(body, 'year');
-    const cvv = textField(body, 'cvv');
-    if (title === '') return error(422, 'CARD_TITLE_REQUIRED', 'Kart adı gerekli');
-    if (!/^\d{15,19}$/.test(number) || !luhnValid(number)) return error(422, 'INVALID_CARD_NUMBER', 'Kart numarası geçersiz');
-    const mm = Number(month);
-    const yy = Number(year);
-    if (!/^\d{2}$/.test(month) || mm < 1 || mm > 12 || !/^\d{2}$/.test(year)) return error(422, 'INVALID_EXPIRY', 'Son kullanma tarihi geçersiz');
-    const now = new Date();
-    const nowYY = now.getUTCFullYear() % 100;
-    if (yy < nowYY || (yy === nowYY && mm < now.getUTCMonth() + 1)) return error(422, 'CARD_EXPIRED', 'Kartın süresi dolmuş');
-    if (!/^\d{3,4}$/.test(cvv)) return error(422, 'INVALID_CVV', 'Güvenlik kodu geçersiz');
-    const c = customer(s, key);
-    if (c.cards.some((x) => x.maskedCardNo === masked(number))) return error(422, 'CARD_EXISTS', 'Bu kart zaten kayıtlı');
-    const tx = transactionId();
-    const card: CardState = {
-      cardId: `crd_${randomBytes(3).toString('hex')}`, maskedCardNo: masked(number), alias: title, brand: brandOf(number),
-      isDefault: c.cards.length === 0, isThreeDValidated: true, activationDate: new Date().toISOString(),
-    };
-    const code = bankCode();
-    s.bankSteps.set(tx, { kind: 'save-card', customerKey: key, card, done: false, code });
-    const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(0), maskedCard: card.maskedCardNo, code });
-    return ok({ status: 'WAITING', transactionId: tx, total: 0, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
-  }));
-
-  app.route('POST', '/kuvola/payment/token', handler((caller) => {
-    const { ctx, s, key } = caller;
-    const req = readPostPay(caller);
-    if (req.cardId === null) return error(422, 'CARD_REQUIRED', 'Kart seçiniz');
-    const card = payingCard(customer(s, key), req.cardId);
-    if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
-    if (req.useThreeD !== null && req.useThreeD !== card.isThreeDValidated) {
-      return error(422, 'THREE_D_MISMATCH', 'Kartın 3D doğrulama bilgisi uyuşmuyor');
-    }
-    const found = payableOrder(caller, req.orderId, req.payDesk);
-    const tx = transactionId();
-    if (card.isThreeDValidated) {
+  app.route(
+    'POST',
+    '/kuvola/cards/save/3d',
+    handler(({ ctx, s, key }) => {
+      const body = bodyObject(ctx);
+      const title = textField(body, 'title').trim();
+      const number = textField(body, 'cardNumber');
+      const month = textField(body, 'month');
+      const year = textField(body, 'year');
+      const cvv = textField(body, 'cvv');
+      if (title === '') return error(422, 'CARD_TITLE_REQUIRED', 'Kart adı gerekli');
+      if (!/^\d{15,19}$/.test(number) || !luhnValid(number)) return error(422, 'INVALID_CARD_NUMBER', 'Kart numarası geçersiz');
+      const mm = Number(month);
+      const yy = Number(year);
+      if (!/^\d{2}$/.test(month) || mm < 1 || mm > 12 || !/^\d{2}$/.test(year)) return error(422, 'INVALID_EXPIRY', 'Son kullanma tarihi geçersiz');
+      const now = new Date();
+      const nowYY = now.getUTCFullYear() % 100;
+      if (yy < nowYY || (yy === nowYY && mm < now.getUTCMonth() + 1)) return error(422, 'CARD_EXPIRED', 'Kartın süresi dolmuş');
+      if (!/^\d{3,4}$/.test(cvv)) return error(422, 'INVALID_CVV', 'Güvenlik kodu geçersiz');
+      const c = customer(s, key);
+      if (c.cards.some((x) => x.maskedCardNo === masked(number))) return error(422, 'CARD_EXISTS', 'Bu kart zaten kayıtlı');
+      const tx = transactionId();
+      const card: CardState = {
+        cardId: `crd_${randomBytes(3).toString('hex')}`,
+        maskedCardNo: masked(number),
+        alias: title,
+        brand: brandOf(number),
+        isDefault: c.cards.length === 0,
+        isThreeDValidated: true,
+        activationDate: new Date().toISOString(),
+      };
       const code = bankCode();
-      s.bankSteps.set(tx, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note });
-      const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(found.amount), maskedCard: card.maskedCardNo, code });
-      return ok({ status: 'WAITING', transactionId: tx, total: found.amount, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
-    }
-    completePayment(app, s, req.orderId, req.payDesk, { type: 'CREDIT_CARD', name: 'Kredi Kartı', online: true }, req.note);
-    return ok({ status: 'COMPLETED', transactionId: tx, total: found.amount, useThreeD: false, threeDSessionId: null, base64Content: null });
-  }));
+      s.bankSteps.set(tx, { kind: 'save-card', customerKey: key, card, done: false, code });
+      const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(0), maskedCard: card.maskedCardNo, code });
+      return ok({ status: 'WAITING', transactionId: tx, total: 0, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
+    }),
+  );
 
-  app.route('POST', '/kuvola/offline', handler((caller) => {
-    const req = readPostPay(caller);
-    if (req.cardId !== null) return error(422, 'CARD_NOT_ALLOWED', 'Kapıda ödemede kart seçilemez');
-    const found = payableOrder(caller, req.orderId, req.payDesk);
-    if (!found.basket) return error(422, 'OFFLINE_NOT_ALLOWED', 'Kapıda ödeme yalnızca online siparişlerde kullanılabilir');
-    const dealer = findDealer(found.order.dealerId);
-    const type = PAYMENT_TYPES.find((t) => !t.online && t.code === req.paymentMethod);
-    if (!type || !dealer?.offlinePaymentCodes.includes(type.code)) return error(422, 'INVALID_PAYMENT_METHOD', 'Geçersiz ödeme yöntemi');
-    completePayment(app, caller.s, req.orderId, false, { type: type.code, name: type.name, online: false }, req.note);
-    return ok({ status: 'COMPLETED' });
-  }));
+  app.route(
+    'POST',
+    '/kuvola/payment/token',
+    handler((caller) => {
+      const { ctx, s, key } = caller;
+      const req = readPostPay(caller);
+      if (req.cardId === null) return error(422, 'CARD_REQUIRED', 'Kart seçiniz');
+      const card = payingCard(customer(s, key), req.cardId);
+      if (!card) return notFound('Kart bulunamadı', 'CARD_NOT_FOUND');
+      if (req.useThreeD !== null && req.useThreeD !== card.isThreeDValidated) {
+        return error(422, 'THREE_D_MISMATCH', 'Kartın 3D doğrulama bilgisi uyuşmuyor');
+      }
+      const found = payableOrder(caller, req.orderId, req.payDesk);
+      const tx = transactionId();
+      if (card.isThreeDValidated) {
+        const code = bankCode();
+        s.bankSteps.set(tx, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, cardId: card.cardId, done: false, code, note: req.note });
+        const page = bankPageHtml({ actionUrl: ctx.publicUrl(`kuvola/bank/3d/${tx}`), amountText: money(found.amount), maskedCard: card.maskedCardNo, code });
+        return ok({ status: 'WAITING', transactionId: tx, total: found.amount, useThreeD: true, threeDSessionId: tx, base64Content: Buffer.from(page, 'utf8').toString('base64') });
+      }
+      completePayment(app, s, req.orderId, req.payDesk, { type: 'CREDIT_CARD', name: 'Kredi Kartı', online: true }, req.note);
+      return ok({ status: 'COMPLETED', transactionId: tx, total: found.amount, useThreeD: false, threeDSessionId: null, base64Content: null });
+    }),
+  );
 
-  app.route('POST', '/kuvola/mobile/pay', handler((caller) => {
-    const { s, key } = caller;
-    const req = readPostPay(caller);
-    const c = customer(s, key);
-    if (!c.mobilePayment.available) return error(422, 'MOBILE_PAYMENT_INACTIVE', 'Mobil ödeme hattınızda aktif değil');
-    const found = payableOrder(caller, req.orderId, req.payDesk);
-    if (found.amount > c.mobilePayment.limit) return error(422, 'LIMIT_EXCEEDED', 'Mobil ödeme limitiniz yetersiz');
-    const tx = sendWalletCode(caller, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, note: req.note ?? '' });
-    return ok({ transaction_id: tx, completed: false });
-  }));
+  app.route(
+    'POST',
+    '/kuvola/offline',
+    handler((caller) => {
+      const req = readPostPay(caller);
+      if (req.cardId !== null) return error(422, 'CARD_NOT_ALLOWED', 'Kapıda ödemede kart seçilemez');
+      const found = payableOrder(caller, req.orderId, req.payDesk);
+      if (!found.basket) return error(422, 'OFFLINE_NOT_ALLOWED', 'Kapıda ödeme yalnızca online siparişlerde kullanılabilir');
+      const dealer = findDealer(found.order.dealerId);
+      const type = PAYMENT_TYPES.find((t) => !t.online && t.code === req.paymentMethod);
+      if (!type || !dealer?.offlinePaymentCodes.includes(type.code)) return error(422, 'INVALID_PAYMENT_METHOD', 'Geçersiz ödeme yöntemi');
+      completePayment(app, caller.s, req.orderId, false, { type: type.code, name: type.name, online: false }, req.note);
+      return ok({ status: 'COMPLETED' });
+    }),
+  );
 
-  app.route('POST', '/kuvola/mobile/confirm', handler((caller) => {
-    const { s, key } = caller;
-    const pending = confirmWalletCode(caller, 'pay');
-    const c = customer(s, key);
-    const found = orderById(s, pending.orderId ?? -1);
-    if (found) c.mobilePayment.limit = Math.max(0, Math.round((c.mobilePayment.limit - orderTotal(found.order, found.service)) * 100) / 100);
-    completePayment(app, s, pending.orderId ?? -1, pending.payDesk ?? false, { type: 'MOBILE_PAYMENT', name: 'Mobil Ödeme', online: true }, pending.note);
-    return ok({ success: true });
-  }));
+  app.route(
+    'POST',
+    '/kuvola/mobile/pay',
+    handler((caller) => {
+      const { s, key } = caller;
+      const req = readPostPay(caller);
+      const c = customer(s, key);
+      if (!c.mobilePayment.available) return error(422, 'MOBILE_PAYMENT_INACTIVE', 'Mobil ödeme hattınızda aktif değil');
+      const found = payableOrder(caller, req.orderId, req.payDesk);
+      if (found.amount > c.mobilePayment.limit) return error(422, 'LIMIT_EXCEEDED', 'Mobil ödeme limitiniz yetersiz');
+      const tx = sendWalletCode(caller, { kind: 'pay', customerKey: key, orderId: req.orderId, payDesk: req.payDesk, note: req.note ?? '' });
+      return ok({ transaction_id: tx, completed: false });
+    }),
+  );
 
-  app.route('POST', '/kuvola/mobile/open-payment', handler((caller) => {
-    const { ctx, s, key } = caller;
-    const body = bodyObject(ctx);
-    const contractId = textField(body, 'contract_id');
-    const shown = boolField(body, 'contract_show');
-    if (contractId !== MOBILE_PAYMENT_EULA_ID) return error(422, 'INVALID_CONTRACT', 'Sözleşme bulunamadı');
-    if (!shown) return error(422, 'CONTRACT_NOT_ACCEPTED', 'Sözleşme onaylanmalı');
-    const c = customer(s, key);
-    if (c.mobilePayment.available) return error(422, 'ALREADY_ACTIVE', 'Mobil ödeme zaten aktif');
-    const tx = sendWalletCode(caller, { kind: 'open', customerKey: key });
-    return ok({ transaction_id: tx, completed: false });
-  }));
+  app.route(
+    'POST',
+    '/kuvola/mobile/confirm',
+    handler((caller) => {
+      const { s, key } = caller;
+      const pending = confirmWalletCode(caller, 'pay');
+      const c = customer(s, key);
+      const found = orderById(s, pending.orderId ?? -1);
+      if (found) c.mobilePayment.limit = Math.max(0, Math.round((c.mobilePayment.limit - orderTotal(found.order, found.service)) * 100) / 100);
+      completePayment(app, s, pending.orderId ?? -1, pending.payDesk ?? false, { type: 'MOBILE_PAYMENT', name: 'Mobil Ödeme', online: true }, pending.note);
+      return ok({ success: true });
+    }),
+  );
 
-  app.route('POST', '/kuvola/mobile/open-payment-confirm', handler((caller) => {
-    const { s, key } = caller;
-    confirmWalletCode(caller, 'open');
-    const c = customer(s, key);
-    c.mobilePayment.available = true;
-    c.mobilePayment.contractShow = false;
-    return ok({ success: true });
-  }));
+  app.route(
+    'POST',
+    '/kuvola/mobile/open-payment',
+    handler((caller) => {
+      const { ctx, s, key } = caller;
+      const body = bodyObject(ctx);
+      const contractId = textField(body, 'contract_id');
+      const shown = boolField(body, 'contract_show');
+      if (contractId !== MOBILE_PAYMENT_EULA_ID) return error(422, 'INVALID_CONTRACT', 'Sözleşme bulunamadı');
+      if (!shown) return error(422, 'CONTRACT_NOT_ACCEPTED', 'Sözleşme onaylanmalı');
+      const c = customer(s, key);
+      if (c.mobilePayment.available) return error(422, 'ALREADY_ACTIVE', 'Mobil ödeme zaten aktif');
+      const tx = sendWalletCode(caller, { kind: 'open', customerKey: key });
+      return ok({ transaction_id: tx, completed: false });
+    }),
+  );
+
+  app.route(
+    'POST',
+    '/kuvola/mobile/open-payment-confirm',
+    handler((caller) => {
+      const { s, key } = caller;
+      confirmWalletCode(caller, 'open');
+      const c = customer(s, key);
+      c.mobilePayment.available = true;
+      c.mobilePayment.contractShow = false;
+      return ok({ success: true });
+    }),
+  );
 }

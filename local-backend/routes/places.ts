@@ -52,13 +52,15 @@ export function register(app: BackendApp): void {
     if (lat === undefined || lng === undefined) return refusal(400, 'INVALID_REQUEST', 'lat and lng must be coordinates');
     const place = nearestPlace(lat, lng);
     const results = place
-      ? [{
-          sub_locality: place.subLocality,
-          thoroughfare: place.thoroughfare,
-          sub_thoroughfare: place.subThoroughfare,
-          sub_administrative_area: place.subAdministrativeArea,
-          postal_code: place.postalCode,
-        }]
+      ? [
+          {
+            sub_locality: place.subLocality,
+            thoroughfare: place.thoroughfare,
+            sub_thoroughfare: place.subThoroughfare,
+            sub_administrative_area: place.subAdministrativeArea,
+            postal_code: place.postalCode,
+          },
+        ]
       : [];
     return { status: 200, body: { status: results.length > 0 ? 'OK' : 'ZERO_RESULTS', results } };
   });

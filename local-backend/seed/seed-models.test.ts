@@ -91,7 +91,13 @@ const reads: Array<[string, string, string, unknown, keyof typeof models]> = [
   ['campaigns of an order', 'GET', 'app/campaign/listfororder/12', undefined, 'CampaignModel'],
   ['card contract', 'GET', 'kuvola/contracts/contracts', undefined, 'KuvolaContractModel'],
   ['saved cards', 'GET', 'kuvola/cards/availables', undefined, 'CardsModel'],
-  ['card save', 'POST', 'kuvola/cards/save/3d', { order_id: null, service_id: null, pay_desk_amount: null, title: 'Yeni', cardNumber: '4111111111111111', month: '12', year: '39', cvv: '123' }, 'PostPaymentModel'],
+  [
+    'card save',
+    'POST',
+    'kuvola/cards/save/3d',
+    { order_id: null, service_id: null, pay_desk_amount: null, title: 'Yeni', cardNumber: '4111111111111111', month: '12', year: '39', cvv: '123' },
+    'PostPaymentModel',
+  ],
 ];
 
 describe('seeded answers read with the models', () => {
@@ -111,19 +117,82 @@ describe('seeded answers read with the models', () => {
   });
 });
 
-const simit = { id: 0, item_type: 'PRODUCT', count: 2, item_amount: 50.0, total_amount: 25.0, note: '', product: { item_id: 1002, product_name: 'Simit', options: [] }, promotion_menu: null, timeout_action: 'None', customer_address_id: 0 };
+const simit = {
+  id: 0,
+  item_type: 'PRODUCT',
+  count: 2,
+  item_amount: 50.0,
+  total_amount: 25.0,
+  note: '',
+  product: { item_id: 1002, product_name: 'Simit', options: [] },
+  promotion_menu: null,
+  timeout_action: 'None',
+  customer_address_id: 0,
+};
 const burger = {
-  ...simit, count: 1, product: { item_id: 1101, product_name: 'Klasik Burger', options: [
-    { option_type: 'OPTION', id: 41, title: 'Pişme Derecesi', adding_type: 'SELECT', total_price: 0.0, items: [{ id: 412, title: 'Orta', product_id: 0, price: 0.0 }] },
-    { option_type: 'FEATURE', id: 42, title: 'Ekstralar', adding_type: 'ADD', total_price: 0.0, items: [{ id: 421, title: 'Cheddar', product_id: 1, price: 30.0 }, { id: 422, title: 'Kıtır Bacon', product_id: 1, price: 45.0 }] },
-  ] },
+  ...simit,
+  count: 1,
+  product: {
+    item_id: 1101,
+    product_name: 'Klasik Burger',
+    options: [
+      { option_type: 'OPTION', id: 41, title: 'Pişme Derecesi', adding_type: 'SELECT', total_price: 0.0, items: [{ id: 412, title: 'Orta', product_id: 0, price: 0.0 }] },
+      {
+        option_type: 'FEATURE',
+        id: 42,
+        title: 'Ekstralar',
+        adding_type: 'ADD',
+        total_price: 0.0,
+        items: [
+          { id: 421, title: 'Cheddar', product_id: 1, price: 30.0 },
+          { id: 422, title: 'Kıtır Bacon', product_id: 1, price: 45.0 },
+        ],
+      },
+    ],
+  },
 };
 const setMenu = {
-  ...simit, count: 1, item_type: 'PROMOTION_MENU', product: null, promotion_menu: { item_id: 1401, promotion_name: 'Burger Menü', sections: [
-    { section_id: 91, section_title: 'Burger', section_item: { item_id: 1101, product_name: 'Klasik Burger', options: [{ option_type: 'OPTION', id: 41, title: 'Pişme', adding_type: 'SELECT', total_price: 0.0, items: [{ id: 411, title: 'Az', product_id: 0, price: 0.0 }] }] } },
-    { section_id: 92, section_title: 'İçecek', section_item: { item_id: 1201, product_name: 'Türk Kahvesi', options: [{ option_type: 'OPTION', id: 51, title: 'Şeker', adding_type: 'SELECT', total_price: 0.0, items: [{ id: 512, title: 'Az Şekerli', product_id: 0, price: 0.0 }] }] } },
-    { section_id: 93, section_title: 'Tatlı', section_item: { item_id: 1301, product_name: 'Sufle', options: [{ option_type: 'FEATURE', id: 61, title: 'Yanında', adding_type: 'ADD', total_price: 0.0, items: [{ id: 611, title: 'Dondurma', product_id: 1, price: 35.0 }] }] } },
-  ] },
+  ...simit,
+  count: 1,
+  item_type: 'PROMOTION_MENU',
+  product: null,
+  promotion_menu: {
+    item_id: 1401,
+    promotion_name: 'Burger Menü',
+    sections: [
+      {
+        section_id: 91,
+        section_title: 'Burger',
+        section_item: {
+          item_id: 1101,
+          product_name: 'Klasik Burger',
+          options: [{ option_type: 'OPTION', id: 41, title: 'Pişme', adding_type: 'SELECT', total_price: 0.0, items: [{ id: 411, title: 'Az', product_id: 0, price: 0.0 }] }],
+        },
+      },
+      {
+        section_id: 92,
+        section_title: 'İçecek',
+        section_item: {
+          item_id: 1201,
+          product_name: 'Türk Kahvesi',
+          options: [
+            { option_type: 'OPTION', id: 51, title: 'Şeker', adding_type: 'SELECT', total_price: 0.0, items: [{ id: 512, title: 'Az Şekerli', product_id: 0, price: 0.0 }] },
+          ],
+        },
+      },
+      {
+        section_id: 93,
+        section_title: 'Tatlı',
+        section_item: {
+          item_id: 1301,
+          product_name: 'Sufle',
+          options: [
+            { option_type: 'FEATURE', id: 61, title: 'Yanında', adding_type: 'ADD', total_price: 0.0, items: [{ id: 611, title: 'Dondurma', product_id: 1, price: 35.0 }] },
+          ],
+        },
+      },
+    ],
+  },
 };
 
 describe('built baskets and services read with the models', () => {
@@ -168,7 +237,13 @@ describe('built baskets and services read with the models', () => {
 
   it('an active pay-first table order with its queue number and detail', async () => {
     const [, active] = await text('GET', 'app/customer/active_orders');
-    const rows = JSON.parse(active) as Array<{ id: number; payment_model_id: string; service_id: number | null; number_of_service: number; service_delivery_type_id: string | null }>;
+    const rows = JSON.parse(active) as Array<{
+      id: number;
+      payment_model_id: string;
+      service_id: number | null;
+      number_of_service: number;
+      service_delivery_type_id: string | null;
+    }>;
     const preparing = rows.find((o) => o.payment_model_id === 'PRE' && o.service_id !== null);
     expect([preparing?.number_of_service, preparing?.service_delivery_type_id]).toEqual([7, 'SS']);
     const [status, detail] = await text('GET', `app/order/${preparing?.id}`);

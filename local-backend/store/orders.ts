@@ -106,11 +106,7 @@ export interface RatingState {
 function lineJson(line: LineState, orderId: number, campaignIds: number[]): JsonObject {
   const product = line.productId !== null ? findProduct(line.productId) : undefined;
   const menu = line.promotionId !== null ? findPromotion(line.promotionId) : undefined;
-  const itemObject = product
-    ? productCard(product, campaignsOfProduct(product.id))
-    : menu
-      ? promotionCard(menu)
-      : { price: [] };
+  const itemObject = product ? productCard(product, campaignsOfProduct(product.id)) : menu ? promotionCard(menu) : { price: [] };
   const campaign = campaignIds.map(findCampaign).find((c) => c && line.productId !== null && c.productIds.includes(line.productId));
   const total = round2(line.unitPrice * line.count);
   return {
@@ -178,9 +174,7 @@ export function orderJson(order: OrderState, service?: ServiceState): JsonObject
     record_date: order.recordDate,
     order_options: '',
     customer_address: order.address,
-    payment_info: order.payment
-      ? { type: order.payment.type, name: order.payment.name, is_online_payment: order.payment.online }
-      : null,
+    payment_info: order.payment ? { type: order.payment.type, name: order.payment.name, is_online_payment: order.payment.online } : null,
     table_service_id: order.serviceId,
     is_use_campaign: discounts.length > 0,
     before_campaign_total: pre,

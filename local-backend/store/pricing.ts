@@ -46,7 +46,7 @@ function chosenOptions(product: ProductSeed, requested: RequestedOption[]): { js
     }
     let groupTotal = 0;
     const itemJson = items.map((o) => {
-      const price = o.isFree ? 0 : o.addPrice ?? 0;
+      const price = o.isFree ? 0 : (o.addPrice ?? 0);
       groupTotal += group.adding === 'DECREASE' ? 0 : price;
       return { id: o.id, price, title: o.name, product_id: group.kind === 'OPTION' ? 0 : 1 };
     });
@@ -119,8 +119,16 @@ export function buildLine(dealer: DealerSeed, priceType: 'TABLE' | 'TAKEOUT' | '
     if (base === undefined) throw new OrderRuleError(`"${product.name}" bu teslimat tipinde satılmıyor`);
     const { json, extra } = chosenOptions(product, groupsOf(req.product.options));
     return {
-      id, itemType: 'PRODUCT', productId: product.id, promotionId: null, title: product.name, count: req.count,
-      unitPrice: round2(base + extra), options: json, note: req.note, status: 'WAIT',
+      id,
+      itemType: 'PRODUCT',
+      productId: product.id,
+      promotionId: null,
+      title: product.name,
+      count: req.count,
+      unitPrice: round2(base + extra),
+      options: json,
+      note: req.note,
+      status: 'WAIT',
       signature: signatureOf([product.id, json, req.note]),
     };
   }
@@ -132,18 +140,23 @@ export function buildLine(dealer: DealerSeed, priceType: 'TABLE' | 'TAKEOUT' | '
     if (base === undefined) throw new OrderRuleError(`"${menu.name}" bu teslimat tipinde satılmıyor`);
     const { json, extra } = sectionOptions(menu, req.promotion.sections);
     return {
-      id, itemType: 'PROMOTION_MENU', productId: null, promotionId: menu.id, title: menu.name, count: req.count,
-      unitPrice: round2(base + extra), options: json, note: req.note, status: 'WAIT',
+      id,
+      itemType: 'PROMOTION_MENU',
+      productId: null,
+      promotionId: menu.id,
+      title: menu.name,
+      count: req.count,
+      unitPrice: round2(base + extra),
+      options: json,
+      note: req.note,
+      status: 'WAIT',
       signature: signatureOf([`m${menu.id}`, json, req.note]),
     };
   }
   throw new OrderRuleError(`Bilinmeyen ürün tipi "${req.itemType}"`);
 }
 
-function sectionOptions(
-  menu: PromotionSeed,
-  sections: Array<{ sectionId: number; itemId: number; options: unknown }>,
-): { json: JsonObject[]; extra: number } {
+function sectionOptions(menu: PromotionSeed, sections: Array<{ sectionId: number; itemId: number; options: unknown }>): { json: JsonObject[]; extra: number } {
   let extra = 0;
   const json = menu.sections.map((section) => {
     const chosen = sections.find((s) => s.sectionId === section.id);
@@ -228,13 +241,25 @@ export function serviceTotal(service: ServiceState): number {
 /** A product with the default choice of each required group, as the seeded past orders hold it. */
 export function seededLine(s: MenvaroStore, productId: number, count: number, priceType: 'TABLE' | 'TAKEOUT' | 'GETIN', status: LineStatus): LineState {
   const p = findProduct(productId) as ProductSeed;
-  const defaults = (p.groups ?? []).filter((g: GroupSeed) => g.required).map((g) => ({
-    id: g.id, type: g.kind, itemIds: [(g.options.find((o) => o.isDefault) ?? g.options[0])?.id ?? 0],
-  }));
+  const defaults = (p.groups ?? [])
+    .filter((g: GroupSeed) => g.required)
+    .map((g) => ({
+      id: g.id,
+      type: g.kind,
+      itemIds: [(g.options.find((o) => o.isDefault) ?? g.options[0])?.id ?? 0],
+    }));
   const { json, extra } = chosenOptions(p, defaults);
   return {
-    id: nextId(s), itemType: 'PRODUCT', productId: p.id, promotionId: null, title: p.name, count,
-    unitPrice: round2((priceFor(p.price, priceType) ?? 0) + extra), options: json, note: '', status,
+    id: nextId(s),
+    itemType: 'PRODUCT',
+    productId: p.id,
+    promotionId: null,
+    title: p.name,
+    count,
+    unitPrice: round2((priceFor(p.price, priceType) ?? 0) + extra),
+    options: json,
+    note: '',
+    status,
     signature: signatureOf([p.id, json, '']),
   };
 }

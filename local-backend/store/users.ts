@@ -60,28 +60,49 @@ function seedHistory(s: MenvaroStore, key: string, c: CustomerState): void {
   ];
   for (const [dealerId, productIds, status, minutes, point] of past) {
     const order = newOrder(s, {
-      sessionId: `seed-${key.slice(-8)}`, customerKey: key, dealerId, tableCode: null, serviceId: null,
-      paymentModel: 'PRE', orderPoint: point, deliveryType: point, sessionPoint: 'MARKETPLACE',
+      sessionId: `seed-${key.slice(-8)}`,
+      customerKey: key,
+      dealerId,
+      tableCode: null,
+      serviceId: null,
+      paymentModel: 'PRE',
+      orderPoint: point,
+      deliveryType: point,
+      sessionPoint: 'MARKETPLACE',
     });
     const lineStatus = status === 'OUT_COMPLETE' ? 'COMPLETE' : status === 'CANCEL2' ? 'CANCEL2' : 'INKITCHEN';
     order.lines = productIds.map((id) => seededLine(s, id, 1, point, lineStatus));
     order.address = point === 'TAKEOUT' ? home : null;
     order.status = status;
     order.recordDate = isoMinutesFromNow(minutes);
-    order.payment = status === 'OUT_COMPLETE'
-      ? { type: 'CREDIT_CARD', name: 'Kredi Kartı', online: true }
-      : { type: 'CASH', name: 'Kapıda Nakit', online: false };
+    order.payment = status === 'OUT_COMPLETE' ? { type: 'CREDIT_CARD', name: 'Kredi Kartı', online: true } : { type: 'CASH', name: 'Kapıda Nakit', online: false };
     order.numberOfService = 1;
     s.placed.push(order);
   }
   const venue = DEALERS[0] as DealerSeed;
   const service: ServiceState = {
-    id: nextId(s), dealerId: venue.id, tableCode: 'MASA01', paymentModel: 'POST', orders: [], deliveryType: 'TABLE',
-    status: 'CLOSED', lastActivity: Date.now(), timedOut: false, numberOfService: 1, recordDate: isoMinutesFromNow(-60 * 24 * 10),
+    id: nextId(s),
+    dealerId: venue.id,
+    tableCode: 'MASA01',
+    paymentModel: 'POST',
+    orders: [],
+    deliveryType: 'TABLE',
+    status: 'CLOSED',
+    lastActivity: Date.now(),
+    timedOut: false,
+    numberOfService: 1,
+    recordDate: isoMinutesFromNow(-60 * 24 * 10),
   };
   const order = newOrder(s, {
-    sessionId: `seed-${key.slice(-8)}`, customerKey: key, dealerId: venue.id, tableCode: 'MASA01', serviceId: service.id,
-    paymentModel: 'POST', orderPoint: 'TABLE', deliveryType: 'TABLE', sessionPoint: 'RESTIN',
+    sessionId: `seed-${key.slice(-8)}`,
+    customerKey: key,
+    dealerId: venue.id,
+    tableCode: 'MASA01',
+    serviceId: service.id,
+    paymentModel: 'POST',
+    orderPoint: 'TABLE',
+    deliveryType: 'TABLE',
+    sessionPoint: 'RESTIN',
   });
   order.lines = [seededLine(s, 1101, 2, 'TABLE', 'COMPLETE'), seededLine(s, 1202, 2, 'TABLE', 'COMPLETE')];
   order.tip = 20;
@@ -96,12 +117,28 @@ function seedHistory(s: MenvaroStore, key: string, c: CustomerState): void {
 
   // Paid at the pay-first table and sent to the kitchen: an active order the venue home shows with its queue number.
   const selfService: ServiceState = {
-    id: nextId(s), dealerId: venue.id, tableCode: 'SELF01', paymentModel: 'PRE', orders: [], deliveryType: 'SS',
-    status: 'CLOSED', lastActivity: Date.now(), timedOut: false, numberOfService: 7, recordDate: isoMinutesFromNow(-10),
+    id: nextId(s),
+    dealerId: venue.id,
+    tableCode: 'SELF01',
+    paymentModel: 'PRE',
+    orders: [],
+    deliveryType: 'SS',
+    status: 'CLOSED',
+    lastActivity: Date.now(),
+    timedOut: false,
+    numberOfService: 7,
+    recordDate: isoMinutesFromNow(-10),
   };
   const preparing = newOrder(s, {
-    sessionId: `seed-${key.slice(-8)}`, customerKey: key, dealerId: venue.id, tableCode: 'SELF01', serviceId: selfService.id,
-    paymentModel: 'PRE', orderPoint: 'TABLE', deliveryType: 'TABLE', sessionPoint: 'RESTIN',
+    sessionId: `seed-${key.slice(-8)}`,
+    customerKey: key,
+    dealerId: venue.id,
+    tableCode: 'SELF01',
+    serviceId: selfService.id,
+    paymentModel: 'PRE',
+    orderPoint: 'TABLE',
+    deliveryType: 'TABLE',
+    sessionPoint: 'RESTIN',
   });
   preparing.lines = [seededLine(s, 1201, 1, 'TABLE', 'INKITCHEN'), seededLine(s, 1002, 2, 'TABLE', 'INKITCHEN')];
   preparing.status = 'IN_KITCHEN';

@@ -17,13 +17,29 @@ export interface GuestOrder {
 /** Opens a service at the hybrid table HYBRID01 of venue 12 holding the guests' orders, in order. */
 export function openHybridService(s: MenvaroStore, guests: readonly GuestOrder[]): ServiceState {
   const service: ServiceState = {
-    id: nextId(s), dealerId: 12, tableCode: 'HYBRID01', paymentModel: 'HYBRID', orders: [], deliveryType: 'TABLE',
-    status: 'ACCEPT', lastActivity: Date.now(), timedOut: false, numberOfService: 0, recordDate: new Date().toISOString(),
+    id: nextId(s),
+    dealerId: 12,
+    tableCode: 'HYBRID01',
+    paymentModel: 'HYBRID',
+    orders: [],
+    deliveryType: 'TABLE',
+    status: 'ACCEPT',
+    lastActivity: Date.now(),
+    timedOut: false,
+    numberOfService: 0,
+    recordDate: new Date().toISOString(),
   };
   for (const guest of guests) {
     const order = newOrder(s, {
-      sessionId: guest.sessionId, customerKey: guest.customerKey, dealerId: 12, tableCode: 'HYBRID01', serviceId: service.id,
-      paymentModel: 'HYBRID', orderPoint: 'TABLE', deliveryType: 'TABLE', sessionPoint: 'RESTIN',
+      sessionId: guest.sessionId,
+      customerKey: guest.customerKey,
+      dealerId: 12,
+      tableCode: 'HYBRID01',
+      serviceId: service.id,
+      paymentModel: 'HYBRID',
+      orderPoint: 'TABLE',
+      deliveryType: 'TABLE',
+      sessionPoint: 'RESTIN',
     });
     order.lines = guest.lines.map(([productId, count]) => seededLine(s, productId, count, 'TABLE', guest.lineStatus));
     order.status = guest.status;

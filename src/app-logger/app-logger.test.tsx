@@ -49,10 +49,14 @@ beforeEach(async () => {
   AppLogger.resetForTests();
   LoggerAppInfo.setSource(source);
   target = new EventTarget();
-  await AppLogger.init(() => undefined, { authorization: 'Bearer collector-token' }, {
-    url: 'https://collector.example/kafka/loki/api',
-    target: target as unknown as Window,
-  });
+  await AppLogger.init(
+    () => undefined,
+    { authorization: 'Bearer collector-token' },
+    {
+      url: 'https://collector.example/kafka/loki/api',
+      target: target as unknown as Window,
+    },
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -72,8 +76,16 @@ describe('AppLogger error guard', () => {
     expect(data.error).toBe('Error: boom');
     expect(data.stack).toBe(JSON.stringify(error.stack));
     expect(data.device_info).toEqual({
-      appName: 'Menvaro+', packageName: 'menvaro-plus', version: '1.2.0', buildNumber: '7', buildSignature: '',
-      deviceId: 'device-42', app_version: '14', device: 'AcmePhone', model: 'A1', isPhysicalDevice: true,
+      appName: 'Menvaro+',
+      packageName: 'menvaro-plus',
+      version: '1.2.0',
+      buildNumber: '7',
+      buildSignature: '',
+      deviceId: 'device-42',
+      app_version: '14',
+      device: 'AcmePhone',
+      model: 'A1',
+      isPhysicalDevice: true,
     });
   });
 
@@ -88,9 +100,13 @@ describe('AppLogger error guard', () => {
   it('sends an ERR record when the start-up body fails', async () => {
     AppLogger.resetForTests();
     LoggerAppInfo.setSource(source);
-    await AppLogger.init(async () => {
-      throw new Error('start-up failed');
-    }, {}, { url: 'https://collector.example/kafka/loki/api', target: new EventTarget() as unknown as Window });
+    await AppLogger.init(
+      async () => {
+        throw new Error('start-up failed');
+      },
+      {},
+      { url: 'https://collector.example/kafka/loki/api', target: new EventTarget() as unknown as Window },
+    );
     const [record] = await records(1);
     expect(((record?.body.data as Record<string, unknown>[])[0] as Record<string, unknown>).error).toBe('Error: start-up failed');
   });
@@ -284,19 +300,25 @@ describe('the answers of API records', () => {
       fc.array(fc.tuple(key, tie('value')), { maxLength: 4 }).map((entries) => `{${entries.map(([k, v]) => `${k}:${v}`).join(',')}}`),
     ),
   })).value;
-  const answers = fc.oneof(json, json.map((text) => text.replace(/,/g, ', ')));
+  const answers = fc.oneof(
+    json,
+    json.map((text) => text.replace(/,/g, ', ')),
+  );
 
   it('masks an answer exactly as the lossless parse, mask and stringify of it would', () => {
     fc.assert(
-      fc.property(answers.filter((text) => /^[[{]/.test(text)), (text) => {
-        let exact: string | undefined;
-        try {
-          exact = stringify(maskBody(parse(text)));
-        } catch {
-          return; // Refused by the exact parser: the masking's other paths, tested above.
-        }
-        expect(maskResponseText(text)).toBe(exact ?? text);
-      }),
+      fc.property(
+        answers.filter((text) => /^[[{]/.test(text)),
+        (text) => {
+          let exact: string | undefined;
+          try {
+            exact = stringify(maskBody(parse(text)));
+          } catch {
+            return; // Refused by the exact parser: the masking's other paths, tested above.
+          }
+          expect(maskResponseText(text)).toBe(exact ?? text);
+        },
+      ),
       { numRuns: 400 },
     );
   });
@@ -342,4 +364,3 @@ describe('the answers of API records', () => {
     }
   });
 });
-

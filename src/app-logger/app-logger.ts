@@ -139,11 +139,7 @@ export class AppLogger {
    * "unhandledrejection" give "ERR" records) and starts `body` inside it
    * without waiting for it. Runs once per process.
    */
-  static async init(
-    body: () => Promise<unknown> | unknown,
-    headers: Record<string, unknown>,
-    options: AppLoggerInitOptions = {},
-  ): Promise<void> {
+  static async init(body: () => Promise<unknown> | unknown, headers: Record<string, unknown>, options: AppLoggerInitOptions = {}): Promise<void> {
     const logger = AppLogger.instance;
     // A second start is a programming error; it fails before it touches the running logger.
     if (logger.callBack !== undefined || logger.appIdValue !== undefined) throw new Error('AppLogger.init runs once per process');
@@ -195,13 +191,7 @@ export class HttpLogger {
     void HttpLogger.write(headers, bodyParam, response, statusCode, url);
   }
 
-  private static async write(
-    headers: Record<string, unknown>,
-    bodyParam: unknown,
-    response: string,
-    statusCode: number,
-    url: string,
-  ): Promise<void> {
+  private static async write(headers: Record<string, unknown>, bodyParam: unknown, response: string, statusCode: number, url: string): Promise<void> {
     try {
       const logger = AppLogger.instance;
       const send = logger.configuration.httpLog === true;
@@ -288,11 +278,7 @@ export class NavigationLogger {
     void this.record(NavigationEventEnum.didReplace, newRoute, oldRoute);
   }
 
-  private async record(
-    event: NavigationEventEnum,
-    route: LoggedRoute | null | undefined,
-    other: LoggedRoute | null | undefined,
-  ): Promise<void> {
+  private async record(event: NavigationEventEnum, route: LoggedRoute | null | undefined, other: LoggedRoute | null | undefined): Promise<void> {
     try {
       if (AppLogger.instance.configuration.navigationLog !== true) return;
       // The routes' names and arguments as they are at the event.

@@ -1,14 +1,4 @@
-export {
-  AppLogger,
-  Configuration,
-  HttpLogger,
-  ExceptionLogger,
-  NavigationLogger,
-  collectorUrl,
-  COLLECTOR_PATH,
-  type AppLoggerInitOptions,
-  type LoggedRoute,
-} from './app-logger';
+export { AppLogger, Configuration, HttpLogger, ExceptionLogger, NavigationLogger, collectorUrl, COLLECTOR_PATH, type AppLoggerInitOptions, type LoggedRoute } from './app-logger';
 export { Logger } from './log-build';
 export { AppErrorBoundary } from './app-error-boundary';
 export {

@@ -42,11 +42,12 @@ export function maskBody(value: unknown, seen: WeakSet<object> = new WeakSet()):
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => maskBody(item, seen));
-  const source = typeof (value as { toJson?: unknown }).toJson === 'function'
-    ? (value as { toJson(): unknown }).toJson()
-    : typeof (value as { toJSON?: unknown }).toJSON === 'function'
-      ? (value as { toJSON(): unknown }).toJSON()
-      : value;
+  const source =
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+      ? (value as { toJson(): unknown }).toJson()
+      : typeof (value as { toJSON?: unknown }).toJSON === 'function'
+        ? (value as { toJSON(): unknown }).toJSON()
+        : value;
   if (source === null || typeof source !== 'object') return source;
   if (source !== value) return maskBody(source, seen);
   const out: Record<string, unknown> = {};

@@ -24,8 +24,7 @@ function SplashProbe() {
   );
 }
 
-const testRoutes = (settings: RouteSettings) =>
-  settings.name === '/splashScreen' || settings.name === '/loginScreen' ? goToPageWithOutAnimation(SplashProbe, settings) : null;
+const testRoutes = (settings: RouteSettings) => (settings.name === '/splashScreen' || settings.name === '/loginScreen' ? goToPageWithOutAnimation(SplashProbe, settings) : null);
 
 async function start(preferences: Record<string, string>, languages: readonly string[], routes = testRoutes) {
   LocaleManager.resetForTests();

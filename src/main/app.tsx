@@ -88,12 +88,7 @@ function AppFrame({ title, onGenerateRoute }: { title: string; onGenerateRoute: 
   const factory = MyRouteFactory.instance;
   return (
     <div className="mnv-app" lang={locale} style={{ height: '100%', fontFamily: theme.fontFamily }}>
-      <Navigator
-        navigatorKey={factory.navigatorKey}
-        initialRoute={INITIAL_ROUTE}
-        onGenerateRoute={onGenerateRoute}
-        observers={observers}
-      />
+      <Navigator navigatorKey={factory.navigatorKey} initialRoute={INITIAL_ROUTE} onGenerateRoute={onGenerateRoute} observers={observers} />
     </div>
   );
 }

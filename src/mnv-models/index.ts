@@ -11,12 +11,7 @@ export type { FieldOptions, FieldDef, FieldType, ModelClass, ModelSchema } from 
 export { JsonModel, realText } from './json-model/json-model';
 export type { ModelInit } from './json-model/json-model';
 export { parseIsoDate, formatIsoDate } from './json-model/iso-date';
-export {
-  fromJsonValue,
-  fromJsonValueList,
-  fromParsedValue,
-  toJsonValue,
-} from './json-model/codec';
+export { fromJsonValue, fromJsonValueList, fromParsedValue, toJsonValue } from './json-model/codec';
 export type { ParsedJson } from './json-model/codec';
 export { decodeJson, parseJson, parseModel, parseModelList, validateAgainstModel } from './json-model/text-parse';
 export type { ValidationResult } from './json-model/text-parse';
@@ -58,13 +53,7 @@ export { CampaignModel, CampaignProductResultModel } from './model/response/camp
 export { CampaignDetailModel } from './model/response/campaign/campaign-detail-model';
 
 // Product detail, options, set menus, selectable rows
-export {
-  FeatureModel,
-  ItemModel,
-  OptionGroupModel,
-  OptionModel,
-  ProductDetailModel,
-} from './model/response/product/product-detail-model';
+export { FeatureModel, ItemModel, OptionGroupModel, OptionModel, ProductDetailModel } from './model/response/product/product-detail-model';
 export { PromotionMenuDetailModel, SectionModel } from './model/response/product/promotion-menu-model';
 export { SectionsWidgetModels } from './model/widget/sections-widget-model';
 export type { ISectionsWidgetModel } from './model/widget/sections-widget-model';
@@ -93,13 +82,7 @@ export { OrderSocketDataModel } from './model/socket/order-socket-data-model';
 export { isTableServiceClosed, readTableSocketStatus } from './model/socket/table-socket-event';
 
 // Venues, waiter and valet
-export {
-  DealerDetailModel,
-  MenuModel,
-  TableModel,
-  TipsTableModel,
-  WorkingHourModel,
-} from './model/response/dealer/dealer-detail-model';
+export { DealerDetailModel, MenuModel, TableModel, TipsTableModel, WorkingHourModel } from './model/response/dealer/dealer-detail-model';
 export { DealerModel, FoodCategories } from './model/response/dealer/dealer-model';
 export { DealerInfoModel, SocialsModel } from './model/response/dealer/dealer-info-model';
 export { WaiterInfoModel } from './model/response/other/waiter-info-model';
@@ -139,23 +122,10 @@ export { AppStatusModel } from './model/response/other/app-status-model';
 export { OrderBy, ParametersModel, StatusModel } from './model/response/parameters/parameters-model';
 export { BannerModel, BannerTargetObject, BannerUrlModel } from './model/response/other/banner-model';
 export { RedirectDataModel, RedirectModel } from './model/firebase/redirect-model';
-export {
-  CreateReservationModel,
-  FixMenu,
-  formatLocalIsoDate,
-  parsePersonCount,
-} from './model/request/create-reservation-model';
+export { CreateReservationModel, FixMenu, formatLocalIsoDate, parsePersonCount } from './model/request/create-reservation-model';
 
 // Charging: station, charge point and transaction models, the socket frames and their enums
-export {
-  ChargePointStatusEnum,
-  EnergyChargeDetailScreenStepEnum,
-  PowerTypeEnum,
-  SocketActionEnum,
-  SocketEventEnum,
-  chargePointStatusOf,
-  isSocketEvent,
-} from './energy/enum/enum';
+export { ChargePointStatusEnum, EnergyChargeDetailScreenStepEnum, PowerTypeEnum, SocketActionEnum, SocketEventEnum, chargePointStatusOf, isSocketEvent } from './energy/enum/enum';
 export { ChargeStationModel } from './energy/model/response/charge-station-model';
 export { ChargeStationDetailModel } from './energy/model/response/charge-station-detail-model';
 export { ChargePointModel } from './energy/model/response/charge-point-model';

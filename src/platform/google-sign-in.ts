@@ -73,9 +73,7 @@ export const FAKE_GOOGLE_ISSUER = 'local-fake-google';
 /** A token in the form of an ID token for a fake account (its signature part is a marker). */
 export function fakeIdToken(account: { id: string; email: string; displayName: string | null }): string {
   const header = base64UrlOfText(JSON.stringify({ alg: 'none', typ: 'JWT' }));
-  const claims = base64UrlOfText(
-    JSON.stringify({ iss: FAKE_GOOGLE_ISSUER, sub: account.id, email: account.email, name: account.displayName }),
-  );
+  const claims = base64UrlOfText(JSON.stringify({ iss: FAKE_GOOGLE_ISSUER, sub: account.id, email: account.email, name: account.displayName }));
   return `${header}.${claims}.fake`;
 }
 
@@ -137,8 +135,7 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
       };
       api.accounts.id.initialize({
         client_id: this.clientId,
-        callback: (response: { credential?: unknown }) =>
-          settle(typeof response.credential === 'string' ? response.credential : null),
+        callback: (response: { credential?: unknown }) => settle(typeof response.credential === 'string' ? response.credential : null),
         auto_select: false,
         cancel_on_tap_outside: true,
         use_fedcm_for_prompt: true,
@@ -147,8 +144,7 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
         if (
           callMaybe(notification, 'isNotDisplayed') ||
           callMaybe(notification, 'isSkippedMoment') ||
-          (callMaybe(notification, 'isDismissedMoment') &&
-            (notification.getDismissedReason as (() => string) | undefined)?.call(notification) !== 'credential_returned')
+          (callMaybe(notification, 'isDismissedMoment') && (notification.getDismissedReason as (() => string) | undefined)?.call(notification) !== 'credential_returned')
         ) {
           settle(null);
         }

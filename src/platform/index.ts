@@ -51,13 +51,7 @@ export {
   PUSH_SERVICE_WORKER_URL,
 } from './push';
 export type { BrowserPushSettings, PushMessage, PushMessaging, PushNotificationPart, PushPermission } from './push';
-export {
-  BrowserLocalNotifications,
-  FakeLocalNotifications,
-  installFakeLocalNotifications,
-  localNotifications,
-  readNotificationClick,
-} from './notifications';
+export { BrowserLocalNotifications, FakeLocalNotifications, installFakeLocalNotifications, localNotifications, readNotificationClick } from './notifications';
 export type { LocalNotificationRequest, LocalNotificationSettings, LocalNotifications, NotificationChannel } from './notifications';
 export {
   BrowserDynamicLinks,
@@ -72,14 +66,7 @@ export {
   LINK_KEYS,
 } from './links';
 export type { DynamicLinks } from './links';
-export {
-  BrowserGeolocation,
-  FakeGeolocation,
-  GeolocationUnavailableError,
-  installFakeGeolocation,
-  geolocationService,
-  POSITION_TIMEOUT_MS,
-} from './geolocation';
+export { BrowserGeolocation, FakeGeolocation, GeolocationUnavailableError, installFakeGeolocation, geolocationService, POSITION_TIMEOUT_MS } from './geolocation';
 export type { GeoPosition, Geolocation, LocationAccuracy, LocationPermission } from './geolocation';
 export {
   BrowserGoogleSignIn,

@@ -68,10 +68,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       requireInteraction: request.channel.importance === 'max',
       silent: false,
     };
-    const registration =
-      typeof navigator !== 'undefined' && 'serviceWorker' in navigator
-        ? await navigator.serviceWorker.getRegistration().catch(() => undefined)
-        : undefined;
+    const registration = typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration().catch(() => undefined) : undefined;
     if (registration?.active) {
       await registration.showNotification(request.title, options);
       return;

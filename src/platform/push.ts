@@ -102,13 +102,7 @@ export class BrowserPushMessaging implements PushMessaging {
 
   /** True when the deployment configured push and the browser supports it. */
   get enabled(): boolean {
-    return (
-      !!this.settings.vapidPublicKey &&
-      typeof navigator !== 'undefined' &&
-      'serviceWorker' in navigator &&
-      typeof window !== 'undefined' &&
-      'PushManager' in window
-    );
+    return !!this.settings.vapidPublicKey && typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof window !== 'undefined' && 'PushManager' in window;
   }
 
   initialize(): Promise<void> {

@@ -16,7 +16,10 @@ export interface DetectedBarcode {
 
 /** Raised when the camera cannot start (no camera, permission refused, already in use...). */
 export class CameraUnavailableError extends Error {
-  constructor(readonly reason: string, options?: { cause?: unknown }) {
+  constructor(
+    readonly reason: string,
+    options?: { cause?: unknown },
+  ) {
     super(`The camera cannot start: ${reason}`, options);
     this.name = 'CameraUnavailableError';
   }

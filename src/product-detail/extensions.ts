@@ -5,15 +5,7 @@
  */
 import type { SectionModel } from '../mnv-models';
 import { choicesOf, type ChoiceGroup } from './choices';
-import {
-  productAmount,
-  productBasketRequest,
-  promotionAmount,
-  promotionBasketRequest,
-  quickAddRequest,
-  selectedFeatures,
-  selectedOptions,
-} from './order-request';
+import { productAmount, productBasketRequest, promotionAmount, promotionBasketRequest, quickAddRequest, selectedFeatures, selectedOptions } from './order-request';
 import { getPrice } from './price';
 import {
   chooseSectionProduct,

@@ -28,15 +28,7 @@ export { MissingPriceError, RequiredChoiceMissingError } from './pricing-errors'
 export { getPrice } from './price';
 export { choicesOf, groupsOf, surchargeOf } from './choices';
 export type { Choice, ChoiceGroup } from './choices';
-export {
-  productAmount,
-  promotionAmount,
-  productBasketRequest,
-  promotionBasketRequest,
-  quickAddRequest,
-  selectedOptions,
-  selectedFeatures,
-} from './order-request';
+export { productAmount, promotionAmount, productBasketRequest, promotionBasketRequest, quickAddRequest, selectedOptions, selectedFeatures } from './order-request';
 export type { BasketRequestInput } from './order-request';
 export {
   ChoiceListKind,
@@ -73,17 +65,8 @@ export {
   PromotionModelExtension,
   SectionExtension,
 } from './extensions';
-export {
-  ProductController,
-  ProductDetailView,
-  ProductViewController,
-} from './views/product-sheet';
-export {
-  PromotionController,
-  PromotionFeatureAndOption,
-  PromotionProductDetailView,
-  PromotionViewController,
-} from './views/promotion-sheet';
+export { ProductController, ProductDetailView, ProductViewController } from './views/product-sheet';
+export { PromotionController, PromotionFeatureAndOption, PromotionProductDetailView, PromotionViewController } from './views/promotion-sheet';
 export { REQUIRED_FIELDS_TEXT, RequiredFieldsError } from './views/line-sheet-controller';
 export { AppButton, AppDialog, NoteDialog, NoteField } from './views/note-dialog';
 export {

@@ -21,12 +21,60 @@ const { TABLE, TAKEOUT, GETIN } = PriceType;
 
 describe('getPrice', () => {
   it.each<[string, [string, number][], PriceType, number | null]>([
-    ['TABLE and TAKEOUT: table', [['TABLE', 10], ['TAKEOUT', 12]], TABLE, 10],
-    ['TABLE and TAKEOUT: take-out', [['TABLE', 10], ['TAKEOUT', 12]], TAKEOUT, 12],
-    ['pick-up falls back to table', [['TABLE', 10], ['TAKEOUT', 12]], GETIN, 10],
-    ['pick-up price of its own', [['TABLE', 10], ['GETIN', 9.5]], GETIN, 9.5],
-    ['a later entry of a type wins', [['TABLE', 10], ['TABLE', 11]], TABLE, 11],
-    ['other types are ignored', [['OTHER', 3], ['TABLE', 7]], TABLE, 7],
+    [
+      'TABLE and TAKEOUT: table',
+      [
+        ['TABLE', 10],
+        ['TAKEOUT', 12],
+      ],
+      TABLE,
+      10,
+    ],
+    [
+      'TABLE and TAKEOUT: take-out',
+      [
+        ['TABLE', 10],
+        ['TAKEOUT', 12],
+      ],
+      TAKEOUT,
+      12,
+    ],
+    [
+      'pick-up falls back to table',
+      [
+        ['TABLE', 10],
+        ['TAKEOUT', 12],
+      ],
+      GETIN,
+      10,
+    ],
+    [
+      'pick-up price of its own',
+      [
+        ['TABLE', 10],
+        ['GETIN', 9.5],
+      ],
+      GETIN,
+      9.5,
+    ],
+    [
+      'a later entry of a type wins',
+      [
+        ['TABLE', 10],
+        ['TABLE', 11],
+      ],
+      TABLE,
+      11,
+    ],
+    [
+      'other types are ignored',
+      [
+        ['OTHER', 3],
+        ['TABLE', 7],
+      ],
+      TABLE,
+      7,
+    ],
     ['a price of 0 is a price', [['TABLE', 0]], TAKEOUT, 0],
     ['only pick-up, take-out asked', [['GETIN', 8]], TAKEOUT, null],
     ['only take-out, table asked', [['TAKEOUT', 8]], TABLE, null],
@@ -60,8 +108,29 @@ describe('product amount and request', () => {
   const burger = () => {
     const product = productOf({
       prices: { TABLE: 20, TAKEOUT: 22 },
-      groups: [{ id: 1, adding: 'ADD', choose: 'MULTIPLE', rows: [{ id: 11, price: 5 }, { id: 12, price: 3, free: true }, { id: 13, price: 7 }] }],
-      features: [{ id: 2, adding: 'SELECT', choose: 'SINGLE', rows: [{ id: 21, price: 1.1 }, { id: 22, price: 2.2 }] }],
+      groups: [
+        {
+          id: 1,
+          adding: 'ADD',
+          choose: 'MULTIPLE',
+          rows: [
+            { id: 11, price: 5 },
+            { id: 12, price: 3, free: true },
+            { id: 13, price: 7 },
+          ],
+        },
+      ],
+      features: [
+        {
+          id: 2,
+          adding: 'SELECT',
+          choose: 'SINGLE',
+          rows: [
+            { id: 21, price: 1.1 },
+            { id: 22, price: 2.2 },
+          ],
+        },
+      ],
     });
     const [group] = product.optionGroups ?? [];
     setMultiAdd(group!, true, 0);
@@ -105,13 +174,18 @@ describe('product amount and request', () => {
         item_id: 501,
         product_name: 'product 501',
         options: [
-          { option_type: 'OPTION', id: 1, title: 'group 1', adding_type: 'ADD', total_price: 0, items: [
-            { id: 11, title: 'row 11', product_id: 0, price: 5 },
-            { id: 12, title: 'row 12', product_id: 0, price: 3 },
-          ] },
-          { option_type: 'FEATURE', id: 2, title: 'group 2', adding_type: 'SELECT', total_price: 0, items: [
-            { id: 22, title: 'row 22', product_id: 1, price: 2.2 },
-          ] },
+          {
+            option_type: 'OPTION',
+            id: 1,
+            title: 'group 1',
+            adding_type: 'ADD',
+            total_price: 0,
+            items: [
+              { id: 11, title: 'row 11', product_id: 0, price: 5 },
+              { id: 12, title: 'row 12', product_id: 0, price: 3 },
+            ],
+          },
+          { option_type: 'FEATURE', id: 2, title: 'group 2', adding_type: 'SELECT', total_price: 0, items: [{ id: 22, title: 'row 22', product_id: 1, price: 2.2 }] },
         ],
       },
       promotion_menu: null,
@@ -173,7 +247,7 @@ describe('set-menu amount and request', () => {
     s.hasSelection = true;
   };
 
-  it('adds the chosen products\' additional prices and options, never their own prices', () => {
+  it("adds the chosen products' additional prices and options, never their own prices", () => {
     const m = menu();
     expect(promotionAmount(m, TABLE, 1)).toBe(100);
     choose(m, 0, 0);
@@ -186,9 +260,7 @@ describe('set-menu amount and request', () => {
   it('fails with -1 when a later section has no chosen product', () => {
     const m = menu();
     choose(m, 0, 1);
-    expect(() => promotionBasketRequest(m, { count: 1, note: '', priceType: TABLE })).toThrow(
-      expect.objectContaining({ code: -1, kind: 'SECTION', id: 802 }),
-    );
+    expect(() => promotionBasketRequest(m, { count: 1, note: '', priceType: TABLE })).toThrow(expect.objectContaining({ code: -1, kind: 'SECTION', id: 802 }));
   });
 
   it('writes one section entry per section; an answered section without a product sends an empty item', () => {
@@ -221,9 +293,16 @@ describe('quickAddRequest', () => {
       return;
     }
     expect(JSON.parse(toJson(quickAddRequest(product, type)))).toEqual({
-      id: 0, item_type: 'PRODUCT', count: 1, item_amount: price, total_amount: price, note: '',
+      id: 0,
+      item_type: 'PRODUCT',
+      count: 1,
+      item_amount: price,
+      total_amount: price,
+      note: '',
       product: { item_id: 501, product_name: 'Burger', options: [] },
-      promotion_menu: null, timeout_action: 'None', customer_address_id: 0,
+      promotion_menu: null,
+      timeout_action: 'None',
+      customer_address_id: 0,
     });
   });
 });

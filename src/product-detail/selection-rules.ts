@@ -1,9 +1,4 @@
-import {
-  type OrderItem,
-  type ProductDetailModel,
-  type PromotionMenuDetailModel,
-  type SectionModel,
-} from '../mnv-models';
+import { type OrderItem, type ProductDetailModel, type PromotionMenuDetailModel, type SectionModel } from '../mnv-models';
 import { choicesOf, groupsOf, type Choice, type ChoiceGroup } from './choices';
 
 /** How a group or feature is drawn, and which rule its taps follow. */
@@ -126,7 +121,7 @@ export function indexOfChosenProduct(section: SectionModel): number | null {
 /** The section's first chosen product, or null. */
 export function chosenProduct(section: SectionModel): ProductDetailModel | null {
   const index = indexOfChosenProduct(section);
-  return index === null ? null : (section.products ?? [])[index] ?? null;
+  return index === null ? null : ((section.products ?? [])[index] ?? null);
 }
 
 /**
@@ -209,4 +204,3 @@ export function initPromotionSelection(menu: PromotionMenuDetailModel, line?: Or
     }
   }
 }
-

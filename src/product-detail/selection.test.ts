@@ -51,14 +51,24 @@ describe('list kind of a group', () => {
 });
 
 describe('taps of a product line', () => {
-  const rows = [{ id: 1, price: 1 }, { id: 2, price: 2 }, { id: 3, price: 4 }];
+  const rows = [
+    { id: 1, price: 1 },
+    { id: 2, price: 2 },
+    { id: 3, price: 4 },
+  ];
   const line = (group: Partial<GroupSpec>, prices: Record<string, number> = { TABLE: 10 }) => {
     const selection = new ProductSelection(productOf({ prices, groups: [{ id: 7, rows, ...group }] }), TABLE);
     return { selection, group: selection.product.optionGroups![0]! };
   };
 
   it('single choice leaves only the tapped row on and prices it', () => {
-    const { selection, group } = line({ rows: [{ id: 1, price: 1, def: true }, { id: 2, price: 2, def: true }, { id: 3, price: 4 }] });
+    const { selection, group } = line({
+      rows: [
+        { id: 1, price: 1, def: true },
+        { id: 2, price: 2, def: true },
+        { id: 3, price: 4 },
+      ],
+    });
     // Two defaults in one single-choice group: both on, both priced, the first marked.
     expect([ticked(group), selection.amount, indexOfFirstSelected(choicesOf(group))]).toEqual([[true, true, false], 13, 0]);
     selection.selectSingle(group, 2);
@@ -105,7 +115,17 @@ describe('taps of a product line', () => {
       new ProductSelection(
         productOf({
           prices: { TABLE: 9.9 },
-          groups: [{ id: 1, adding: 'ADD', choose: 'MULTIPLE', rows: [{ id: 1, price: 0.1 }, { id: 2, price: 0.7 }] }],
+          groups: [
+            {
+              id: 1,
+              adding: 'ADD',
+              choose: 'MULTIPLE',
+              rows: [
+                { id: 1, price: 0.1 },
+                { id: 2, price: 0.7 },
+              ],
+            },
+          ],
           features: [{ id: 2, adding: 'DECREASE', choose: 'MULTIPLE', rows: [{ id: 3, price: 0.3 }] }],
         }),
         TABLE,
@@ -152,16 +172,70 @@ describe('restoring a product line', () => {
   const product = () =>
     productOf({
       groups: [
-        { id: 1, adding: 'SELECT', choose: 'SINGLE', require: true, rows: [{ id: 11, price: 1, def: true }, { id: 12, price: 2 }] },
-        { id: 2, adding: 'ADD', choose: 'MULTIPLE', rows: [{ id: 21, price: 5 }, { id: 22, price: 6, def: true }] },
+        {
+          id: 1,
+          adding: 'SELECT',
+          choose: 'SINGLE',
+          require: true,
+          rows: [
+            { id: 11, price: 1, def: true },
+            { id: 12, price: 2 },
+          ],
+        },
+        {
+          id: 2,
+          adding: 'ADD',
+          choose: 'MULTIPLE',
+          rows: [
+            { id: 21, price: 5 },
+            { id: 22, price: 6, def: true },
+          ],
+        },
       ],
       features: [{ id: 3, adding: 'DECREASE', choose: 'MULTIPLE', rows: [{ id: 31 }, { id: 32 }] }],
     });
 
   it.each<[string, [string, number, number[]][], boolean[][], boolean[], number]>([
-    ['restores by id, applies no defaults', [['OPTION', 1, [12]], ['OPTION', 2, [21]], ['FEATURE', 3, [32]]], [[false, true], [true, false], [false, true]], [true, true, true], 2 * (20 + 2 + 5)],
-    ['a withdrawn option is dropped, the rest kept', [['OPTION', 1, [19]], ['OPTION', 2, [21, 22]]], [[false, false], [true, true], [false, false]], [false, true, false], 2 * (20 + 11)],
-    ['an entry of the other type does not match', [['FEATURE', 1, [12]]], [[false, false], [false, false], [false, false]], [false, false, false], 40],
+    [
+      'restores by id, applies no defaults',
+      [
+        ['OPTION', 1, [12]],
+        ['OPTION', 2, [21]],
+        ['FEATURE', 3, [32]],
+      ],
+      [
+        [false, true],
+        [true, false],
+        [false, true],
+      ],
+      [true, true, true],
+      2 * (20 + 2 + 5),
+    ],
+    [
+      'a withdrawn option is dropped, the rest kept',
+      [
+        ['OPTION', 1, [19]],
+        ['OPTION', 2, [21, 22]],
+      ],
+      [
+        [false, false],
+        [true, true],
+        [false, false],
+      ],
+      [false, true, false],
+      2 * (20 + 11),
+    ],
+    [
+      'an entry of the other type does not match',
+      [['FEATURE', 1, [12]]],
+      [
+        [false, false],
+        [false, false],
+        [false, false],
+      ],
+      [false, false, false],
+      40,
+    ],
   ])('%s', (_name, entries, expectedRows, answered, amount) => {
     const selection = new ProductSelection(product(), TABLE, { line: productLine(501, entries, 2) });
     const groups = [...selection.product.optionGroups!, ...selection.product.features!];
@@ -188,11 +262,29 @@ describe('restoring a product line', () => {
 describe('set-menu lines', () => {
   const menu = () =>
     menuOf({ TABLE: 100 }, [
-      { id: 801, products: [{ id: 901, additional: 15, groups: [{ id: 21, rows: [{ id: 211, price: 5, def: true }, { id: 212, price: 1 }] }] }, { id: 902 }] },
+      {
+        id: 801,
+        products: [
+          {
+            id: 901,
+            additional: 15,
+            groups: [
+              {
+                id: 21,
+                rows: [
+                  { id: 211, price: 5, def: true },
+                  { id: 212, price: 1 },
+                ],
+              },
+            ],
+          },
+          { id: 902 },
+        ],
+      },
       { id: 802, products: [{ id: 903 }, { id: 904, additional: 2 }] },
     ]);
 
-  it('a new line answers no section; a product\'s defaults count once it is chosen', () => {
+  it("a new line answers no section; a product's defaults count once it is chosen", () => {
     const selection = new PromotionSelection(menu(), TABLE);
     const [main, side] = selection.menu.sections!;
     expect([main!.hasSelection, side!.hasSelection, selection.amount]).toEqual([false, false, 100]);
@@ -215,7 +307,7 @@ describe('set-menu lines', () => {
     expect([request.itemAmount, request.totalAmount, selection.amount]).toEqual([244, 122, 244]);
   });
 
-  it('taps on a chosen product\'s groups reprice the menu', () => {
+  it("taps on a chosen product's groups reprice the menu", () => {
     const selection = new PromotionSelection(menu(), TABLE);
     selection.chooseProduct(0, 0);
     const group = SectionExtension.getSelectedProduct(selection.menu.sections![0]!)!.optionGroups![0]!;
@@ -224,7 +316,12 @@ describe('set-menu lines', () => {
   });
 
   it('restores an edited line; a withdrawn product leaves its section answered with nothing chosen', () => {
-    const selection = new PromotionSelection(menu(), TABLE, { line: menuLine([[801, 901, [['OPTION', 21, [212]]]], [802, 999, []]]) });
+    const selection = new PromotionSelection(menu(), TABLE, {
+      line: menuLine([
+        [801, 901, [['OPTION', 21, [212]]]],
+        [802, 999, []],
+      ]),
+    });
     const [main, side] = selection.menu.sections!;
     expect([main!.hasSelection, SectionExtension.getIndexForSelectedProduct(main!), ticked(main!.products![0]!.optionGroups![0]!)]).toEqual([true, 0, [false, true]]);
     expect([side!.hasSelection, SectionExtension.getSelectedProduct(side!)]).toEqual([true, null]);

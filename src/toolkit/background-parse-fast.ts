@@ -14,8 +14,7 @@
  * only sends its text down the exact path. A run of 16 digits and points is tried from its first
  * character only (the look-behind): tried from every digit, it was most of the check's time.
  */
-const DOUBTFUL_TEXT =
-  /\d[eE][+-]?\d+(?=[,\]}\s]|$)|\.\d*0(?=[,\]}\s]|$)|[\d.](?<![\d.][\d.])[\d.]{15,}(?=[,\]}\s]|$)|(?<!\d)0\.0{6}|-0(?=[,\]}\s]|$)|"\s+:/;
+const DOUBTFUL_TEXT = /\d[eE][+-]?\d+(?=[,\]}\s]|$)|\.\d*0(?=[,\]}\s]|$)|[\d.](?<![\d.][\d.])[\d.]{15,}(?=[,\]}\s]|$)|(?<!\d)0\.0{6}|-0(?=[,\]}\s]|$)|"\s+:/;
 
 const KEY_MARK = /":/g;
 

@@ -92,7 +92,7 @@ describe('parseJsonFast', () => {
     ['a key repeated in an object inside a list', '[1, {"a": [{"b": 1, "b": 1}]}]', 'exact'],
     ['white space before a colon', '{"a" : 1}', 'exact'],
     ['a string holding a key mark', '{"a": "say \\": here", "n": 1}', 'exact'],
-  ])('%s: the exact parse\'s structure and number texts, natively only where nothing is lost', async (_name, text, path) => {
+  ])("%s: the exact parse's structure and number texts, natively only where nothing is lost", async (_name, text, path) => {
     const value = await parseJsonFast(text);
     expect(stringify(value)).toBe(stringify(parse(text)));
     expect(holdsLossless(value)).toBe(path === 'exact');

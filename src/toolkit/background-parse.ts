@@ -1,12 +1,6 @@
 import { decodeWireJson, type NumberReader, type WireJson } from './json-wire';
 
-export {
-  decodeWireJson,
-  encodeLossless,
-  type NumberReader,
-  type WireJson,
-  type WireNumber,
-} from './json-wire';
+export { decodeWireJson, encodeLossless, type NumberReader, type WireJson, type WireNumber } from './json-wire';
 
 /**
  * JSON parsing on a Web Worker. The worker answers the plain wire form of json-wire.ts (see there:

@@ -59,16 +59,7 @@ export { observer } from 'mobx-react-lite';
 export { action, actionBound, autorun, computed, flow, makeObservable, observable, observableRef, reaction, runInAction, toJS, when } from 'mobx';
 export type { IObservableValue } from 'mobx';
 
-export {
-  Toast,
-  ProgressOverlay,
-  OverlayHost,
-  DefaultSpinner,
-  CircularProgressIndicator,
-  DEFAULT_TOAST_DURATION_MS,
-  DEFAULT_SPINNER_COLOR,
-  useSpinKeyframes,
-} from './overlay-kit';
+export { Toast, ProgressOverlay, OverlayHost, DefaultSpinner, CircularProgressIndicator, DEFAULT_TOAST_DURATION_MS, DEFAULT_SPINNER_COLOR, useSpinKeyframes } from './overlay-kit';
 export type { ToastOptions, CircularProgressIndicatorProps } from './overlay-kit';
 
 export { parseJsonFast, parseJsonPlainIfExact } from './background-parse-fast';

@@ -287,21 +287,14 @@ describe('nested navigators and the back action', () => {
 
   function Shell({ innerKey }: { innerKey: NavigatorKey }): ReactNode {
     useBackHandler(() => veto);
-    return (
-      <Navigator
-        navigatorKey={innerKey}
-        initialRoute="/M/home"
-        onGenerateRoute={(s) => (innerTable.includes(s.name) ? { builder: () => <Screen name={s.name} /> } : null)}
-      />
-    );
+    return <Navigator navigatorKey={innerKey} initialRoute="/M/home" onGenerateRoute={(s) => (innerTable.includes(s.name) ? { builder: () => <Screen name={s.name} /> } : null)} />;
   }
 
   function mountNested(): { root: NavigatorKey; inner: NavigatorKey; log: string[] } {
     const root = createNavigatorKey();
     const inner = createNavigatorKey();
     const { log, observer } = recorder();
-    const gen = (s: RouteSettings) =>
-      s.name === '/shell' ? { builder: () => <Shell innerKey={inner} /> } : generate(s);
+    const gen = (s: RouteSettings) => (s.name === '/shell' ? { builder: () => <Shell innerKey={inner} /> } : generate(s));
     render(<Navigator navigatorKey={root} initialRoute="/a" onGenerateRoute={gen} observers={[observer]} />);
     act(() => {
       void root.current!.pushNamed('/shell');

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { registerRootNavigator, rearmBackButton } from './back-button';
 import { lazyComponent } from './lazy-component';
 import { RouteBody } from './route-body';
@@ -126,12 +117,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
             {route.isModal ? (
               <ModalRouteView route={route} navigator={state} hidden={index < firstShown} inert={index < topIndex} zIndex={10 + index} />
             ) : (
-              <Page
-                data-route={route.settings.name}
-                hidden={index < firstShown}
-                inert={index < topIndex}
-                style={{ position: 'relative', width: '100%', height: '100%' }}
-              >
+              <Page data-route={route.settings.name} hidden={index < firstShown} inert={index < topIndex} style={{ position: 'relative', width: '100%', height: '100%' }}>
                 <RouteBody route={route} />
               </Page>
             )}

@@ -106,10 +106,7 @@ describe('ProgressOverlay', () => {
     render(<OverlayHost />);
     act(() => ProgressOverlay.start());
     const arcColours = () =>
-      Array.from(screen.getByTestId('circular-progress-indicator').querySelectorAll('circle, path'), (el) => [
-        el.getAttribute('stroke'),
-        el.getAttribute('stroke-width'),
-      ]);
+      Array.from(screen.getByTestId('circular-progress-indicator').querySelectorAll('circle, path'), (el) => [el.getAttribute('stroke'), el.getAttribute('stroke-width')]);
     expect(arcColours()).toEqual([
       ['#FFFFFF', '3'],
       ['#FFFFFF', '3'],

@@ -206,15 +206,7 @@ export function CircularProgressIndicator({
   const half = size / 2;
   const radius = Math.max(0, half - strokeWidth / 2);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      role="img"
-      aria-label={label}
-      data-testid={testId}
-      style={{ animation: `${spin} 0.9s linear infinite` }}
-    >
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={label} data-testid={testId} style={{ animation: `${spin} 0.9s linear infinite` }}>
       <circle cx={half} cy={half} r={radius} fill="none" stroke={color} strokeOpacity="0.2" strokeWidth={strokeWidth} />
       <path d={`M${half} ${half - radius} a${radius} ${radius} 0 0 1 ${radius} ${radius}`} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" />
     </svg>
@@ -223,10 +215,13 @@ export function CircularProgressIndicator({
 
 /** The kit's own spinner: a circular progress indicator of stroke 3 in the kit's spinner colour. */
 export function DefaultSpinner(): ReactNode {
-  const color = useSyncExternalStore(subscribe, () => snapshot.spinnerColor, () => snapshot.spinnerColor);
+  const color = useSyncExternalStore(
+    subscribe,
+    () => snapshot.spinnerColor,
+    () => snapshot.spinnerColor,
+  );
   return <CircularProgressIndicator color={color} strokeWidth={3} />;
 }
-
 
 const swallowedEvents = ['click', 'pointerdown', 'keydown'] as const;
 
@@ -257,9 +252,17 @@ function createProgressLayer(): HTMLElement {
 
 /** Draws the toast and the progress overlay. Mount once, at the app root, after the navigator. */
 export function OverlayHost(): ReactNode {
-  const toast = useSyncExternalStore(subscribe, () => snapshot.toast, () => snapshot.toast);
+  const toast = useSyncExternalStore(
+    subscribe,
+    () => snapshot.toast,
+    () => snapshot.toast,
+  );
   // Only a caller's own indicator makes the host render when the overlay starts.
-  const indicator = useSyncExternalStore(subscribe, () => snapshot.progress?.indicator, () => snapshot.progress?.indicator);
+  const indicator = useSyncExternalStore(
+    subscribe,
+    () => snapshot.progress?.indicator,
+    () => snapshot.progress?.indicator,
+  );
   const [layer] = useState(createProgressLayer);
   const slot = useRef<HTMLDivElement>(null);
   useKitKeyframes();

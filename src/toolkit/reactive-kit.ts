@@ -101,10 +101,7 @@ const KIT_BASE_FIELDS = new Set(['kitInitialized', 'kitReady', 'kitClosed', 'kit
  * call a controller's query method (`getBasketAmount()`) and still re-render when the values it
  * read change.
  */
-export function makeKitObservable<T extends object, PrivateKeys extends PropertyKey = never>(
-  target: T,
-  overrides?: AnnotationsMap<T, PrivateKeys>,
-): T {
+export function makeKitObservable<T extends object, PrivateKeys extends PropertyKey = never>(target: T, overrides?: AnnotationsMap<T, PrivateKeys>): T {
   const annotations: Record<string, unknown> = {};
   for (const key of Object.keys(target)) {
     if (target instanceof KitController && KIT_BASE_FIELDS.has(key)) continue;

@@ -27,17 +27,13 @@ export function register(app: BackendApp): void {
     socket.on('message', (data) => socket.send(String(data)));
   });
   // Lets in only "Bearer good"; "Bearer boom" makes the hook itself fail.
-  app.websocket(
-    '/app/guarded',
-    (socket) => socket.send('in'),
-    {
-      authorize: async ({ headers }) => {
-        await Promise.resolve();
-        if (headers.authorization === 'Bearer boom') throw new Error('hook failed');
-        return headers.authorization === 'Bearer good' ? undefined : noSessionResult();
-      },
+  app.websocket('/app/guarded', (socket) => socket.send('in'), {
+    authorize: async ({ headers }) => {
+      await Promise.resolve();
+      if (headers.authorization === 'Bearer boom') throw new Error('hook failed');
+      return headers.authorization === 'Bearer good' ? undefined : noSessionResult();
     },
-  );
+  });
   app.io.on('connection', (socket) => {
     socket.emit('welcome', socket.handshake.headers.authorization ?? null);
   });

@@ -123,9 +123,7 @@ export class AccountAuth extends Auth {
   }
 
   /** The registration contracts as a list of the caller's model. */
-  getUserFormContracts<T extends JsonModel = UserFormContractModel>(
-    prototype: ModelClass<T> = UserFormContractModel as unknown as ModelClass<T>,
-  ): Promise<BaseHttpModel<T[]>> {
+  getUserFormContracts<T extends JsonModel = UserFormContractModel>(prototype: ModelClass<T> = UserFormContractModel as unknown as ModelClass<T>): Promise<BaseHttpModel<T[]>> {
     return this.call({ method: HttpMethod.get, path: 'contracts', parse: parse.modelList(prototype) });
   }
 }

@@ -1,5 +1,18 @@
 // @vitest-environment node
-import { BaseModelStatus, DeliveryType, ItemOrder, OrderModel, OrderPoint, Options, Items, Product, ServiceModel, TableServiceType, CampaignModel, PastOrdersModel } from '../../mnv-models';
+import {
+  BaseModelStatus,
+  DeliveryType,
+  ItemOrder,
+  OrderModel,
+  OrderPoint,
+  Options,
+  Items,
+  Product,
+  ServiceModel,
+  TableServiceType,
+  CampaignModel,
+  PastOrdersModel,
+} from '../../mnv-models';
 import { Dealer } from './dealer';
 import { DealerOrder } from './dealer-order';
 import { General } from './general';
@@ -13,8 +26,15 @@ const kit = setupClientTests();
 
 function product(itemId: number, name: string, count = 1, options: Options[] = []): ItemOrder {
   return new ItemOrder({
-    id: 0, itemType: 'PRODUCT', count, itemAmount: 0, totalAmount: 0, note: '',
-    product: new Product({ itemId, productName: name, options }), promotionMenu: null, timeoutAction: 'None',
+    id: 0,
+    itemType: 'PRODUCT',
+    count,
+    itemAmount: 0,
+    totalAmount: 0,
+    note: '',
+    product: new Product({ itemId, productName: name, options }),
+    promotionMenu: null,
+    timeoutAction: 'None',
   });
 }
 
@@ -116,10 +136,15 @@ describe('order operations against the back end', () => {
     ['a service read into a list model', () => table().getActiveOrders(PastOrdersModel), BaseModelStatus.Ok, null],
     ['deleting an unknown basket', () => table().deleteBasket(424242), BaseModelStatus.NotFound, null],
     ['campaigns of a venue without any', () => table().getCampaignsForOrder(CampaignModel, 23), BaseModelStatus.NotFound, null],
-    ['sending a pay-first order before paying', async () => {
-      const s = await new DealerOrder(12, 'SELF01').addItem(ServiceModel, product(1002, 'Simit'), 'PRE');
-      return new DealerOrder(0, '').acceptOrder(s.data?.orders?.[0]?.id as number);
-    }, BaseModelStatus.Error, 'Siparişinizi göndermek için önce ödeme yapınız'],
+    [
+      'sending a pay-first order before paying',
+      async () => {
+        const s = await new DealerOrder(12, 'SELF01').addItem(ServiceModel, product(1002, 'Simit'), 'PRE');
+        return new DealerOrder(0, '').acceptOrder(s.data?.orders?.[0]?.id as number);
+      },
+      BaseModelStatus.Error,
+      'Siparişinizi göndermek için önce ödeme yapınız',
+    ],
     ['a tip of a foreign order', () => new DealerOrder(0, '').setOrderTip(ServiceModel, 424242, 5), BaseModelStatus.Error, null],
   ])('%s', async (_name, run, status, message) => {
     const result = await run();
@@ -171,8 +196,20 @@ describe('order operations on answers the back end never gives', () => {
   const order = () => new DealerOrder(0, '');
   it.each([
     ['a service that is a list', () => order().getService(ServiceModel), 200, '[]', [BaseModelStatus.Error, null, null, null]],
-    ['a basket answered with 404 is an error, not NotFound', () => order().getOrder(OrderModel), 404, '{"error_code":"BASKET_NOT_FOUND","message":"Sepetiniz boş"}', [BaseModelStatus.Error, 'Sepetiniz boş', null, null]],
-    ['a refused tip carries no message', () => order().setOrderTip(ServiceModel, 1, 5), 422, '{"error_code":"INVALID_TIP","message":"Geçersiz"}', [BaseModelStatus.Error, null, null, null]],
+    [
+      'a basket answered with 404 is an error, not NotFound',
+      () => order().getOrder(OrderModel),
+      404,
+      '{"error_code":"BASKET_NOT_FOUND","message":"Sepetiniz boş"}',
+      [BaseModelStatus.Error, 'Sepetiniz boş', null, null],
+    ],
+    [
+      'a refused tip carries no message',
+      () => order().setOrderTip(ServiceModel, 1, 5),
+      422,
+      '{"error_code":"INVALID_TIP","message":"Geçersiz"}',
+      [BaseModelStatus.Error, null, null, null],
+    ],
     ['a 302 without a Location header', () => order().setOrderItem(OrderModel, 1, 0), 302, '', [BaseModelStatus.Found, null, null, null]],
     ['a timed-out service', () => order().addItem(ServiceModel, product(1002, 'Simit'), 'POST'), 421, '{"message":"Süre doldu"}', [BaseModelStatus.TimeOut, null, null, null]],
     ['campaigns of an order answered with 404', () => order().getCampaignsForOrder(CampaignModel, 12), 404, '{}', [BaseModelStatus.NotFound, null, null, null]],
@@ -181,7 +218,7 @@ describe('order operations on answers the back end never gives', () => {
     expect(outcome(await run())).toEqual(expected);
   });
 
-  it('sees the emptied basket\'s 302 with a Location header as Found and does not follow it', async () => {
+  it("sees the emptied basket's 302 with a Location header as Found and does not follow it", async () => {
     kit.openMarketplace(OrderPoint.TAKEOUT);
     const basket = await new MarketPlaceOrder(21, DeliveryType.GETIN).addItem(OrderModel, product(2102, 'Lahmacun'), 'PRE');
     const before = kit.backend.journal.length;

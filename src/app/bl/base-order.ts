@@ -1,7 +1,18 @@
 import { HttpUrl, idSegment } from '../constants/http-url';
 import {
-  BaseModelStatus, CampaignModel, LosslessNumber, PastOrdersModel, ServiceModel, TableServiceType, toJsonValue,
-  type BaseHttpModel, type ItemOrder, type JsonModel, type ModelClass, type OrderHeaderModel, type SessionHeaderModel,
+  BaseModelStatus,
+  CampaignModel,
+  LosslessNumber,
+  PastOrdersModel,
+  ServiceModel,
+  TableServiceType,
+  toJsonValue,
+  type BaseHttpModel,
+  type ItemOrder,
+  type JsonModel,
+  type ModelClass,
+  type OrderHeaderModel,
+  type SessionHeaderModel,
 } from '../../mnv-models';
 import { callRest, parse, type RestCall } from './rest-client';
 
@@ -82,11 +93,7 @@ export abstract class BaseOrder<_S extends SessionHeaderModel = SessionHeaderMod
   }
 
   /** Sets the tip of an order; every failure comes back without a message. */
-  async setOrderTip<T extends JsonModel = ServiceModel>(
-    prototype: ModelClass<T>,
-    orderId: number,
-    tipAmount: number,
-  ): Promise<BaseHttpModel<T>> {
+  async setOrderTip<T extends JsonModel = ServiceModel>(prototype: ModelClass<T>, orderId: number, tipAmount: number): Promise<BaseHttpModel<T>> {
     const result = await this.call({
       method: 'post',
       path: 'app/order/setordertip',

@@ -10,13 +10,6 @@ export class DealerOrder extends BaseOrder {
   constructor(dealerId: number, tableCode: string) {
     super();
     const config = headerConfig();
-    this.header = OrderHeaderModel.toDealer(
-      sessionToken(true),
-      sessionIdRequired(),
-      dealerId,
-      tableCode,
-      AppLocalization.getLabels().languageCode,
-      config,
-    );
+    this.header = OrderHeaderModel.toDealer(sessionToken(true), sessionIdRequired(), dealerId, tableCode, AppLocalization.getLabels().languageCode, config);
   }
 }

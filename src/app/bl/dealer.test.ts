@@ -44,8 +44,13 @@ describe('Dealer against the back end', () => {
     expect(result.data).toBeInstanceOf(DealerDetailModel);
     expect(result.data?.tables?.paymentModelId).toBe('PRE');
     const sent = kit.lastRequest();
-    expect([header(sent, 'orderpoint'), header(sent, 'sessionpoint'), header(sent, 'addressid'), header(sent, 'neighborhoodid'), header(sent, 'latlng')])
-      .toEqual(['TABLE', 'RESTIN', '0', '0', '0,0']);
+    expect([header(sent, 'orderpoint'), header(sent, 'sessionpoint'), header(sent, 'addressid'), header(sent, 'neighborhoodid'), header(sent, 'latlng')]).toEqual([
+      'TABLE',
+      'RESTIN',
+      '0',
+      '0',
+      '0,0',
+    ]);
   });
 
   it.each([
@@ -72,7 +77,7 @@ describe('Dealer against the back end', () => {
     expect(wrong.message).toBe('Geçersiz garson çağırma nedeni');
   });
 
-  it('finds the guest\'s car at the valet and asks for it once', async () => {
+  it("finds the guest's car at the valet and asks for it once", async () => {
     const found = await dealer().searchCar(12, '06 XYZ 42', '05334445566');
     const id = found.data?.id as number;
     expect((await dealer().getCarInfo(12)).data?.plate).toBe('06 XYZ 42');
@@ -87,7 +92,9 @@ describe('Dealer against the back end', () => {
     const menu = await dealer().getMenuDetail(12, 2);
     expect(menu.data).toBeInstanceOf(MenuDetailModel);
     expect((menu.data as MenuDetailModel).categories?.[0]?.products?.[0]?.itemType).toBe('PROMOTION_MENU');
-    const res = await fetch(`${kit.backend.url}/app/customer/past_orders`, { headers: { authorization: `Bearer ${kit.session.token ?? ''}`, appcode: header(kit.lastRequest(), 'appcode') ?? '' } });
+    const res = await fetch(`${kit.backend.url}/app/customer/past_orders`, {
+      headers: { authorization: `Bearer ${kit.session.token ?? ''}`, appcode: header(kit.lastRequest(), 'appcode') ?? '' },
+    });
     const rows = (await res.json()) as Array<{ service_id: number | null; payment_model_id: string }>;
     const serviceId = rows.find((r) => r.service_id !== null && r.payment_model_id === 'POST')?.service_id as number;
     const service = await dealer().getPastServiceDetails(serviceId);
@@ -99,9 +106,15 @@ describe('Dealer against the back end', () => {
 describe('Dealer on answers the back end never gives', () => {
   const errorBody = '{"error_code":"TABLE_LOCKED","message":"Masa kilitli"}';
   it.each([
-    ['a table code refused with an unlisted status keeps the error code', () => dealer().getQRDetail('MASA01'), 403, errorBody, [BaseModelStatus.Error, 'Masa kilitli', 'TABLE_LOCKED', null]],
-    ['a table code\'s 422 carries only the message', () => dealer().getQRDetail('MASA01'), 422, errorBody, [BaseModelStatus.UnprocessableEntity, 'Masa kilitli', null, null]],
-    ['a table code\'s 422 that is no error model', () => dealer().getQRDetail('MASA01'), 422, '[]', [BaseModelStatus.Error, null, null, null]],
+    [
+      'a table code refused with an unlisted status keeps the error code',
+      () => dealer().getQRDetail('MASA01'),
+      403,
+      errorBody,
+      [BaseModelStatus.Error, 'Masa kilitli', 'TABLE_LOCKED', null],
+    ],
+    ["a table code's 422 carries only the message", () => dealer().getQRDetail('MASA01'), 422, errorBody, [BaseModelStatus.UnprocessableEntity, 'Masa kilitli', null, null]],
+    ["a table code's 422 that is no error model", () => dealer().getQRDetail('MASA01'), 422, '[]', [BaseModelStatus.Error, null, null, null]],
     ['a table code answered with a server error', () => dealer().getQRDetail('MASA01'), 500, errorBody, [BaseModelStatus.Error, new ServerError().toString(), null, null]],
     ['the other operations drop the error code', () => dealer().getMenuDetail(12, 1), 403, errorBody, [BaseModelStatus.Error, 'Masa kilitli', null, null]],
     ['a daily menu that is an object', () => dealer().getDailyMenu(12), 200, '{"id":1}', [BaseModelStatus.Error, null, null, null]],

@@ -1,8 +1,23 @@
 import { HttpUrl } from '../constants/http-url';
 import {
-  BannerModel, BaseHttpModel, BaseModelStatus, CategoryModel, DealerDetailModel, GetWaiterToTableModel, MenuDetailModel,
-  OrderPoint, PastServiceDetailModel, ProductModel, ResponseErrorModel, SessionPoint, VehicleInfoModel, WaiterInfoModel,
-  WaiterRequestModel, toJsonValue, type JsonModel, type ModelClass,
+  BannerModel,
+  BaseHttpModel,
+  BaseModelStatus,
+  CategoryModel,
+  DealerDetailModel,
+  GetWaiterToTableModel,
+  MenuDetailModel,
+  OrderPoint,
+  PastServiceDetailModel,
+  ProductModel,
+  ResponseErrorModel,
+  SessionPoint,
+  VehicleInfoModel,
+  WaiterInfoModel,
+  WaiterRequestModel,
+  toJsonValue,
+  type JsonModel,
+  type ModelClass,
 } from '../../mnv-models';
 import { RestClient, errorModelOf, parse, type RestAnswer, type StatusRule } from './rest-client';
 
@@ -47,10 +62,7 @@ export class Dealer extends RestClient {
     });
   }
 
-  getCategory<T extends JsonModel = CategoryModel>(
-    prototype: ModelClass<T>,
-    dealerId: number,
-  ): Promise<BaseHttpModel<T[] | ResponseErrorModel>> {
+  getCategory<T extends JsonModel = CategoryModel>(prototype: ModelClass<T>, dealerId: number): Promise<BaseHttpModel<T[] | ResponseErrorModel>> {
     return this.call<T[] | ResponseErrorModel>({
       method: 'get',
       path: () => HttpUrl.getCategory(dealerId),

@@ -1,5 +1,17 @@
 // @vitest-environment node
-import { BaseModelStatus, CampaignDetailModel, ItemOrder, Product, ProductDetailModel, PromotionMenuDetailModel, RatingAndCommentModel, RatingGroup, RatingModel, ResponseErrorModel, ServiceModel } from '../../mnv-models';
+import {
+  BaseModelStatus,
+  CampaignDetailModel,
+  ItemOrder,
+  Product,
+  ProductDetailModel,
+  PromotionMenuDetailModel,
+  RatingAndCommentModel,
+  RatingGroup,
+  RatingModel,
+  ResponseErrorModel,
+  ServiceModel,
+} from '../../mnv-models';
 import { DealerOrder } from './dealer-order';
 import { General } from './general';
 import { answerNext, header, outcome, setupClientTests } from './rest-clients.test-support';
@@ -9,13 +21,24 @@ const general = () => new General();
 
 function rating(stars: number): RatingAndCommentModel {
   return new RatingAndCommentModel({
-    subject: 'Güzel', comment: 'Teşekkürler',
+    subject: 'Güzel',
+    comment: 'Teşekkürler',
     ratings: ['TASTE', 'SERVICE', 'SPEED'].map((code) => new RatingModel({ ratingCategory: code, ratingValue: stars })),
   });
 }
 
 async function sentOrder(): Promise<number> {
-  const item = new ItemOrder({ id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 25, totalAmount: 25, note: '', product: new Product({ itemId: 1002, productName: 'Simit', options: [] }), promotionMenu: null, timeoutAction: 'None' });
+  const item = new ItemOrder({
+    id: 0,
+    itemType: 'PRODUCT',
+    count: 1,
+    itemAmount: 25,
+    totalAmount: 25,
+    note: '',
+    product: new Product({ itemId: 1002, productName: 'Simit', options: [] }),
+    promotionMenu: null,
+    timeoutAction: 'None',
+  });
   const s = await new DealerOrder(12, 'MASA01').addItem(ServiceModel, item, 'POST');
   return s.data?.orders?.[0]?.id as number;
 }
@@ -23,7 +46,7 @@ async function sentOrder(): Promise<number> {
 type Case = [string, () => Promise<{ status: BaseModelStatus; message: string | null; data: unknown }>, BaseModelStatus, string | null];
 
 const cases: Case[] = [
-  ['redirect of another provider\'s code', () => general().getRedirectDetail('PRTNRQR-7c1e2d9a4b6f8e30'), BaseModelStatus.Ok, null],
+  ["redirect of another provider's code", () => general().getRedirectDetail('PRTNRQR-7c1e2d9a4b6f8e30'), BaseModelStatus.Ok, null],
   ['unknown redirect code', () => general().getRedirectDetail('PRTNRQR-000000000000000000'), BaseModelStatus.Error, 'QR kod tanımlı değil'],
   ['rating categories', () => general().getRatingGroup(RatingGroup), BaseModelStatus.Ok, null],
   ['rating of an order (201)', async () => general().postSaveRatingAndComment(await sentOrder(), rating(5)), BaseModelStatus.Ok, null],
@@ -91,8 +114,20 @@ describe('General against the back end', () => {
 
 describe('General on answers the back end never gives', () => {
   it.each([
-    ['a rating answered with 200 is no success', () => general().postSaveRatingAndComment(1, rating(5)), 200, '{"error_code":"X","message":"Kaydedilmedi"}', [BaseModelStatus.Error, 'Kaydedilmedi', null, null]],
-    ['a rating answered with 201 is success without reading the body', () => general().postSaveRatingAndComment(1, rating(5)), 201, 'not json', [BaseModelStatus.Ok, null, null, null]],
+    [
+      'a rating answered with 200 is no success',
+      () => general().postSaveRatingAndComment(1, rating(5)),
+      200,
+      '{"error_code":"X","message":"Kaydedilmedi"}',
+      [BaseModelStatus.Error, 'Kaydedilmedi', null, null],
+    ],
+    [
+      'a rating answered with 201 is success without reading the body',
+      () => general().postSaveRatingAndComment(1, rating(5)),
+      201,
+      'not json',
+      [BaseModelStatus.Ok, null, null, null],
+    ],
     ['recommendations that are an object', () => general().getRecommendationsProduct(7), 200, '{"id":1}', [BaseModelStatus.Error, null, null, null]],
     ['a product 422 that is no JSON object', () => general().getProductDetail(12, null, 1101), 422, '[]', [BaseModelStatus.Error, null, null, null]],
     ['a campaign detail 404 without a message', () => general().getCampaignDetail(CampaignDetailModel, 1), 404, '{"message":"yok"}', [BaseModelStatus.NotFound, null, null, null]],

@@ -1,7 +1,18 @@
 import { HttpUrl } from '../constants/http-url';
 import {
-  BaseModelStatus, CampaignDetailModel, PastOrderDetailsModel, ProductDetailModel, ProductModel, PromotionMenuDetailModel,
-  RatingGroup, RedirectModel, ResponseErrorModel, toJsonValue, type BaseHttpModel, type JsonModel, type ModelClass,
+  BaseModelStatus,
+  CampaignDetailModel,
+  PastOrderDetailsModel,
+  ProductDetailModel,
+  ProductModel,
+  PromotionMenuDetailModel,
+  RatingGroup,
+  RedirectModel,
+  ResponseErrorModel,
+  toJsonValue,
+  type BaseHttpModel,
+  type JsonModel,
+  type ModelClass,
   type RatingAndCommentModel,
 } from '../../mnv-models';
 import type { HeaderMap } from '../../mnv-models';
@@ -17,7 +28,6 @@ export class General extends RestClient {
   constructor() {
     super({ tokenRequired: false });
   }
-
 
   /** Where another provider's QR code leads. */
   getRedirectDetail(code: string): Promise<BaseHttpModel<RedirectModel>> {
@@ -66,11 +76,7 @@ export class General extends RestClient {
   }
 
   /** A product's detail; the table's payment model goes as header payment_model, none in the marketplace. */
-  getProductDetail(
-    dealerId: number,
-    paymentModel: string | null | undefined,
-    productId: number,
-  ): Promise<BaseHttpModel<ProductDetailModel | ResponseErrorModel>> {
+  getProductDetail(dealerId: number, paymentModel: string | null | undefined, productId: number): Promise<BaseHttpModel<ProductDetailModel | ResponseErrorModel>> {
     return this.call<ProductDetailModel | ResponseErrorModel>({
       method: 'get',
       path: () => HttpUrl.getProductDetails(dealerId, productId),
@@ -80,11 +86,7 @@ export class General extends RestClient {
     });
   }
 
-  getPromotionDetail(
-    dealerId: number,
-    paymentModel: string | null | undefined,
-    menuId: number,
-  ): Promise<BaseHttpModel<PromotionMenuDetailModel | ResponseErrorModel>> {
+  getPromotionDetail(dealerId: number, paymentModel: string | null | undefined, menuId: number): Promise<BaseHttpModel<PromotionMenuDetailModel | ResponseErrorModel>> {
     return this.call<PromotionMenuDetailModel | ResponseErrorModel>({
       method: 'get',
       path: () => HttpUrl.getPromotionMenu(dealerId, menuId),

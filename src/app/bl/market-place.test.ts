@@ -1,8 +1,26 @@
 // @vitest-environment node
 import {
-  BannerModel, BaseModelStatus, CampaignModel, CreateReservationModel, CustomerAddressModel, DealerInfoModel, DealerModel,
-  DealerSearchRequestModel, DeliveryType, FoodCategoryModel, ItemOrder, LastOrdersModel, NearDealerDetailsModel, OrderModel,
-  OrderPoint, ParametersModel, PastOrdersModel, PostPayModel, Product, ProductModel, ResponseErrorModel,
+  BannerModel,
+  BaseModelStatus,
+  CampaignModel,
+  CreateReservationModel,
+  CustomerAddressModel,
+  DealerInfoModel,
+  DealerModel,
+  DealerSearchRequestModel,
+  DeliveryType,
+  FoodCategoryModel,
+  ItemOrder,
+  LastOrdersModel,
+  NearDealerDetailsModel,
+  OrderModel,
+  OrderPoint,
+  ParametersModel,
+  PastOrdersModel,
+  PostPayModel,
+  Product,
+  ProductModel,
+  ResponseErrorModel,
 } from '../../mnv-models';
 import { MarketPlace, coordinateText } from './market-place';
 import { MarketPlaceOrder } from './market-place-order';
@@ -18,8 +36,13 @@ type Case = [string, () => Promise<{ status: BaseModelStatus; message: string | 
 
 function reservation(change: { personCount?: string; fixMenus?: ProductModel[] }): CreateReservationModel {
   return CreateReservationModel.fromForm({
-    date: new Date(Date.now() + 2 * 86_400_000), personCount: change.personCount ?? '4', fullName: ' Ada Y ', phone: '5321112233',
-    email: 'ada@example.com', note: '', fixMenus: change.fixMenus ?? [],
+    date: new Date(Date.now() + 2 * 86_400_000),
+    personCount: change.personCount ?? '4',
+    fullName: ' Ada Y ',
+    phone: '5321112233',
+    email: 'ada@example.com',
+    note: '',
+    fixMenus: change.fixMenus ?? [],
   });
 }
 
@@ -44,7 +67,12 @@ const cases: Case[] = [
   ['venue without fixed menus', () => mp().getFixMenu(ProductModel, 21), BaseModelStatus.NotFound, null],
   ['reservation (201)', () => mp().createReservation(22, reservation({ fixMenus: [new ProductModel({ id: 2290, count: 2 })] })), BaseModelStatus.Ok, null],
   ['reservation at a venue without reservations', () => mp().createReservation(21, reservation({})), BaseModelStatus.Error, 'Bu işletme rezervasyon almıyor'],
-  ['reservation for a person count that is no number', () => mp().createReservation(22, reservation({ personCount: 'dört' })), BaseModelStatus.Error, 'Kişi sayısı 1 ile 100 arasında olmalı'],
+  [
+    'reservation for a person count that is no number',
+    () => mp().createReservation(22, reservation({ personCount: 'dört' })),
+    BaseModelStatus.Error,
+    'Kişi sayısı 1 ile 100 arasında olmalı',
+  ],
   ['addresses', () => mp().getCustomerAddressList(), BaseModelStatus.Ok, null],
   ['addresses for a venue', () => mp().getAvailableAddress(22), BaseModelStatus.Ok, null],
   ['deleting an unknown address', () => mp().deleteCustomerAddressById(77), BaseModelStatus.Error, 'Adres bulunamadı'],
@@ -66,7 +94,7 @@ describe('MarketPlace against the back end', () => {
     expect(result.message).toBe(message);
   });
 
-  it('puts the whole validation body into the near list\'s data', async () => {
+  it("puts the whole validation body into the near list's data", async () => {
     const result = await mp().getNearDealerList(DealerModel, {});
     expect(result.data).toBeInstanceOf(ResponseErrorModel);
   });
@@ -79,8 +107,13 @@ describe('MarketPlace against the back end', () => {
     kit.session.address = new CustomerAddressModel({ id: 7, neighborhoodId: 34, latlng: '41.0,29.0' });
     await mp().getBanner(BannerModel);
     const sent = kit.lastRequest();
-    expect([header(sent, 'orderpoint'), header(sent, 'sessionpoint'), header(sent, 'addressid'), header(sent, 'neighborhoodid'), header(sent, 'latlng')])
-      .toEqual(['GETIN', 'MARKETPLACE', '7', '34', '41.0,29.0']);
+    expect([header(sent, 'orderpoint'), header(sent, 'sessionpoint'), header(sent, 'addressid'), header(sent, 'neighborhoodid'), header(sent, 'latlng')]).toEqual([
+      'GETIN',
+      'MARKETPLACE',
+      '7',
+      '34',
+      '41.0,29.0',
+    ]);
   });
 
   it('writes coordinates as the shortest decimal with one decimal for whole numbers', async () => {
@@ -107,7 +140,18 @@ describe('MarketPlace against the back end', () => {
   });
 
   it('adds and removes an address', async () => {
-    const created = await mp().postCustomerAddress(new CustomerAddressModel({ id: 0, addressName: 'Annem', address: 'Fenerbahçe Mah. 5', latlng: '40.97,29.04', cityId: 34, districtId: 3402, neighborhoodId: 340202, addressTypeId: 'other' }));
+    const created = await mp().postCustomerAddress(
+      new CustomerAddressModel({
+        id: 0,
+        addressName: 'Annem',
+        address: 'Fenerbahçe Mah. 5',
+        latlng: '40.97,29.04',
+        cityId: 34,
+        districtId: 3402,
+        neighborhoodId: 340202,
+        addressTypeId: 'other',
+      }),
+    );
     expect(created.status).toBe(BaseModelStatus.Ok);
     expect(created.data?.neighborhoodName).toBe('Fenerbahçe');
     const id = created.data?.id as number;
@@ -125,7 +169,17 @@ describe('a marketplace scenario: basket, address change, payment on delivery', 
     const home = addresses.find((a) => a.addressName === 'Ev') as CustomerAddressModel;
     const work = addresses.find((a) => a.addressName === 'İş') as CustomerAddressModel;
     kit.session.address = home;
-    const pide = new ItemOrder({ id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 230, totalAmount: 230, note: '', product: new Product({ itemId: 2101, productName: 'Kıymalı Pide', options: [] }), promotionMenu: null, timeoutAction: 'None' });
+    const pide = new ItemOrder({
+      id: 0,
+      itemType: 'PRODUCT',
+      count: 1,
+      itemAmount: 230,
+      totalAmount: 230,
+      note: '',
+      product: new Product({ itemId: 2101, productName: 'Kıymalı Pide', options: [] }),
+      promotionMenu: null,
+      timeoutAction: 'None',
+    });
     const order = () => new MarketPlaceOrder(21, DeliveryType.TAKEOUT);
     const first = await order().addItem(OrderModel, pide, 'PRE');
     expect(first.data?.customerAddress?.id).toBe(home.id);
@@ -139,7 +193,9 @@ describe('a marketplace scenario: basket, address change, payment on delivery', 
     expect(available.find((a) => a.id === work.id)?.isAvailable).toBe(false);
     const refused = await mp().updateAddressDelivery(orderId, work.id as number);
     expect(refused).toMatchObject({ status: BaseModelStatus.Error, message: 'İşletme bu adrese teslimat yapmıyor' });
-    const moved = await mp().postCustomerAddress(new CustomerAddressModel({ id: 0, addressName: 'Ofis', address: 'Mimar Sinan Mah. 1', latlng: '41.026,29.015', neighborhoodId: 340301, addressTypeId: 'work' }));
+    const moved = await mp().postCustomerAddress(
+      new CustomerAddressModel({ id: 0, addressName: 'Ofis', address: 'Mimar Sinan Mah. 1', latlng: '41.026,29.015', neighborhoodId: 340301, addressTypeId: 'work' }),
+    );
     expect((await mp().updateAddressDelivery(orderId, moved.data?.id as number)).status).toBe(BaseModelStatus.Ok);
     expect((await order().getOrder(OrderModel)).data?.customerAddress?.addressName).toBe('Ofis');
 
@@ -149,7 +205,14 @@ describe('a marketplace scenario: basket, address change, payment on delivery', 
     expect(wrong.message).toBe('Geçersiz ödeme yöntemi');
     const paid = await new Payment().postOfflinePayment(new PostPayModel({ paymentMethod: 'CASH', orderNote: 'Zil çalışmıyor', orderId, payDeskAmount: false }));
     expect(paid.status).toBe(BaseModelStatus.Ok);
-    expect(JSON.parse(kit.lastRequest().body)).toEqual({ payment_method: 'CASH', order_note: 'Zil çalışmıyor', order_id: orderId, pay_desk_amount: false, cardId: null, use_three_d: null });
+    expect(JSON.parse(kit.lastRequest().body)).toEqual({
+      payment_method: 'CASH',
+      order_note: 'Zil çalışmıyor',
+      order_id: orderId,
+      pay_desk_amount: false,
+      cardId: null,
+      use_three_d: null,
+    });
 
     expect((await order().getOrder(OrderModel)).status).toBe(BaseModelStatus.Error);
     const active = (await order().getActiveOrders(PastOrdersModel)).data ?? [];
@@ -159,7 +222,17 @@ describe('a marketplace scenario: basket, address change, payment on delivery', 
   it('refuses a basket below the minimum amount and a basket of a second venue', async () => {
     kit.openMarketplace();
     kit.session.address = (await mp().getCustomerAddressList()).data?.[0] ?? null;
-    const ayran = new ItemOrder({ id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 35, totalAmount: 35, note: '', product: new Product({ itemId: 2103, productName: 'Ayran', options: [] }), promotionMenu: null, timeoutAction: 'None' });
+    const ayran = new ItemOrder({
+      id: 0,
+      itemType: 'PRODUCT',
+      count: 1,
+      itemAmount: 35,
+      totalAmount: 35,
+      note: '',
+      product: new Product({ itemId: 2103, productName: 'Ayran', options: [] }),
+      promotionMenu: null,
+      timeoutAction: 'None',
+    });
     const basket = await new MarketPlaceOrder(21, DeliveryType.TAKEOUT).addItem(OrderModel, ayran, 'PRE');
     const low = await new Payment().postOfflinePayment(new PostPayModel({ paymentMethod: 'CASH', orderNote: '', orderId: basket.data?.id, payDeskAmount: false }));
     expect(low.message).toBe('Minimum sepet tutarı 150,00 TL');
@@ -174,16 +247,34 @@ describe('MarketPlace on answers the back end never gives', () => {
   const twoEntries = '{"detail":[{"loc":["body","latlng"],"msg":"Konum gerekli","type":"value_error"},{"loc":["body","district_id"],"msg":"İlçe gerekli","type":"value_error"}]}';
   const at = { latitude: 41, longitude: 29.5 };
   it.each([
-    ['a reservation answered with 200 is no success', () => mp().createReservation(22, reservation({})), 200, '{"message":"Onaylanmadı"}', [BaseModelStatus.Error, 'Onaylanmadı', null, null]],
-    ['top venues\' 422 keeps the first entry\'s message only', () => mp().getTopDealerList(area), 422, twoEntries, [BaseModelStatus.UnprocessableEntity, 'Konum gerekli', null, null]],
-    ['top venues\' 422 without entries', () => mp().getTopDealerList(area), 422, '{"detail":[]}', [BaseModelStatus.Error, null, null, null]],
+    [
+      'a reservation answered with 200 is no success',
+      () => mp().createReservation(22, reservation({})),
+      200,
+      '{"message":"Onaylanmadı"}',
+      [BaseModelStatus.Error, 'Onaylanmadı', null, null],
+    ],
+    [
+      "top venues' 422 keeps the first entry's message only",
+      () => mp().getTopDealerList(area),
+      422,
+      twoEntries,
+      [BaseModelStatus.UnprocessableEntity, 'Konum gerekli', null, null],
+    ],
+    ["top venues' 422 without entries", () => mp().getTopDealerList(area), 422, '{"detail":[]}', [BaseModelStatus.Error, null, null, null]],
     ['neighbourhoods that are an object', () => mp().getNeighbourhoodApi(3402), 200, '{"id":1}', [BaseModelStatus.Error, null, null, null]],
     ['addresses near a position answered with 404', () => mp().getSelectableAddress(at), 404, '{"message":"yok"}', [BaseModelStatus.Ok, null, null, []]],
     ['addresses near a position answered with 500', () => mp().getSelectableAddress(at), 500, '', [BaseModelStatus.Error, new ServerError().toString(), null, null]],
     ['a place outside the area', () => mp().getAddressByLocation(41, 29.5), 404, '{"message":"Hizmet dışı"}', [BaseModelStatus.NotFound, null, null, null]],
     ['all campaigns answered with 404', () => mp().getAllCampaigns(CampaignModel), 404, '{}', [BaseModelStatus.NotFound, null, null, null]],
     ['cities answered with 500', () => mp().getCityApi(), 500, '', [BaseModelStatus.Error, new ServerError().toString(), null, null]],
-    ['an unlisted status drops the error code', () => mp().getPastOrders(PastOrdersModel), 403, '{"error_code":"X","message":"Yasak"}', [BaseModelStatus.Error, 'Yasak', null, null]],
+    [
+      'an unlisted status drops the error code',
+      () => mp().getPastOrders(PastOrdersModel),
+      403,
+      '{"error_code":"X","message":"Yasak"}',
+      [BaseModelStatus.Error, 'Yasak', null, null],
+    ],
   ] as const)('%s', async (_name, run, status, body, expected) => {
     answerNext(status, body);
     expect(outcome(await run())).toEqual(expected);
@@ -199,7 +290,7 @@ describe('MarketPlace on answers the back end never gives', () => {
   it.each([
     ['a success body that is not JSON', 200, 'şehirler'],
     ['a failed answer that is an HTML page', 404, '<html>yok</html>'],
-  ])('gives the cities\' failure its own text: %s', async (_name, status, body) => {
+  ])("gives the cities' failure its own text: %s", async (_name, status, body) => {
     answerNext(status, body);
     const result = await mp().getCityApi();
     expect(result.status).toBe(BaseModelStatus.Error);

@@ -1,10 +1,30 @@
 import { HttpUrl, idSegment } from '../constants/http-url';
 import { findRegisteredController, MarketplaceGeneralControllerToken } from '../controllers/controller';
 import {
-  AddressByLocation, BannerModel, BaseHttpModel, BaseModelStatus, CampaignModel, CityDistrictNeighborhoodModel,
-  CustomerAddressModel, DealerInfoModel, DealerModel, FoodCategoryModel, LastOrdersModel, NearDealerDetailsModel,
-  OrderRatingAndCommentModel, ParametersModel, PastOrdersModel, PaymentTypesModel, PlaceModel, ProductModel,
-  ResponseErrorModel, SessionPoint, toJsonValue, type CreateReservationModel, type DealerSearchRequestModel, type JsonModel,
+  AddressByLocation,
+  BannerModel,
+  BaseHttpModel,
+  BaseModelStatus,
+  CampaignModel,
+  CityDistrictNeighborhoodModel,
+  CustomerAddressModel,
+  DealerInfoModel,
+  DealerModel,
+  FoodCategoryModel,
+  LastOrdersModel,
+  NearDealerDetailsModel,
+  OrderRatingAndCommentModel,
+  ParametersModel,
+  PastOrdersModel,
+  PaymentTypesModel,
+  PlaceModel,
+  ProductModel,
+  ResponseErrorModel,
+  SessionPoint,
+  toJsonValue,
+  type CreateReservationModel,
+  type DealerSearchRequestModel,
+  type JsonModel,
   type ModelClass,
 } from '../../mnv-models';
 import { validationErrorData } from './dealer';
@@ -27,7 +47,6 @@ export class MarketPlace extends RestClient {
       customerAddress: sessionAddress(),
     });
   }
-
 
   // Home lists and search.
 

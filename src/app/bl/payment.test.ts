@@ -1,6 +1,14 @@
 // @vitest-environment node
 import {
-  BaseModelStatus, DeliveryType, ItemOrder, OrderModel, OrderPoint, PostPayModel, PostPaymentByNewCardModel, Product, ServiceModel,
+  BaseModelStatus,
+  DeliveryType,
+  ItemOrder,
+  OrderModel,
+  OrderPoint,
+  PostPayModel,
+  PostPaymentByNewCardModel,
+  Product,
+  ServiceModel,
   VerificationOtpForLoginModel,
 } from '../../mnv-models';
 import { DealerOrder } from './dealer-order';
@@ -13,17 +21,32 @@ import { config } from '../../../local-backend/index';
 const kit = setupClientTests();
 const pay = () => new Payment();
 
-const newCard = (cardNumber: string, month = '12', year = '39') =>
-  new PostPaymentByNewCardModel({ title: 'Yeni Kart', cardNumber, month, year, cvv: '123' });
+const newCard = (cardNumber: string, month = '12', year = '39') => new PostPaymentByNewCardModel({ title: 'Yeni Kart', cardNumber, month, year, cvv: '123' });
 
-const simit = () => new ItemOrder({ id: 0, itemType: 'PRODUCT', count: 4, itemAmount: 100, totalAmount: 25, note: '', product: new Product({ itemId: 1002, productName: 'Simit', options: [] }), promotionMenu: null, timeoutAction: 'None' });
+const simit = () =>
+  new ItemOrder({
+    id: 0,
+    itemType: 'PRODUCT',
+    count: 4,
+    itemAmount: 100,
+    totalAmount: 25,
+    note: '',
+    product: new Product({ itemId: 1002, productName: 'Simit', options: [] }),
+    promotionMenu: null,
+    timeoutAction: 'None',
+  });
 
 /** Follows the bank page's form the way the web view would and returns the final callback address. */
 async function passBankStep(base64Page: string, decide: (code: string) => { code: string; action: string }): Promise<URL> {
   const page = Buffer.from(base64Page, 'base64').toString('utf8');
   const action = /action="([^"]+)"/.exec(page)?.[1]?.replace(/&#38;/g, '&') as string;
   const code = /data-testid="bank-code">(\d{6})</.exec(page)?.[1] as string;
-  const res = await fetch(action, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(decide(code)).toString(), redirect: 'manual' });
+  const res = await fetch(action, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(decide(code)).toString(),
+    redirect: 'manual',
+  });
   expect(res.status).toBe(302);
   return new URL(res.headers.get('location') as string);
 }
@@ -38,10 +61,25 @@ const cases: Case[] = [
   ['saving a card', () => pay().saveCardBy3D(newCard('4111111111111111')), BaseModelStatus.Ok, null],
   ['saving a card whose number fails the check digit', () => pay().saveCardBy3D(newCard('4111111111111112')), BaseModelStatus.Error, 'Kart numarası geçersiz'],
   ['saving an expired card', () => pay().saveCardBy3D(newCard('4111111111111111', '01', '20')), BaseModelStatus.Error, 'Kartın süresi dolmuş'],
-  ['paying an unknown order', () => pay().postPaymentBySavedCard(new PostPayModel({ orderId: 424242, payDeskAmount: false, cardId: 'crd_7f3a91', useThreeD: false })), BaseModelStatus.Error, 'Ödenecek sipariş bulunamadı'],
-  ['mobile payment before it is opened', () => pay().sentOtpForPayByKuvolaMobilePayment(new PostPayModel({ orderId: 1, payDeskAmount: false })), BaseModelStatus.Error, 'Mobil ödeme hattınızda aktif değil'],
+  [
+    'paying an unknown order',
+    () => pay().postPaymentBySavedCard(new PostPayModel({ orderId: 424242, payDeskAmount: false, cardId: 'crd_7f3a91', useThreeD: false })),
+    BaseModelStatus.Error,
+    'Ödenecek sipariş bulunamadı',
+  ],
+  [
+    'mobile payment before it is opened',
+    () => pay().sentOtpForPayByKuvolaMobilePayment(new PostPayModel({ orderId: 1, payDeskAmount: false })),
+    BaseModelStatus.Error,
+    'Mobil ödeme hattınızda aktif değil',
+  ],
   ['opening mobile payment with a wrong contract', () => pay().sentOtpForActiveKuvolaMobilePayment('EULA-0'), BaseModelStatus.Error, 'Sözleşme bulunamadı'],
-  ['confirming an unknown transaction', () => pay().confirmOtpForPaymentByKuvolaMobilePayment(new VerificationOtpForLoginModel({ transactionId: 'trx_x', otpCode: '000000' })), BaseModelStatus.Error, 'İşlem bulunamadı'],
+  [
+    'confirming an unknown transaction',
+    () => pay().confirmOtpForPaymentByKuvolaMobilePayment(new VerificationOtpForLoginModel({ transactionId: 'trx_x', otpCode: '000000' })),
+    BaseModelStatus.Error,
+    'İşlem bulunamadı',
+  ],
 ];
 
 describe('Payment against the back end', () => {
@@ -57,7 +95,7 @@ describe('Payment against the back end', () => {
     expect(await pay().getCards()).toMatchObject({ status: BaseModelStatus.NotFound, data: null });
   });
 
-  it('saves a card through the bank page, whose callback ends under the app\'s origin', async () => {
+  it("saves a card through the bank page, whose callback ends under the app's origin", async () => {
     const started = await pay().saveCardBy3D(newCard('5555555555554444'));
     expect(started.data?.useThreeD).toBe(true);
     const end = await passBankStep(started.data?.base64Content as string, (code) => ({ code, action: 'approve' }));
@@ -74,12 +112,16 @@ describe('Payment against the back end', () => {
     expect(Buffer.from(end.searchParams.get('result') as string, 'base64').toString('utf8')).toBe('Doğrulama kodu hatalı');
   });
 
-  it('builds the bank page\'s addresses from the gateway\'s forwarded headers', async () => {
+  it("builds the bank page's addresses from the gateway's forwarded headers", async () => {
     const res = await fetch(`${kit.backend.url}/kuvola/cards/save/3d`, {
       method: 'POST',
       headers: {
-        authorization: `Bearer ${kit.session.token ?? ''}`, appcode: config.appCode, 'content-type': 'application/json',
-        'x-forwarded-host': 'app.example:5173', 'x-forwarded-proto': 'https', 'x-forwarded-prefix': '/gw/rest',
+        authorization: `Bearer ${kit.session.token ?? ''}`,
+        appcode: config.appCode,
+        'content-type': 'application/json',
+        'x-forwarded-host': 'app.example:5173',
+        'x-forwarded-proto': 'https',
+        'x-forwarded-prefix': '/gw/rest',
       },
       body: JSON.stringify({ order_id: null, service_id: null, pay_desk_amount: null, title: 'K', cardNumber: '4111111111111111', month: '12', year: '39', cvv: '123' }),
     });
@@ -112,7 +154,9 @@ describe('Payment against the back end', () => {
     const open = await pay().sentOtpForActiveKuvolaMobilePayment(eula);
     expect(JSON.parse(kit.lastRequest().body)).toEqual({ contract_id: eula, contract_show: true });
     const openCode = kit.backend.state.otps[`kuvola:${open.data}`] as string;
-    const wrong = await pay().confirmOtpForActiveKuvolaMobilePayment(new VerificationOtpForLoginModel({ transactionId: open.data, otpCode: openCode === '111111' ? '222222' : '111111' }));
+    const wrong = await pay().confirmOtpForActiveKuvolaMobilePayment(
+      new VerificationOtpForLoginModel({ transactionId: open.data, otpCode: openCode === '111111' ? '222222' : '111111' }),
+    );
     expect(wrong.message).toBe('Doğrulama kodu hatalı');
     expect((await pay().confirmOtpForActiveKuvolaMobilePayment(new VerificationOtpForLoginModel({ transactionId: open.data, otpCode: openCode }))).status).toBe(BaseModelStatus.Ok);
 
@@ -139,14 +183,26 @@ describe('Payment on answers the back end never gives', () => {
     ['a transaction id that is no text', () => pay().sentOtpForActiveKuvolaMobilePayment('EULA-MP-7'), 200, '{"transaction_id":5}', [BaseModelStatus.Error, null, null, null]],
     ['a one-time code answer that is no object', () => pay().sentOtpForPayByKuvolaMobilePayment(payment()), 200, '"trx"', [BaseModelStatus.Error, null, null, null]],
     ['an offline payment whatever its body', () => pay().postOfflinePayment(payment()), 200, '<html>', [BaseModelStatus.Ok, null, null, null]],
-    ['a saved-card payment answer without its required total', () => pay().postPaymentBySavedCard(payment()), 200, '{"status":"COMPLETED"}', [BaseModelStatus.Error, null, null, null]],
-    ['an unlisted status drops the error code', () => pay().deleteCard('crd_1'), 409, '{"error_code":"CARD_IN_USE","message":"Kart kullanımda"}', [BaseModelStatus.Error, 'Kart kullanımda', null, null]],
+    [
+      'a saved-card payment answer without its required total',
+      () => pay().postPaymentBySavedCard(payment()),
+      200,
+      '{"status":"COMPLETED"}',
+      [BaseModelStatus.Error, null, null, null],
+    ],
+    [
+      'an unlisted status drops the error code',
+      () => pay().deleteCard('crd_1'),
+      409,
+      '{"error_code":"CARD_IN_USE","message":"Kart kullanımda"}',
+      [BaseModelStatus.Error, 'Kart kullanımda', null, null],
+    ],
   ] as const)('%s', async (_name, run, status, body, expected) => {
     answerNext(status, body);
     expect(outcome(await run())).toEqual(expected);
   });
 
-  it('sends the one-time code answer\'s transaction id as its data', async () => {
+  it("sends the one-time code answer's transaction id as its data", async () => {
     answerNext(200, '{"transaction_id":"trx_1","completed":false}');
     expect(outcome(await pay().sentOtpForPayByKuvolaMobilePayment(payment()))).toEqual([BaseModelStatus.Ok, null, null, 'trx_1']);
   });

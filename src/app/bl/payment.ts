@@ -1,6 +1,15 @@
 import {
-  CardsModel, KuvolaContractModel, isJsonObject, PostPaymentModel, decodeJson, toJsonValue, BaseModelStatus,
-  type BaseHttpModel, type PostPayModel, type PostPaymentByNewCardModel, type VerificationOtpForLoginModel,
+  CardsModel,
+  KuvolaContractModel,
+  isJsonObject,
+  PostPaymentModel,
+  decodeJson,
+  toJsonValue,
+  BaseModelStatus,
+  type BaseHttpModel,
+  type PostPayModel,
+  type PostPaymentByNewCardModel,
+  type VerificationOtpForLoginModel,
 } from '../../mnv-models';
 import { codeSegment } from '../constants/http-url';
 import { RestClient, parse, type Parser } from './rest-client';
@@ -20,7 +29,6 @@ export class Payment extends RestClient {
   constructor() {
     super({ tokenRequired: true });
   }
-
 
   getContracts(): Promise<BaseHttpModel<KuvolaContractModel>> {
     return this.call({ method: 'get', path: 'kuvola/contracts/contracts', parse: parse.object(KuvolaContractModel) });

@@ -39,7 +39,7 @@ describe('callRest parse modes', () => {
     ['object from an array', parse.object(UserFormContractModel), `[${contract}]`, BaseModelStatus.Error],
   ])('%s', async (_name, parser, body, status) => {
     answer(200, body);
-    const result = await callRest<unknown>(new Client(), { method: HttpMethod.get, path: "contracts", parse: parser as Parser<unknown> });
+    const result = await callRest<unknown>(new Client(), { method: HttpMethod.get, path: 'contracts', parse: parser as Parser<unknown> });
     expect(result.status).toBe(status);
     if (status === BaseModelStatus.Ok) {
       const data = result.data as UserFormContractModel | UserFormContractModel[];
@@ -65,7 +65,7 @@ describe('callRest parse modes', () => {
   });
 });
 
-describe('callRest listed statuses with the error body\'s message', () => {
+describe("callRest listed statuses with the error body's message", () => {
   it.each<[string, string, string | null]>([
     ['an error object', '{"error_code":"E","message":"Kayıt yok"}', 'Kayıt yok'],
     ['an object without message', '{"error_code":"E"}', null],

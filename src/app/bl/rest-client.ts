@@ -39,10 +39,7 @@ export interface RestAnswer {
 export type Parser<T> = (text: string) => Promise<T>;
 
 /** A status the operation maps besides success: a fixed status, the status with the ErrorModel's message, or a handler of its own. */
-export type StatusRule<T> =
-  | BaseModelStatus
-  | { status: BaseModelStatus; message: 'errorModel' }
-  | ((answer: RestAnswer) => BaseHttpModel<T> | Promise<BaseHttpModel<T>>);
+export type StatusRule<T> = BaseModelStatus | { status: BaseModelStatus; message: 'errorModel' } | ((answer: RestAnswer) => BaseHttpModel<T> | Promise<BaseHttpModel<T>>);
 
 export interface RestCall<T> {
   method: HttpMethod | HttpMethodName;

@@ -24,7 +24,6 @@ export interface FakeSession {
   onLogOut?: () => void;
 }
 
-
 export interface ClientTestKit {
   readonly backend: LocalBackend;
   readonly session: FakeSession;

@@ -153,32 +153,15 @@ export type { ActiveChargeListBottomSheetOptions } from './energy/charging-views
 
 export { StationMap, StationMap as AppMap } from './map/station-map';
 export type { MapController, MapMargins, MapMarker, MapPoint, StationMapProps } from './map/station-map';
-export {
-  RatingStarListView,
-  HorizontalRatingStarListWithTitle,
-  VerticalRatingStarListWithTitle,
-} from './rating/rating-star-list-view';
-export type {
-  RatingStarListViewProps,
-  RatingGroupTap,
-  HorizontalRatingStarListWithTitleProps,
-  VerticalRatingStarListWithTitleProps,
-} from './rating/rating-star-list-view';
+export { RatingStarListView, HorizontalRatingStarListWithTitle, VerticalRatingStarListWithTitle } from './rating/rating-star-list-view';
+export type { RatingStarListViewProps, RatingGroupTap, HorizontalRatingStarListWithTitleProps, VerticalRatingStarListWithTitleProps } from './rating/rating-star-list-view';
 export { CommentAndRatingListCard } from './rating/comment-and-rating-list-card';
 export { EmptyUserAvatar } from './buttons/empty-user-avatar';
 export type { EmptyUserAvatarProps } from './buttons/empty-user-avatar';
 
 export { InteractiveViewer, identityTransform } from './common/interactive-viewer';
 export type { InteractiveViewerProps, ViewTransform } from './common/interactive-viewer';
-export {
-  ProductProfileImage,
-  ImageListPositionsTag,
-  ProductProfileFeature,
-  MiniCard,
-  ProductCloseForSaleTag,
-  ClosedForSaleVeil,
-  withOpacity,
-} from './product/product-media';
+export { ProductProfileImage, ImageListPositionsTag, ProductProfileFeature, MiniCard, ProductCloseForSaleTag, ClosedForSaleVeil, withOpacity } from './product/product-media';
 export type { ProductProfileImageProps, ImageListPositionsTagProps, MiniCardProps, ProductCloseForSaleTagProps } from './product/product-media';
 export { QuantityButton, CircleAddButton, CircleDecreaseButton, QuantityRowAndButton } from './product/quantity-buttons';
 export type { QuantityButtonProps, CircleAddButtonProps, CircleDecreaseButtonProps, QuantityRowAndButtonProps } from './product/quantity-buttons';

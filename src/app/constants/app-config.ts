@@ -98,38 +98,102 @@ class AppConfigStore {
     return this.values.has(name);
   }
 
-  get environment(): AppEnvironment { return this.get('environment'); }
-  set environment(v: AppEnvironment) { this.set('environment', v); }
-  get apiKey(): string { return this.get('apiKey'); }
-  set apiKey(v: string) { this.set('apiKey', v); }
-  get secretKey(): string { return this.get('secretKey'); }
-  set secretKey(v: string) { this.set('secretKey', v); }
-  get brandId(): number { return this.get('brandId'); }
-  set brandId(v: number) { this.set('brandId', v); }
-  get appKey(): string { return this.get('appKey'); }
-  set appKey(v: string) { this.set('appKey', v); }
-  get appCode(): string { return this.get('appCode'); }
-  set appCode(v: string) { this.set('appCode', v); }
-  get restHost(): string { return this.get('restHost'); }
-  set restHost(v: string) { this.set('restHost', v); }
-  get energyHost(): string { return this.get('energyHost'); }
-  set energyHost(v: string) { this.set('energyHost', v); }
-  get energySocketUrl(): string { return this.get('energySocketUrl'); }
-  set energySocketUrl(v: string) { this.set('energySocketUrl', v); }
-  get socketUrl(): string { return this.get('socketUrl'); }
-  set socketUrl(v: string) { this.set('socketUrl', v); }
-  get logHost(): string { return this.get('logHost'); }
-  set logHost(v: string) { this.set('logHost', v); }
-  get logToken(): string { return this.get('logToken'); }
-  set logToken(v: string) { this.set('logToken', v); }
-  get placesHost(): string { return this.get('placesHost'); }
-  set placesHost(v: string) { this.set('placesHost', v); }
-  get httpTimeoutMs(): number { return this.get('httpTimeoutMs'); }
-  set httpTimeoutMs(v: number) { this.set('httpTimeoutMs', v); }
-  get mapTileUrl(): string { return this.get('mapTileUrl'); }
-  set mapTileUrl(v: string) { this.set('mapTileUrl', v); }
-  get helpSiteHost(): string { return this.get('helpSiteHost'); }
-  set helpSiteHost(v: string) { this.set('helpSiteHost', v); }
+  get environment(): AppEnvironment {
+    return this.get('environment');
+  }
+  set environment(v: AppEnvironment) {
+    this.set('environment', v);
+  }
+  get apiKey(): string {
+    return this.get('apiKey');
+  }
+  set apiKey(v: string) {
+    this.set('apiKey', v);
+  }
+  get secretKey(): string {
+    return this.get('secretKey');
+  }
+  set secretKey(v: string) {
+    this.set('secretKey', v);
+  }
+  get brandId(): number {
+    return this.get('brandId');
+  }
+  set brandId(v: number) {
+    this.set('brandId', v);
+  }
+  get appKey(): string {
+    return this.get('appKey');
+  }
+  set appKey(v: string) {
+    this.set('appKey', v);
+  }
+  get appCode(): string {
+    return this.get('appCode');
+  }
+  set appCode(v: string) {
+    this.set('appCode', v);
+  }
+  get restHost(): string {
+    return this.get('restHost');
+  }
+  set restHost(v: string) {
+    this.set('restHost', v);
+  }
+  get energyHost(): string {
+    return this.get('energyHost');
+  }
+  set energyHost(v: string) {
+    this.set('energyHost', v);
+  }
+  get energySocketUrl(): string {
+    return this.get('energySocketUrl');
+  }
+  set energySocketUrl(v: string) {
+    this.set('energySocketUrl', v);
+  }
+  get socketUrl(): string {
+    return this.get('socketUrl');
+  }
+  set socketUrl(v: string) {
+    this.set('socketUrl', v);
+  }
+  get logHost(): string {
+    return this.get('logHost');
+  }
+  set logHost(v: string) {
+    this.set('logHost', v);
+  }
+  get logToken(): string {
+    return this.get('logToken');
+  }
+  set logToken(v: string) {
+    this.set('logToken', v);
+  }
+  get placesHost(): string {
+    return this.get('placesHost');
+  }
+  set placesHost(v: string) {
+    this.set('placesHost', v);
+  }
+  get httpTimeoutMs(): number {
+    return this.get('httpTimeoutMs');
+  }
+  set httpTimeoutMs(v: number) {
+    this.set('httpTimeoutMs', v);
+  }
+  get mapTileUrl(): string {
+    return this.get('mapTileUrl');
+  }
+  set mapTileUrl(v: string) {
+    this.set('mapTileUrl', v);
+  }
+  get helpSiteHost(): string {
+    return this.get('helpSiteHost');
+  }
+  set helpSiteHost(v: string) {
+    this.set('helpSiteHost', v);
+  }
 
   /** Forgets every value. Tests only: the app itself never rewrites its configuration. */
   resetForTests(): void {

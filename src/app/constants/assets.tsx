@@ -59,13 +59,7 @@ export class SvgGenImage {
   svg({ width, height, fit = 'contain', colorFilter, alt, style }: SvgOptions = {}): ReactElement {
     const a11y = alt ? { role: 'img' as const, 'aria-label': alt } : { 'aria-hidden': true as const };
     if (colorFilter !== undefined) {
-      return (
-        <span
-          {...a11y}
-          data-asset={this.path}
-          style={{ display: 'inline-block', width, height, ...tintedMaskStyle(this.url, colorFilter, fit), ...style }}
-        />
-      );
+      return <span {...a11y} data-asset={this.path} style={{ display: 'inline-block', width, height, ...tintedMaskStyle(this.url, colorFilter, fit), ...style }} />;
     }
     return (
       <img
@@ -236,4 +230,3 @@ export const Assets = {
   illustrations: new AssetsIllustrations(),
   other: new AssetsOther(),
 } as const;
-

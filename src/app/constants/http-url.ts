@@ -45,14 +45,7 @@ export const MAX_TYPED_CODE_LENGTH = 64;
  * back end decides whether it names anything.
  */
 export function isTypedCode(code: string): boolean {
-  return (
-    typeof code === 'string' &&
-    code.trim() !== '' &&
-    !/\p{Cc}/u.test(code) &&
-    code !== '.' &&
-    code !== '..' &&
-    [...code].length <= MAX_TYPED_CODE_LENGTH
-  );
+  return typeof code === 'string' && code.trim() !== '' && !/\p{Cc}/u.test(code) && code !== '.' && code !== '..' && [...code].length <= MAX_TYPED_CODE_LENGTH;
 }
 
 /** A typed or scanned code as one path segment: refused only when it cannot be a code, then percent-encoded. */

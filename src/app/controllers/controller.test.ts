@@ -1,12 +1,6 @@
 import { Get, KitController } from '../../toolkit';
 import { AppException } from '../../core/exception';
-import {
-  Controller,
-  ControllerToken,
-  DealerGeneralControllerToken,
-  findRegisteredController,
-  ownerTag,
-} from './controller';
+import { Controller, ControllerToken, DealerGeneralControllerToken, findRegisteredController, ownerTag } from './controller';
 import { FakeDealerGeneralController, dealerDetailWithTable } from './testing/module-controller-fakes';
 
 class ModuleController extends KitController {

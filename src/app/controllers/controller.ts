@@ -57,15 +57,9 @@ function notFound(type: ControllerType<unknown>): AppException {
  * the token's contract (`controller-contracts.ts`).
  */
 export const DealerGeneralControllerToken = new ControllerToken<DealerGeneralControllerContract>('DealerGeneralController');
-export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerContract>(
-  'MarketplaceGeneralController',
-);
-export const BottomNavigationBarControllerToken = new ControllerToken<BottomNavigationBarControllerContract>(
-  'BottomNavigationBarController',
-);
-export const DigitalEnergyGeneralControllerToken = new ControllerToken<DigitalEnergyGeneralControllerContract>(
-  'DigitalEnergyGeneralController',
-);
+export const MarketplaceGeneralControllerToken = new ControllerToken<MarketplaceGeneralControllerContract>('MarketplaceGeneralController');
+export const BottomNavigationBarControllerToken = new ControllerToken<BottomNavigationBarControllerContract>('BottomNavigationBarController');
+export const DigitalEnergyGeneralControllerToken = new ControllerToken<DigitalEnergyGeneralControllerContract>('DigitalEnergyGeneralController');
 
 /** Owners are told apart by a tag that is unique for as long as the owner object lives. */
 const ownerTags = new WeakMap<object, string>();

@@ -38,9 +38,7 @@ describe('loginWithGoogle', () => {
 
   it('posts the user fields and the signed ID token, then completes the sign-in', async () => {
     const answer = new GetUserInfoModel({ data: new UserInfoModel({ ssoId: 'sso-1' }), token: 't' });
-    const post = vi
-      .spyOn(AccountAuth.prototype, 'postSSOLogin')
-      .mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Ok, data: answer }));
+    const post = vi.spyOn(AccountAuth.prototype, 'postSSOLogin').mockResolvedValue(new BaseHttpModel({ status: BaseModelStatus.Ok, data: answer }));
     const controller = new LoginGeneralController(Get.find(SessionService));
     const complete = vi.spyOn(controller, 'afterLoginComplete').mockResolvedValue(undefined);
     await controller.loginWithGoogle();

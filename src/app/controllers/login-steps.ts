@@ -20,7 +20,10 @@ import type { LoginSession } from './login-general-controller';
  * equal to the last name. A one-word name gives that word as both.
  */
 export function splitDisplayName(displayName: string): { firstName: string; lastName: string } {
-  const words = displayName.trim().split(/\s+/).filter((word) => word !== '');
+  const words = displayName
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   const lastName = words[words.length - 1];
   const firstWord = words[0];
   if (lastName === undefined || firstWord === undefined) return { firstName: '', lastName: '' };

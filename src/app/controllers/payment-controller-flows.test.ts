@@ -27,10 +27,7 @@ import {
   showDoneToastMessage,
   showErrorToastMessage,
 } from '../components';
-import {
-  HybridActiveOrderDetailScreenArguments,
-  SelfServiceActiveOrderDetailScreenArguments,
-} from '../constants/screen-arguments';
+import { HybridActiveOrderDetailScreenArguments, SelfServiceActiveOrderDetailScreenArguments } from '../constants/screen-arguments';
 import { AppConfig } from '../constants/app-config';
 import { LocaleManager } from '../libs/locale-manager';
 import { MyRouteFactory } from '../navigation/route-factory';
@@ -83,9 +80,7 @@ const payment = () => new PostPayModel({ orderId: 55, cardId: 'crd_1', payDeskAm
 
 describe('saved-card payment', () => {
   it('a completed marketplace payment shows the order toast, empties the basket and leaves only the past-order detail', async () => {
-    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
-      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'COMPLETED' })),
-    );
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'COMPLETED' })));
     const context = navigator();
     await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
     expect(doneToasts()).toEqual(['Siparişiniz alındı']);
@@ -110,9 +105,7 @@ describe('saved-card payment', () => {
   });
 
   it('"WAITING" without 3-D secure opens no bank page and shows the payment-failed text', async () => {
-    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
-      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: false })),
-    );
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', useThreeD: false })));
     const sheet = vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet');
     await new PaymentController().postPaymentBySavedCard(navigator() as unknown as NavigatorState, AppModuleId.MarketPlace, payment());
     expect(sheet).not.toHaveBeenCalled();
@@ -124,13 +117,8 @@ describe('saved-card payment', () => {
     ['POST', '/ratingScreen', 81],
     ['HYBRID', '/hybridOrderDetailScreen', { [HybridActiveOrderDetailScreenArguments.serviceId]: 64, [HybridActiveOrderDetailScreenArguments.isPaymentMode]: true }],
   ])('a venue payment at a %s table replaces the paying screen with %s, without toast', async (model, route, args) => {
-    const dealer = registry.put(
-      new FakeDealerGeneralController(dealerDetailWithTable(model), { orderModel: new OrderModel({ id: 81, tableServiceId: 64 }) }),
-      {},
-    );
-    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(
-      answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'COMPLETED' })),
-    );
+    const dealer = registry.put(new FakeDealerGeneralController(dealerDetailWithTable(model), { orderModel: new OrderModel({ id: 81, tableServiceId: 64 }) }), {});
+    vi.spyOn(Payment.prototype, 'postPaymentBySavedCard').mockReturnValue(answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'COMPLETED' })));
     const context = navigator();
     await new PaymentController().postPaymentBySavedCard(context as unknown as NavigatorState, AppModuleId.Dealer, payment());
     expect(dealer.clearServiceModel).toHaveBeenCalledTimes(1);
@@ -176,7 +164,14 @@ describe('the bank page in a flow', () => {
     ['SUCCESS while the order shows no payment', [`${CALLBACK}?status=SUCCESS`], openOrder, ['Ödeme Alınamadı'], [], 0],
     ['SUCCESS while the order is still a basket', [`${CALLBACK}?status=SUCCESS`], noOrder, ['Ödeme Alınamadı'], [], 0],
     ['FAIL with its Base64 message', [fail('Kart limiti yetersiz'), `${CALLBACK}?status=SUCCESS`], paidOrder, ['Kart limiti yetersiz'], [], 0],
-    ['FAIL with a raw "+" in its result, read as a space', [`${CALLBACK}?status=FAIL&result=${Buffer.from('Limit yetersiz: ~>', 'utf8').toString('base64')}`], paidOrder, ['Limit yetersiz: ~>'], [], 0],
+    [
+      'FAIL with a raw "+" in its result, read as a space',
+      [`${CALLBACK}?status=FAIL&result=${Buffer.from('Limit yetersiz: ~>', 'utf8').toString('base64')}`],
+      paidOrder,
+      ['Limit yetersiz: ~>'],
+      [],
+      0,
+    ],
     ['FAIL with a result that does not decode', [`${CALLBACK}?status=FAIL&result=%25%25`, `${CALLBACK}?status=SUCCESS`], paidOrder, ['Ödeme Alınamadı'], [], 0],
     ['an unknown status, then SUCCESS, then closed by hand', [`${CALLBACK}?status=PENDING`, `${CALLBACK}?status=SUCCESS`], paidOrder, ['Ödeme Alınamadı'], [], 0],
   ])('a saved-card payment whose bank page reports %s', async (_what, addresses, order, errors, dones, routed) => {
@@ -312,7 +307,14 @@ describe('cards', () => {
 
   it.each([
     ['deleted and reloaded', answer<null>(BaseModelStatus.Ok), answer(BaseModelStatus.Ok, new CardsModel({ cardList: [] })), [], ['Kartınız silindi'], 1],
-    ['deleted, the reload failing', answer<null>(BaseModelStatus.Ok), answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı'), ['Kartlar okunamadı'], ['Kartınız silindi'], 1],
+    [
+      'deleted, the reload failing',
+      answer<null>(BaseModelStatus.Ok),
+      answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı'),
+      ['Kartlar okunamadı'],
+      ['Kartınız silindi'],
+      1,
+    ],
     ['refused', answer<null>(BaseModelStatus.Error, null, 'Kart bulunamadı'), null, ['Kart bulunamadı'], [], 0],
   ])('deleting a card: %s', async (_what, deleted, reloaded, errors, dones, reloads) => {
     const remove = vi.spyOn(Payment.prototype, 'deleteCard').mockReturnValue(deleted);
@@ -326,9 +328,7 @@ describe('cards', () => {
   });
 
   it('requests the contract once per controller', async () => {
-    const contracts = vi.spyOn(Payment.prototype, 'getContracts').mockReturnValue(
-      answer(BaseModelStatus.Ok, new KuvolaContractModel({ content: '<p>Sözleşme</p>' } as never)),
-    );
+    const contracts = vi.spyOn(Payment.prototype, 'getContracts').mockReturnValue(answer(BaseModelStatus.Ok, new KuvolaContractModel({ content: '<p>Sözleşme</p>' } as never)));
     const sheet = vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(undefined);
     const controller = new PaymentController();
     await controller.getAndOpenContract();
@@ -342,19 +342,37 @@ describe('cards', () => {
 
   it.each([
     ['a failed bank page neither reloads nor closes the screen', undefined, null, 0, [], ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz'], 0],
-    ['a success whose reloaded list holds the new card says so and closes it', PaymentQueryParametersStatus.SUCCESS, [oldCard, newCard], 1, ['Kartınız güvenli bir şekilde eklenmiştir'], [], 1],
-    ['a success whose reloaded list lacks the new card fails and stays', PaymentQueryParametersStatus.SUCCESS, [oldCard], 1, [], ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz'], 0],
+    [
+      'a success whose reloaded list holds the new card says so and closes it',
+      PaymentQueryParametersStatus.SUCCESS,
+      [oldCard, newCard],
+      1,
+      ['Kartınız güvenli bir şekilde eklenmiştir'],
+      [],
+      1,
+    ],
+    [
+      'a success whose reloaded list lacks the new card fails and stays',
+      PaymentQueryParametersStatus.SUCCESS,
+      [oldCard],
+      1,
+      [],
+      ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz'],
+      0,
+    ],
     ['a success whose reload fails shows the reload error and stays', PaymentQueryParametersStatus.SUCCESS, 'error', 1, [], ['Kartlar okunamadı'], 0],
   ] as const)('saving a card: %s', async (_what, outcome, listed, reloads, dones, errors, pops) => {
     vi.spyOn(Payment.prototype, 'saveCardBy3D').mockReturnValue(
       answer(BaseModelStatus.Ok, new PostPaymentModel({ status: 'WAITING', transactionId: 'tx', base64Content: 'PGI+' })),
     );
     vi.spyOn(WebViewBottomSheet.prototype, 'showBottomSheet').mockResolvedValue(outcome);
-    const getCards = vi.spyOn(Payment.prototype, 'getCards').mockReturnValue(
-      listed === 'error' || listed === null
-        ? answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı')
-        : answer(BaseModelStatus.Ok, new CardsModel({ cardList: [...listed] })),
-    );
+    const getCards = vi
+      .spyOn(Payment.prototype, 'getCards')
+      .mockReturnValue(
+        listed === 'error' || listed === null
+          ? answer<CardsModel>(BaseModelStatus.Error, null, 'Kartlar okunamadı')
+          : answer(BaseModelStatus.Ok, new CardsModel({ cardList: [...listed] })),
+      );
     const controller = new PaymentController();
     // The list held before the bank page: the old card, which ends in the same digits.
     controller.cards = new CardsModel({ cardList: [oldCard] });

@@ -15,17 +15,9 @@ import {
 } from '../../mnv-models';
 import { General } from '../bl/general';
 import { Payment } from '../bl/payment';
-import {
-  loadingProgressIndicator,
-  QuestionMessageDialog,
-  showDoneToastMessage,
-  showErrorToastMessage,
-} from '../components';
+import { loadingProgressIndicator, QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage } from '../components';
 import { AppConfig } from '../constants/app-config';
-import {
-  HybridActiveOrderDetailScreenArguments,
-  SelfServiceActiveOrderDetailScreenArguments,
-} from '../constants/screen-arguments';
+import { HybridActiveOrderDetailScreenArguments, SelfServiceActiveOrderDetailScreenArguments } from '../constants/screen-arguments';
 import { callEndpoint } from '../extensions';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from './controller';
@@ -193,12 +185,7 @@ export class PaymentController extends KitController {
     showErrorToastMessage(labels().paymentFailed);
   }
 
-  async paymentByZentoraMobilePayment(
-    context: NavigatorState,
-    option: ZentoraMobilePayment,
-    payment: PostPayModel,
-    module: AppModuleId,
-  ): Promise<void> {
+  async paymentByZentoraMobilePayment(context: NavigatorState, option: ZentoraMobilePayment, payment: PostPayModel, module: AppModuleId): Promise<void> {
     if (option.isAvailable === null || option.isAvailable === undefined) {
       // The wallet answer always carries the flag; without it nothing is paid.
       console.debug('PaymentController: the wallet option has no availability flag');
@@ -209,10 +196,8 @@ export class PaymentController extends KitController {
       await this.activeZentoraMobilePayment(context, option);
       return;
     }
-    const confirmed = await this._confirmByOtp(
-      context,
-      new Payment().sentOtpForPayByKuvolaMobilePayment(payment),
-      (otp) => new Payment().confirmOtpForPaymentByKuvolaMobilePayment(otp),
+    const confirmed = await this._confirmByOtp(context, new Payment().sentOtpForPayByKuvolaMobilePayment(payment), (otp) =>
+      new Payment().confirmOtpForPaymentByKuvolaMobilePayment(otp),
     );
     if (confirmed) await this._afterPaymentSuccess(context, module, payment.orderId);
   }
@@ -236,20 +221,21 @@ export class PaymentController extends KitController {
     const { KuvolaContractWebViewBottomSheet } = await paymentSheets();
     const accepted = await new KuvolaContractWebViewBottomSheet({ contractUrl }).show();
     if (accepted !== true) return;
-    const confirmed = await this._confirmByOtp(
-      context,
-      new Payment().sentOtpForActiveKuvolaMobilePayment(contractId),
-      (otp) => new Payment().confirmOtpForActiveKuvolaMobilePayment(otp),
+    const confirmed = await this._confirmByOtp(context, new Payment().sentOtpForActiveKuvolaMobilePayment(contractId), (otp) =>
+      new Payment().confirmOtpForActiveKuvolaMobilePayment(otp),
     );
     if (!confirmed) return;
-    await callEndpoint(async () => {
-      try {
-        await this.getCards();
-        showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
-      } catch (error) {
-        showErrorToastMessage(errorText(error));
-      }
-    }, { indicator: loadingProgressIndicator() });
+    await callEndpoint(
+      async () => {
+        try {
+          await this.getCards();
+          showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
+        } catch (error) {
+          showErrorToastMessage(errorText(error));
+        }
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   async offlinePayment(context: NavigatorState, payment: PostPayModel): Promise<void> {
@@ -333,16 +319,19 @@ export class PaymentController extends KitController {
   }
 
   async deleteCard(cardId: string): Promise<void> {
-    await callEndpoint(async () => {
-      const result = await requestForScreen(() => new Payment().deleteCard(cardId), { overlay: false, rethrow: true, needsData: false });
-      if (!result) return;
-      showDoneToastMessage(labels().cardDeleted);
-      try {
-        await this.getCards();
-      } catch (error) {
-        showErrorToastMessage(errorText(error));
-      }
-    }, { indicator: loadingProgressIndicator() });
+    await callEndpoint(
+      async () => {
+        const result = await requestForScreen(() => new Payment().deleteCard(cardId), { overlay: false, rethrow: true, needsData: false });
+        if (!result) return;
+        showDoneToastMessage(labels().cardDeleted);
+        try {
+          await this.getCards();
+        } catch (error) {
+          showErrorToastMessage(errorText(error));
+        }
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   async saveCard(context: NavigatorState, card: PostPaymentByNewCardModel): Promise<void> {
@@ -359,27 +348,28 @@ export class PaymentController extends KitController {
     }
     // The page's callback alone proves nothing (a page can jump straight to it): the
     // reloaded card list must hold the new card before the card counts as saved.
-    const saved = await callEndpoint(async () => {
-      try {
-        await this.getCards();
-        const holds = this._holdsNewCard(card.cardNumber, held);
-        if (holds) showDoneToastMessage(labels().cardAddedSecurely);
-        else showErrorToastMessage(labels().generalError);
-        return holds;
-      } catch (error) {
-        showErrorToastMessage(errorText(error));
-        return false;
-      }
-    }, { indicator: loadingProgressIndicator() });
+    const saved = await callEndpoint(
+      async () => {
+        try {
+          await this.getCards();
+          const holds = this._holdsNewCard(card.cardNumber, held);
+          if (holds) showDoneToastMessage(labels().cardAddedSecurely);
+          else showErrorToastMessage(labels().generalError);
+          return holds;
+        } catch (error) {
+          showErrorToastMessage(errorText(error));
+          return false;
+        }
+      },
+      { indicator: loadingProgressIndicator() },
+    );
     if (saved) context.pop();
   }
 
   /** Whether the held cards include one not among `before` whose masked number ends in the typed number's last four digits. */
   private _holdsNewCard(cardNumber: string | null, before: ReadonlySet<string | null>): boolean {
     const lastFour = (cardNumber ?? '').replace(/\D/g, '').slice(-4);
-    return (this.cards.cardList ?? []).some(
-      (c) => c.cardId !== null && !before.has(c.cardId) && (c.maskedCardNo ?? '').replace(/\D/g, '').endsWith(lastFour),
-    );
+    return (this.cards.cardList ?? []).some((c) => c.cardId !== null && !before.has(c.cardId) && (c.maskedCardNo ?? '').replace(/\D/g, '').endsWith(lastFour));
   }
 
   /** Whether the server's detail of the order shows a payment (read under the progress overlay). */

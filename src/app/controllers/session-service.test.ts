@@ -5,12 +5,7 @@ import { AppLogger } from '../../app-logger';
 import { Auth } from '../bl/auth';
 import { Controller } from './controller';
 import { LoginGeneralController } from './login-general-controller';
-import {
-  SessionService,
-  StoreLinkRequired,
-  countsAsMultiModule,
-  isVersionOlder,
-} from './session-service';
+import { SessionService, StoreLinkRequired, countsAsMultiModule, isVersionOlder } from './session-service';
 import { nearestAvailableAddress } from './session-routes';
 import { resetSessionStartUpForTests } from './testing/app-test-fixture';
 
@@ -62,8 +57,7 @@ describe('the module count', () => {
 });
 
 describe('nearestAvailableAddress', () => {
-  const address = (id: number, isAvailable: boolean | null, distance: number | null) =>
-    new CustomerAddressModel({ id, isAvailable, distance });
+  const address = (id: number, isAvailable: boolean | null, distance: number | null) => new CustomerAddressModel({ id, isAvailable, distance });
 
   it('picks the nearest available one, the first of equal distances', () => {
     expect(nearestAvailableAddress([address(1, true, 500), address(2, true, 300), address(3, true, 300)])?.id).toBe(2);
@@ -139,9 +133,7 @@ describe('initApp', () => {
   });
 
   it('raises the store link only for a required update', async () => {
-    vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
-      ok(status({ forceUpdate: true, androidVersion: '1.0.10', androidAppLink: 'https://store.example/app' })),
-    );
+    vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() => ok(status({ forceUpdate: true, androidVersion: '1.0.10', androidAppLink: 'https://store.example/app' })));
     const { MyRouteFactory } = await import('../navigation/route-factory');
     MyRouteFactory.instance.navigatorKey.current = {} as never;
     try {

@@ -4,15 +4,7 @@ import { AppLocalization } from '../../core/i10n';
 import { setSessionAccessProvider, type SessionAccess } from '../../core/services';
 import { AppLogger } from '../../app-logger/app-logger';
 import { AppLoggerUser } from '../../app-logger/log-basics';
-import {
-  BaseModelStatus,
-  CacheKey,
-  CustomerAddressModel,
-  UserInfoModel,
-  fromJsonValue,
-  type AppStatusModel,
-  type GetUserInfoModel,
-} from '../../mnv-models';
+import { BaseModelStatus, CacheKey, CustomerAddressModel, UserInfoModel, fromJsonValue, type AppStatusModel, type GetUserInfoModel } from '../../mnv-models';
 import { Auth } from '../bl/auth';
 import { askLocationSettings } from '../components/dialogs/lazy-dialogs';
 import { showWarningToastMessage } from '../components/toast/toast-message';

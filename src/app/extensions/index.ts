@@ -1,14 +1,4 @@
-export {
-  DIALOG_BARRIER_COLOR,
-  SimpleDialogFrame,
-  WidgetExtension,
-  isFiltered,
-  isVisible,
-  openBottomSheet,
-  openDialog,
-  openSimpleDialog,
-  toSliver,
-} from './widget-extension';
+export { DIALOG_BARRIER_COLOR, SimpleDialogFrame, WidgetExtension, isFiltered, isVisible, openBottomSheet, openDialog, openSimpleDialog, toSliver } from './widget-extension';
 export type { OpenBottomSheetOptions, OpenDialogOptions, OpenSimpleDialogOptions } from './widget-extension';
 export { ContextExtension, checkInternet, unFocus } from './context-extension';
 export { EndpointFutureExtenstion, callEndpoint } from './endpoint-extension';

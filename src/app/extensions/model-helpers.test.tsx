@@ -26,15 +26,7 @@ vi.mock('../navigation/root-navigator', () => ({
   }),
 }));
 
-const {
-  FlavorAssets,
-  ImagesModelExtension,
-  OpenLinkExtension,
-  OrderOptionExtension,
-  PriceFormat,
-  PriceModelExtension,
-  ProductModelExtension,
-} = await import('./model-helpers');
+const { FlavorAssets, ImagesModelExtension, OpenLinkExtension, OrderOptionExtension, PriceFormat, PriceModelExtension, ProductModelExtension } = await import('./model-helpers');
 
 afterEach(() => {
   AppLocalization.setLanguage(null);
@@ -60,7 +52,13 @@ describe('PriceFormat.getPrice', () => {
     const asked: string[] = [];
     for (const lang of ['tr', 'en', 'tr']) {
       AppLocalization.setLanguage(lang);
-      asked.push(PriceFormat.getPrice(1234.5), PriceFormat.getPrice(1234.5, { withOutDigitNumber: true }), PriceFormat.getPrice(1234.5, { symbol: '₺' }), PriceFormat.getPrice(0), PriceFormat.getPrice(-0));
+      asked.push(
+        PriceFormat.getPrice(1234.5),
+        PriceFormat.getPrice(1234.5, { withOutDigitNumber: true }),
+        PriceFormat.getPrice(1234.5, { symbol: '₺' }),
+        PriceFormat.getPrice(0),
+        PriceFormat.getPrice(-0),
+      );
     }
     expect(asked).toEqual([
       ...['1.234,50 TL', '1.235TL', '1.234,50 ₺', '0,00 TL', '-0,00 TL'],
@@ -113,8 +111,7 @@ describe('OrderOptionExtension.getDescription', () => {
   });
 
   it('numbers the sections of a set menu with their products and options', () => {
-    const section = (name: string, opts: OrderSectionItemOption[]) =>
-      new OrderOption({ sectionItem: new OrderSectionItem({ productName: name, options: opts }) });
+    const section = (name: string, opts: OrderSectionItemOption[]) => new OrderOption({ sectionItem: new OrderSectionItem({ productName: name, options: opts }) });
     const options = [
       section('Burger', [new OrderSectionItemOption({ title: 'Cooking', items: [item('Medium')] }), new OrderSectionItemOption({ title: 'None', items: [] })]),
       section('Drink', [new OrderSectionItemOption({ title: 'Ice', items: [item('No ice')] })]),

@@ -3,16 +3,7 @@ import { ProductProfileScreenArguments } from '../constants/screen-arguments';
 import { getCurrentPriceType } from '../navigation/navigation-history-observer';
 import { requireRootNavigator } from '../navigation/root-navigator';
 import { AppLocalization } from '../../core/i10n';
-import {
-  PriceType,
-  type AppModuleId,
-  type ImageSizeId,
-  type ImagesModel,
-  type OrderItem,
-  type OrderOption,
-  type PriceModel,
-  type ProductModel,
-} from '../../mnv-models';
+import { PriceType, type AppModuleId, type ImageSizeId, type ImagesModel, type OrderItem, type OrderOption, type PriceModel, type ProductModel } from '../../mnv-models';
 import { MainRoutes } from '../constants/route-names';
 
 export interface PriceFormatOptions {
@@ -160,12 +151,7 @@ export const OrderOptionExtension = {
 /** Opening the product screens. */
 export const ProductModelExtension = {
   /** Pushes the product or set-menu profile screen on the root navigator. */
-  goToProductProfileScreen(
-    product: ProductModel,
-    dealerId: number | null,
-    currentModule: AppModuleId | null,
-    { orderItem = null }: { orderItem?: OrderItem | null } = {},
-  ): void {
+  goToProductProfileScreen(product: ProductModel, dealerId: number | null, currentModule: AppModuleId | null, { orderItem = null }: { orderItem?: OrderItem | null } = {}): void {
     const route = product.itemType === 'PRODUCT' ? MainRoutes.productProfileScreen : MainRoutes.promotionProfileScreen;
     void requireRootNavigator().pushNamed(route, {
       [ProductProfileScreenArguments.dealerId]: dealerId,
@@ -175,4 +161,3 @@ export const ProductModelExtension = {
     });
   },
 } as const;
-

@@ -1,16 +1,5 @@
 import { AppLocalization } from '../../core/i10n';
-import {
-  isCreditCardCVV,
-  isCreditCardDate,
-  isCreditCardNumber,
-  isMail,
-  isName,
-  isNotEmptyController,
-  isOTPCode,
-  isQRCode,
-  isSurName,
-  isTelNo,
-} from './string-extension';
+import { isCreditCardCVV, isCreditCardDate, isCreditCardNumber, isMail, isName, isNotEmptyController, isOTPCode, isQRCode, isSurName, isTelNo } from './string-extension';
 
 const OK = undefined;
 

@@ -1,4 +1,12 @@
-import { FakeGeolocation, FakeLocalNotifications, FakePushMessaging, installFakeGeolocation, installFakeLocalNotifications, installFakePlatform, installFakePush } from '../../platform';
+import {
+  FakeGeolocation,
+  FakeLocalNotifications,
+  FakePushMessaging,
+  installFakeGeolocation,
+  installFakeLocalNotifications,
+  installFakePlatform,
+  installFakePush,
+} from '../../platform';
 import { MyRouteFactory } from '../navigation/route-factory';
 import { AppLifCycle } from './app-life-cycle';
 import { LocalNotificationHandler } from './local-notification-handler';

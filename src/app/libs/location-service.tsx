@@ -56,11 +56,7 @@ export class LocationService {
     this.prompts = prompts;
   }
 
-  async getUserPosition(
-    accuracy?: LocationAccuracy,
-    showToast = false,
-    { showSettingDialogIfDenied = false }: GetUserPositionOptions = {},
-  ): Promise<LatLng> {
+  async getUserPosition(accuracy?: LocationAccuracy, showToast = false, { showSettingDialogIfDenied = false }: GetUserPositionOptions = {}): Promise<LatLng> {
     try {
       const permission = await geolocationService().requestPermission();
       if (permission === 'denied' || permission === 'deniedForever') {

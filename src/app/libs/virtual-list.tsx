@@ -447,11 +447,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   }, [controller]);
 
   return (
-    <div
-      ref={box}
-      data-testid={testId}
-      style={{ overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', minHeight: 0, ...style }}
-    >
+    <div ref={box} data-testid={testId} style={{ overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', minHeight: 0, ...style }}>
       <div ref={content} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {items.map((item) => (
           <div

@@ -16,4 +16,8 @@ export const DEALER_ROUTES = [
  * code: a screen's name joins `DEALER_ROUTES` and its line `dealerLaterRoutes` in `later-routes.ts`:
  * `[DealerRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
-export const dealerRoutesMap = splitRouteTable(() => ({}), DEALER_ROUTES, () => import('./later-routes').then((m) => m.dealerLaterRoutes));
+export const dealerRoutesMap = splitRouteTable(
+  () => ({}),
+  DEALER_ROUTES,
+  () => import('./later-routes').then((m) => m.dealerLaterRoutes),
+);

@@ -15,4 +15,8 @@ export const DIGITAL_ENERGY_ROUTES = [
  * code: a screen's name joins `DIGITAL_ENERGY_ROUTES` and its line `digitalEnergyLaterRoutes` in `later-routes.ts`:
  * `[DigitalEnergyRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
-export const digitalEnergyRoutesMap = splitRouteTable(() => ({}), DIGITAL_ENERGY_ROUTES, () => import('./later-routes').then((m) => m.digitalEnergyLaterRoutes));
+export const digitalEnergyRoutesMap = splitRouteTable(
+  () => ({}),
+  DIGITAL_ENERGY_ROUTES,
+  () => import('./later-routes').then((m) => m.digitalEnergyLaterRoutes),
+);

@@ -6,9 +6,4 @@ export { mainRoutesMap } from './main-routes';
 export { dealerRoutesMap } from './dealer-routes';
 export { marketPlaceRoutesMap } from './market-place-routes';
 export { digitalEnergyRoutesMap } from './digital-energy-routes';
-export {
-  NavigationHistoryObserver,
-  NavigationHistoryObserverExtension,
-  getCurrentAppModule,
-  getCurrentPriceType,
-} from './navigation-history-observer';
+export { NavigationHistoryObserver, NavigationHistoryObserverExtension, getCurrentAppModule, getCurrentPriceType } from './navigation-history-observer';

@@ -21,9 +21,7 @@ const CampaignDetailScreen = lazyScreen(() => import('../../screens/campaign/cam
 /** The root navigator's later routes, in the order of `MAIN_LATER_ROUTES`. */
 export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.developmentScreen]: lazyScreen(() => import('../../screens/development/development-screen').then((m) => m.DevelopmentScreen)),
-  [MainRoutes.chooseLanguageScreen]: lazyScreen(() =>
-    import('../../screens/localization/choose-language-screen').then((m) => m.loadChooseLanguageScreen()),
-  ),
+  [MainRoutes.chooseLanguageScreen]: lazyScreen(() => import('../../screens/localization/choose-language-screen').then((m) => m.loadChooseLanguageScreen())),
   [MainRoutes.noneServiceScreen]: lazyScreen(() => import('../../screens/navigation/none-service-screen').then((m) => m.NoneServiceScreen)),
   [MainRoutes.scannerScreen]: lazyScreen(() => import('../../screens/modules/dealer/scanner/qr-scanner-screen').then((m) => m.QRScannerScreen)),
   [MainRoutes.qrLandingScreen]: lazyScreen(() => import('../../screens/modules/dealer/qr-landing/qr-landing-screen').then((m) => m.QRLandingScreen)),
@@ -63,25 +61,15 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
     import('../../screens/modules/dealer/order-detail/hybrid-order-detail-screen').then((m) => m.HybridActiveOrderDetailScreen),
   ),
   [MainRoutes.ratingScreen]: lazyScreen(() => import('../../screens/modules/dealer/rating/rating-screen').then((m) => m.RatingScreen)),
-  [MainRoutes.dealerOrderFinishScreen]: lazyScreen(() =>
-    import('../../screens/modules/dealer/rating/dealer-order-finish-screen').then((m) => m.DealerOrderFinishScreen),
-  ),
+  [MainRoutes.dealerOrderFinishScreen]: lazyScreen(() => import('../../screens/modules/dealer/rating/dealer-order-finish-screen').then((m) => m.DealerOrderFinishScreen)),
   [MainRoutes.payByCardScreen]: lazyScreen(() => import('../../screens/payment/pay-by-card-screen').then((m) => m.PayByCardScreen)),
   [MainRoutes.campaignScreen]: lazyScreen(() => import('../../screens/campaign/campaign-screen').then((m) => m.CampaignScreen)),
   [MainRoutes.reservationScreen]: lazyScreen(() => import('../../screens/modules/marketplace/reservation/reservation-screen').then((m) => m.ReservationScreen)),
   [MainRoutes.fixMenuScreen]: lazyScreen(() => import('../../screens/modules/marketplace/fix-menu/fix-menu-screen').then((m) => m.FixMenuScreen)),
-  [MainRoutes.pastOrderDetailScreen]: lazyScreen(() =>
-    import('../../screens/modules/marketplace/past-order-detail/past-order-detail-screen').then((m) => m.PastOrderDetailScreen),
-  ),
-  [MainRoutes.choosePositionScreen]: lazyScreen(() =>
-    import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen),
-  ),
-  [MainRoutes.marketplaceChoosePaymentScreen]: lazyScreen(() =>
-    import('../../screens/payment/marketplace-choose-payment-screen').then((m) => m.MarketplaceChoosePaymentScreen),
-  ),
-  [MainRoutes.basketConfirmScreen]: lazyScreen(() =>
-    import('../../screens/modules/marketplace/basket-confirm/basket-confirm-screen').then((m) => m.BasketConfirmScreen),
-  ),
+  [MainRoutes.pastOrderDetailScreen]: lazyScreen(() => import('../../screens/modules/marketplace/past-order-detail/past-order-detail-screen').then((m) => m.PastOrderDetailScreen)),
+  [MainRoutes.choosePositionScreen]: lazyScreen(() => import('../../screens/modules/marketplace/choose-position/choose-position-screen').then((m) => m.ChoosePositionScreen)),
+  [MainRoutes.marketplaceChoosePaymentScreen]: lazyScreen(() => import('../../screens/payment/marketplace-choose-payment-screen').then((m) => m.MarketplaceChoosePaymentScreen)),
+  [MainRoutes.basketConfirmScreen]: lazyScreen(() => import('../../screens/modules/marketplace/basket-confirm/basket-confirm-screen').then((m) => m.BasketConfirmScreen)),
   [MainRoutes.pastOrdersScreen]: lazyScreen(() => import('../../screens/modules/marketplace/past-orders/past-orders-screen').then((m) => m.PastOrdersScreen)),
   [MainRoutes.userChooseAddressScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/user-choose-address-screen').then((m) => m.UserChooseAddressScreen)),
   [MainRoutes.addressCreateScreen]: lazyScreen(() => import('../../screens/modules/marketplace/address/address-create-screen').then((m) => m.AddressCreateScreen)),
@@ -98,9 +86,7 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
 };
 
 /** The marketplace module's routes. */
-const MarketplaceDealerDetailScreen = lazyScreen(() =>
-  import('../../screens/modules/marketplace/dealer-detail/dealer-detail-screen').then((m) => m.DealerDetailScreen),
-);
+const MarketplaceDealerDetailScreen = lazyScreen(() => import('../../screens/modules/marketplace/dealer-detail/dealer-detail-screen').then((m) => m.DealerDetailScreen));
 
 export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
   [MarketPlaceRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/marketplace/home/home-screen').then((m) => m.HomeScreen)),
@@ -116,21 +102,15 @@ export const marketPlaceLaterRoutes: Entries<typeof MARKET_PLACE_ROUTES> = {
 
 /** The charging module's routes. */
 export const digitalEnergyLaterRoutes: Entries<typeof DIGITAL_ENERGY_ROUTES> = {
-  [DigitalEnergyRoutes.homeScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-home-screen/energy-home-screen').then((m) => m.EnergyHomeScreen),
-  ),
+  [DigitalEnergyRoutes.homeScreen]: lazyScreen(() => import('../../screens/modules/digital-energy/energy-home-screen/energy-home-screen').then((m) => m.EnergyHomeScreen)),
   [DigitalEnergyRoutes.planingScreen]: lazyScreen(() =>
     import('../../screens/modules/digital-energy/energy-planing-screen/energy-planing-screen').then((m) => m.EnergyPlaningScreen),
   ),
-  [DigitalEnergyRoutes.mapScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-map-screen/energy-map-screen').then((m) => m.EnergyMapScreen),
-  ),
+  [DigitalEnergyRoutes.mapScreen]: lazyScreen(() => import('../../screens/modules/digital-energy/energy-map-screen/energy-map-screen').then((m) => m.EnergyMapScreen)),
   [DigitalEnergyRoutes.historyScreen]: lazyScreen(() =>
     import('../../screens/modules/digital-energy/energy-history-screen/energy-history-screen').then((m) => m.EnergyHistoryScreen),
   ),
   [DigitalEnergyRoutes.stationDetailScreen]: lazyScreen(() =>
-    import('../../screens/modules/digital-energy/energy-station-detail-screen/energy-station-detail-screen').then(
-      (m) => m.EnergyStationDetailScreen,
-    ),
+    import('../../screens/modules/digital-energy/energy-station-detail-screen/energy-station-detail-screen').then((m) => m.EnergyStationDetailScreen),
   ),
 };

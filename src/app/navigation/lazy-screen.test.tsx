@@ -138,9 +138,7 @@ describe('a table split into its start-up part and a later part', () => {
   it('knows every name at once, in table order, and refuses an unknown one at once without fetching', () => {
     const { table, load } = split();
     expect([...table().keys()]).toEqual([MainRoutes.splashScreen, MainRoutes.loginScreen, MainRoutes.noneServiceScreen]);
-    const nav = new NavigatorState(
-      (settings) => table().get(settings.name)?.(settings) ?? null,
-    );
+    const nav = new NavigatorState((settings) => table().get(settings.name)?.(settings) ?? null);
     expect(() => nav.pushNamed(MainRoutes.registerScreen)).toThrow(UnknownRouteError);
     expect(nav.routes).toHaveLength(0);
     render(createElement(() => table().get(MainRoutes.splashScreen)!({ name: MainRoutes.splashScreen }).builder()));

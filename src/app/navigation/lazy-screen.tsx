@@ -38,7 +38,14 @@ export const lazyLoadViews: LazyComponentViews = {
         <button
           type="button"
           onClick={retry}
-          style={{ ...AppTextStyles.s14W500Dark, color: theme.colorScheme.onSecondary, background: theme.colorScheme.secondary, border: 'none', borderRadius: 5, padding: '10px 24px' }}
+          style={{
+            ...AppTextStyles.s14W500Dark,
+            color: theme.colorScheme.onSecondary,
+            background: theme.colorScheme.secondary,
+            border: 'none',
+            borderRadius: 5,
+            padding: '10px 24px',
+          }}
         >
           {labels.tryAgain}
         </button>

@@ -18,4 +18,8 @@ export const MARKET_PLACE_ROUTES = [
  * code: a screen's name joins `MARKET_PLACE_ROUTES` and its line `marketPlaceLaterRoutes` in `later-routes.ts`:
  * `[MarketPlaceRoutes.x]: lazyScreen(() => import('../../screens/modules/...').then((m) => m.XScreen)),`.
  */
-export const marketPlaceRoutesMap = splitRouteTable(() => ({}), MARKET_PLACE_ROUTES, () => import('./later-routes').then((m) => m.marketPlaceLaterRoutes));
+export const marketPlaceRoutesMap = splitRouteTable(
+  () => ({}),
+  MARKET_PLACE_ROUTES,
+  () => import('./later-routes').then((m) => m.marketPlaceLaterRoutes),
+);

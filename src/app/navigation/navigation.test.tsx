@@ -20,25 +20,13 @@ const ROOT_ROUTES = ['/splashScreen', '/landingScreen', '/sAppLandingScreen', '/
 const testTable = lazyRouteTable(() => Object.fromEntries(ROOT_ROUTES.map((name) => [name, name === '/dealer' ? DealerShell : Page])));
 
 function DealerShell() {
-  return (
-    <Navigator
-      initialRoute="/Dealer/Main/dealerScreen"
-      onGenerateRoute={(settings: RouteSettings) => goToPageWithOutAnimation(Page, settings)}
-    />
-  );
+  return <Navigator initialRoute="/Dealer/Main/dealerScreen" onGenerateRoute={(settings: RouteSettings) => goToPageWithOutAnimation(Page, settings)} />;
 }
 
 function mountRoot(initialRoute = '/splashScreen') {
   const factory = MyRouteFactory.instance;
   const generate = (settings: RouteSettings) => testTable().get(settings.name)?.(settings) ?? null;
-  render(
-    <Navigator
-      navigatorKey={factory.navigatorKey}
-      initialRoute={initialRoute}
-      onGenerateRoute={generate}
-      observers={[new NavigationHistoryObserver()]}
-    />,
-  );
+  render(<Navigator navigatorKey={factory.navigatorKey} initialRoute={initialRoute} onGenerateRoute={generate} observers={[new NavigationHistoryObserver()]} />);
   return factory.rootNavigator;
 }
 
@@ -64,7 +52,7 @@ describe('route history', () => {
     expect(historyNames()).toEqual(['/splashScreen', '/loginScreen']);
   });
 
-  it('puts a replacing route in the old one\'s place', () => {
+  it("puts a replacing route in the old one's place", () => {
     const nav = mountRoot();
     act(() => {
       void nav.pushNamed('/loginScreen');

@@ -66,11 +66,7 @@ export type SplitRouteTable = (() => RouteTable) & {
  * is over (`loadLater`), so that a tap finds it there. Table order: the start-up part, then the
  * later names in the order given.
  */
-export function splitRouteTable<N extends RouteName>(
-  startUp: () => Entries,
-  laterNames: readonly N[],
-  load: () => Promise<Readonly<Record<N, ScreenComponent>>>,
-): SplitRouteTable {
+export function splitRouteTable<N extends RouteName>(startUp: () => Entries, laterNames: readonly N[], load: () => Promise<Readonly<Record<N, ScreenComponent>>>): SplitRouteTable {
   let loaded: Readonly<Record<N, ScreenComponent>> | null = null;
   const loadPart = loadOnce(() => load().then((entries) => (loaded = entries)));
   const screenOf = (name: N) => loadPart().then((entries) => entries[name] as MaybeLazyScreen);
@@ -96,10 +92,11 @@ export function splitRouteTable<N extends RouteName>(
     return table;
   };
   return Object.assign(get, {
-    loadLater: () => loadPart().then(
-      () => undefined,
-      () => undefined,
-    ),
+    loadLater: () =>
+      loadPart().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 
@@ -110,7 +107,11 @@ export function splitRouteTable<N extends RouteName>(
  */
 export function preloadRoutes(table: () => RouteTable, names: readonly RouteName[]): void {
   const routes = table();
-  for (const name of names) void routes.get(name)?.preload?.().catch(() => undefined);
+  for (const name of names)
+    void routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => undefined);
 }
 
 // Entries whose screen loads on first open: `lazyScreen` (the app's loading view meanwhile).

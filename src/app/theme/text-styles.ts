@@ -66,10 +66,5 @@ export function textStyleOf(name: TextStyleName): AppTextStyle {
  */
 export const AppTextStyles: { readonly [K in TextStyleName]: AppTextStyle } = Object.defineProperties(
   {},
-  Object.fromEntries(
-    (Object.keys(TEXT_STYLE_TABLE) as TextStyleName[]).map((name) => [
-      name,
-      { get: () => textStyleOf(name), enumerable: true },
-    ]),
-  ),
+  Object.fromEntries((Object.keys(TEXT_STYLE_TABLE) as TextStyleName[]).map((name) => [name, { get: () => textStyleOf(name), enumerable: true }])),
 ) as { readonly [K in TextStyleName]: AppTextStyle };

@@ -73,7 +73,11 @@ describe('label tables', () => {
   it('hold the same 309 texts in both languages, none empty', () => {
     expect(textKeys).toHaveLength(309);
     // The Turkish table lists its start-up part first, so the two are compared as sets.
-    expect(Object.keys(en).filter((k) => typeof (en as unknown as Record<string, unknown>)[k] === 'string').sort()).toEqual([...textKeys].sort());
+    expect(
+      Object.keys(en)
+        .filter((k) => typeof (en as unknown as Record<string, unknown>)[k] === 'string')
+        .sort(),
+    ).toEqual([...textKeys].sort());
     for (const k of textKeys) {
       expect((tr as unknown as Record<string, string>)[k]).not.toBe('');
       expect((en as unknown as Record<string, string>)[k]).not.toBe('');

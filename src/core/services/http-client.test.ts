@@ -178,14 +178,18 @@ describe('HttpClient.request against the local back end', () => {
   it('reports an unreachable host once with status 0 and throws the general label', async () => {
     AppLocalization.setLanguage('en');
     const port = await closedPort();
-    const failure = HttpClient.instance.request('post', 'app/nowhere', { authorization: 'Bearer secret' }, {
-      baseUrl: `http://127.0.0.1:${port}`,
-      bodyParam: { a: 1 },
-    });
+    const failure = HttpClient.instance.request(
+      'post',
+      'app/nowhere',
+      { authorization: 'Bearer secret' },
+      {
+        baseUrl: `http://127.0.0.1:${port}`,
+        bodyParam: { a: 1 },
+      },
+    );
     await expect(failure).rejects.toBeInstanceOf(AppException);
     await expect(failure).rejects.toHaveProperty('message', 'An error occurred. Please try again later');
-    const ofPort = async () =>
-      (await fetchLogRecords(backend.url, 'API')).filter((r) => String((r.data?.[0] as { url?: unknown })?.url).includes(`:${port}/`));
+    const ofPort = async () => (await fetchLogRecords(backend.url, 'API')).filter((r) => String((r.data?.[0] as { url?: unknown })?.url).includes(`:${port}/`));
     const records = await waitFor(async () => {
       const list = await ofPort();
       return list.length > 0 ? list : undefined;
@@ -242,7 +246,10 @@ describe('HttpClient.request against the local back end', () => {
     await HttpClient.instance.request('get', 'probe/echo', { apikey: 'k-1' });
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(await fetchLogRecords(backend.url, 'API')).toHaveLength(0);
-    const box = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
+    const box = vi
+      .mocked(console.debug)
+      .mock.calls.map((c) => String(c[0]))
+      .find((line) => line.startsWith('┌─ Http Request'));
     expect(box).toContain(' Api Request Url: ');
     expect(box).not.toContain('k-1');
   });
@@ -264,7 +271,23 @@ describe('masking of HTTP exchanges', () => {
     nested: [{ verification_code: '778899', password: 'hunter2', token: 'push-tok', id_token: 'eyJ.id-token.sig' }],
     access_token: 'AT-body',
   };
-  const secrets = ['user-token-XYZ', '5b0c7e4a-api-key', 'SECRETKEY17CHARS1', 'APPCODE17CHARS123', '4111111111111111', '"123"', '654321', '778899', 'hunter2', 'push-tok', 'eyJ.id-token.sig', 'AT-body', 'AT-123', '"inner"', '123456'];
+  const secrets = [
+    'user-token-XYZ',
+    '5b0c7e4a-api-key',
+    'SECRETKEY17CHARS1',
+    'APPCODE17CHARS123',
+    '4111111111111111',
+    '"123"',
+    '654321',
+    '778899',
+    'hunter2',
+    'push-tok',
+    'eyJ.id-token.sig',
+    'AT-body',
+    'AT-123',
+    '"inner"',
+    '123456',
+  ];
 
   it('masks every listed header and key at any depth in the posted record', async () => {
     await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: body });
@@ -293,7 +316,7 @@ describe('masking of HTTP exchanges', () => {
     for (const secret of secrets) expect(posted).not.toContain(secret);
   });
 
-  it('masks a card-save body\'s number, expiry month and year and code in the record and the debug box', async () => {
+  it("masks a card-save body's number, expiry month and year and code in the record and the debug box", async () => {
     const card = PostPaymentByNewCardModel.fromForm('İş Kartı', '5555 4444 3333 2222', '09/31', '737');
     await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: card.toJson() });
     const records = await waitFor(async () => {
@@ -302,10 +325,19 @@ describe('masking of HTTP exchanges', () => {
     });
     const data = (records[0]?.body as { data: Record<string, unknown>[] }).data[0] as Record<string, unknown>;
     expect(data.request_body).toEqual({
-      order_id: null, service_id: null, pay_desk_amount: null, title: 'İş Kartı',
-      cardNumber: SECRET_MASK, month: SECRET_MASK, year: SECRET_MASK, cvv: SECRET_MASK,
+      order_id: null,
+      service_id: null,
+      pay_desk_amount: null,
+      title: 'İş Kartı',
+      cardNumber: SECRET_MASK,
+      month: SECRET_MASK,
+      year: SECRET_MASK,
+      cvv: SECRET_MASK,
     });
-    const box = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
+    const box = vi
+      .mocked(console.debug)
+      .mock.calls.map((c) => String(c[0]))
+      .find((line) => line.startsWith('┌─ Http Request'));
     expect(box).toContain('İş Kartı');
     for (const secret of ['5555444433332222', '"09"', '"31"', '737']) expect(box).not.toContain(secret);
   });
@@ -314,7 +346,10 @@ describe('masking of HTTP exchanges', () => {
     await HttpClient.instance.request('post', 'probe/secret', headers, { bodyParam: body });
     // The box is written by the logger's record builders, which load with the first record.
     const box = await vi.waitFor(() => {
-      const found = vi.mocked(console.debug).mock.calls.map((c) => String(c[0])).find((line) => line.startsWith('┌─ Http Request'));
+      const found = vi
+        .mocked(console.debug)
+        .mock.calls.map((c) => String(c[0]))
+        .find((line) => line.startsWith('┌─ Http Request'));
       expect(found).toBeDefined();
       return found;
     });

@@ -87,12 +87,7 @@ export class IHttpClient {
   }
 
   /** Sends at once when the URL and body are written; otherwise once they are. */
-  private sendWhenWritten(
-    method: string,
-    url: string | Promise<string>,
-    headers: Record<string, string>,
-    body: string | Promise<string> | undefined,
-  ): Promise<HttpResponse> {
+  private sendWhenWritten(method: string, url: string | Promise<string>, headers: Record<string, string>, body: string | Promise<string> | undefined): Promise<HttpResponse> {
     if (typeof url === 'string' && typeof body !== 'object') return this.send(method, url, headers, body);
     return Promise.all([url, body]).then(([u, b]) => this.send(method, u, headers, b));
   }
@@ -148,12 +143,7 @@ export class HttpClient extends IHttpClient {
   }
 
   /** Sends one request; returns the answer for every status except 499 to 598, throws the interceptor's exception otherwise. */
-  async request(
-    method: HttpMethod | HttpMethodName,
-    path: string,
-    headers: Record<string, string>,
-    options: RequestOptions = {},
-  ): Promise<HttpResponse> {
+  async request(method: HttpMethod | HttpMethodName, path: string, headers: Record<string, string>, options: RequestOptions = {}): Promise<HttpResponse> {
     const bodyParam = options.bodyParam ?? {};
     const host = options.baseUrl;
     let response: HttpResponse;

@@ -51,9 +51,7 @@ const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
     fc.constantFrom('null', 'true', 'false', '"2024-05-01T10:00:00Z"', '"word"', '[]', '{}'),
     fc.string().map((s) => JSON.stringify(s)),
     fc.array(tie('value'), { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`),
-    fc
-      .array(fc.tuple(keys, tie('value')), { maxLength: 5 })
-      .map((entries) => `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+    fc.array(fc.tuple(keys, tie('value')), { maxLength: 5 }).map((entries) => `{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
   ),
 })).value;
 
@@ -62,20 +60,28 @@ describe('no JSON text makes a parse crash', () => {
 
   it('answers a model, a list, a value, or a ModelParseError, for well-formed and broken texts alike', () => {
     fc.assert(
-      fc.property(fc.oneof(jsonText, fc.string(), jsonText.map((t) => t.slice(0, -1))), fc.constantFrom(...models), (text, Ctor) => {
-        try {
-          parseJson(Ctor, text);
-        } catch (error) {
-          if (!(error instanceof ModelParseError)) throw error;
-        }
-        for (const run of [() => parseModel(Ctor, text), () => parseModelList(Ctor, text)]) {
+      fc.property(
+        fc.oneof(
+          jsonText,
+          fc.string(),
+          jsonText.map((t) => t.slice(0, -1)),
+        ),
+        fc.constantFrom(...models),
+        (text, Ctor) => {
           try {
-            run();
+            parseJson(Ctor, text);
           } catch (error) {
             if (!(error instanceof ModelParseError)) throw error;
           }
-        }
-      }),
+          for (const run of [() => parseModel(Ctor, text), () => parseModelList(Ctor, text)]) {
+            try {
+              run();
+            } catch (error) {
+              if (!(error instanceof ModelParseError)) throw error;
+            }
+          }
+        },
+      ),
       { numRuns: 500 },
     );
   });

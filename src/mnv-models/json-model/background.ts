@@ -51,10 +51,7 @@ export async function parseModelInBackground<T extends JsonModel>(Ctor: ModelCla
 }
 
 /** `parseModelList` with the decoding off the UI thread; rejects only with a ModelParseError. */
-export async function parseModelListInBackground<T extends JsonModel>(
-  Ctor: ModelClass<T>,
-  text: string,
-): Promise<T[]> {
+export async function parseModelListInBackground<T extends JsonModel>(Ctor: ModelClass<T>, text: string): Promise<T[]> {
   const value = await decodeInBackground(text);
   return fromJsonValueList(Ctor, value);
 }

@@ -49,8 +49,7 @@ function withKey(fixture: string, key: string, rawValue: string | undefined): st
 }
 
 const MINIMAL_PRODUCT = '{"price": []}';
-const MINIMAL_ITEM =
-  '{"item_price": 1, "total_price": 1, "item_object": {"price": []}, "item_price_without_kdv": 1, "total_price_without_kdv": 1, "status": {}}';
+const MINIMAL_ITEM = '{"item_price": 1, "total_price": 1, "item_object": {"price": []}, "item_price_without_kdv": 1, "total_price_without_kdv": 1, "status": {}}';
 const MINIMAL_SERVICE = '{"service_total_amount": 0, "service_total_amount_without_kdv": 0}';
 
 describe('rule: keys are looked up by exact spelling; unknown keys are ignored', () => {
@@ -86,12 +85,12 @@ describe('keys named as inherited properties', () => {
     ['absent from plain data', () => InheritedNames.fromJson({}), [null, null, null]],
     ['present', () => parseModel(InheritedNames, '{"constructor": "c", "__proto__": {"x": 1}, "toString": "t"}'), ['c', { x: 1 }, 't']],
     ['present in natively parsed data', () => InheritedNames.fromJson(JSON.parse('{"constructor": "c", "__proto__": [2], "toString": "t"}')), ['c', [2], 't']],
-  ] as const)('are read only as the document\'s own keys: %s', (_name, read, expected) => {
+  ] as const)("are read only as the document's own keys: %s", (_name, read, expected) => {
     const model = read();
     expect([model.maker, model.proto, model.label]).toEqual(expected);
   });
 
-  it('a read model keeps its class\'s own initial fields', () => {
+  it("a read model keeps its class's own initial fields", () => {
     const model = parseModel(WaiterRequestModel, '{"waiter_subject_code": "W", "status": true}');
     expect([model.waiterSubjectCode, model.status]).toEqual(['W', false]);
   });
@@ -241,18 +240,13 @@ describe('rule: dates are strict or lenient as each key says', () => {
   });
 
   it('a date without a zone is local time', () => {
-    expect(parseModel(OrderModel, '{"record_date": "2024-05-01T19:30:00"}').recordDate?.getTime()).toBe(
-      new Date(2024, 4, 1, 19, 30).getTime(),
-    );
+    expect(parseModel(OrderModel, '{"record_date": "2024-05-01T19:30:00"}').recordDate?.getTime()).toBe(new Date(2024, 4, 1, 19, 30).getTime());
   });
 
-  it.each(['tomorrow', '2024-13-01', '2024-02-30', '2024-05-01T25:00:00', ''])(
-    'lenient "%s" leaves the field empty; strict fails',
-    (text) => {
-      expect(parseModel(OrderModel, `{"record_date": "${text}"}`).recordDate).toBeNull();
-      expect(() => parseModel(OrderSocketDataModel, `{"status": {}, "update_date": "${text}"}`)).toThrow(ModelParseError);
-    },
-  );
+  it.each(['tomorrow', '2024-13-01', '2024-02-30', '2024-05-01T25:00:00', ''])('lenient "%s" leaves the field empty; strict fails', (text) => {
+    expect(parseModel(OrderModel, `{"record_date": "${text}"}`).recordDate).toBeNull();
+    expect(() => parseModel(OrderSocketDataModel, `{"status": {}, "update_date": "${text}"}`)).toThrow(ModelParseError);
+  });
 
   it('a lenient date still needs a string', () => {
     expect(() => parseModel(OrderModel, '{"record_date": 20240501}')).toThrow(ModelParseError);

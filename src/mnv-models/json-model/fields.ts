@@ -115,19 +115,14 @@ export const f = {
   strictDate: (key: string, o?: FieldOptions) => makeField(key, { kind: 'date', mode: 'strict' }, o),
   lenientDate: (key: string, o?: FieldOptions) => makeField(key, { kind: 'date', mode: 'lenient' }, o),
   model: (key: string, model: () => ModelClass, o?: FieldOptions) => makeField(key, { kind: 'model', model }, o),
-  list: (key: string, model: () => ModelClass, o?: FieldOptions) =>
-    makeField(key, { kind: 'list', of: { kind: 'model', model } }, o),
+  list: (key: string, model: () => ModelClass, o?: FieldOptions) => makeField(key, { kind: 'list', of: { kind: 'model', model } }, o),
   textList: (key: string, o?: FieldOptions) => makeField(key, { kind: 'list', of: TEXT }, o),
   intList: (key: string, o?: FieldOptions) => makeField(key, { kind: 'list', of: INT }, o),
   numList: (key: string, o?: FieldOptions) => makeField(key, { kind: 'list', of: NUM }, o),
   any: (key: string, o?: FieldOptions) => makeField(key, { kind: 'any' }, o),
 };
 
-export function defineSchema(
-  className: string,
-  fields: readonly FieldDef[],
-  options: SchemaOptions = {},
-): ModelSchema {
+export function defineSchema(className: string, fields: readonly FieldDef[], options: SchemaOptions = {}): ModelSchema {
   const byKey = new Map<string, FieldDef>();
   for (const field of fields) {
     if (byKey.has(field.key)) throw new Error(`${className}: key "${field.key}" listed twice`);

@@ -56,7 +56,10 @@ export abstract class JsonModel<Self = unknown> {
  */
 export abstract class FillingJsonModel<Self = unknown> extends JsonModel<Self> {
   override fromJson(json: unknown): this {
-    Object.assign(this, guardDepth(() => readModel(this.constructor as ModelClass<this>, json)));
+    Object.assign(
+      this,
+      guardDepth(() => readModel(this.constructor as ModelClass<this>, json)),
+    );
     return this;
   }
 }
@@ -220,9 +223,7 @@ function writeValue(type: FieldType, value: unknown, where: string): JsonValue {
       return fromPlain(value);
     case 'list':
       if (!Array.isArray(value)) return wrong();
-      return value.map((element: unknown, index) =>
-        element === null || element === undefined ? null : writeValue(type.of, element, `${where}[${index}]`),
-      );
+      return value.map((element: unknown, index) => (element === null || element === undefined ? null : writeValue(type.of, element, `${where}[${index}]`)));
   }
 }
 
@@ -263,10 +264,7 @@ export function writeModel(model: JsonModel): JsonObject {
     if (field.dropped || field.notWritten) continue;
     const value = source[field.name];
     if ((value === null || value === undefined) && field.omitWhenEmpty) continue;
-    out[field.key] =
-      value === null || value === undefined
-        ? emptyValue(field)
-        : writeValue(field.type, value, `${schema.className}.${field.name}`);
+    out[field.key] = value === null || value === undefined ? emptyValue(field) : writeValue(field.type, value, `${schema.className}.${field.name}`);
   }
   return out;
 }

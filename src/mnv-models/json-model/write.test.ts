@@ -64,9 +64,7 @@ describe('writing', () => {
     [-3, '-3.0'],
     [1e21, '1e+21'],
   ])('writes the real %s as %s', (value, text) => {
-    expect(toJson(new PriceModel({ id: 1, price: value }))).toBe(
-      `{"id":1,"price":${text},"is_default":null,"order_delivery_type_id":null}`,
-    );
+    expect(toJson(new PriceModel({ id: 1, price: value }))).toBe(`{"id":1,"price":${text},"is_default":null,"order_delivery_type_id":null}`);
   });
 
   it('writes a read integer money value back with a fraction part', () => {
@@ -111,22 +109,30 @@ describe('writing', () => {
     const written = JSON.parse(toJson(parseModel(CampaignModel, '{"campaign_discount_percent": 10}')));
     expect(written.banners).toEqual([]);
     expect(written.campaign_product_result).toBeNull();
-    expect(toJson(parseModel(CampaignModel, '{"campaign_discount_percent": 10}'))).toContain(
-      '"campaign_discount_percent":10.0',
-    );
+    expect(toJson(parseModel(CampaignModel, '{"campaign_discount_percent": 10}'))).toContain('"campaign_discount_percent":10.0');
   });
 
   it('leaves out the picture of a kitchen tag that has none', () => {
-    expect(toJson(new FoodCategories({ isDefault: true, categoryName: 'Kebab' }))).toBe(
-      '{"is_default":true,"category_name":"Kebab"}',
-    );
+    expect(toJson(new FoodCategories({ isDefault: true, categoryName: 'Kebab' }))).toBe('{"is_default":true,"category_name":"Kebab"}');
     expect(keysOf(new FoodCategories({ image: new ImagesModel({ id: 1 }) }))[0]).toBe('image');
   });
 
   it('writes the user in its own key order', () => {
     expect(keysOf(new UserInfoModel())).toEqual([
-      'id', 'mobile_phone', 'first_name', 'last_name', 'email', 'customer_status_id', 'contract_status',
-      'sso_id', 'dealer_id', 'password', 'SSO_type_id', 'user_sso_id', 'transaction_id', 'otp_code',
+      'id',
+      'mobile_phone',
+      'first_name',
+      'last_name',
+      'email',
+      'customer_status_id',
+      'contract_status',
+      'sso_id',
+      'dealer_id',
+      'password',
+      'SSO_type_id',
+      'user_sso_id',
+      'transaction_id',
+      'otp_code',
     ]);
   });
 
@@ -150,8 +156,7 @@ describe('writing', () => {
       ratings: [new RatingModel({ ratingCategory: 'TASTE', ratingValue: 5 })],
     });
     expect(toJson(body)).toBe(
-      '{"subject":"Nice","comment":"Good food","create_date":null,' +
-        '"ratings":[{"rating_category":"TASTE","rating_value":5}],"order_id":null,"full_name":null}',
+      '{"subject":"Nice","comment":"Good food","create_date":null,' + '"ratings":[{"rating_category":"TASTE","rating_value":5}],"order_id":null,"full_name":null}',
     );
     expect(() => toJson(new RatingAndCommentModel({ subject: 'x' }))).toThrow(ModelWriteError);
     expect(() => toJsonValue(new RatingAndCommentModel({ subject: 'x' }))).toThrow(ModelWriteError);
@@ -167,10 +172,28 @@ describe('writing', () => {
 
   it.each(
     Object.entries({
-      AppStatusModel, BannerModel, CampaignDetailModel, CategoryModel, CityDistrictNeighborhoodModel, DealerInfoModel,
-      DealerModel, FastLoginErrorModel, FoodCategoryModel, LastOrdersModel, NearDealerDetailsModel,
-      OrderRatingAndCommentModel, ParametersModel, PastOrderDetailsModel, PastOrdersModel, PastServiceDetailModel,
-      PlaceModel, PostPaymentModel, PromotionMenuDetailModel, RatingGroup, ServiceModel, WaiterRequestModel,
+      AppStatusModel,
+      BannerModel,
+      CampaignDetailModel,
+      CategoryModel,
+      CityDistrictNeighborhoodModel,
+      DealerInfoModel,
+      DealerModel,
+      FastLoginErrorModel,
+      FoodCategoryModel,
+      LastOrdersModel,
+      NearDealerDetailsModel,
+      OrderRatingAndCommentModel,
+      ParametersModel,
+      PastOrderDetailsModel,
+      PastOrdersModel,
+      PastServiceDetailModel,
+      PlaceModel,
+      PostPaymentModel,
+      PromotionMenuDetailModel,
+      RatingGroup,
+      ServiceModel,
+      WaiterRequestModel,
     }),
   )('%s.toJson is not implemented', (_name, Ctor) => {
     expect(() => toJson(new (Ctor as ModelClass)())).toThrow(ModelNotImplementedError);

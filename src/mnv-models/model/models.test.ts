@@ -87,9 +87,7 @@ describe('venue models', () => {
         '"max_package_amount":null,"orderBy":"DISTANCE"},"district_id":null,"neighborhood_id":null,"address_id":null,"latlng":null}',
     );
     expect(JSON.parse(toJson(DealerSearchRequestModel.create('x', null, null))).filter).toBeNull();
-    expect(toJson(DealerSearchFilterModel.fromChoices([], [], 0, null))).toBe(
-      '{"food_category":[],"payment_type":[],"delivery_time":0,"max_package_amount":null,"orderBy":null}',
-    );
+    expect(toJson(DealerSearchFilterModel.fromChoices([], [], 0, null))).toBe('{"food_category":[],"payment_type":[],"delivery_time":0,"max_package_amount":null,"orderBy":null}');
   });
 });
 
@@ -156,8 +154,7 @@ describe('cards and payments', () => {
 
   it('builds the new-card body from the form as typed', () => {
     expect(toJson(PostPaymentByNewCardModel.fromForm(' Work ', '5555 4444 3333 2222', '09/27', '123'))).toBe(
-      '{"order_id":null,"service_id":null,"pay_desk_amount":null,"title":"Work","cardNumber":"5555444433332222",' +
-        '"month":"09","year":"27","cvv":"123"}',
+      '{"order_id":null,"service_id":null,"pay_desk_amount":null,"title":"Work","cardNumber":"5555444433332222",' + '"month":"09","year":"27","cvv":"123"}',
     );
   });
 });
@@ -257,9 +254,7 @@ describe('banners', () => {
 describe('socket payloads', () => {
   it('reads an order event', () => {
     const event = parseModel(SocketModel, SOCKET_ORDER);
-    expect([event.type, event.data?.id, event.data?.status?.orderStatusCode, event.data?.numberOfService]).toEqual([
-      'ORDER', 3001, 'OUT_COMPLETE', 3,
-    ]);
+    expect([event.type, event.data?.id, event.data?.status?.orderStatusCode, event.data?.numberOfService]).toEqual(['ORDER', 3001, 'OUT_COMPLETE', 3]);
   });
 
   it.each([
@@ -281,9 +276,7 @@ describe('socket payloads', () => {
 describe('addresses, redirects and reservations', () => {
   it('gives a place its text form and a hash that follows its fields', () => {
     const place = parseModel(AddressByLocation, '{"name": "Moda", "neighbourhood_id": 3, "city_id": 34}');
-    expect(String(place)).toBe(
-      'AddressByLocation(name: Moda, neighbourhoodId: 3, districtId: null, cityId: 34, neighborhoodName: null, cityName: null, districtName: null)',
-    );
+    expect(String(place)).toBe('AddressByLocation(name: Moda, neighbourhoodId: 3, districtId: null, cityId: 34, neighborhoodName: null, cityName: null, districtName: null)');
     expect(place.hashCode).toBe(parseModel(AddressByLocation, '{"name": "Moda", "neighbourhood_id": 3, "city_id": 34}').hashCode);
     expect(place.hashCode).not.toBe(new AddressByLocation({ name: 'Moda' }).hashCode);
   });
@@ -298,7 +291,13 @@ describe('addresses, redirects and reservations', () => {
   it('writes a reservation with local time, a parsed person count and the fixed menus', () => {
     const menus = [new ProductModel({ id: 5, count: 2 })];
     const body = CreateReservationModel.fromForm({
-      date: new Date(2024, 4, 1, 19, 30), personCount: '4', fullName: ' Ali ', phone: '555', email: 'a@b.c ', note: '', fixMenus: menus,
+      date: new Date(2024, 4, 1, 19, 30),
+      personCount: '4',
+      fullName: ' Ali ',
+      phone: '555',
+      email: 'a@b.c ',
+      note: '',
+      fixMenus: menus,
     });
     expect(toJson(body)).toBe(
       '{"book_start_date":"2024-05-01T19:30:00.000","person_count":4,"customer_full_name":"Ali","customer_phone":"555",' +

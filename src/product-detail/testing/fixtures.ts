@@ -85,8 +85,16 @@ export function productLine(productId: number, entries: [string, number, number[
   return parseModel(
     OrderItem,
     JSON.stringify({
-      id: 71, count, item_type_id: 'PRODUCT', product_id: productId, item_price: 1, total_price: 1,
-      item_object: { price: [] }, item_price_without_kdv: 1, total_price_without_kdv: 1, status: { status_code: 'WAIT' },
+      id: 71,
+      count,
+      item_type_id: 'PRODUCT',
+      product_id: productId,
+      item_price: 1,
+      total_price: 1,
+      item_object: { price: [] },
+      item_price_without_kdv: 1,
+      total_price_without_kdv: 1,
+      status: { status_code: 'WAIT' },
       options: entries.map(([type, id, rows]) => ({ id, option_type: type, title: 't', items: rows.map((row) => ({ id: row, price: 0 })) })),
     }),
   );
@@ -97,8 +105,16 @@ export function menuLine(sections: [number, number, [string, number, number[]][]
   return parseModel(
     OrderItem,
     JSON.stringify({
-      id: 72, count: 1, item_type_id: 'PROMOTION_MENU', promotion_menu_id: 66, item_price: 1, total_price: 1,
-      item_object: { price: [] }, item_price_without_kdv: 1, total_price_without_kdv: 1, status: { status_code: 'WAIT' },
+      id: 72,
+      count: 1,
+      item_type_id: 'PROMOTION_MENU',
+      promotion_menu_id: 66,
+      item_price: 1,
+      total_price: 1,
+      item_object: { price: [] },
+      item_price_without_kdv: 1,
+      total_price_without_kdv: 1,
+      status: { status_code: 'WAIT' },
       options: sections.map(([sectionId, productId, entries]) => ({
         section_id: sectionId,
         section_item: {

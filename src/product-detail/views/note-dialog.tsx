@@ -64,7 +64,16 @@ function NoteDialogBody({ startText, onClose }: { startText: string; onClose: (t
             confirm();
           }
         }}
-        style={{ ...textStyles.s14W400Dark, width: '100%', boxSizing: 'border-box', padding: 12, border: 'none', borderRadius: 8, background: appTheme().colorScheme.background, resize: 'none' }}
+        style={{
+          ...textStyles.s14W400Dark,
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: 12,
+          border: 'none',
+          borderRadius: 8,
+          background: appTheme().colorScheme.background,
+          resize: 'none',
+        }}
       />
       <div style={{ display: 'flex', gap: 15, marginTop: 10 }}>
         <div style={{ flex: 1 }}>
@@ -104,7 +113,17 @@ export function NoteField({ note, onChange }: { note: string; onChange: (text: s
         holdTypedKeys();
         void NoteDialog.showMenuDialog(note, onChange);
       }}
-      style={{ ...textStyles.s14W400Dark, width: '100%', boxSizing: 'border-box', padding: 12, border: 'none', borderRadius: 8, background: appTheme().colorScheme.background, resize: 'none', cursor: 'pointer' }}
+      style={{
+        ...textStyles.s14W400Dark,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 12,
+        border: 'none',
+        borderRadius: 8,
+        background: appTheme().colorScheme.background,
+        resize: 'none',
+        cursor: 'pointer',
+      }}
     />
   );
 }

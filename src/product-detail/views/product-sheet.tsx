@@ -95,20 +95,59 @@ export function ChoiceGroupView({ group, index, error, actions }: { group: Choic
   const description = choiceGroupDescription(group);
   switch (kind) {
     case ChoiceListKind.Radio:
-      return <SingleSectionRadioButton title={title} description={description} rows={rows} selectedIndex={indexOfFirstSelected(rows)} error={error} onSelect={(i) => actions.single(index, i)} />;
+      return (
+        <SingleSectionRadioButton
+          title={title}
+          description={description}
+          rows={rows}
+          selectedIndex={indexOfFirstSelected(rows)}
+          error={error}
+          onSelect={(i) => actions.single(index, i)}
+        />
+      );
     case ChoiceListKind.Chooser:
-      return <SingleSectionBottomSheet title={title} description={description} rows={rows} selectedIndex={indexOfFirstSelected(rows)} error={error} onSelect={(i) => actions.single(index, i)} />;
+      return (
+        <SingleSectionBottomSheet
+          title={title}
+          description={description}
+          rows={rows}
+          selectedIndex={indexOfFirstSelected(rows)}
+          error={error}
+          onSelect={(i) => actions.single(index, i)}
+        />
+      );
     case ChoiceListKind.CheckBox:
-      return <MultiSectionCheckBox title={title} description={description} rows={rows} maximum={checkBoxLimit(group)} error={error} onSelect={(value, i) => actions.multiAdd(value, index, i)} />;
+      return (
+        <MultiSectionCheckBox
+          title={title}
+          description={description}
+          rows={rows}
+          maximum={checkBoxLimit(group)}
+          error={error}
+          onSelect={(value, i) => actions.multiAdd(value, index, i)}
+        />
+      );
     case ChoiceListKind.Removal:
-      return <MultiSectionDecreaseSection title={title} description={description} rows={rows} error={error} onSelect={(row, i) => actions.multiDecrease(row.getStatus(), index, i)} />;
+      return (
+        <MultiSectionDecreaseSection title={title} description={description} rows={rows} error={error} onSelect={(row, i) => actions.multiDecrease(row.getStatus(), index, i)} />
+      );
     default:
       return null;
   }
 }
 
 /** The option groups, then the features, each list followed by a 10-unit space when it is not empty. */
-export function ChoiceGroupsView({ groups, showsError, actions, lead = false }: { groups: readonly ChoiceGroup[]; showsError: (group: ChoiceGroup) => boolean; actions: GroupActions; lead?: boolean }) {
+export function ChoiceGroupsView({
+  groups,
+  showsError,
+  actions,
+  lead = false,
+}: {
+  groups: readonly ChoiceGroup[];
+  showsError: (group: ChoiceGroup) => boolean;
+  actions: GroupActions;
+  lead?: boolean;
+}) {
   if (groups.length === 0) return null;
   const list = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>

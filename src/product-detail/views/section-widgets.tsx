@@ -302,7 +302,20 @@ export function SingleSectionBottomSheet({ title, description, rows, onSelect, s
         textAlign: 'left',
       }}
     >
-      <span style={{ ...textStyles.s16W400Dark, color: textColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', marginRight: 6, flex: '0 1 auto', maxWidth: '50%' }}>{title}</span>
+      <span
+        style={{
+          ...textStyles.s16W400Dark,
+          color: textColor,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          marginRight: 6,
+          flex: '0 1 auto',
+          maxWidth: '50%',
+        }}
+      >
+        {title}
+      </span>
       <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6, minWidth: 0, flex: '1 1 0' }}>
         {chosen ? (
           <PriceTextWidgetWithParentheses name={chosen.getName()} price={chosen.getPrice()} nameColor={textColor} priceColor={textColor} maxLines={1} />

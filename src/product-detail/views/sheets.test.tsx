@@ -22,7 +22,17 @@ const product: ProductSpec = {
   prices: { TABLE: 10 },
   groups: [
     { id: 1, adding: 'SELECT', choose: 'SINGLE', require: true, rows: [{ id: 1 }, { id: 2, price: 5 }] },
-    { id: 2, adding: 'ADD', choose: 'MULTIPLE', max: 2, rows: [{ id: 3, price: 2, def: true }, { id: 4, price: 3 }, { id: 5, price: 4 }] },
+    {
+      id: 2,
+      adding: 'ADD',
+      choose: 'MULTIPLE',
+      max: 2,
+      rows: [
+        { id: 3, price: 2, def: true },
+        { id: 4, price: 3 },
+        { id: 5, price: 4 },
+      ],
+    },
   ],
   features: [{ id: 3, adding: 'DECREASE', choose: 'MULTIPLE', rows: [{ id: 6 }, { id: 7 }] }],
 };
@@ -130,7 +140,14 @@ describe('product option sheet', () => {
   });
 
   it('starts an edited line from its count, note and choices', () => {
-    const line = productLine(501, [['OPTION', 1, [2]], ['OPTION', 2, [4]]], 3);
+    const line = productLine(
+      501,
+      [
+        ['OPTION', 1, [2]],
+        ['OPTION', 2, [4]],
+      ],
+      3,
+    );
     line.itemNote = 'az pişmiş';
     const { handle } = openProductSheet(product, line);
     expect(handle.value).toBe(54);
@@ -189,10 +206,7 @@ describe('set-menu option sheet', () => {
     menuOf({ TABLE: 100 }, [
       {
         id: 1,
-        products: [
-          { id: 11, additional: 15, groups: [{ id: 5, adding: 'SELECT', choose: 'SINGLE', rows: [{ id: 51, price: 5, def: true }, { id: 52 }] }] },
-          { id: 12 },
-        ],
+        products: [{ id: 11, additional: 15, groups: [{ id: 5, adding: 'SELECT', choose: 'SINGLE', rows: [{ id: 51, price: 5, def: true }, { id: 52 }] }] }, { id: 12 }],
       },
       { id: 2, products: [{ id: 21 }, { id: 22 }] },
     ]);

@@ -20,7 +20,6 @@ function toast(): string | null {
 
 const kit = setupAccountTests();
 
-
 function args(index = 0): Record<string, unknown> {
   return (kit.pushes()[index]?.[1] ?? {}) as Record<string, unknown>;
 }
@@ -101,10 +100,7 @@ describe('LoginController.onTapSendOtpBtn', () => {
 describe('OtpVerificationController', () => {
   async function loginController(): Promise<OtpVerificationController> {
     const sent = await new AccountAuth().sendOTpForLogin(REGISTERED_USER.mobilePhone ?? '');
-    return new OtpVerificationController(
-      OtpVerificationScreenMode.login,
-      new UserInfoModel({ mobilePhone: REGISTERED_USER.mobilePhone, transactionId: sent.data?.transactionId }),
-    );
+    return new OtpVerificationController(OtpVerificationScreenMode.login, new UserInfoModel({ mobilePhone: REGISTERED_USER.mobilePhone, transactionId: sent.data?.transactionId }));
   }
 
   it.each([

@@ -5,10 +5,7 @@ import { AccountAuth } from '../../app/bl/account-auth';
 import { FocusNode, TextEditingController, showWarningToastMessage } from '../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../app/constants/country-codes';
 import { MainRoutes } from '../../app/constants/route-names';
-import {
-  OtpVerificationScreenArguments,
-  RegisterScreenArguments,
-} from '../../app/constants/screen-arguments';
+import { OtpVerificationScreenArguments, RegisterScreenArguments } from '../../app/constants/screen-arguments';
 import { LoginGeneralController } from '../../app/controllers/login-general-controller';
 import { requestForScreen } from '../../app/controllers/screen-request';
 import { isTelNo, unFocus } from '../../app/extensions';

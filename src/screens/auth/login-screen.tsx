@@ -30,7 +30,16 @@ export const Login = observer(function Login() {
           type="button"
           onClick={() => controller.onTapRegisterBtn()}
           // Padding that the negative margin takes back: a 24-high tap area in the line's height.
-          style={{ ...AppTextStyles.s14W700Dark, color: primary, textDecoration: 'underline', border: 'none', background: 'transparent', padding: '4px 0', margin: '-4px 0', cursor: 'pointer' }}
+          style={{
+            ...AppTextStyles.s14W700Dark,
+            color: primary,
+            textDecoration: 'underline',
+            border: 'none',
+            background: 'transparent',
+            padding: '4px 0',
+            margin: '-4px 0',
+            cursor: 'pointer',
+          }}
         >
           {labels.signUp}
         </button>

@@ -78,9 +78,7 @@ export class OtpVerificationController extends KitController {
     const auth = new AccountAuth();
     switch (this.mode) {
       case OtpVerificationScreenMode.login:
-        return auth.verificationOtpForLogin(
-          new VerificationOtpForLoginModel({ transactionId: this.userModel.transactionId, otpCode: code }),
-        );
+        return auth.verificationOtpForLogin(new VerificationOtpForLoginModel({ transactionId: this.userModel.transactionId, otpCode: code }));
       case OtpVerificationScreenMode.register:
         return auth.verificationOtpForRegister(
           new VerificationOtpForRegisterModel({

@@ -34,7 +34,15 @@ function OtpVerification() {
       <button
         type="button"
         onClick={() => void controller.onTapSendAgainBtn()}
-        style={{ ...AppTextStyles.s14W500Dark, color: getActiveTheme().colorScheme.primary, border: 'none', background: 'transparent', padding: 12, cursor: 'pointer', alignSelf: 'center' }}
+        style={{
+          ...AppTextStyles.s14W500Dark,
+          color: getActiveTheme().colorScheme.primary,
+          border: 'none',
+          background: 'transparent',
+          padding: 12,
+          cursor: 'pointer',
+          alignSelf: 'center',
+        }}
       >
         {labels.sendCodeAgain}
       </button>

@@ -1,15 +1,7 @@
 import { Get, observer, useController, useRouteArguments } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { RegisterScreenMode } from '../../mnv-models';
-import {
-  AppOutlineButton,
-  AppTextFormField,
-  BaseButton,
-  CheckBoxWithText,
-  EdgeInsets,
-  PhoneNoTextFieldWithCodeCountry,
-  SSOLoginButtonsWithDivider,
-} from '../../app/components';
+import { AppOutlineButton, AppTextFormField, BaseButton, CheckBoxWithText, EdgeInsets, PhoneNoTextFieldWithCodeCountry, SSOLoginButtonsWithDivider } from '../../app/components';
 import { countryCodeEntry } from '../../app/constants/country-codes';
 import { RegisterScreenArguments, readScreenArgument } from '../../app/constants/screen-arguments';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
@@ -78,9 +70,7 @@ const Contracts = observer(function Contracts() {
   if (controller.contractsState === 'failed') {
     return (
       <div data-testid="contracts-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 12 }}>
-        <span style={{ ...AppTextStyles.s12W400Dark, textAlign: 'center' }}>
-          {inlineText('Sözleşmeler yüklenemedi.', 'The contracts could not be loaded.')}
-        </span>
+        <span style={{ ...AppTextStyles.s12W400Dark, textAlign: 'center' }}>{inlineText('Sözleşmeler yüklenemedi.', 'The contracts could not be loaded.')}</span>
         <AppOutlineButton text={AppLocalization.getLabels().tryAgain} onPressed={() => void controller._getContracts()} />
       </div>
     );
@@ -96,11 +86,7 @@ const Contracts = observer(function Contracts() {
           text=""
           linkText={contract.title ?? ''}
           textStyle={AppTextStyles.s12W400Dark}
-          linkStyle={
-            contract.contractDetail === true
-              ? { ...AppTextStyles.s12W400Dark, color: primary, textDecoration: 'underline' }
-              : AppTextStyles.s12W400Dark
-          }
+          linkStyle={contract.contractDetail === true ? { ...AppTextStyles.s12W400Dark, color: primary, textDecoration: 'underline' } : AppTextStyles.s12W400Dark}
         />
       ))}
     </div>

@@ -4,11 +4,7 @@ import { AppLocalization } from '../../core/i10n';
 import { QuestionMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../app/components';
 import { DealerOrder, MarketPlace, MarketPlaceOrder, type BaseOrder } from '../../app/bl';
 import { MainRoutes } from '../../app/constants/route-names';
-import {
-  DealerGeneralControllerToken,
-  MarketplaceGeneralControllerToken,
-  findRegisteredController,
-} from '../../app/controllers/controller';
+import { DealerGeneralControllerToken, MarketplaceGeneralControllerToken, findRegisteredController } from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { callEndpoint } from '../../app/extensions';
 import { answerErrorText, requestForScreen } from '../../app/controllers/screen-request';

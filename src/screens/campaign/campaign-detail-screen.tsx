@@ -15,9 +15,7 @@ export const CampaignDetail = observer(function CampaignDetail() {
     >
       <ZMAppBar title={AppLocalization.getLabels().titleCampaignDetail} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
-        {detail.id !== null && detail.id !== undefined ? (
-          <CampaignDetailCard campaignDetail={detail} banners={controller.campaign.banners} />
-        ) : null}
+        {detail.id !== null && detail.id !== undefined ? <CampaignDetailCard campaignDetail={detail} banners={controller.campaign.banners} /> : null}
       </div>
     </div>
   );

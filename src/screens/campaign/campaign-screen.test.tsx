@@ -47,7 +47,7 @@ async function tap(element: HTMLElement): Promise<void> {
   await settle(8);
 }
 
-describe('applying, replacing and removing a campaign on the guest\'s table order', () => {
+describe("applying, replacing and removing a campaign on the guest's table order", () => {
   it('applies one, replaces it after the question, and removes it', async () => {
     await signIn(REGISTERED_USER.mobilePhone);
     const dealer = await tableWithOrder('MASA01', [SIMIT, BAKLAVA]);
@@ -106,7 +106,7 @@ describe('applying, replacing and removing a campaign on the guest\'s table orde
   it.each([
     ['a campaign of another venue', 501, 'Kampanya bu siparişte geçerli değil'],
     ['a campaign the server does not know', 999, 'Kampanya bulunamadı'],
-  ])('applying %s shows the server\'s refusal and keeps the screen', async (_what, id, message) => {
+  ])("applying %s shows the server's refusal and keeps the screen", async (_what, id, message) => {
     await signIn(REGISTERED_USER.mobilePhone);
     const dealer = await tableWithOrder('MASA01');
     await openCampaigns({
@@ -173,7 +173,9 @@ describe('the list', () => {
       render(
         <Navigator
           initialRoute={MarketPlaceRoutes.campaignScreen}
-          onGenerateRoute={(settings) => MyRouteFactory.instance.marketPlaceRouteGenerate.onGenerateRoute({ ...settings, arguments: { [CampaignScreenArguments.isViewMode]: true } })}
+          onGenerateRoute={(settings) =>
+            MyRouteFactory.instance.marketPlaceRouteGenerate.onGenerateRoute({ ...settings, arguments: { [CampaignScreenArguments.isViewMode]: true } })
+          }
         />,
       );
     });
@@ -189,8 +191,15 @@ describe('inside the marketplace', () => {
     const key = await signIn(REGISTERED_USER.mobilePhone);
     const s = store();
     const basket = newOrder(s, {
-      sessionId: SESSION_ID, customerKey: key, dealerId: 21, tableCode: null, serviceId: null,
-      paymentModel: 'PRE', orderPoint: 'TAKEOUT', deliveryType: 'TAKEOUT', sessionPoint: 'MARKETPLACE',
+      sessionId: SESSION_ID,
+      customerKey: key,
+      dealerId: 21,
+      tableCode: null,
+      serviceId: null,
+      paymentModel: 'PRE',
+      orderPoint: 'TAKEOUT',
+      deliveryType: 'TAKEOUT',
+      sessionPoint: 'MARKETPLACE',
     });
     s.baskets.set(SESSION_ID, basket);
     const marketplace = kit.registry.put(new FakeMarketplaceGeneralController(), {});

@@ -25,10 +25,7 @@ const CampaignRow = observer(function CampaignRow({ controller, campaign }: { co
 export const Campaign = observer(function Campaign({ nested }: { nested: boolean }) {
   const controller = Get.find(CampaignController);
   return (
-    <div
-      data-testid="campaign-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}
-    >
+    <div data-testid="campaign-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}>
       <ZMAppBar title={AppLocalization.getLabels().titleCampaigns} leading={nested ? null : undefined} />
       <ul
         aria-label={AppLocalization.getLabels().titleCampaigns}

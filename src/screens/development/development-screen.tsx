@@ -4,11 +4,7 @@ import { platform } from '../../platform';
 import { AppId, SessionHeaderModel, type HeaderMap } from '../../mnv-models';
 import { CategoryTitleWithOutArrow, ZMAppBar, showDoneToastMessage } from '../../app/components';
 import { AppConfig } from '../../app/constants/app-config';
-import {
-  Controller,
-  DealerGeneralControllerToken,
-  MarketplaceGeneralControllerToken,
-} from '../../app/controllers/controller';
+import { Controller, DealerGeneralControllerToken, MarketplaceGeneralControllerToken } from '../../app/controllers/controller';
 import { SessionService } from '../../app/controllers/session-service';
 import { AppTextStyles } from '../../app/theme';
 

@@ -56,7 +56,11 @@ describe("the landing's files asked for during the splash", () => {
     expect(laidOut[0]).toContain('Üye olmadan devam et');
     expect(page.body.childNodes).toHaveLength(0);
     // Each in the mode the landing fetches it in, so that the landing reuses the decoded copy.
-    expect(decoded).toEqual(landingPreloads().filter((p) => p.as === 'image').map((p) => [p.href, p.cors ? 'anonymous' : null]));
+    expect(decoded).toEqual(
+      landingPreloads()
+        .filter((p) => p.as === 'image')
+        .map((p) => [p.href, p.cors ? 'anonymous' : null]),
+    );
   });
 
   it.each([

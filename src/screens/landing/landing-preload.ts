@@ -92,7 +92,9 @@ export function preloadLanding(doc: Document = document): void {
   }
   if (readiedPages.has(doc)) return;
   const fonts = doc.fonts as FontFaceSet | undefined;
-  const text = landingTexts().flatMap(({ texts }) => texts).join(' ');
+  const text = landingTexts()
+    .flatMap(({ texts }) => texts)
+    .join(' ');
   void fonts
     ?.load(`400 16px ${APP_FONT_FAMILY}`, text)
     .then(() => layOutLandingTexts(doc))

@@ -76,23 +76,11 @@ export const Landing = observer(function Landing() {
   const illustration = fittedSize(LANDING_ILLUSTRATION.width, LANDING_ILLUSTRATION.height, verticalScale(330), horizontalScale(290));
   const tableOnly = status !== null && status.qr === true && session?.multiModule === false;
   return (
-    <div
-      data-testid="landing-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', background: scheme.background }}
-    >
+    <div data-testid="landing-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', background: scheme.background }}>
       <div style={{ flex: 2 }} />
-      <img
-        src={assetUrl(LANDING_ILLUSTRATION.asset)}
-        alt=""
-        {...illustration}
-        style={{ ...illustration, objectFit: 'contain' }}
-      />
+      <img src={assetUrl(LANDING_ILLUSTRATION.asset)} alt="" {...illustration} style={{ ...illustration, objectFit: 'contain' }} />
       <div style={{ height: verticalScale(10) }} />
-      <img
-        src={assetUrl(flavorAsset(LANDING_LOGO_ASSET))}
-        alt="Menvaro+"
-        style={{ width: horizontalScale(164), height: 'auto' }}
-      />
+      <img src={assetUrl(flavorAsset(LANDING_LOGO_ASSET))} alt="Menvaro+" style={{ width: horizontalScale(164), height: 'auto' }} />
       <div style={{ flex: 1 }} />
       <div style={{ paddingBottom: verticalScale(10) }}>
         <LandingScreenOutlineButton
@@ -103,12 +91,7 @@ export const Landing = observer(function Landing() {
           onPressed={() => controller.onTapLoginWithPhoneBtn()}
         />
       </div>
-      <LandingScreenOutlineButton
-        text={labels.logInWithGoogle}
-        icon={LANDING_GOOGLE_ICON_ASSET}
-        textColor={scheme.onBackground}
-        onPressed={() => controller.onTapGoogleBtn()}
-      />
+      <LandingScreenOutlineButton text={labels.logInWithGoogle} icon={LANDING_GOOGLE_ICON_ASSET} textColor={scheme.onBackground} onPressed={() => controller.onTapGoogleBtn()} />
       {tableOnly ? (
         <div style={{ paddingTop: verticalScale(10) }}>
           <LandingScreenButton

@@ -23,9 +23,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   fakes = await resetSessionStartUpForTests();
   vi.spyOn(Auth.prototype, 'getToken').mockImplementation(() => answer(BaseModelStatus.Ok, new TokenModel({ accessToken: 't' })));
-  vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
-    answer(BaseModelStatus.Ok, new AppStatusModel({ qr: true, marketplace: false, energy: false })),
-  );
+  vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() => answer(BaseModelStatus.Ok, new AppStatusModel({ qr: true, marketplace: false, energy: false })));
   vi.spyOn(Auth.prototype, 'getUserInfo').mockImplementation(() => answer(BaseModelStatus.Ok, new UserInfoModel()));
   frame = mountFrame();
   vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -84,10 +82,7 @@ describe('SplashController.ready', () => {
 
   it('an older installed version shows the update dialog, which stays after opening the store', async () => {
     vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
-      answer(
-        BaseModelStatus.Ok,
-        new AppStatusModel({ forceUpdate: true, androidVersion: '999.0.0', androidAppLink: 'https://store.example/app' }),
-      ),
+      answer(BaseModelStatus.Ok, new AppStatusModel({ forceUpdate: true, androidVersion: '999.0.0', androidAppLink: 'https://store.example/app' })),
     );
     void new SplashController().ready();
     await settle();
@@ -99,14 +94,22 @@ describe('SplashController.ready', () => {
   });
 
   it.each([
-    ['the retry dialog', () => {
-      fakes.connectivity.type = 'none';
-    }, 'Lütfen internet bağlantınızı kontrol ediniz.'],
-    ['the update dialog', () => {
-      vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
-        answer(BaseModelStatus.Ok, new AppStatusModel({ forceUpdate: true, androidVersion: '999.0.0', androidAppLink: 'https://store.example/app' })),
-      );
-    }, 'Lütfen uygulamayı google marketten güncelleyiniz.'],
+    [
+      'the retry dialog',
+      () => {
+        fakes.connectivity.type = 'none';
+      },
+      'Lütfen internet bağlantınızı kontrol ediniz.',
+    ],
+    [
+      'the update dialog',
+      () => {
+        vi.spyOn(Auth.prototype, 'getAppStatus').mockImplementation(() =>
+          answer(BaseModelStatus.Ok, new AppStatusModel({ forceUpdate: true, androidVersion: '999.0.0', androidAppLink: 'https://store.example/app' })),
+        );
+      },
+      'Lütfen uygulamayı google marketten güncelleyiniz.',
+    ],
   ])('keeps %s open when the browser back button is pressed', async (_name, arrange, text) => {
     arrange();
     void new SplashController().ready();

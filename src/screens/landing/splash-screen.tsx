@@ -14,14 +14,7 @@ import { SplashController } from './splash-controller';
 function WhiteSpinner() {
   const spin = useSpinKeyframes();
   return (
-    <svg
-      width={40}
-      height={40}
-      viewBox="0 0 40 40"
-      role="progressbar"
-      aria-label="loading"
-      style={{ display: 'block', animation: `${spin} 1s linear infinite` }}
-    >
+    <svg width={40} height={40} viewBox="0 0 40 40" role="progressbar" aria-label="loading" style={{ display: 'block', animation: `${spin} 1s linear infinite` }}>
       <circle cx={20} cy={20} r={17} fill="none" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" strokeDasharray="80 200" />
     </svg>
   );
@@ -42,11 +35,7 @@ export function Splash() {
       }}
     >
       <div style={{ flex: 1 }} />
-      <img
-        src={assetUrl(flavorAsset('assets/flavor/app_secondary_logo.menvaro.png'))}
-        alt="Menvaro+"
-        style={{ width: horizontalScale(196), height: 'auto' }}
-      />
+      <img src={assetUrl(flavorAsset('assets/flavor/app_secondary_logo.menvaro.png'))} alt="Menvaro+" style={{ width: horizontalScale(196), height: 'auto' }} />
       <div style={{ height: 30 }} />
       <WhiteSpinner />
       <div style={{ flex: 1 }} />

@@ -52,13 +52,7 @@ export function ChooseLanguage() {
               <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', height: horizontalScale(43) }}>
                 <span style={{ ...AppTextStyles.s14W500Dark, flex: 1 }}>{title}</span>
                 {languageOf(controller.localeList[index] ?? '') === current ? (
-                  <SvgAsset
-                    asset="assets/icons/done_icon.svg"
-                    width={horizontalScale(22)}
-                    height={horizontalScale(22)}
-                    color={scheme.secondary}
-                    alt="✓"
-                  />
+                  <SvgAsset asset="assets/icons/done_icon.svg" width={horizontalScale(22)} height={horizontalScale(22)} color={scheme.secondary} alt="✓" />
                 ) : null}
               </div>
             }

@@ -36,7 +36,13 @@ describe('the table module bar', () => {
     ['a multi-module app', 'HYBRID', false, true, ['Anasayfa', 'Menvaro', 'Garson', 'Modüller']],
   ])('on %s', async (_name, paymentModelId, valeIsActive, multiModule, expected) => {
     Get.put(new SessionService()).multiModule = multiModule;
-    registry.put(new FakeDealerGeneralController(dealerDetailWithTable(paymentModelId, { valeIsActive }), { serviceModel: new ServiceModel({ serviceTotalAmount: 40 }), orderModel: new OrderModel({ totalAmount: 12.5 }) }), {});
+    registry.put(
+      new FakeDealerGeneralController(dealerDetailWithTable(paymentModelId, { valeIsActive }), {
+        serviceModel: new ServiceModel({ serviceTotalAmount: 40 }),
+        orderModel: new OrderModel({ totalAmount: 12.5 }),
+      }),
+      {},
+    );
     mountFrame(<DealerView />);
     await flush();
     expect(tabs()).toEqual(expected);
@@ -48,7 +54,13 @@ describe('the table module bar', () => {
     ['the own order total elsewhere', 'POST', { totalAmount: 12.5 }, '12'],
   ])('the order badge shows %s', async (_name, paymentModelId, order, shown) => {
     Get.put(new SessionService());
-    registry.put(new FakeDealerGeneralController(dealerDetailWithTable(paymentModelId, { valeIsActive: false }), { serviceModel: new ServiceModel({ serviceTotalAmount: 40 }), orderModel: new OrderModel(order) }), {});
+    registry.put(
+      new FakeDealerGeneralController(dealerDetailWithTable(paymentModelId, { valeIsActive: false }), {
+        serviceModel: new ServiceModel({ serviceTotalAmount: 40 }),
+        orderModel: new OrderModel(order),
+      }),
+      {},
+    );
     mountFrame(<DealerView />);
     await flush();
     const badge = screen.getByTestId('bottom-tab-badge-1');
@@ -58,7 +70,10 @@ describe('the table module bar', () => {
 
   it('hides the badge when there is no order', async () => {
     Get.put(new SessionService());
-    registry.put(new FakeDealerGeneralController(dealerDetailWithTable('POST', { valeIsActive: false }), { serviceModel: new ServiceModel({ serviceTotalAmount: 0 }), orderModel: null }), {});
+    registry.put(
+      new FakeDealerGeneralController(dealerDetailWithTable('POST', { valeIsActive: false }), { serviceModel: new ServiceModel({ serviceTotalAmount: 0 }), orderModel: null }),
+      {},
+    );
     mountFrame(<DealerView />);
     await flush();
     expect(screen.getByTestId('bottom-tab-badge-1').style.transform).toBe('scale(0)');

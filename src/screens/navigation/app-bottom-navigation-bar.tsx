@@ -69,9 +69,7 @@ export function BottomNavigationItemCard({ label, onTap, icon, selectedIcon, bad
         <div style={{ flex: 24 }} />
         <SvgAsset asset={selected ? selectedIcon : icon} width={size} height={size} color={color} />
         <div style={{ flex: 5 }} />
-        <span style={{ ...AppTextStyles.s10W500Dark, color, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>
-          {label}
-        </span>
+        <span style={{ ...AppTextStyles.s10W500Dark, color, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', maxWidth: '100%' }}>{label}</span>
         <div style={{ flex: 14 }} />
       </button>
       {badgeAmount !== undefined ? (
@@ -119,11 +117,7 @@ export function SAPPBottomBarButton() {
       data-testid="sapp-bottom-bar-button"
       style={{ flex: '1 1 0', minWidth: 0, height: '100%', padding: `${pad}px 0`, border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
-      <img
-        src={assetUrl(flavorAsset('assets/flavor/bottom_navigation_sapp_icon.menvaro.png'))}
-        alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-      />
+      <img src={assetUrl(flavorAsset('assets/flavor/bottom_navigation_sapp_icon.menvaro.png'))} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
     </button>
   );
 }
@@ -144,7 +138,14 @@ export const DealerView = observer(function DealerView() {
   const tap = (index: number) => () => controller.onTapDealerView(navigator, index);
   return (
     <div style={rowStyle} data-testid="dealer-bottom-bar">
-      <BottomNavigationItemCard label={labels.tabHomePage} icon="assets/icons/outline_home_icon.svg" selectedIcon="assets/icons/home_icon.svg" index={0} selectedIndex={selectedIndex} onTap={tap(0)} />
+      <BottomNavigationItemCard
+        label={labels.tabHomePage}
+        icon="assets/icons/outline_home_icon.svg"
+        selectedIcon="assets/icons/home_icon.svg"
+        index={0}
+        selectedIndex={selectedIndex}
+        onTap={tap(0)}
+      />
       <BottomNavigationItemCard
         label={labels.tabMyOrder}
         icon="assets/icons/outline_order_icon.svg"
@@ -155,15 +156,36 @@ export const DealerView = observer(function DealerView() {
         badgeAmount={controller.getDealerBasketAmount()}
       />
       {dealerPaymentModelId(dealer?.dealerDetailModel) !== 'PRE' ? (
-        <BottomNavigationItemCard label={labels.tabWaiter} icon="assets/icons/outline_person_icon.svg" selectedIcon="assets/icons/person_icon.svg" index={2} selectedIndex={selectedIndex} onTap={tap(2)} />
+        <BottomNavigationItemCard
+          label={labels.tabWaiter}
+          icon="assets/icons/outline_person_icon.svg"
+          selectedIcon="assets/icons/person_icon.svg"
+          index={2}
+          selectedIndex={selectedIndex}
+          onTap={tap(2)}
+        />
       ) : null}
       {dealer?.dealerDetailModel?.valeIsActive === true ? (
-        <BottomNavigationItemCard label={labels.tabValet} icon="assets/icons/outline_car_icon.svg" selectedIcon="assets/icons/car_icon.svg" index={3} selectedIndex={selectedIndex} onTap={tap(3)} />
+        <BottomNavigationItemCard
+          label={labels.tabValet}
+          icon="assets/icons/outline_car_icon.svg"
+          selectedIcon="assets/icons/car_icon.svg"
+          index={3}
+          selectedIndex={selectedIndex}
+          onTap={tap(3)}
+        />
       ) : null}
       {multiModule ? (
         <SAPPBottomBarButton />
       ) : (
-        <BottomNavigationItemCard label={labels.tabOther} icon="assets/icons/outline_profile_icon.svg" selectedIcon="assets/icons/selected_drawer_icon.svg" index={4} selectedIndex={selectedIndex} onTap={tap(4)} />
+        <BottomNavigationItemCard
+          label={labels.tabOther}
+          icon="assets/icons/outline_profile_icon.svg"
+          selectedIcon="assets/icons/selected_drawer_icon.svg"
+          index={4}
+          selectedIndex={selectedIndex}
+          onTap={tap(4)}
+        />
       )}
     </div>
   );
@@ -176,8 +198,22 @@ export const MarketplaceView = observer(function MarketplaceView() {
   const tap = (index: number) => () => controller.onTapMarketPlaceView(index);
   return (
     <div style={rowStyle} data-testid="marketplace-bottom-bar">
-      <BottomNavigationItemCard label={labels.tabHomePage} icon="assets/icons/outline_home_icon.svg" selectedIcon="assets/icons/home_icon.svg" index={0} selectedIndex={selectedIndex} onTap={tap(0)} />
-      <BottomNavigationItemCard label={labels.search} icon="assets/icons/search_icon.svg" selectedIcon="assets/icons/selected_search_icon.svg" index={1} selectedIndex={selectedIndex} onTap={tap(1)} />
+      <BottomNavigationItemCard
+        label={labels.tabHomePage}
+        icon="assets/icons/outline_home_icon.svg"
+        selectedIcon="assets/icons/home_icon.svg"
+        index={0}
+        selectedIndex={selectedIndex}
+        onTap={tap(0)}
+      />
+      <BottomNavigationItemCard
+        label={labels.search}
+        icon="assets/icons/search_icon.svg"
+        selectedIcon="assets/icons/selected_search_icon.svg"
+        index={1}
+        selectedIndex={selectedIndex}
+        onTap={tap(1)}
+      />
       <BottomNavigationItemCard
         label={labels.myBasket}
         icon="assets/icons/outline_shopping_cart_icon.svg"
@@ -187,7 +223,14 @@ export const MarketplaceView = observer(function MarketplaceView() {
         onTap={tap(2)}
         badgeAmount={controller.getMarketPlaceBasketAmount()}
       />
-      <BottomNavigationItemCard label={labels.campaign} icon="assets/icons/outline_campaign_icon.svg" selectedIcon="assets/icons/campaign_icon.svg" index={3} selectedIndex={selectedIndex} onTap={tap(3)} />
+      <BottomNavigationItemCard
+        label={labels.campaign}
+        icon="assets/icons/outline_campaign_icon.svg"
+        selectedIcon="assets/icons/campaign_icon.svg"
+        index={3}
+        selectedIndex={selectedIndex}
+        onTap={tap(3)}
+      />
       <SAPPBottomBarButton />
     </div>
   );
@@ -199,7 +242,14 @@ export const DigitalEnergyView = observer(function DigitalEnergyView() {
   const tap = (index: number) => () => controller.onTapEnergyView(index);
   return (
     <div style={rowStyle} data-testid="energy-bottom-bar">
-      <BottomNavigationItemCard label={inlineText('Anasayfa', 'Home')} icon="assets/icons/outline_home_icon.svg" selectedIcon="assets/icons/home_icon.svg" index={0} selectedIndex={selectedIndex} onTap={tap(0)} />
+      <BottomNavigationItemCard
+        label={inlineText('Anasayfa', 'Home')}
+        icon="assets/icons/outline_home_icon.svg"
+        selectedIcon="assets/icons/home_icon.svg"
+        index={0}
+        selectedIndex={selectedIndex}
+        onTap={tap(0)}
+      />
       <BottomNavigationItemCard
         label={inlineText('Harita', 'Map')}
         icon="assets/icons/digital_energy_bottom_nav_map_icon.svg"

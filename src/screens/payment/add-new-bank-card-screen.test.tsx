@@ -139,7 +139,14 @@ describe('the add-card screen', () => {
     const [request] = saveRequests();
     // Every key is sent; the record of the request keeps neither the number nor the code.
     expect(JSON.parse(request?.body ?? '{}')).toEqual({
-      order_id: null, service_id: null, pay_desk_amount: null, title: 'Seyahat', cardNumber: '***', month: '12', year: '39', cvv: '***',
+      order_id: null,
+      service_id: null,
+      pay_desk_amount: null,
+      title: 'Seyahat',
+      cardNumber: '***',
+      month: '12',
+      year: '39',
+      cvv: '***',
     });
     expect(screen.getByRole('dialog', { name: 'Banka doğrulama sayfası' })).toBeInTheDocument();
     expect(kit.wallet().cards).toHaveLength(2);

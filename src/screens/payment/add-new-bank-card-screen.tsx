@@ -110,7 +110,17 @@ export const AddNewBankCard = observer(function AddNewBankCard() {
               <button
                 type="button"
                 onClick={() => controller.onTapContract()}
-                style={{ ...AppTextStyles.s12W400Dark, color: primary, textDecoration: 'underline', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'inline', textAlign: 'left' }}
+                style={{
+                  ...AppTextStyles.s12W400Dark,
+                  color: primary,
+                  textDecoration: 'underline',
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  cursor: 'pointer',
+                  display: 'inline',
+                  textAlign: 'left',
+                }}
               >
                 {labels.cardStorageAgreementLink}
               </button>{' '}
@@ -121,11 +131,7 @@ export const AddNewBankCard = observer(function AddNewBankCard() {
         </form>
       </div>
       <div style={{ flex: 'none', paddingBottom: bottomInset() }}>
-        <BaseButton
-          text={labels.save}
-          padding={EdgeInsets.only({ left: 30, right: 30, bottom: 15 })}
-          onPressed={() => void controller.onTapSaveButton()}
-        />
+        <BaseButton text={labels.save} padding={EdgeInsets.only({ left: 30, right: 30, bottom: 15 })} onPressed={() => void controller.onTapSaveButton()} />
       </div>
     </div>
   );

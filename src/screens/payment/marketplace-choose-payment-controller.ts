@@ -9,16 +9,7 @@ import { answerErrorText } from '../../app/controllers/screen-request';
 import { SessionService } from '../../app/controllers/session-service';
 import type { PaymentController } from '../../app/controllers/payment-controller';
 import { MarketPlace } from '../../app/bl/market-place';
-import {
-  BaseModelStatus,
-  CardModel,
-  LoadingStatus,
-  PaymentOnlineType,
-  PaymentTypesModel,
-  ZentoraMobilePayment,
-  type CardsModel,
-  type IPaymentType,
-} from '../../mnv-models';
+import { BaseModelStatus, CardModel, LoadingStatus, PaymentOnlineType, PaymentTypesModel, ZentoraMobilePayment, type CardsModel, type IPaymentType } from '../../mnv-models';
 import { sharedPaymentController } from './my-cards-controller';
 
 function labels() {
@@ -89,25 +80,28 @@ export class MarketplaceChoosePaymentController extends KitController {
 
   async _getRequest(): Promise<void> {
     this.loadingStatus = LoadingStatus.Loading;
-    await callEndpoint(async () => {
-      try {
-        const status = Get.find(SessionService).appStatusModel;
-        if (status && status.payment === false) {
-          await this._getOfflinePaymentType();
-          this.paymentBottomSheetToggleBtn = PaymentOnlineType.offline;
-        } else {
-          // Both run to their end; the first failure then fails the load.
-          const [cards, types] = await Promise.allSettled([this.payment.getCards(), this._getOfflinePaymentType()]);
-          if (cards.status === 'rejected') throw cards.reason;
-          if (types.status === 'rejected') throw types.reason;
-          this.paymentBottomSheetToggleBtn = this._toggleAfterLoad();
+    await callEndpoint(
+      async () => {
+        try {
+          const status = Get.find(SessionService).appStatusModel;
+          if (status && status.payment === false) {
+            await this._getOfflinePaymentType();
+            this.paymentBottomSheetToggleBtn = PaymentOnlineType.offline;
+          } else {
+            // Both run to their end; the first failure then fails the load.
+            const [cards, types] = await Promise.allSettled([this.payment.getCards(), this._getOfflinePaymentType()]);
+            if (cards.status === 'rejected') throw cards.reason;
+            if (types.status === 'rejected') throw types.reason;
+            this.paymentBottomSheetToggleBtn = this._toggleAfterLoad();
+          }
+        } catch (error) {
+          this.loadingStatus = LoadingStatus.Error;
+          showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
         }
-      } catch (error) {
-        this.loadingStatus = LoadingStatus.Error;
-        showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
-      }
-      this.loadingStatus = LoadingStatus.Loaded;
-    }, { indicator: loadingProgressIndicator() });
+        this.loadingStatus = LoadingStatus.Loaded;
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   /** The toggle after a load of the cards and the types; with no choice yet a stored default card becomes it. */

@@ -73,7 +73,16 @@ describe('what the chooser loads and shows', () => {
     ['payment off: offline list only, no card request', false, WITH_OFFLINE, null, false, PaymentOnlineType.offline, [], 0],
     ['no app status: both loaded, no toggle', 'no status', WITH_OFFLINE, null, false, PaymentOnlineType.online, [DEFAULT_CARD], 1],
     ['a venue without payment on delivery: no toggle', true, WITHOUT_OFFLINE, null, false, PaymentOnlineType.online, [DEFAULT_CARD], 1],
-    ['a payment type handed in opens offline, marked', true, WITH_OFFLINE, new PaymentTypesModel({ paymentTypeCode: 'CASH' }), true, PaymentOnlineType.offline, ['Kapıda Nakit'], 1],
+    [
+      'a payment type handed in opens offline, marked',
+      true,
+      WITH_OFFLINE,
+      new PaymentTypesModel({ paymentTypeCode: 'CASH' }),
+      true,
+      PaymentOnlineType.offline,
+      ['Kapıda Nakit'],
+      1,
+    ],
   ] as const)('%s', async (_case, payment, dealerId, choice, toggled, body, shownMarked, cardCalls) => {
     const { controller } = await openChooser({ payment, dealerId, choice });
     expect(toggle() !== null).toBe(toggled);
@@ -84,10 +93,14 @@ describe('what the chooser loads and shows', () => {
     expect(selectButton()).toBeInTheDocument();
   });
 
-  it('lists the venue\'s types on delivery behind the toggle', async () => {
+  it("lists the venue's types on delivery behind the toggle", async () => {
     await openChooser();
     fireEvent.click(toggle()!);
-    expect(within(screen.getByTestId('offline-payment-view')).getAllByRole('radio').map((r) => r.textContent)).toEqual(['Kapıda Nakit', 'Kapıda Kredi Kartı']);
+    expect(
+      within(screen.getByTestId('offline-payment-view'))
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['Kapıda Nakit', 'Kapıda Kredi Kartı']);
   });
 
   it('without a default card among several nothing is marked and the body is online', async () => {

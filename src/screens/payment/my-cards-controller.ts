@@ -44,13 +44,16 @@ export class MyCardsController extends KitController {
   }
 
   async _getCards(): Promise<void> {
-    await callEndpoint(async () => {
-      try {
-        await this.payment.getCards();
-      } catch (error) {
-        showErrorToastMessage(error instanceof AppException ? error.toString() : AppLocalization.getLabels().generalError);
-      }
-    }, { indicator: loadingProgressIndicator() });
+    await callEndpoint(
+      async () => {
+        try {
+          await this.payment.getCards();
+        } catch (error) {
+          showErrorToastMessage(error instanceof AppException ? error.toString() : AppLocalization.getLabels().generalError);
+        }
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   /** Deletes at once, without a question: the row's action closes, then the card goes. */

@@ -48,10 +48,7 @@ export const MyCards = observer(function MyCards() {
   const labels = AppLocalization.getLabels();
   const cardList = controller.cards.cardList;
   return (
-    <div
-      data-testid="my-cards-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}
-    >
+    <div data-testid="my-cards-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}>
       <ZMAppBar title={labels.titleMyCards} />
       <div style={{ flex: 1, overflowY: 'scroll', padding: '0 30px', display: 'flex', flexDirection: 'column' }}>
         <ZentoraPaymentView cards={controller.cards} />

@@ -66,15 +66,18 @@ export class PayByCardController extends KitController {
   }
 
   async _getCards(): Promise<void> {
-    await callEndpoint(async () => {
-      try {
-        await this.payment.getCards();
-        const preferred = this.cards.cardList?.find((card) => card.isDefault === true);
-        if (preferred) this.selectedCard = preferred;
-      } catch (error) {
-        showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
-      }
-    }, { indicator: loadingProgressIndicator() });
+    await callEndpoint(
+      async () => {
+        try {
+          await this.payment.getCards();
+          const preferred = this.cards.cardList?.find((card) => card.isDefault === true);
+          if (preferred) this.selectedCard = preferred;
+        } catch (error) {
+          showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
+        }
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   onSelect(choice: IPaymentType): void {

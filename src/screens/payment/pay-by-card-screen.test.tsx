@@ -5,11 +5,7 @@ import { PREPAID_CARD_ID } from '../../../local-backend/seed/prepaid-card';
 import { customer, orderById } from '../../../local-backend/store';
 import { ErrorMessageDialog, QuestionMessageDialog } from '../../app/components';
 import { MainRoutes } from '../../app/constants/route-names';
-import {
-  DealerPaymentScreenArguments,
-  HybridActiveOrderDetailScreenArguments,
-  SelfServiceActiveOrderDetailScreenArguments,
-} from '../../app/constants/screen-arguments';
+import { DealerPaymentScreenArguments, HybridActiveOrderDetailScreenArguments, SelfServiceActiveOrderDetailScreenArguments } from '../../app/constants/screen-arguments';
 import { PaymentController } from '../../app/controllers/payment-controller';
 import { Get, type NavigatorState } from '../../toolkit';
 import { bankPage as sharedBankPage, codeSheet as sharedCodeSheet, settle } from './payment-screens.test-support';
@@ -99,8 +95,13 @@ describe('what the payment screen offers', () => {
     expect(Get.find(PaymentController)).toBe(shared);
     // The form's save ends with the reload of the shared cards once the bank has stored the card.
     customer(s(), key).cards.push({
-      cardId: 'crd_new001', maskedCardNo: '4111 11** **** 1111', alias: 'Seyahat', brand: 'VISA',
-      isDefault: false, isThreeDValidated: true, activationDate: '2026-01-01T00:00:00.000Z',
+      cardId: 'crd_new001',
+      maskedCardNo: '4111 11** **** 1111',
+      alias: 'Seyahat',
+      brand: 'VISA',
+      isDefault: false,
+      isThreeDValidated: true,
+      activationDate: '2026-01-01T00:00:00.000Z',
     });
     await act(async () => {
       await shared.getCards();

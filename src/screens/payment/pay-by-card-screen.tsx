@@ -1,15 +1,6 @@
 import { Get, observer, useController, useNavigator, useRouteArguments } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
-import {
-  AddNewCardBtn,
-  CreditCardRadioButtonList,
-  EdgeInsets,
-  MaterialCard,
-  PaymentButton,
-  ZMAppBar,
-  ZentoraPaymentView,
-  bottomInset,
-} from '../../app/components';
+import { AddNewCardBtn, CreditCardRadioButtonList, EdgeInsets, MaterialCard, PaymentButton, ZMAppBar, ZentoraPaymentView, bottomInset } from '../../app/components';
 import { DealerPaymentScreenArguments } from '../../app/constants/screen-arguments';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import type { CardModel } from '../../mnv-models';

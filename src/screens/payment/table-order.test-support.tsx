@@ -54,8 +54,15 @@ export function setupTableOrderTests(): TableOrderKit {
       opened.push(dealer);
       for (const product of products) {
         const line = new ItemOrder({
-          id: 0, itemType: 'PRODUCT', count: 1, itemAmount: product.price, totalAmount: product.price, note: '',
-          product: new Product({ itemId: product.id, options: [] }), promotionMenu: null, timeoutAction: 'None',
+          id: 0,
+          itemType: 'PRODUCT',
+          count: 1,
+          itemAmount: product.price,
+          totalAmount: product.price,
+          note: '',
+          product: new Product({ itemId: product.id, options: [] }),
+          promotionMenu: null,
+          timeoutAction: 'None',
         });
         expect(await dealer.addItemToBasket(null as unknown as NavigatorState, line)).toBe(true);
       }

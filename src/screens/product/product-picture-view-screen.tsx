@@ -6,7 +6,10 @@ import { PICTURE_MAX_SCALE, PICTURE_MIN_SCALE, ProductPictureViewController } fr
 
 const ProductPictureViewBody = observer(function ProductPictureViewBody({ controller }: { controller: ProductPictureViewController }) {
   return (
-    <div data-testid="product-picture-view" style={{ position: 'relative', width: '100%', height: '100%', background: getActiveTheme().scaffoldBackgroundColor, overflow: 'hidden' }}>
+    <div
+      data-testid="product-picture-view"
+      style={{ position: 'relative', width: '100%', height: '100%', background: getActiveTheme().scaffoldBackgroundColor, overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', inset: 0, paddingTop: SizeConfig.statusBarHeight, boxSizing: 'border-box' }}>
         <InteractiveViewer
           transform={controller.transform}

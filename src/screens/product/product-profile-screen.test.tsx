@@ -19,7 +19,10 @@ import { PromotionProfileScreen } from './promotion-profile-screen';
 const kit = setupClientTests({ routesDir: join(process.cwd(), 'local-backend/routes') });
 
 function listProduct(id: number, fields: Record<string, unknown> = {}): ProductModel {
-  return parseModel(ProductModel, JSON.stringify({ id, product_name: `product ${id}`, item_type: 'PRODUCT', price: [{ id: 1, price: 320, order_delivery_type_id: 'TABLE' }], ...fields }));
+  return parseModel(
+    ProductModel,
+    JSON.stringify({ id, product_name: `product ${id}`, item_type: 'PRODUCT', price: [{ id: 1, price: 320, order_delivery_type_id: 'TABLE' }], ...fields }),
+  );
 }
 
 function atTable({ paymentModelId = 'PRE', open = true as boolean | null } = {}): FakeDealerGeneralController {
@@ -133,7 +136,10 @@ describe('product profile screen', () => {
 
   it('in the marketplace: "Sepete Ekle", the venue of the product, no payment model', async () => {
     const marketplace = Get.find(Controller).put(new FakeMarketplaceGeneralController(), {});
-    const { addButton } = await openScreen(ProductProfileScreen, listProduct(2101, { price: [{ id: 1, price: 220, order_delivery_type_id: 'TABLE' }] }), { dealerId: 21, module: AppModuleId.MarketPlace });
+    const { addButton } = await openScreen(ProductProfileScreen, listProduct(2101, { price: [{ id: 1, price: 220, order_delivery_type_id: 'TABLE' }] }), {
+      dealerId: 21,
+      module: AppModuleId.MarketPlace,
+    });
     expect(header(kit.lastRequest(), 'payment_model')).toBeUndefined();
     expect(addButton()).toHaveAccessibleName(/^[\d.,]+ TL Sepete Ekle$/);
     fireEvent.click(addButton());

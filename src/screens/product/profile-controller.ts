@@ -1,13 +1,4 @@
-import {
-  AppModuleId,
-  LoadingStatus,
-  type BaseHttpModel,
-  type ImagesModel,
-  type ItemOrder,
-  type OrderItem,
-  type PriceType,
-  type ProductModel,
-} from '../../mnv-models';
+import { AppModuleId, LoadingStatus, type BaseHttpModel, type ImagesModel, type ItemOrder, type OrderItem, type PriceType, type ProductModel } from '../../mnv-models';
 import { KitController, UnknownRouteError, makeKitObservable, observableRef } from '../../toolkit';
 import { ImagesModelExtension, PriceModelExtension } from '../../app/extensions/model-helpers';
 import { MyRouteFactory } from '../../app/navigation/route-factory';
@@ -132,7 +123,7 @@ export abstract class ProfileController<D extends ProfileDetail> extends KitCont
     const log = 'The detail could not be prepared';
     const result = await requestForScreen(
       () => {
-        const paymentModel = this.isDealer ? requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables?.paymentModelId ?? null : null;
+        const paymentModel = this.isDealer ? (requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables?.paymentModelId ?? null) : null;
         return this.requestDetail(paymentModel);
       },
       { log, needsData: false },

@@ -71,7 +71,10 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prof
   const active = controller.isBtnActive;
   const height = Math.ceil(horizontalScale(active ? 48 : 76) + 15);
   return (
-    <div data-testid="profile-bottom-bar" style={{ height, padding: '0 15px 15px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', boxSizing: 'content-box', flex: 'none' }}>
+    <div
+      data-testid="profile-bottom-bar"
+      style={{ height, padding: '0 15px 15px', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', boxSizing: 'content-box', flex: 'none' }}
+    >
       {active ? null : (
         <div style={{ display: 'flex', alignItems: 'center', height: horizontalScale(16), marginLeft: 12, marginBottom: 'auto', marginTop: 'auto', gap: 6 }}>
           <SvgAsset asset="assets/icons/outline_error_icon.svg" width={horizontalScale(16)} color={theme.colorScheme.onBackground} />
@@ -108,11 +111,11 @@ export const ProfileView = observer(function ProfileView({ controller, layout }:
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (expanded) controller.onScroll(event.currentTarget.scrollTop >= headerHeight - TOOLBAR_HEIGHT - 1);
   };
-  const title = (
-    <span style={{ ...textStyles.s16W400Dark, color: '#FFFFFF' }}>{controller.flexibleSpaceBarClosed ? AppLocalization.getLabels().titleProductDetail : ''}</span>
-  );
+  const title = <span style={{ ...textStyles.s16W400Dark, color: '#FFFFFF' }}>{controller.flexibleSpaceBarClosed ? AppLocalization.getLabels().titleProductDetail : ''}</span>;
   const toolbar = (
-    <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: theme.appBarTheme?.backgroundColor ?? theme.primaryColor }}>{title}</div>
+    <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', background: theme.appBarTheme?.backgroundColor ?? theme.primaryColor }}>
+      {title}
+    </div>
   );
   return (
     <div data-testid="product-profile" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: theme.cardTheme.color }}>

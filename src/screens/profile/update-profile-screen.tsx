@@ -21,15 +21,43 @@ export const UserInfo = observer(function UserInfo() {
       <ZMAppBar
         title={labels.profileMyInformation}
         action={
-          <button type="button" aria-label={labels.deleteMyAccount} onClick={() => controller.onTapDeleteProfileBtn()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label={labels.deleteMyAccount}
+            onClick={() => controller.onTapDeleteProfileBtn()}
+            style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
+          >
             <SvgAsset asset="assets/icons/delete_icon.svg" width={22} height={22} color={getActiveTheme().appBarTheme.actionsIconColor} />
           </button>
         }
       />
       <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: horizontalScale(15), display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <AppTextFormField controller={controller.firstNameController} hint={labels.hintYourName} autoCapitalize="words" enterKeyHint="next" validator={updateProfileValidators.firstName} autoValidate={validate} />
-        <AppTextFormField controller={controller.lastNameController} hint={labels.hintYourSurname} autoCapitalize="words" enterKeyHint="next" validator={updateProfileValidators.lastName} autoValidate={validate} />
-        <AppTextFormField controller={controller.emailController} hint={labels.hintYourEmailAddress} type="email" inputMode="email" autoCapitalize="none" enterKeyHint="next" validator={updateProfileValidators.email} autoValidate={validate} />
+        <AppTextFormField
+          controller={controller.firstNameController}
+          hint={labels.hintYourName}
+          autoCapitalize="words"
+          enterKeyHint="next"
+          validator={updateProfileValidators.firstName}
+          autoValidate={validate}
+        />
+        <AppTextFormField
+          controller={controller.lastNameController}
+          hint={labels.hintYourSurname}
+          autoCapitalize="words"
+          enterKeyHint="next"
+          validator={updateProfileValidators.lastName}
+          autoValidate={validate}
+        />
+        <AppTextFormField
+          controller={controller.emailController}
+          hint={labels.hintYourEmailAddress}
+          type="email"
+          inputMode="email"
+          autoCapitalize="none"
+          enterKeyHint="next"
+          validator={updateProfileValidators.email}
+          autoValidate={validate}
+        />
         <AppTextFormField controller={controller.phoneController} hint={labels.hintYourPhoneNumber} enabled={false} />
       </div>
       <BaseButton text={labels.update} onPressed={() => void controller.onTapMainBtn()} />

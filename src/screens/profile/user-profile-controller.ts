@@ -68,9 +68,7 @@ export class UserProfileController extends KitController {
   onTapHelp(): void {
     const url = helpPageUrl();
     navigateSafely(() =>
-      MyRouteFactory.instance.rootNavigator.push(
-        createPageRoute({ settings: { name: '' }, builder: () => createElement(ZMWebView, { url, showAppBar: true }) }),
-      ),
+      MyRouteFactory.instance.rootNavigator.push(createPageRoute({ settings: { name: '' }, builder: () => createElement(ZMWebView, { url, showAppBar: true }) })),
     );
   }
 

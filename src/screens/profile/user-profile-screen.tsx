@@ -75,7 +75,12 @@ export const LoginView = observer(function LoginView() {
         foreground={scheme.onPrimary}
         title={labels.titleProfile}
         action={
-          <button type="button" aria-label={labels.profileMyInformation} onClick={() => controller.onTapEditBtn()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label={labels.profileMyInformation}
+            onClick={() => controller.onTapEditBtn()}
+            style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}
+          >
             <SvgAsset asset="assets/icons/edit_icon.svg" width={22} height={22} color={scheme.onPrimary} />
           </button>
         }
@@ -87,7 +92,16 @@ export const LoginView = observer(function LoginView() {
               data-testid="profile-initials"
               aria-label={`${initials} ${labels.profileMyInformation}`}
               onClick={() => controller.onTapEditBtn()}
-              style={{ ...AppTextStyles.s26W700Dark, width: avatarSize, height: avatarSize, borderRadius: '50%', border: 'none', background: scheme.onPrimary, color: scheme.primary, cursor: 'pointer' }}
+              style={{
+                ...AppTextStyles.s26W700Dark,
+                width: avatarSize,
+                height: avatarSize,
+                borderRadius: '50%',
+                border: 'none',
+                background: scheme.onPrimary,
+                color: scheme.primary,
+                cursor: 'pointer',
+              }}
             >
               {initials}
             </button>
@@ -96,7 +110,13 @@ export const LoginView = observer(function LoginView() {
             </span>
           </>
         ) : (
-          <EmptyUserAvatar size={avatarSize / 2.16} backgroundColor={scheme.onPrimary} iconColor={scheme.primary} label={labels.profileMyInformation} onPressed={() => controller.onTapEditBtn()} />
+          <EmptyUserAvatar
+            size={avatarSize / 2.16}
+            backgroundColor={scheme.onPrimary}
+            iconColor={scheme.primary}
+            label={labels.profileMyInformation}
+            onPressed={() => controller.onTapEditBtn()}
+          />
         )}
       </ProfileHeader>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

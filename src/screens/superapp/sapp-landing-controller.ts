@@ -33,9 +33,7 @@ export class SAppLandingController extends KitController {
   }
 
   override onReady(): void {
-    void callEndpoint(() => DynamicLink.instance.getAndListenToDynamicLink()).catch((error: unknown) =>
-      console.debug('SAppLandingController: link handling failed', error),
-    );
+    void callEndpoint(() => DynamicLink.instance.getAndListenToDynamicLink()).catch((error: unknown) => console.debug('SAppLandingController: link handling failed', error));
   }
 
   /** Closes the sheet form; the full-screen form stays. */

@@ -90,11 +90,7 @@ function SAppLanding({ controller }: { controller: SAppLandingController }) {
       </div>
       <div style={{ height: 56, flex: 'none' }} />
       <div style={{ flex: 80 }} />
-      <img
-        src={assetUrl(flavorAsset('assets/flavor/app_secondary_logo.menvaro.png'))}
-        alt="Menvaro+"
-        style={{ width: horizontalScale(200), alignSelf: 'center', flex: 'none' }}
-      />
+      <img src={assetUrl(flavorAsset('assets/flavor/app_secondary_logo.menvaro.png'))} alt="Menvaro+" style={{ width: horizontalScale(200), alignSelf: 'center', flex: 'none' }} />
       <div style={{ flex: 50 }} />
       <SAPPModuleList controller={controller} />
       <div style={{ flex: 40 }} />

@@ -17,7 +17,12 @@ function mountRoutes(name: string, args?: unknown) {
   cleanup();
   render(
     <>
-      <Navigator navigatorKey={MyRouteFactory.instance.navigatorKey} initialRoute={name} initialArguments={args} onGenerateRoute={MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute} />
+      <Navigator
+        navigatorKey={MyRouteFactory.instance.navigatorKey}
+        initialRoute={name}
+        initialArguments={args}
+        onGenerateRoute={MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute}
+      />
       <OverlayHost />
     </>,
   );

@@ -4,14 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 import { HttpUrl } from '../../constants/http-url';
 import { setSessionAccessProvider } from '../../../core/services';
-import {
-  DECallMessageModel,
-  MeterNotificationModel,
-  SocketEventEnum,
-  SocketStatus,
-  StartChargingRequestModel,
-  type JsonObject,
-} from '../../../mnv-models';
+import { DECallMessageModel, MeterNotificationModel, SocketEventEnum, SocketStatus, StartChargingRequestModel, type JsonObject } from '../../../mnv-models';
 import { fromJsonValue } from '../../../mnv-models';
 import type { WebSocketFactory } from '../../libs/socket/app-socket';
 import { DigitalEnergyClient, EnergySocketRequestError } from './energy-socket-client';
@@ -102,7 +95,10 @@ describe('DigitalEnergyClient over a real WebSocket', () => {
   it('fails a request after 3 s with the time-out text and drops the late reply', async () => {
     const client = await connected();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const outcome = client.startCharging(start('late')).then(() => 'answered', (error: unknown) => error);
+    const outcome = client.startCharging(start('late')).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
     await vi.advanceTimersByTimeAsync(2999);
     expect(client.pendingCount).toBe(1);
     await vi.advanceTimersByTimeAsync(1);

@@ -63,9 +63,7 @@ export class DigitalEnergyClient {
   readonly timeoutSeconds = REPLY_TIMEOUT_SECONDS;
   socket: AppSocket | undefined;
   private readonly pending = new Map<string, FrameListener>();
-  private readonly listeners = new Map<SocketEventEnum, FrameListener[]>(
-    Object.values(SocketEventEnum).map((name) => [name, [] as FrameListener[]]),
-  );
+  private readonly listeners = new Map<SocketEventEnum, FrameListener[]>(Object.values(SocketEventEnum).map((name) => [name, [] as FrameListener[]]));
   private disposed = false;
 
   constructor(private readonly options: DigitalEnergyClientOptions = {}) {}
@@ -104,9 +102,7 @@ export class DigitalEnergyClient {
     this.listeners.get(event)?.push(listener);
   }
 
-  registerChargePointConnectorStatus(
-    message: DECallMessageModel<RegisterChargePointConnectorReqModel>,
-  ): Promise<DECallResponseModel<RegisterChargePointConnectorResModel>> {
+  registerChargePointConnectorStatus(message: DECallMessageModel<RegisterChargePointConnectorReqModel>): Promise<DECallResponseModel<RegisterChargePointConnectorResModel>> {
     return this.send(message, RegisterChargePointConnectorResModel);
   }
 

@@ -69,10 +69,14 @@ describe('charging models', () => {
     ['a charge point with "long" has no lng', () => fromJsonValue(ChargePointModel, { long: 29 }).lng, null],
     ['a charge point without connector types', () => fromJsonValue(ChargePointModel, {}).connectorTypes, []],
     ['a charge point without "is_editable"', () => fromJsonValue(ChargePointModel, {}).isEditable, null],
-    ['a transaction without amounts', () => {
-      const c = fromJsonValue(ChargeDetailModel, {});
-      return [c.unitPrice, c.totalPrice, c.totalKw, c.meterStart, c.meterStop, c.id];
-    }, [0, 0, 0, 0, 0, null]],
+    [
+      'a transaction without amounts',
+      () => {
+        const c = fromJsonValue(ChargeDetailModel, {});
+        return [c.unitPrice, c.totalPrice, c.totalKw, c.meterStart, c.meterStop, c.id];
+      },
+      [0, 0, 0, 0, 0, null],
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });

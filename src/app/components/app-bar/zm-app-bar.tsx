@@ -80,9 +80,7 @@ export function ZMAppBar({ titleWidget, title, elevation, action, leading, actio
       }}
     >
       <div style={{ width: sideWidth, flex: 'none', display: 'flex', alignItems: 'center', height: '100%' }}>{leadingNode}</div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: bar.centerTitle ? 'center' : 'flex-start', alignItems: 'center' }}>
-        {titleNode}
-      </div>
+      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', justifyContent: bar.centerTitle ? 'center' : 'flex-start', alignItems: 'center' }}>{titleNode}</div>
       <div style={{ minWidth: sideWidth, flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: '100%' }}>
         {action != null ? <div style={{ paddingRight: actionPadding, display: 'flex', alignItems: 'center' }}>{action}</div> : <div />}
       </div>

@@ -21,7 +21,15 @@ export function ZMCheckBox({ value, onChanged, label, labelledBy }: ZMCheckBoxPr
   return (
     <label
       data-testid="zm-check-box"
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: horizontalScale(36), minWidth: horizontalScale(36), cursor: 'pointer', flex: 'none' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: horizontalScale(36),
+        minWidth: horizontalScale(36),
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <input
         type="checkbox"

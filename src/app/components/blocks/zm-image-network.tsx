@@ -26,8 +26,7 @@ export interface ZMImageNetworkProps {
 }
 
 /** The picture's looks that never change; its opacity (and a fit other than cover) stay inline. */
-const IMAGE_CSS =
-  '.mnv-network-image{display:block;width:100%;height:100%;transition:opacity 300ms ease-in;}.mnv-network-image-cover{object-fit:cover;}';
+const IMAGE_CSS = '.mnv-network-image{display:block;width:100%;height:100%;transition:opacity 300ms ease-in;}.mnv-network-image-cover{object-fit:cover;}';
 
 /** The toolkit's outlined-image icon. */
 export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: number }) {
@@ -52,7 +51,13 @@ export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget,
   const error = () => errorWidget ?? <OutlinedImageIcon color={appTheme().hintColor} />;
   const box =
     className === undefined
-      ? { width: width ?? (expand ? '100%' : undefined), height: height ?? (expand ? '100%' : undefined), position: 'relative' as const, overflow: 'hidden' as const, flex: 'none' as const }
+      ? {
+          width: width ?? (expand ? '100%' : undefined),
+          height: height ?? (expand ? '100%' : undefined),
+          position: 'relative' as const,
+          overflow: 'hidden' as const,
+          flex: 'none' as const,
+        }
       : undefined;
   const centred = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 

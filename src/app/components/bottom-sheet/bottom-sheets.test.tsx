@@ -132,9 +132,7 @@ describe('MapAppBottomSheetView', () => {
     act(() => void MapAppBottomSheetView.show({ name: 'Café Ada', query: '41.01,28.97' }));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     await flush();
-    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual([
-      'https://maps.example.test/maps/search/?name=Caf%C3%A9+Ada&api=1&query=41.01%2C28.97',
-    ]);
+    expect(fakes.urlLauncher.launched.map((l) => l.url)).toEqual(['https://maps.example.test/maps/search/?name=Caf%C3%A9+Ada&api=1&query=41.01%2C28.97']);
   });
 
   it('with one app closes and shows the marker in it at once', async () => {
@@ -160,7 +158,7 @@ describe('MapAppBottomSheetView', () => {
     expect(screen.queryByTestId('map-app-sheet')).toBeNull();
   });
 
-  it('draws the place\'s name without its direction override', async () => {
+  it("draws the place's name without its direction override", async () => {
     mountFrame();
     mapLauncher.set({ installedMaps: async () => [app('first'), app('second')], showMarker: vi.fn(async () => {}) });
     act(() => void MapAppBottomSheetView.show({ name: '\u202Eexe.gnp', query: '1,2' }));

@@ -84,7 +84,9 @@ export function MapAppBottomSheetView({ name, query }: MapAppBottomSheetViewProp
           <SvgAsset asset="assets/address_icon/other_icon.svg" width={20} height={20} />
         </span>
         <div style={{ minWidth: 0 }}>
-          <div style={{ ...textStyles.s14W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><ServerName text={name} /></div>
+          <div style={{ ...textStyles.s14W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <ServerName text={name} />
+          </div>
           <div style={{ ...textStyles.s12W400Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{labels().selectAppForDirections}</div>
         </div>
       </div>

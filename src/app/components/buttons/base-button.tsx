@@ -52,13 +52,7 @@ export function ButtonShell({ onPressed, text, child, padding, inner, look, aria
   };
   return (
     <div style={{ padding: EdgeInsets.css(padding ?? defaultButtonOuterInsets) }}>
-      <button
-        type="button"
-        disabled={!enabled}
-        aria-label={ariaLabel ?? (child !== undefined && text !== '' ? text : undefined)}
-        onClick={onPressed}
-        style={button}
-      >
+      <button type="button" disabled={!enabled} aria-label={ariaLabel ?? (child !== undefined && text !== '' ? text : undefined)} onClick={onPressed} style={button}>
         {child ?? label}
       </button>
     </div>

@@ -46,7 +46,11 @@ describe('buttons without a callback', () => {
 describe('a style given to a button', () => {
   // The theme's look stays; the given values are added on top (a box size, a colour).
   it.each<[string, (style: CSSProperties) => ReactElement, { borderRadius: string; border: string; backgroundColor: string }]>([
-    ['AppOutlineButton', (style) => <AppOutlineButton text="Go" onPressed={() => {}} style={style} />, { borderRadius: '25px', border: '1px solid rgb(51, 51, 51)', backgroundColor: 'transparent' }],
+    [
+      'AppOutlineButton',
+      (style) => <AppOutlineButton text="Go" onPressed={() => {}} style={style} />,
+      { borderRadius: '25px', border: '1px solid rgb(51, 51, 51)', backgroundColor: 'transparent' },
+    ],
     ['BaseButton', (style) => <BaseButton text="Go" onPressed={() => {}} style={style} />, { borderRadius: '25px', border: 'medium', backgroundColor: 'rgb(52, 76, 152)' }],
   ])('%s keeps the theme look and adds the style', (_name, build, themed) => {
     render(build({ width: 310, height: 45 }));

@@ -34,9 +34,7 @@ export function IconAndAmountButton({ onTap, amount, text, icon, padding }: Icon
             <span style={{ width: 15, flex: 'none' }} />
             <PriceTextWidget amount={amount} textStyle={white} />
           </span>
-          {/* A space between the amount and the text, so that the two read as words apart (a flex row draws none). */}
-          {' '}
-          <span style={white}>{text}</span>
+          {/* A space between the amount and the text, so that the two read as words apart (a flex row draws none). */} <span style={white}>{text}</span>
         </span>
       }
     />

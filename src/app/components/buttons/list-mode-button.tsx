@@ -27,7 +27,18 @@ function IconButton({ icon, selected, label, onPressed }: { icon: string; select
       aria-label={label}
       aria-pressed={selected}
       onClick={onPressed}
-      style={{ width: size, height: size, padding: 0, border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      style={{
+        width: size,
+        height: size,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <span style={{ padding: 4, display: 'inline-flex', borderRadius: 6, background: selected ? theme.cardTheme.color : 'transparent' }}>{glyph}</span>
     </button>

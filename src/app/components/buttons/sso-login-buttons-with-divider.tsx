@@ -13,7 +13,9 @@ export function SSOLoginButtonsWithDivider({ onTapGoogleSignIn }: SSOLoginButton
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {divider}
-        <span data-testid="sso-divider-label" style={{ ...textStyles.s16W400Dark, color: theme.hintColor, padding: '0 10px' }}>{labels().orConnectWithAccount}</span>
+        <span data-testid="sso-divider-label" style={{ ...textStyles.s16W400Dark, color: theme.hintColor, padding: '0 10px' }}>
+          {labels().orConnectWithAccount}
+        </span>
         {divider}
       </div>
       <div style={{ height: 24 }} />

@@ -21,12 +21,7 @@ export function ZMCloseButton({ onPressed, label, size = 45 }: ZMCloseButtonProp
     else if (navigator?.canPop()) navigator.pop();
   };
   return (
-    <button
-      type="button"
-      aria-label={label ?? labels().close}
-      onClick={onClick}
-      style={bareButtonStyle(size)}
-    >
+    <button type="button" aria-label={label ?? labels().close} onClick={onClick} style={bareButtonStyle(size)}>
       <svg viewBox="0 0 24 24" width="80%" height="80%" aria-hidden="true" focusable="false">
         <circle cx="12" cy="12" r="12" fill={theme.buttonTheme.colorScheme.background} />
         <path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />

@@ -73,11 +73,7 @@ export function PageCarousel({ count, page, aspectRatio, autoPlayInterval, dotCo
       {behaviour.dots ? (
         <div data-testid="carousel-dots" style={{ display: 'flex', justifyContent: 'center', gap: 6, paddingTop: 8 }}>
           {Array.from({ length: count }, (_, index) => (
-            <span
-              key={index}
-              data-active={index === shown}
-              style={{ width: 6, height: 6, borderRadius: 3, background: index === shown ? dotColors.active : dotColors.inactive }}
-            />
+            <span key={index} data-active={index === shown} style={{ width: 6, height: 6, borderRadius: 3, background: index === shown ? dotColors.active : dotColors.inactive }} />
           ))}
         </div>
       ) : null}

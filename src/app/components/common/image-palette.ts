@@ -13,9 +13,9 @@ let configured = false;
 function configure(): void {
   if (configured) return;
   configured = true;
-  const pipeline = new BasicPipeline()
-    // Transparent and near-white pixels say nothing about the picture's colour.
-    .filter.register('default', (r: number, g: number, b: number, a: number) => a >= 125 && !(r > 250 && g > 250 && b > 250))
+  // The default filter drops transparent and near-white pixels: they say nothing about the picture's colour.
+  const pipeline = new BasicPipeline().filter
+    .register('default', (r: number, g: number, b: number, a: number) => a >= 125 && !(r > 250 && g > 250 && b > 250))
     .quantizer.register('mmcq', MMCQ)
     .generator.register('default', DefaultGenerator);
   const install = Vibrant.use.bind(Vibrant);

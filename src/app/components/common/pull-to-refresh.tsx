@@ -79,7 +79,16 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
           data-testid="refresh-indicator"
           style={{ position: 'absolute', top: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}
         >
-          <span style={{ background: appTheme().cardColor, borderRadius: 20, padding: 8, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)', display: 'flex', opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_DISTANCE) }}>
+          <span
+            style={{
+              background: appTheme().cardColor,
+              borderRadius: 20,
+              padding: 8,
+              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+              display: 'flex',
+              opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH_DISTANCE),
+            }}
+          >
             <CircularProgressIndicator size={20} color={appTheme().progressIndicatorTheme.color} />
           </span>
         </div>

@@ -19,14 +19,15 @@ function decode(path: string, modules: number): string | null {
 }
 
 describe('the QR code view', () => {
-  it.each([['a service id', '100234'], ['a long address', `https://menvaro.example/masa/${'X'.repeat(120)}`], ['Turkish letters', 'Sıra ğüşöç']])(
-    'draws a code that reads back as %s',
-    (_case, text) => {
-      const code = qrCodePath(text);
-      expect(code).not.toBeNull();
-      expect(decode(code!.path, code!.modules)).toBe(text);
-    },
-  );
+  it.each([
+    ['a service id', '100234'],
+    ['a long address', `https://menvaro.example/masa/${'X'.repeat(120)}`],
+    ['Turkish letters', 'Sıra ğüşöç'],
+  ])('draws a code that reads back as %s', (_case, text) => {
+    const code = qrCodePath(text);
+    expect(code).not.toBeNull();
+    expect(decode(code!.path, code!.modules)).toBe(text);
+  });
 
   it('draws an empty square for a text too long for any code', () => {
     render(<QrCodeView data={'9'.repeat(8000)} size={140} />);

@@ -77,11 +77,7 @@ export function SlidableDeleteRow({ title, onDelete, closeSignal, children }: Sl
   };
 
   return (
-    <div
-      ref={rowRef}
-      data-testid="slidable-card-row"
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: theme.cardTheme.borderRadius, touchAction: 'pan-y' }}
-    >
+    <div ref={rowRef} data-testid="slidable-card-row" style={{ position: 'relative', overflow: 'hidden', borderRadius: theme.cardTheme.borderRadius, touchAction: 'pan-y' }}>
       <button
         type="button"
         onClick={() => onDelete(handle)}

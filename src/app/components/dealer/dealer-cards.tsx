@@ -1,15 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import {
-  AppColors,
-  appTheme,
-  horizontalScale,
-  labels,
-  ListMode,
-  textStyles,
-  verticalScale,
-  type DealerModel,
-  type WorkingHourModel,
-} from '../common/frame';
+import { AppColors, appTheme, horizontalScale, labels, ListMode, textStyles, verticalScale, type DealerModel, type WorkingHourModel } from '../common/frame';
 import { SvgAsset } from '../common/svg-asset';
 import { ServerName } from '../common/server-name';
 import { CategoryTitleWithOutArrow } from '../blocks/category-title';
@@ -27,7 +17,12 @@ function labelColor(): string {
 
 function Dot({ color }: { color: string }) {
   const radius = horizontalScale(2);
-  return <span data-testid="row-dot" style={{ width: radius * 2, height: radius * 2, borderRadius: radius, background: color, margin: '0 4px', flex: 'none', display: 'inline-block' }} />;
+  return (
+    <span
+      data-testid="row-dot"
+      style={{ width: radius * 2, height: radius * 2, borderRadius: radius, background: color, margin: '0 4px', flex: 'none', display: 'inline-block' }}
+    />
+  );
 }
 
 /** The names of the venue's default food categories, joined by spaces. */
@@ -126,9 +121,13 @@ export function DealerListCard({ dealer }: DealerCardProps) {
   const url = dealer.listImage?.imageUrl ?? '';
   return (
     <div data-testid="dealer-list-card" style={{ position: 'relative', background: theme.cardColor, borderRadius: theme.cardTheme.borderRadius, overflow: 'hidden' }}>
-      {url === '' || pictureFailed ? null : <img src={url} alt="" onError={() => setPictureFailed(true)} style={{ display: 'block', width: '100%', aspectRatio: '2.4', objectFit: 'cover' }} />}
+      {url === '' || pictureFailed ? null : (
+        <img src={url} alt="" onError={() => setPictureFailed(true)} style={{ display: 'block', width: '100%', aspectRatio: '2.4', objectFit: 'cover' }} />
+      )}
       <div style={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
+        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}>
+          <ServerName text={dealer.dealerName} />
+        </span>
         <DealerCardCategoryAndRatingRow dealer={dealer} />
         {timeLine(dealer)}
       </div>
@@ -144,14 +143,19 @@ export function DealerLineListCard({ dealer }: DealerCardProps) {
   const theme = appTheme();
   const width = horizontalScale(95);
   return (
-    <div data-testid="dealer-line-card" style={{ background: theme.cardColor, borderRadius: theme.cardTheme.borderRadius, padding: 8, display: 'flex', gap: 10, alignItems: 'center' }}>
+    <div
+      data-testid="dealer-line-card"
+      style={{ background: theme.cardColor, borderRadius: theme.cardTheme.borderRadius, padding: 8, display: 'flex', gap: 10, alignItems: 'center' }}
+    >
       <div style={{ width, height: (width * 2) / 3, borderRadius: 8, overflow: 'hidden', flex: 'none' }}>
         <ZMImageNetwork url={dealer.listImage?.imageUrl} width={width} height={(width * 2) / 3} fit="cover" />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...textStyles.s14W700Dark, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
+            <span style={{ ...textStyles.s14W700Dark, ...ellipsis }}>
+              <ServerName text={dealer.dealerName} />
+            </span>
             <DealerCardCategoryAndRatingRow dealer={dealer} />
           </div>
           <FavoriteButton />
@@ -201,7 +205,9 @@ export function DealerCardTitleForProductSearchCard({ dealer }: { dealer: Dealer
     <div data-testid="dealer-search-band" style={{ background: theme.colorScheme.primaryContainer, padding: '8px 12px', display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <span style={{ ...textStyles.s16W700Dark, color: white, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
+          <span style={{ ...textStyles.s16W700Dark, color: white, ...ellipsis }}>
+            <ServerName text={dealer.dealerName} />
+          </span>
           {hasRating ? (
             <>
               <SvgAsset asset="assets/icons/yellow_star_icon.svg" height={14} width={14} />
@@ -228,12 +234,15 @@ export function DealerDetailBar({ dealer, onTap }: DealerDetailBarProps) {
   const logoSide = horizontalScale(56);
   const arrow = horizontalScale(30);
   return (
-    <div data-testid="dealer-detail-bar" style={{ background: theme.cardColor, boxShadow: '0 1px 3px rgba(0,0,0,0.18)', padding: 10, display: 'flex', alignItems: 'center', gap: 10 }}>
-      {logo === '' ? null : (
-        <img src={logo} alt="" style={{ width: logoSide, height: logoSide, objectFit: 'scale-down', flex: 'none', display: 'block' }} />
-      )}
+    <div
+      data-testid="dealer-detail-bar"
+      style={{ background: theme.cardColor, boxShadow: '0 1px 3px rgba(0,0,0,0.18)', padding: 10, display: 'flex', alignItems: 'center', gap: 10 }}
+    >
+      {logo === '' ? null : <img src={logo} alt="" style={{ width: logoSide, height: logoSide, objectFit: 'scale-down', flex: 'none', display: 'block' }} />}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, borderLeft: `1px solid ${withOpacity(theme.hintColor, 0.5)}`, paddingLeft: 10 }}>
-        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}><ServerName text={dealer.dealerName} /></span>
+        <span style={{ ...textStyles.s16W700Dark, ...ellipsis }}>
+          <ServerName text={dealer.dealerName} />
+        </span>
         <DealerCardCategoryAndRatingRow dealer={dealer} />
         {timeLine(dealer)}
       </div>
@@ -242,7 +251,19 @@ export function DealerDetailBar({ dealer, onTap }: DealerDetailBarProps) {
           type="button"
           aria-label={dealer.dealerName ?? ''}
           onClick={onTap}
-          style={{ width: arrow, height: arrow, borderRadius: '50%', border: `1px solid ${theme.primaryColor}`, background: 'transparent', padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+          style={{
+            width: arrow,
+            height: arrow,
+            borderRadius: '50%',
+            border: `1px solid ${theme.primaryColor}`,
+            background: 'transparent',
+            padding: 0,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            flex: 'none',
+          }}
         >
           <SvgAsset asset="assets/icons/arrow_right_core_icon.svg" width={arrow * 0.5} height={arrow * 0.5} />
         </button>
@@ -267,15 +288,24 @@ export function ProfileRestorantLogoAndDetailBar({ name, logoUrl, workingHours, 
     <div data-testid="restaurant-logo-bar" style={{ height: verticalScale(65), background: theme.cardColor, display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}>
       {hasLogo ? (
         <>
-          <img data-testid="restaurant-logo" src={logoUrl} alt="" style={{ width: horizontalScale(70), height: horizontalScale(40), objectFit: 'scale-down', flex: 'none', display: 'block', marginLeft: 8 }} />
+          <img
+            data-testid="restaurant-logo"
+            src={logoUrl}
+            alt=""
+            style={{ width: horizontalScale(70), height: horizontalScale(40), objectFit: 'scale-down', flex: 'none', display: 'block', marginLeft: 8 }}
+          />
           <span data-testid="restaurant-logo-divider" style={{ width: 1, alignSelf: 'stretch', margin: '12px 0 12px 8px', background: theme.dividerColor, flex: 'none' }} />
         </>
       ) : null}
       <div data-testid="restaurant-text" style={{ marginLeft: hasLogo ? 8 : 15, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...textStyles.s18W700Dark, ...ellipsis }}><ServerName text={name} /></span>
+        <span style={{ ...textStyles.s18W700Dark, ...ellipsis }}>
+          <ServerName text={name} />
+        </span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <SvgAsset asset="assets/icons/store_open_icon.svg" height={12} width={12} color={stateColor} />
-          <span data-testid="restaurant-state" style={{ ...textStyles.s14W500Dark, color: stateColor }}>{isOpen ? labels().open : labels().closed}</span>
+          <span data-testid="restaurant-state" style={{ ...textStyles.s14W500Dark, color: stateColor }}>
+            {isOpen ? labels().open : labels().closed}
+          </span>
           <Dot color={labelColor()} />
           <SvgAsset asset="assets/icons/watch_icon.svg" height={12} width={12} color={labelColor()} />
           <span style={textStyles.s14W500Dark}>{`${workingHours?.start ?? ''} ~ ${workingHours?.end ?? ''}`}</span>

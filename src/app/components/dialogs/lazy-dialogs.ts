@@ -22,14 +22,8 @@ export function askLocationSettings(): Promise<boolean | undefined> {
 }
 
 /** Shows a blocking error with one button (the splash's update and retry messages). */
-export function showErrorMessage(
-  options: ErrorMessageDialogOptions,
-  show: { barrierDismissible?: boolean; closesOnBack?: boolean } = {},
-): Promise<void> {
-  return import('./message-dialogs').then(
-    async ({ ErrorMessageDialog }) => {
-      await new ErrorMessageDialog(options).show(show);
-    },
-    dialogsNotLoaded,
-  );
+export function showErrorMessage(options: ErrorMessageDialogOptions, show: { barrierDismissible?: boolean; closesOnBack?: boolean } = {}): Promise<void> {
+  return import('./message-dialogs').then(async ({ ErrorMessageDialog }) => {
+    await new ErrorMessageDialog(options).show(show);
+  }, dialogsNotLoaded);
 }

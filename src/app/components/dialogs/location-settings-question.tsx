@@ -22,4 +22,3 @@ export function locationSettingsQuestion(): QuestionMessageDialog {
     rightButtonText: inlineText('Ayarlara Git', 'Go to Settings'),
   });
 }
-

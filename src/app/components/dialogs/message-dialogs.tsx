@@ -56,12 +56,7 @@ export class ErrorMessageDialog extends DialogWidget<void> {
       <div style={column} data-testid="error-message-dialog">
         <OutlineIcon asset="assets/icons/outline_error_icon.svg" tinted />
         <p style={{ ...textStyles.s16W500Dark, ...centred }}>{shownServerText(this.message)}</p>
-        <AppOutlineButton
-          radius={6}
-          padding={zero}
-          text={this.buttonText ?? labels().tryAgain}
-          onPressed={this.onPressed ?? (() => maybePopRoot())}
-        />
+        <AppOutlineButton radius={6} padding={zero} text={this.buttonText ?? labels().tryAgain} onPressed={this.onPressed ?? (() => maybePopRoot())} />
       </div>
     );
   }
@@ -153,18 +148,10 @@ export class QuestionMessageDialog extends DialogWidget<boolean> {
         )}
         <div style={{ display: 'flex', gap: 15 }}>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <AppOutlineButton
-              padding={zero}
-              text={this.leftButtonText ?? l.no}
-              onPressed={this.onLeftPressed ?? (() => maybePopRoot(false))}
-            />
+            <AppOutlineButton padding={zero} text={this.leftButtonText ?? l.no} onPressed={this.onLeftPressed ?? (() => maybePopRoot(false))} />
           </div>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <AppOutlineButton
-              padding={zero}
-              text={this.rightButtonText ?? l.yes}
-              onPressed={this.onRightPressed ?? (() => maybePopRoot(true))}
-            />
+            <AppOutlineButton padding={zero} text={this.rightButtonText ?? l.yes} onPressed={this.onRightPressed ?? (() => maybePopRoot(true))} />
           </div>
         </div>
       </div>

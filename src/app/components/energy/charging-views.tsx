@@ -47,10 +47,7 @@ function statusMark(status: string | null | undefined): ReactNode {
       return <SvgAsset asset="assets/icons/outline_barcode_icon.svg" width={horizontalScale(45)} color={primary} alt="barcode" />;
     case 'Available':
       return (
-        <StatusItem
-          icon={<SvgAsset asset="assets/icons/outline_error_icon.svg" width={25} color={primary} />}
-          text={['Soketi', 'aracınıza', 'takınız.'].join(LINE_SEPARATOR)}
-        />
+        <StatusItem icon={<SvgAsset asset="assets/icons/outline_error_icon.svg" width={25} color={primary} />} text={['Soketi', 'aracınıza', 'takınız.'].join(LINE_SEPARATOR)} />
       );
     case 'Preparing':
       return <StatusItem icon={<SvgAsset asset="assets/icons/done_icon.svg" width={25} color={primary} />} text={'Şarjı\nbaşlatabilir-\nsiniz'} />;
@@ -65,12 +62,7 @@ function statusMark(status: string | null | undefined): ReactNode {
     case 'Unavailable':
       return <StatusItem icon={<SvgAsset asset="assets/icons/warning_icon.svg" width={horizontalScale(32)} />} text={'Şarj Statsyonu \n müsait değil'} />;
     case 'Faulted':
-      return (
-        <StatusItem
-          icon={<SvgAsset asset="assets/icons/outline_error_icon.svg" width={horizontalScale(25)} color={AppColors.red.shade(600)} />}
-          text="Hata oluştu"
-        />
-      );
+      return <StatusItem icon={<SvgAsset asset="assets/icons/outline_error_icon.svg" width={horizontalScale(25)} color={AppColors.red.shade(600)} />} text="Hata oluştu" />;
     default:
       return null;
   }
@@ -86,8 +78,16 @@ export function StationChargingStatusIllustrationView({ status }: { status?: str
       <div
         data-testid="charging-status-badge"
         style={{
-          position: 'absolute', left: 0, bottom: 0, width: radius * 2, height: radius * 2, borderRadius: '50%',
-          background: appTheme().colorScheme.onPrimary, display: 'flex', alignItems: 'center', justifyContent: 'center',
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: radius * 2,
+          height: radius * 2,
+          borderRadius: '50%',
+          background: appTheme().colorScheme.onPrimary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {statusMark(status)}
@@ -134,7 +134,9 @@ export function StationItemCard({ station }: { station: ChargeStationModel }) {
       </div>
       <div style={{ width: horizontalScale(10), flex: 'none' }} />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span data-testid="station-title" style={{ ...AppTextStyles.s14W700Dark, ...oneLine }}><ServerName text={station.title} /></span>
+        <span data-testid="station-title" style={{ ...AppTextStyles.s14W700Dark, ...oneLine }}>
+          <ServerName text={station.title} />
+        </span>
         {station.address ? <span style={{ ...AppTextStyles.s10W400Dark, ...lines(2), marginTop: 2 }}>{station.address}</span> : null}
         <div style={{ height: 6 }} />
         <StationCardDetailWidget station={station} />
@@ -154,7 +156,9 @@ export function ChargeItemCard({ charge }: { charge: ChargeDetailModel }) {
       </div>
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2) }}><ServerName text={charge.stationName} /></span>
+        <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2) }}>
+          <ServerName text={charge.stationName} />
+        </span>
         <div style={{ height: 8 }} />
         <span style={{ ...AppTextStyles.s14W500Dark, ...oneLine }}>{`${charge.startDate ?? ''} - ${realText(charge.totalKw)} Kw`}</span>
       </div>
@@ -202,7 +206,9 @@ export function ActiveChargeList({ charges, onSelect }: ActiveChargeListBottomSh
             onClick={() => onSelect(index)}
             style={{ ...cardBox(), border: 'none', font: 'inherit', textAlign: 'start', cursor: 'pointer', display: 'flex', alignItems: 'center', padding: '8px 20px 8px 12px' }}
           >
-            <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2), flex: '1 1 0', minWidth: 0 }}><ServerName text={charge.stationName} /></span>
+            <span style={{ ...AppTextStyles.s16W700Dark, ...lines(2), flex: '1 1 0', minWidth: 0 }}>
+              <ServerName text={charge.stationName} />
+            </span>
             <span style={{ width: 12, flex: 'none' }} />
             <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
               <span style={cell}>{`${realText(charge.totalPrice)} TL`}</span>

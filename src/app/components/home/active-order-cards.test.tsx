@@ -5,7 +5,15 @@ import { qrCodePath } from '../common/qr-code-view';
 import { SelfServiceActiveOrderCardList, activeOrderCardFacts } from './active-order-cards';
 
 function order(code: string, type: string | null, queue: number | null, serviceId: number | null = 88): PastOrdersModel {
-  return new PastOrdersModel({ id: 1, serviceId, numberOfService: queue, totalAmount: 245.5, status: new StatusModel({ code }), serviceDeliveryTypeId: type, paymentModelID: 'PRE' });
+  return new PastOrdersModel({
+    id: 1,
+    serviceId,
+    numberOfService: queue,
+    totalAmount: 245.5,
+    status: new StatusModel({ code }),
+    serviceDeliveryTypeId: type,
+    paymentModelID: 'PRE',
+  });
 }
 
 /** Draws the code's path at 4 px a module inside a white margin and reads it back. */
@@ -30,11 +38,37 @@ function decode(data: string): string | null {
 
 describe('active order cards', () => {
   it.each<[string, PastOrdersModel, { ready: boolean; title: string; text: string; serviceType: string | null; queueNumber: number | null }]>([
-    ['ready, self service', order('IN_COMPLETE', 'SS', 7), { ready: true, title: 'Siparişiniz Hazır', text: 'Siparişiniz hazır teslim noktasından alabilirsiniz.', serviceType: 'Self Servis', queueNumber: 7 }],
-    ['ready, table service', order('IN_COMPLETE', 'TABLE', 3), { ready: true, title: 'Siparişiniz Hazır', text: 'Siparişiniz hazır Masanıza servis edilecektir.', serviceType: 'Masa', queueNumber: 3 }],
-    ['in the kitchen, self service, queue number 0', order('IN_KITCHEN', 'SS', 0), { ready: false, title: 'Siparişiniz Hazırlanıyor', text: 'Siparişiniz hazır olduktan sonra sipariş teslim noktasından alabilirsiniz.', serviceType: 'Self Servis', queueNumber: null }],
-    ['cancelled counts as preparing', order('CANCEL2', 'TABLE', 4), { ready: false, title: 'Siparişiniz Hazırlanıyor', text: 'Siparişiniz hazır olduktan sonra Masanıza servis edilecektir.', serviceType: 'Masa', queueNumber: 4 }],
-    ['no service type: no chip, the table texts', order('IN_KITCHEN', null, null), { ready: false, title: 'Siparişiniz Hazırlanıyor', text: 'Siparişiniz hazır olduktan sonra Masanıza servis edilecektir.', serviceType: null, queueNumber: null }],
+    [
+      'ready, self service',
+      order('IN_COMPLETE', 'SS', 7),
+      { ready: true, title: 'Siparişiniz Hazır', text: 'Siparişiniz hazır teslim noktasından alabilirsiniz.', serviceType: 'Self Servis', queueNumber: 7 },
+    ],
+    [
+      'ready, table service',
+      order('IN_COMPLETE', 'TABLE', 3),
+      { ready: true, title: 'Siparişiniz Hazır', text: 'Siparişiniz hazır Masanıza servis edilecektir.', serviceType: 'Masa', queueNumber: 3 },
+    ],
+    [
+      'in the kitchen, self service, queue number 0',
+      order('IN_KITCHEN', 'SS', 0),
+      {
+        ready: false,
+        title: 'Siparişiniz Hazırlanıyor',
+        text: 'Siparişiniz hazır olduktan sonra sipariş teslim noktasından alabilirsiniz.',
+        serviceType: 'Self Servis',
+        queueNumber: null,
+      },
+    ],
+    [
+      'cancelled counts as preparing',
+      order('CANCEL2', 'TABLE', 4),
+      { ready: false, title: 'Siparişiniz Hazırlanıyor', text: 'Siparişiniz hazır olduktan sonra Masanıza servis edilecektir.', serviceType: 'Masa', queueNumber: 4 },
+    ],
+    [
+      'no service type: no chip, the table texts',
+      order('IN_KITCHEN', null, null),
+      { ready: false, title: 'Siparişiniz Hazırlanıyor', text: 'Siparişiniz hazır olduktan sonra Masanıza servis edilecektir.', serviceType: null, queueNumber: null },
+    ],
   ])('%s', (_name, given, expected) => {
     const { ready, title, text, serviceType, queueNumber } = activeOrderCardFacts(given);
     expect({ ready, title, text, serviceType, queueNumber }).toEqual(expected);

@@ -30,10 +30,7 @@ export function activeOrderCardFacts(order: PastOrdersModel): ActiveOrderCardFac
       : inlineText('Siparişiniz hazır Masanıza servis edilecektir.', 'Your order is ready and will be served to your table.');
   } else {
     text = selfService
-      ? inlineText(
-          'Siparişiniz hazır olduktan sonra sipariş teslim noktasından alabilirsiniz.',
-          'You can pick up your order from the designated delivery point after it is ready.',
-        )
+      ? inlineText('Siparişiniz hazır olduktan sonra sipariş teslim noktasından alabilirsiniz.', 'You can pick up your order from the designated delivery point after it is ready.')
       : inlineText('Siparişiniz hazır olduktan sonra Masanıza servis edilecektir.', 'Your order will be served to your table after it is ready.');
   }
   const number = order.numberOfService;

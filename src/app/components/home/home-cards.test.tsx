@@ -103,7 +103,9 @@ describe('CategoryHorizontalList', () => {
     const afterFrame = vi.fn();
     const onTap = vi.fn();
     const controller = new ItemScrollController();
-    const strip = (selected: number) => <CategoryHorizontalList names={['Çorba', 'Izgara', 'Tatlı']} selectedIndex={selected} onTap={onTap} afterFrame={afterFrame} scrollController={controller} />;
+    const strip = (selected: number) => (
+      <CategoryHorizontalList names={['Çorba', 'Izgara', 'Tatlı']} selectedIndex={selected} onTap={onTap} afterFrame={afterFrame} scrollController={controller} />
+    );
     const { rerender } = render(strip(0));
     await waitFor(() => expect(afterFrame).toHaveBeenCalledTimes(1));
     expect(controller.isAttached).toBe(true);
@@ -154,7 +156,8 @@ describe('CampaignListCard', () => {
   });
 });
 
-const product = (id: number, name: string) => new ProductModel({ id, productName: name, shortDescription: 'Kısa açıklama', price: [new PriceModel({ id, price: 45, orderDeliveryTypeId: 'TABLE' })] });
+const product = (id: number, name: string) =>
+  new ProductModel({ id, productName: name, shortDescription: 'Kısa açıklama', price: [new PriceModel({ id, price: 45, orderDeliveryTypeId: 'TABLE' })] });
 
 describe('product and venue strips', () => {
   it('a suggestion card reports a tap to the tap callback and its add button only to the add callback', async () => {

@@ -46,7 +46,19 @@ function Strip({ height, gap, children, testId, boxRef }: { height: number; gap:
     <div
       ref={boxRef}
       data-testid={testId}
-      style={{ height, width: '100%', display: 'flex', alignItems: 'stretch', gap, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', padding: '0 15px', boxSizing: 'border-box', scrollbarWidth: 'none' }}
+      style={{
+        height,
+        width: '100%',
+        display: 'flex',
+        alignItems: 'stretch',
+        gap,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        padding: '0 15px',
+        boxSizing: 'border-box',
+        scrollbarWidth: 'none',
+      }}
     >
       {children}
       {/* Keeps the end space: the padding of a scrolling row is not scrolled into. */}
@@ -109,7 +121,16 @@ export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame
     <MaterialCard radius={0} margin={0} testId="category-horizontal-list">
       <div
         ref={(box) => scrollController.attach(box)}
-        style={{ width: SizeConfig.screenWidth, height: 56, display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 15px', boxSizing: 'border-box', scrollbarWidth: 'none' }}
+        style={{
+          width: SizeConfig.screenWidth,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          overflowX: 'auto',
+          padding: '0 15px',
+          boxSizing: 'border-box',
+          scrollbarWidth: 'none',
+        }}
       >
         {drawn.map((name, index) => {
           const selected = index === selectedIndex;
@@ -178,7 +199,11 @@ export function KitchenCard({ category }: { category: FoodCategoryModel }) {
   const w = kitchenCardWidth();
   return (
     <MaterialCard color={background ?? theme.cardTheme.color} margin={0} testId="kitchen-card" style={{ width: w, height: 85, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="kitchen-card-fill" data-colour={background ?? ''} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 4px', minHeight: 0 }}>
+      <div
+        data-testid="kitchen-card-fill"
+        data-colour={background ?? ''}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 4px', minHeight: 0 }}
+      >
         <span style={{ ...textStyles.s12W400Dark, color: theme.colorScheme.onBackground, textAlign: 'center', ...clampLines(2) }}>{category.categoryName ?? ''}</span>
       </div>
       <div style={{ width: w, height: 54, flex: 'none', display: 'flex', justifyContent: 'center' }}>
@@ -234,7 +259,9 @@ export function MenuOfDayBannerCard({ product }: { product: ProductModel }) {
           justifyContent: 'space-evenly',
         }}
       >
-        <span style={{ ...textStyles.s20W400Dark, color: white, ...clampLines(1) }}><ServerName text={product.productName} /></span>
+        <span style={{ ...textStyles.s20W400Dark, color: white, ...clampLines(1) }}>
+          <ServerName text={product.productName} />
+        </span>
         <span style={{ ...textStyles.s12W400Dark, color: white, ...clampLines(1) }}>{product.shortDescription ?? ''}</span>
         <PriceTextWidget amount={productPrice(product)} textStyle={{ ...textStyles.s18W700Dark, color: white }} />
       </div>
@@ -250,13 +277,7 @@ export interface MenuOfDayListAndCardProps {
 /** The strip of menu-of-the-day banners. */
 export function MenuOfDayListAndCard({ products, onTap }: MenuOfDayListAndCardProps) {
   return (
-    <TapStrip
-      items={products}
-      height={196}
-      testId="menu-of-day-list"
-      onTap={(_product, index) => onTap(index)}
-      card={(product) => <MenuOfDayBannerCard product={product} />}
-    />
+    <TapStrip items={products} height={196} testId="menu-of-day-list" onTap={(_product, index) => onTap(index)} card={(product) => <MenuOfDayBannerCard product={product} />} />
   );
 }
 
@@ -361,7 +382,12 @@ export function CampaignListCard({ campaign, hideButton, isApplied, onApply, onT
       <div onClick={onTap} style={{ padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'stretch', cursor: onTap ? 'pointer' : undefined }}>
         {banners.length > 0 ? (
           <div data-testid="campaign-banner" style={{ borderRadius: 6, overflow: 'hidden', marginBottom: 8 }}>
-            <ZMImageNetwork url={ImagesModelExtension.getImage(banners, ImageSizeId.campaign_app_image)} width={SizeConfig.screenWidth - 60} height={(SizeConfig.screenWidth - 60) / 2.34375} errorWidget={<span />} />
+            <ZMImageNetwork
+              url={ImagesModelExtension.getImage(banners, ImageSizeId.campaign_app_image)}
+              width={SizeConfig.screenWidth - 60}
+              height={(SizeConfig.screenWidth - 60) / 2.34375}
+              errorWidget={<span />}
+            />
           </div>
         ) : null}
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10 }}>
@@ -400,7 +426,9 @@ export function HighLightBannerCard({ venue }: { venue: DealerModel }) {
         <ZMImageNetwork url={venue.listImage?.imageUrl} width={inner} height={193 - 20 - (inner * 7) / 25} />
       </div>
       <div style={{ height: (inner * 7) / 25, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', minWidth: 0 }}>
-        <span style={{ ...textStyles.s14W700Dark, ...clampLines(1) }}><ServerName text={venue.dealerName} /></span>
+        <span style={{ ...textStyles.s14W700Dark, ...clampLines(1) }}>
+          <ServerName text={venue.dealerName} />
+        </span>
         <DealerCardCategoryAndRatingRow dealer={venue} />
       </div>
     </MaterialCard>
@@ -455,7 +483,9 @@ export function YouCanAlsoChooseThisItemCard({ product, onTap, onAdd }: YouCanAl
             <ZMImageNetwork url={ImagesModelExtension.getImage(product.images, ImageSizeId.mobile_list_col)} width={SUGGESTION_PICTURE} height={SUGGESTION_PICTURE} />
           </div>
           <span style={{ height: 2, flex: 'none' }} />
-          <span style={{ ...textStyles.s12W700Dark, lineHeight: 1.2, textAlign: 'center', flex: 'none', ...clampLines(2) }}><ServerName text={product.productName} /></span>
+          <span style={{ ...textStyles.s12W700Dark, lineHeight: 1.2, textAlign: 'center', flex: 'none', ...clampLines(2) }}>
+            <ServerName text={product.productName} />
+          </span>
           <span style={{ height: 2, flex: 'none' }} />
           <PriceTextWidget amount={productPrice(product)} />
         </MaterialCard>
@@ -496,7 +526,9 @@ export function FixMenuListCard({ product, count, onChanged }: FixMenuListCardPr
     <MaterialCard testId="fix-menu-card">
       <div style={{ padding: 15, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={textStyles.s14W700Dark}><ServerName text={product.productName} /></span>
+          <span style={textStyles.s14W700Dark}>
+            <ServerName text={product.productName} />
+          </span>
           <span style={{ height: 2 }} />
           <span style={textStyles.s12W400Dark}>{product.shortDescription ?? ''}</span>
           <span style={{ height: 6 }} />

@@ -104,49 +104,51 @@ export function StationMap({ center, zoom, markers, userPosition, tileUrl, onMap
     if (!element) return undefined;
     let created: Leaflet.Map | null = null;
     let cancelled = false;
-    void import('leaflet').then(({ default: L }) => {
-      if (cancelled) return;
-      const { center: c, zoom: z, tileUrl: tiles } = first.current;
-      const map = L.map(element, { zoomControl: false, attributionControl: false, center: [c.lat, c.lng], zoom: z });
-      created = map;
-      if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
-      const target = (): MapPoint => {
-        const { lat, lng } = map.getCenter();
-        return { lat, lng };
-      };
-      let moved = false;
-      map.on('movestart', () => {
-        moved = true;
-        handlers.current.onCameraMoveStarted?.();
-      });
-      map.on('move', () => handlers.current.onCameraMove?.(target()));
-      map.on('moveend', () => handlers.current.onCameraIdle?.(target()));
-      map.on('click', () => handlers.current.onTapMap?.());
-      library.current = L;
-      layer.current = L.layerGroup().addTo(map);
-      setReady(true);
-      handlers.current.onMapCreated?.({
-        jumpTo: (lat, lng, level) => map.setView([lat, lng], level, { animate: false }),
-        animateTo: (lat, lng, level) => map.flyTo([lat, lng], level),
-        showsAny: (points) => {
-          const bounds = map.getBounds();
-          return points.some((p) => bounds.contains([p.lat, p.lng]));
-        },
-        fitTo: (points, margins, maxZoom) => {
-          if (points.length === 0) return;
-          map.fitBounds(L.latLngBounds(points.map((p) => L.latLng(p.lat, p.lng))), {
-            paddingTopLeft: [margins.side, margins.top],
-            paddingBottomRight: [margins.side, margins.bottom],
-            maxZoom,
-            animate: false,
-          });
-        },
-      });
-      // A map at rest where it was made reports its camera as idle once, as a phone's map does,
-      // so that what follows the camera (an address line under a fixed pin) starts filled. One
-      // moved by its creator already reported it at the end of that move.
-      if (!moved) handlers.current.onCameraIdle?.(target());
-    }).catch((error: unknown) => console.error('StationMap: the map library did not load', error));
+    void import('leaflet')
+      .then(({ default: L }) => {
+        if (cancelled) return;
+        const { center: c, zoom: z, tileUrl: tiles } = first.current;
+        const map = L.map(element, { zoomControl: false, attributionControl: false, center: [c.lat, c.lng], zoom: z });
+        created = map;
+        if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+        const target = (): MapPoint => {
+          const { lat, lng } = map.getCenter();
+          return { lat, lng };
+        };
+        let moved = false;
+        map.on('movestart', () => {
+          moved = true;
+          handlers.current.onCameraMoveStarted?.();
+        });
+        map.on('move', () => handlers.current.onCameraMove?.(target()));
+        map.on('moveend', () => handlers.current.onCameraIdle?.(target()));
+        map.on('click', () => handlers.current.onTapMap?.());
+        library.current = L;
+        layer.current = L.layerGroup().addTo(map);
+        setReady(true);
+        handlers.current.onMapCreated?.({
+          jumpTo: (lat, lng, level) => map.setView([lat, lng], level, { animate: false }),
+          animateTo: (lat, lng, level) => map.flyTo([lat, lng], level),
+          showsAny: (points) => {
+            const bounds = map.getBounds();
+            return points.some((p) => bounds.contains([p.lat, p.lng]));
+          },
+          fitTo: (points, margins, maxZoom) => {
+            if (points.length === 0) return;
+            map.fitBounds(L.latLngBounds(points.map((p) => L.latLng(p.lat, p.lng))), {
+              paddingTopLeft: [margins.side, margins.top],
+              paddingBottomRight: [margins.side, margins.bottom],
+              maxZoom,
+              animate: false,
+            });
+          },
+        });
+        // A map at rest where it was made reports its camera as idle once, as a phone's map does,
+        // so that what follows the camera (an address line under a fixed pin) starts filled. One
+        // moved by its creator already reported it at the end of that move.
+        if (!moved) handlers.current.onCameraIdle?.(target());
+      })
+      .catch((error: unknown) => console.error('StationMap: the map library did not load', error));
     return () => {
       cancelled = true;
       created?.remove();

@@ -63,10 +63,14 @@ export function LastOrderListCard({ order, onTap }: LastOrderListCardProps) {
         <ZMImageNetwork url={order.dealer?.listImage?.imageUrl} width={imageWidth} height={(imageWidth * 2) / 3} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...text, fontSize: 16, fontWeight: 700 }}><ServerName text={order.dealer?.dealerName} /></span>
+        <span style={{ ...text, fontSize: 16, fontWeight: 700 }}>
+          <ServerName text={order.dealer?.dealerName} />
+        </span>
         {(order.items ?? []).slice(0, SHOWN_LINES).map((item, index) => (
           <span key={index} data-testid="last-order-line" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 14, ...text }}>
-            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><ServerName text={item.itemName} /></span>
+            <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <ServerName text={item.itemName} />
+            </span>
             <span style={{ flex: 'none' }}>x {item.count ?? 0}</span>
           </span>
         ))}

@@ -48,7 +48,9 @@ export function OrderItemCard({ title, onChanged, count, description, price, ima
       <div style={{ flex: 1, minWidth: 0, minHeight: width * 0.16, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', paddingTop: 10, gap: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
           <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: 13, fontWeight: 700, color: theme.colorScheme.onBackground, fontFamily: theme.fontFamily }}><ServerName text={title} /></div>
+            <div style={{ fontSize: 13, fontWeight: 700, color: theme.colorScheme.onBackground, fontFamily: theme.fontFamily }}>
+              <ServerName text={title} />
+            </div>
             {description !== '' ? (
               <div data-testid="order-item-description" style={{ fontSize: 12, color: theme.hintColor, whiteSpace: 'pre-line', fontFamily: theme.fontFamily }}>
                 {description}

@@ -71,7 +71,11 @@ export function OrderStatusStepper({ statusCode, orderPointId }: OrderStatusStep
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${horizontalScale(30)}px`, marginTop: 6 }}>
         {steps.map((step, index) => (
-          <span key={index} data-testid={`order-step-label-${index + 1}`} style={{ fontSize: 12, textAlign: 'center', whiteSpace: 'pre-line', flex: 1, color: labelColour, fontFamily: theme.fontFamily }}>
+          <span
+            key={index}
+            data-testid={`order-step-label-${index + 1}`}
+            style={{ fontSize: 12, textAlign: 'center', whiteSpace: 'pre-line', flex: 1, color: labelColour, fontFamily: theme.fontFamily }}
+          >
             {step.label}
           </span>
         ))}

@@ -79,7 +79,11 @@ describe('LastOrderList', () => {
     const onRepeat = vi.fn();
     render(<LastOrderList orders={[recentOrder(1), recentOrder(5, { dealerName: 'Çınaraltı' })]} onRepeat={onRepeat} />);
     const [, second] = screen.getAllByTestId('last-order-card');
-    expect(within(second!).getAllByTestId('last-order-line').map((line) => line.textContent)).toEqual(['Yemek 1x 1', 'Yemek 2x 2', 'Yemek 3x 3']);
+    expect(
+      within(second!)
+        .getAllByTestId('last-order-line')
+        .map((line) => line.textContent),
+    ).toEqual(['Yemek 1x 1', 'Yemek 2x 2', 'Yemek 3x 3']);
     expect(within(second!).getByText('180,00 TL')).toBeInTheDocument();
     await userEvent.setup().click(within(second!).getByText('Çınaraltı'));
     expect(onRepeat).toHaveBeenCalledExactlyOnceWith(1);

@@ -103,7 +103,11 @@ describe('BasketPaymentDetailView', () => {
       { totalAmount: 100, amountToPay: 107.5, campaigns: [new OrderCampaignsModel({ id: 1, spotTitle: 'Tatlı', campaignAmount: 12.5 })], tipAmount: 10, tableServiceAmount: 10 },
       ['Toplam Tutar:100,00 TL', '—', 'Tatlı-12,50 TL', '—', 'Bahşiş: (Kaldır)10,00 TL', '—', 'Masaya Servis Ücreti:10,00 TL', '—', 'Ödenecek Tutar:107,50 TL'],
     ],
-    ['a tip of 0 and no fee: no rows for them', { totalAmount: 60, amountToPay: 50, tipAmount: 0, tableServiceAmount: 0 }, ['Toplam Tutar:60,00 TL', '—', '—', 'Ödenecek Tutar:50,00 TL']],
+    [
+      'a tip of 0 and no fee: no rows for them',
+      { totalAmount: 60, amountToPay: 50, tipAmount: 0, tableServiceAmount: 0 },
+      ['Toplam Tutar:60,00 TL', '—', '—', 'Ödenecek Tutar:50,00 TL'],
+    ],
   ])('%s', (_name, figures, shown) => {
     const { container } = render(<BasketPaymentDetailView campaigns={[]} {...figures} />);
     expect(labelsOf(container)).toEqual(shown);

@@ -63,7 +63,14 @@ export function CreditCardRadioButtonList({ isSelected, title, titleWidget, lead
       <span style={{ flex: 1, minWidth: 0, textAlign: 'start', padding: '8px 0' }}>{titleWidget ?? <span style={textStyles.s14W400Dark}>{title ?? ''}</span>}</span>
       <span style={{ width: 4, flex: 'none' }} />
       {cardLogo !== undefined && cardLogo !== null ? (
-        <ZMImageNetwork url={cardLogo} width={32} height={32} fit="scale-down" errorWidget={<SvgAsset asset="assets/icons/card_icon.svg" width={32} height={32} />} placeholderBuilder={() => <SvgAsset asset="assets/icons/card_icon.svg" width={32} height={32} />} />
+        <ZMImageNetwork
+          url={cardLogo}
+          width={32}
+          height={32}
+          fit="scale-down"
+          errorWidget={<SvgAsset asset="assets/icons/card_icon.svg" width={32} height={32} />}
+          placeholderBuilder={() => <SvgAsset asset="assets/icons/card_icon.svg" width={32} height={32} />}
+        />
       ) : null}
     </>
   );
@@ -87,7 +94,15 @@ export function CreditCardRadioButtonList({ isSelected, title, titleWidget, lead
     );
   }
   return (
-    <button type="button" role="radio" aria-checked={isSelected} data-testid="payment-row" data-selected={isSelected} onClick={onTap} style={{ ...box, cursor: 'pointer', textAlign: 'start' }}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={isSelected}
+      data-testid="payment-row"
+      data-selected={isSelected}
+      onClick={onTap}
+      style={{ ...box, cursor: 'pointer', textAlign: 'start' }}
+    >
       {content}
     </button>
   );
@@ -177,7 +192,12 @@ export function ZentoraPaymentView({ mobilePayment, lumoCard, selectedPayment, o
       <div style={{ padding: 15, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <span style={{ ...textStyles.s16W400Dark, color: ToolkitColors.black }}>{inlineText('Zentora ile öde', 'Pay with Zentora')}</span>
         {mobilePayment ? (
-          <ZentoraMobilePaymentView mobilePayment={mobilePayment} amount={amount} isSelected={selectedPayment instanceof ZentoraMobilePayment} onTap={() => onSelect(mobilePayment)} />
+          <ZentoraMobilePaymentView
+            mobilePayment={mobilePayment}
+            amount={amount}
+            isSelected={selectedPayment instanceof ZentoraMobilePayment}
+            onTap={() => onSelect(mobilePayment)}
+          />
         ) : null}
         {lumoCard ? (
           <CreditCardRadioButtonList
@@ -202,7 +222,18 @@ export function AddNewCardBtn({ onTap }: { onTap: () => void }) {
       title={labels().addNewCard}
       onTap={onTap}
       leading={
-        <span style={{ width: 24, height: 24, boxSizing: 'border-box', border: `1px solid ${onBackground}`, borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            width: 24,
+            height: 24,
+            boxSizing: 'border-box',
+            border: `1px solid ${onBackground}`,
+            borderRadius: 6,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <SvgAsset asset="assets/icons/add_icon.svg" width={14} height={14} color={onBackground} />
         </span>
       }
@@ -220,7 +251,10 @@ interface ItemProps {
 function Item({ price, label, labelWidget, insets }: ItemProps) {
   const style = textStyles.s14W700Dark;
   return (
-    <div data-testid="payment-detail-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10, padding: EdgeInsets.css(insets ?? EdgeInsets.all(15)) }}>
+    <div
+      data-testid="payment-detail-row"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 10, padding: EdgeInsets.css(insets ?? EdgeInsets.all(15)) }}
+    >
       <span style={style}>{labelWidget ?? label ?? ''}</span>
       <PriceTextWidget amount={price} textStyle={style} />
     </div>

@@ -12,10 +12,7 @@ function CountryCodeList({ selectedIsoCode }: { selectedIsoCode: string }) {
   const names = labels().countryNames;
   const scheme = appTheme().colorScheme;
   return (
-    <div
-      data-testid="country-code-sheet"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: SizeConfig.statusBarHeight, boxSizing: 'border-box' }}
-    >
+    <div data-testid="country-code-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: SizeConfig.statusBarHeight, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, background: appTheme().scaffoldBackgroundColor }}>
         <ZMAppBar title={labels().selectCountryCode} />
         <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: '1 1 auto' }}>
@@ -30,7 +27,17 @@ function CountryCodeList({ selectedIsoCode }: { selectedIsoCode: string }) {
                   aria-label={`${name} (${dialCode})`}
                   aria-current={selected ? 'true' : undefined}
                   onClick={() => navigator?.pop(code)}
-                  style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '12px 15px', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 8,
+                    width: '100%',
+                    padding: '12px 15px',
+                    border: 'none',
+                    background: 'transparent',
+                    cursor: 'pointer',
+                    textAlign: 'left',
+                  }}
                 >
                   <span style={{ ...textStyles.s14W500Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</span>
                   {countryData ? <img src={assetUrl(getFlagPath(isoCode))} alt="" style={{ height: 16, flex: 'none' }} /> : null}

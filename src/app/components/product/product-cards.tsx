@@ -78,9 +78,7 @@ function priceBox(price: number | null, onTap: (() => void) | undefined, classNa
         onTap?.();
       }}
     >
-      <ScaleDown className={cardClass.priceFit}>
-        {priceText === null ? null : <span className={cardClass.priceText}>{priceText}</span>}
-      </ScaleDown>
+      <ScaleDown className={cardClass.priceFit}>{priceText === null ? null : <span className={cardClass.priceText}>{priceText}</span>}</ScaleDown>
       <span className={cardClass.addSquare} data-asset="assets/icons/add_icon.svg" />
     </button>
   );
@@ -175,16 +173,11 @@ export function ProductLineListCard({ product, onTap, onAddTap, module, classNam
   const tag = onSale ? firstCampaignTag(product) : null;
   const classes = tag === null ? cardClass.line : `${cardClass.line} ${cardClass.lineClipped}`;
   return (
-    <div
-      role="group"
-      aria-label={name}
-      data-testid="product-line-card"
-      data-section={section}
-      onClick={onTap}
-      className={className ? `${classes} ${className}` : classes}
-    >
+    <div role="group" aria-label={name} data-testid="product-line-card" data-section={section} onClick={onTap} className={className ? `${classes} ${className}` : classes}>
       <div className={cardClass.lineBody + closedClass(onSale)}>
-        <span className={cardClass.name}><ServerName text={name} /></span>
+        <span className={cardClass.name}>
+          <ServerName text={name} />
+        </span>
         {hasText(product.shortDescription) ? (
           <span data-testid="short-description" className={cardClass.lineDescription}>
             {product.shortDescription}
@@ -235,7 +228,9 @@ export function ProductGridListCart({ product, onTap, onAddTap, module }: Produc
         {firstCampaignTag(product)}
       </div>
       <div className={cardClass.gridBody + closedClass(onSale)}>
-        <span className={`${cardClass.name} ${cardClass.gridName}`}><ServerName text={name} /></span>
+        <span className={`${cardClass.name} ${cardClass.gridName}`}>
+          <ServerName text={name} />
+        </span>
         {hasText(product.shortDescription) ? (
           <span data-testid="short-description" className={cardClass.gridDescription}>
             {product.shortDescription}
@@ -292,8 +287,14 @@ export function ProductTitleAndDetail({ title, detail, description }: ProductTit
   const theme = appTheme();
   return (
     <div style={{ padding: '0 15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}><ServerName text={title} /></h1>
-      {detail ? <p data-testid="product-detail-text" style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>{detail}</p> : null}
+      <h1 style={{ ...textStyles.s18W700Dark, margin: '0 0 10px 0' }}>
+        <ServerName text={title} />
+      </h1>
+      {detail ? (
+        <p data-testid="product-detail-text" style={{ ...textStyles.s12W400Dark, color: theme.hintColor, margin: 0 }}>
+          {detail}
+        </p>
+      ) : null}
       {description ? <p style={{ ...textStyles.s14W400Dark, lineHeight: 1.3, margin: 0 }}>{description}</p> : null}
     </div>
   );

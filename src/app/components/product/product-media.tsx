@@ -61,7 +61,19 @@ export function MiniCard({ icon, text }: MiniCardProps) {
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ margin: 4, width: radius * 2, height: radius * 2, borderRadius: radius, background: theme.primaryColor, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span
+        style={{
+          margin: 4,
+          width: radius * 2,
+          height: radius * 2,
+          borderRadius: radius,
+          background: theme.primaryColor,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <SvgAsset asset={icon} width={horizontalScale(16)} height={horizontalScale(19)} color="#FFFFFF" />
       </span>
       <span

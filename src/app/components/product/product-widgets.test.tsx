@@ -11,8 +11,7 @@ afterEach(() => {
   AppLocalization.setLanguage(null);
 });
 
-const pictures = (n: number) =>
-  Array.from({ length: n }, (_, i) => new ImagesModel({ id: i, imageUrl: `https://img.test/${i}.png`, listOrder: i, imageSizeId: 'mobile_detail' }));
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => new ImagesModel({ id: i, imageUrl: `https://img.test/${i}.png`, listOrder: i, imageSizeId: 'mobile_detail' }));
 
 function currentDots(): boolean[] {
   return [...screen.getByTestId('image-positions').querySelectorAll('span')].map((dot) => dot.getAttribute('data-current') === 'true');
@@ -153,7 +152,14 @@ describe('product cards', () => {
     const Card = kind === 'line' ? ProductLineListCard : ProductGridListCart;
     const onTap = vi.fn();
     const onAddTap = vi.fn();
-    render(<Card product={productFixture({ is_sell: false, campaigns: [{ id: 5, campaign_type_id: 'GIFTPRODUCT', campaign_discount_percent: 0 }] })} module={AppModuleId.Dealer} onTap={onTap} onAddTap={onAddTap} />);
+    render(
+      <Card
+        product={productFixture({ is_sell: false, campaigns: [{ id: 5, campaign_type_id: 'GIFTPRODUCT', campaign_discount_percent: 0 }] })}
+        module={AppModuleId.Dealer}
+        onTap={onTap}
+        onAddTap={onAddTap}
+      />,
+    );
     expect(screen.queryByTestId('gift-product-tag') !== null).toBe(tagShown);
     expect(screen.getByText('Kapalı')).toBeInTheDocument();
     expect(screen.getByTestId('closed-veil')).toBeInTheDocument();

@@ -51,7 +51,17 @@ export function CircleAddButton({ onPressed, size, highlightColor }: CircleAddBu
   const theme = appTheme();
   return (
     <button type="button" aria-label={inlineText('Artır', 'Increase')} onClick={onPressed} style={{ ...circleButtonStyle(button), WebkitTapHighlightColor: highlightColor }}>
-      <span style={{ width: button - 10, height: button - 10, borderRadius: '50%', background: theme.primaryColor, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          width: button - 10,
+          height: button - 10,
+          borderRadius: '50%',
+          background: theme.primaryColor,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <PlusIcon size={icon} color="#FFFFFF" />
       </span>
     </button>
@@ -130,7 +140,17 @@ export interface QuantityRowAndButtonProps {
 export function QuantityRowAndButton({ onChanged, count }: QuantityRowAndButtonProps) {
   const theme = appTheme();
   return (
-    <div style={{ margin: '12px 15px 0 15px', background: theme.cardColor, borderRadius: theme.cardTheme.borderRadius, padding: '4px 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div
+      style={{
+        margin: '12px 15px 0 15px',
+        background: theme.cardColor,
+        borderRadius: theme.cardTheme.borderRadius,
+        padding: '4px 15px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       <span style={textStyles.s16W400Dark}>{labels().count}</span>
       <QuantityButton onChanged={onChanged} count={count} zeroAllowed={false} />
     </div>

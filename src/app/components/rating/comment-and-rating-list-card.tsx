@@ -27,7 +27,7 @@ export function CommentAndRatingListCard({ comment }: { comment: RatingAndCommen
         {first ? <RatingStarListView rating={first.ratingValue ?? 0} starSize={14} /> : <span />}
         <span style={textStyles.s12W400Dark}>{comment.createDate ? shortDate(comment.createDate) : ''}</span>
       </div>
-      <p style={{ ...textStyles.s14W400Dark, margin: "8px 0 0" }}>{comment.comment ?? ''}</p>
+      <p style={{ ...textStyles.s14W400Dark, margin: '8px 0 0' }}>{comment.comment ?? ''}</p>
     </article>
   );
 }

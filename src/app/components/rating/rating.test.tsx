@@ -69,17 +69,14 @@ describe('rating lists with titles', () => {
 });
 
 describe('CommentAndRatingListCard', () => {
-  const comment = (ratings: string) =>
-    parseModel(RatingAndCommentModel, `{"ratings": ${ratings}, "create_date": "2026-03-05T10:00:00.000", "comment": "Çok güzeldi"}`);
+  const comment = (ratings: string) => parseModel(RatingAndCommentModel, `{"ratings": ${ratings}, "create_date": "2026-03-05T10:00:00.000", "comment": "Çok güzeldi"}`);
 
   it.each([
     [null, '5 Mar 2026'],
     ['en', 'Mar 5, 2026'],
   ])('in %s: the first rating read-only, the date and the text', (language, date) => {
     AppLocalization.setLanguage(language);
-    const { container } = render(
-      <CommentAndRatingListCard comment={comment('[{"rating_category": "A", "rating_value": 4}, {"rating_category": "B", "rating_value": 1}]')} />,
-    );
+    const { container } = render(<CommentAndRatingListCard comment={comment('[{"rating_category": "A", "rating_value": 4}, {"rating_category": "B", "rating_value": 1}]')} />);
     expect(lit(container)).toEqual([true, true, true, true, false]);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText(date)).toBeInTheDocument();
@@ -95,7 +92,7 @@ describe('CommentAndRatingListCard', () => {
 });
 
 describe('EmptyUserAvatar', () => {
-  it('with only a size: disabled, the theme\'s background and primary container colours, radius 1.08 × size', () => {
+  it("with only a size: disabled, the theme's background and primary container colours, radius 1.08 × size", () => {
     render(<EmptyUserAvatar size={10} />);
     const button = screen.getByRole('button', { name: 'Profilim' });
     expect(button).toBeDisabled();

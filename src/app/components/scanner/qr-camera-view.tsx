@@ -25,7 +25,12 @@ const PROGRESS_KEYFRAMES = '@keyframes mnv-linear-progress { from { transform: t
 function LinearProgress() {
   useStyleSheet('mnv-linear-progress', PROGRESS_KEYFRAMES);
   return (
-    <div role="progressbar" aria-label="camera starting" data-testid="camera-progress" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 4, overflow: 'hidden', background: 'rgba(255,255,255,0.3)' }}>
+    <div
+      role="progressbar"
+      aria-label="camera starting"
+      data-testid="camera-progress"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 4, overflow: 'hidden', background: 'rgba(255,255,255,0.3)' }}
+    >
       <div style={{ width: '40%', height: '100%', background: '#FFFFFF', animation: 'mnv-linear-progress 1.2s linear infinite' }} />
     </div>
   );

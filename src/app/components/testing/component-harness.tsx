@@ -25,11 +25,7 @@ export function mountFrame(home: ReactNode = <div>home</div>, options: { mainRou
         navigatorKey={MyRouteFactory.instance.navigatorKey}
         initialRoute="/"
         onGenerateRoute={(settings) =>
-          settings.name === '/'
-            ? { builder: () => home }
-            : options.mainRoutes
-              ? MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings)
-              : null
+          settings.name === '/' ? { builder: () => home } : options.mainRoutes ? MyRouteFactory.instance.mainRouteGenerate.onGenerateRoute(settings) : null
         }
       />
       <OverlayHost />

@@ -52,7 +52,12 @@ export const SelectTipSheetView = observer(function SelectTipSheetView({ source,
       <BottomSheetHoldAndDragWidget />
       <div style={{ height: 10 }} />
       <div style={{ overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px' }}>
-        <img src={assetUrl('assets/illustrations/select_tip_bottomsheet_illustration.png')} alt="" aria-hidden="true" style={{ height: 127, maxHeight: 127, minHeight: 0, objectFit: 'contain', flexShrink: 1 }} />
+        <img
+          src={assetUrl('assets/illustrations/select_tip_bottomsheet_illustration.png')}
+          alt=""
+          aria-hidden="true"
+          style={{ height: 127, maxHeight: 127, minHeight: 0, objectFit: 'contain', flexShrink: 1 }}
+        />
         <MaterialCard radius={0} elevation={4} margin={0}>
           <BasketPaymentDetailView {...source.getPaymentSummary()} onRemoveTip={() => onChange(0)} />
         </MaterialCard>

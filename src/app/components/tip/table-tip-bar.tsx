@@ -93,7 +93,12 @@ export function TableTipBar(props: TableTipBarProps) {
             const colour = colourOf(amount);
             const text = PriceFormat.getPrice(amount, { withOutDigitNumber: true });
             return (
-              <div key={`${index}-${amount}`} data-testid="tip-preset" data-choice={!hasSelection ? 'none' : amount === selectedTip ? 'selected' : 'other'} style={buttonSize !== undefined ? { width: buttonSize, height: buttonSize } : { flex: '0 0 auto' }}>
+              <div
+                key={`${index}-${amount}`}
+                data-testid="tip-preset"
+                data-choice={!hasSelection ? 'none' : amount === selectedTip ? 'selected' : 'other'}
+                style={buttonSize !== undefined ? { width: buttonSize, height: buttonSize } : { flex: '0 0 auto' }}
+              >
                 <AppOutlineButton
                   text={text}
                   onPressed={() => onTapTipBtn(amount)}

@@ -29,10 +29,7 @@ export function ToastWidget({ message, backgroundColor, accentColor, iconAsset }
         pointerEvents: 'none',
       }}
     >
-      <span
-        data-testid="toast-accent"
-        style={{ flex: 'none', width: horizontalScale(4), height: verticalScale(40), borderRadius: 3, background: accentColor }}
-      />
+      <span data-testid="toast-accent" style={{ flex: 'none', width: horizontalScale(4), height: verticalScale(40), borderRadius: 3, background: accentColor }} />
       <SvgAsset asset={iconAsset} width={horizontalScale(24)} height={horizontalScale(24)} />
       <span
         data-testid="toast-message"

@@ -23,10 +23,7 @@ function ContractSheetView({ contractUrl }: KuvolaContractWebViewBottomSheetProp
     else showErrorToastMessage(labels().pleaseAcceptAgreement);
   };
   return (
-    <div
-      data-testid="kuvola-contract-sheet"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: 75 * SizeConfig.safeBlockVertical }}
-    >
+    <div data-testid="kuvola-contract-sheet" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: 75 * SizeConfig.safeBlockVertical }}>
       <div style={{ height: 15, flex: 'none' }} />
       <BottomSheetHoldAndDragWidget />
       <div style={{ height: 15, flex: 'none' }} />
@@ -50,12 +47,7 @@ function ContractSheetView({ contractUrl }: KuvolaContractWebViewBottomSheetProp
         </span>
       </div>
       <div style={{ height: 15, flex: 'none' }} />
-      <BaseButton
-        text="Onaylıyorum"
-        onPressed={confirm}
-        style={{ background: theme.colorScheme.secondary }}
-        textStyle={textStyles.s16W400Dark}
-      />
+      <BaseButton text="Onaylıyorum" onPressed={confirm} style={{ background: theme.colorScheme.secondary }} textStyle={textStyles.s16W400Dark} />
       <div style={{ height: bottomInset() + 15, flex: 'none' }} />
     </div>
   );

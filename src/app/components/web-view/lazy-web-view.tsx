@@ -8,7 +8,4 @@ import type { ZMWebViewProps } from './zm-web-view';
  * chunk of their own on first draw (or through `ZMWebView.preload()`), with the app's loading
  * view meanwhile, so that the start-up path carries neither.
  */
-export const ZMWebView = lazyComponent<ZMWebViewProps>(
-  () => Promise.all([import('./zm-web-view'), loadAssetFiles()]).then(([m]) => m.ZMWebView),
-  lazyLoadViews,
-);
+export const ZMWebView = lazyComponent<ZMWebViewProps>(() => Promise.all([import('./zm-web-view'), loadAssetFiles()]).then(([m]) => m.ZMWebView), lazyLoadViews);

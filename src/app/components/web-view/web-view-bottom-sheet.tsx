@@ -75,14 +75,6 @@ export class WebViewBottomSheet extends BottomSheetWidget<unknown> {
   }
 
   build(): ReactNode {
-    return (
-      <WebViewSheetView
-        base64Content={this.base64Content}
-        html={this.html}
-        url={this.url}
-        onUrlChanged={this.onUrlChanged}
-        closeLabel={inlineText('Kapat', 'Close')}
-      />
-    );
+    return <WebViewSheetView base64Content={this.base64Content} html={this.html} url={this.url} onUrlChanged={this.onUrlChanged} closeLabel={inlineText('Kapat', 'Close')} />;
   }
 }

@@ -101,11 +101,17 @@ describe('server HTML', () => {
   });
 
   it('keeps the links of a document in the view, and gives one that opens a new browsing context no opener', () => {
-    const clean = sanitizeHtmlDocument('<a href="https://x.test/in">in</a><a href="https://x.test/self" target="_self">self</a><a href="https://x.test/out" target="_blank">out</a>');
+    const clean = sanitizeHtmlDocument(
+      '<a href="https://x.test/in">in</a><a href="https://x.test/self" target="_self">self</a><a href="https://x.test/out" target="_blank">out</a>',
+    );
     const box = document.createElement('div');
     box.innerHTML = clean;
     const rel = [...box.querySelectorAll('a')].map((a) => [a.getAttribute('target'), a.getAttribute('rel')]);
-    expect(rel).toEqual([[null, null], ['_self', null], ['_blank', 'noopener noreferrer']]);
+    expect(rel).toEqual([
+      [null, null],
+      ['_self', null],
+      ['_blank', 'noopener noreferrer'],
+    ]);
   });
 });
 

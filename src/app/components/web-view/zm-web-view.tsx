@@ -31,11 +31,7 @@ export interface ZMWebViewProps {
   title?: string;
 }
 
-type WebContent =
-  | { kind: 'url'; url: string }
-  | { kind: 'document'; html: string }
-  | { kind: 'isolatedDocument'; base64: string }
-  | { kind: 'none' };
+type WebContent = { kind: 'url'; url: string } | { kind: 'document'; html: string } | { kind: 'isolatedDocument'; base64: string } | { kind: 'none' };
 
 /**
  * Gives a document sent as Base64 the app page's address as its base, as an
@@ -112,7 +108,6 @@ export function resolveWebContent(props: Pick<ZMWebViewProps, 'url' | 'base64Con
 }
 
 const handedToPhone = /^(tel|mailto):/i;
-
 
 /** Reads the address of a frame when the browser lets the app read it. */
 function readableAddress(frame: HTMLIFrameElement): string | null {

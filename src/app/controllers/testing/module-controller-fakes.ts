@@ -6,16 +6,8 @@
 import { KitController, makeKitObservable, type NavigatorState } from '../../../toolkit';
 import { DealerDetailModel, OrderModel, OrderPoint, ServiceModel, SocketStatus, TableModel, type ItemOrder, type ProductModel } from '../../../mnv-models';
 import type { DealerModel, PastOrdersModel } from '../../../mnv-models';
-import type {
-  DealerGeneralControllerContract,
-  DigitalEnergyGeneralControllerContract,
-  MarketplaceGeneralControllerContract,
-} from '../controller-contracts';
-import {
-  DealerGeneralControllerToken,
-  DigitalEnergyGeneralControllerToken,
-  MarketplaceGeneralControllerToken,
-} from '../controller';
+import type { DealerGeneralControllerContract, DigitalEnergyGeneralControllerContract, MarketplaceGeneralControllerContract } from '../controller-contracts';
+import { DealerGeneralControllerToken, DigitalEnergyGeneralControllerToken, MarketplaceGeneralControllerToken } from '../controller';
 
 /** A venue whose table has the given payment model id ("PRE", "POST", …). */
 export function dealerDetailWithTable(paymentModelId: string | null, { valeIsActive = false } = {}): DealerDetailModel {

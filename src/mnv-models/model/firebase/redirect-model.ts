@@ -3,12 +3,7 @@ import { FillingJsonModel } from '../../json-model/json-model';
 
 /** Where a redirect code or a dynamic link leads. */
 export class RedirectDataModel extends FillingJsonModel<RedirectDataModel> {
-  static override readonly schema = defineSchema('RedirectDataModel', [
-    f.text('typeid'),
-    f.text('module'),
-    f.text('page'),
-    f.text('qr'),
-  ]);
+  static override readonly schema = defineSchema('RedirectDataModel', [f.text('typeid'), f.text('module'), f.text('page'), f.text('qr')]);
   /** "qr" for a code to open. */
   declare typeid: string | null;
   /** "Dealer" or "DigitalEnergy". */
@@ -21,10 +16,7 @@ export class RedirectDataModel extends FillingJsonModel<RedirectDataModel> {
 
 /** The answer of the redirect lookup; "json_data" is required. */
 export class RedirectModel extends FillingJsonModel<RedirectModel> {
-  static override readonly schema = defineSchema('RedirectModel', [
-    f.text('typeid'),
-    f.model('json_data', () => RedirectDataModel, { required: true }),
-  ]);
+  static override readonly schema = defineSchema('RedirectModel', [f.text('typeid'), f.model('json_data', () => RedirectDataModel, { required: true })]);
   declare typeid: string | null;
   declare jsonData: RedirectDataModel | null;
 }

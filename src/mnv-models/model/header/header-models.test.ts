@@ -1,19 +1,23 @@
 // @vitest-environment node
-import {
-  AppId,
-  CustomerAddressModel,
-  DeliveryType,
-  OrderHeaderModel,
-  OrderPoint,
-  SessionHeaderModel,
-  SessionPoint,
-} from '../../index';
+import { AppId, CustomerAddressModel, DeliveryType, OrderHeaderModel, OrderPoint, SessionHeaderModel, SessionPoint } from '../../index';
 
 const config = { brandId: 0, appCode: 'ABCDEFGHIJ1234567' };
 
 const COMMON = [
-  'content-type', 'clientpoint', 'clienttype', 'applicationname', 'authorization', 'lang', 'orderpoint',
-  'neighborhoodid', 'addressid', 'latlng', 'panel', 'sessionpoint', 'masterbrandid', 'appcode',
+  'content-type',
+  'clientpoint',
+  'clienttype',
+  'applicationname',
+  'authorization',
+  'lang',
+  'orderpoint',
+  'neighborhoodid',
+  'addressid',
+  'latlng',
+  'panel',
+  'sessionpoint',
+  'masterbrandid',
+  'appcode',
 ];
 
 function general(extra: Partial<ConstructorParameters<typeof SessionHeaderModel>[0]> = {}): SessionHeaderModel {

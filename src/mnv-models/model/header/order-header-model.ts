@@ -56,14 +56,7 @@ export class OrderHeaderModel extends SessionHeaderModel {
   }
 
   /** The header of a venue table's order calls. */
-  static toDealer(
-    token: string,
-    sessionId: string,
-    dealerId: number,
-    tableId: string,
-    language: string,
-    config: HeaderConfig,
-  ): OrderHeaderModel {
+  static toDealer(token: string, sessionId: string, dealerId: number, tableId: string, language: string, config: HeaderConfig): OrderHeaderModel {
     const header = new OrderHeaderModel(token, sessionId, dealerId, OrderPoint.TABLE, SessionPoint.RESTIN, language, {
       ...config,
       tableId,
@@ -83,15 +76,7 @@ export class OrderHeaderModel extends SessionHeaderModel {
     language: string,
     config: HeaderConfig,
   ): OrderHeaderModel {
-    const header = new OrderHeaderModel(
-      token,
-      sessionId,
-      dealerId,
-      orderPoint,
-      SessionPoint.MARKETPLACE,
-      language,
-      { ...config, customerAddress: address },
-    );
+    const header = new OrderHeaderModel(token, sessionId, dealerId, orderPoint, SessionPoint.MARKETPLACE, language, { ...config, customerAddress: address });
     header.deliveryType = deliveryType;
     return header;
   }

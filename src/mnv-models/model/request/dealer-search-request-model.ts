@@ -27,12 +27,7 @@ export class DealerSearchFilterModel extends JsonModel<DealerSearchFilterModel> 
    * payment types ticked (their "is_online_payment"), the slider cut to a
    * whole number and the sort code.
    */
-  static fromChoices(
-    categories: readonly FoodCategory[],
-    paymentTypes: readonly PaymentTypesModel[],
-    deliveryTime: number,
-    orderBy: string | null,
-  ): DealerSearchFilterModel {
+  static fromChoices(categories: readonly FoodCategory[], paymentTypes: readonly PaymentTypesModel[], deliveryTime: number, orderBy: string | null): DealerSearchFilterModel {
     return new DealerSearchFilterModel({
       foodCategory: categories.filter((c) => c.isDefault === true).map((c) => c.categoryCode ?? ''),
       paymentType: paymentTypes.filter((p) => p.isOnlinePayment === true).map((p) => p.paymentTypeCode ?? ''),
@@ -61,11 +56,7 @@ export class DealerSearchRequestModel extends JsonModel<DealerSearchRequestModel
   declare latlng: string | null;
 
   /** The body from the typed text (trimmed), the filter and the current address. */
-  static create(
-    keyword: string,
-    filter: DealerSearchFilterModel | null,
-    address: CustomerAddressModel | null,
-  ): DealerSearchRequestModel {
+  static create(keyword: string, filter: DealerSearchFilterModel | null, address: CustomerAddressModel | null): DealerSearchRequestModel {
     return new DealerSearchRequestModel({
       keyword: keyword.trim(),
       filter,

@@ -3,11 +3,7 @@ import { JsonModel } from '../../json-model/json-model';
 
 /** The body of an account deletion. */
 export class DeleteAccountModel extends JsonModel<DeleteAccountModel> {
-  static override readonly schema = defineSchema('DeleteAccountModel', [
-    f.text('reason'),
-    f.text('message'),
-    f.text('device_id'),
-  ]);
+  static override readonly schema = defineSchema('DeleteAccountModel', [f.text('reason'), f.text('message'), f.text('device_id')]);
   /** "N1", "N2" or "OTHER". */
   declare reason: string | null;
   declare message: string | null;

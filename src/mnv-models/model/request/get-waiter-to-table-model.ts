@@ -4,10 +4,7 @@ import type { WaiterRequestModel } from '../response/other/waiter-request-model'
 
 /** The body of the waiter call. */
 export class GetWaiterToTableModel extends JsonModel<GetWaiterToTableModel> {
-  static override readonly schema = defineSchema('GetWaiterToTableModel', [
-    f.textList('action_type', { initial: () => ['WAITER'] }),
-    f.text('table_id'),
-  ]);
+  static override readonly schema = defineSchema('GetWaiterToTableModel', [f.textList('action_type', { initial: () => ['WAITER'] }), f.text('table_id')]);
   declare actionType: string[];
   /** The table's code. */
   declare tableId: string | null;

@@ -19,8 +19,7 @@ import {
 } from '../../index';
 import { ORDER_ITEM, PRODUCT, SERVICE, SET_MENU_ITEM } from '../../testing/fixtures';
 
-const ids = (groups: (OptionGroupModel | FeatureModel)[]) =>
-  groups.map((g) => [g.id, (g instanceof OptionGroupModel ? g.options : g.items)?.map((o) => o.id)]);
+const ids = (groups: (OptionGroupModel | FeatureModel)[]) => groups.map((g) => [g.id, (g instanceof OptionGroupModel ? g.options : g.items)?.map((o) => o.id)]);
 
 describe('OrderItem.toProductDetailModel', () => {
   const line = parseModel(OrderItem, ORDER_ITEM);
@@ -48,9 +47,7 @@ describe('OrderItem.toProductDetailModel', () => {
     expect(detail.itemType).toBe('PRODUCT');
     expect(detail.shortDescription).toBe('');
     expect(detail.price?.map((p) => [p.id, p.price, p.orderDeliveryTypeId])).toEqual([[0, 45, 'TABLE']]);
-    expect(detail.images?.map((i) => [i.id, i.imageUrl, i.listOrder, i.imageSizeId])).toEqual([
-      [0, '', 0, 'mobile_detail'],
-    ]);
+    expect(detail.images?.map((i) => [i.id, i.imageUrl, i.listOrder, i.imageSizeId])).toEqual([[0, '', 0, 'mobile_detail']]);
   });
 
   it('takes the set-menu id for a line whose item type is not "PRODUCT", and empty lists for no options', () => {
@@ -95,10 +92,7 @@ describe('ServiceModel', () => {
   it('keeps its eight fields and reads each order through an empty order', () => {
     const service = parseModel(ServiceModel, SERVICE);
     expect(Object.keys(service).sort()).toEqual(
-      [
-        'dealerId', 'orders', 'serviceDeliveryType', 'serviceId', 'serviceOrderAmount', 'serviceTotalAmount',
-        'tableServiceAmount', 'tableServiceStatusId',
-      ].sort(),
+      ['dealerId', 'orders', 'serviceDeliveryType', 'serviceId', 'serviceOrderAmount', 'serviceTotalAmount', 'tableServiceAmount', 'tableServiceStatusId'].sort(),
     );
     expect(service.orders?.[0]).toBeInstanceOf(OrderModel);
     expect(service.orders?.[0]?.items?.[0]?.itemObject).toBeInstanceOf(ProductModel);
@@ -131,13 +125,21 @@ describe('ItemOrder', () => {
   it('writes a chosen product with its groups and features, and a set menu with its sections', () => {
     const options = [
       new Options({
-        optionType: 'OPTION', id: 11, title: 'Sauce', addingType: 'SELECT', totalPrice: 0,
+        optionType: 'OPTION',
+        id: 11,
+        title: 'Sauce',
+        addingType: 'SELECT',
+        totalPrice: 0,
         items: [new Items({ id: 111, title: 'Ketchup', productId: 0, price: 0 }), new Items({ id: 112, title: 'Mayo', productId: 0, price: 1.5 })],
       }),
       new Options({ optionType: 'FEATURE', id: 12, title: 'Drink', addingType: 'ADD', items: [new Items({ id: 121, title: 'Cola', productId: 1, price: 4 })] }),
     ];
     const order = new ItemOrder({
-      itemType: 'PRODUCT', count: 3, itemAmount: 90, totalAmount: 30, note: 'hot',
+      itemType: 'PRODUCT',
+      count: 3,
+      itemAmount: 90,
+      totalAmount: 30,
+      note: 'hot',
       product: new Product({ itemId: 501, productName: 'Burger', options }),
     });
     expect(toJson(order)).toBe(
@@ -150,9 +152,13 @@ describe('ItemOrder', () => {
         '"promotion_menu":null,"timeout_action":"None","customer_address_id":0}',
     );
     const menu = new ItemOrder({
-      itemType: ItemType.PROMOTION_MENU, count: 1, itemAmount: 120, totalAmount: 120,
+      itemType: ItemType.PROMOTION_MENU,
+      count: 1,
+      itemAmount: 120,
+      totalAmount: 120,
       promotionMenu: new PromotionMenu({
-        itemId: 66, promotionName: 'Menu 1',
+        itemId: 66,
+        promotionName: 'Menu 1',
         sections: [new Section({ sectionId: 801, sectionTitle: 'Main', sectionItem: new Product({ itemId: 901, productName: 'Burger' }) })],
       }),
     });

@@ -5,24 +5,13 @@ import { CustomerAddressModel } from '../response/address/customer-address-model
 import { ImagesModel } from '../response/other/images-model';
 import { PriceModel } from '../response/other/price-model';
 import { ProductModel } from '../response/other/menu-detail-model';
-import {
-  FeatureModel,
-  ItemModel,
-  OptionGroupModel,
-  OptionModel,
-  ProductDetailModel,
-} from '../response/product/product-detail-model';
+import { FeatureModel, ItemModel, OptionGroupModel, OptionModel, ProductDetailModel } from '../response/product/product-detail-model';
 import { PromotionMenuDetailModel, SectionModel } from '../response/product/promotion-menu-model';
 import { CourierInfo } from './isletme-courier-info';
 
 /** One chosen item of an option group or feature. */
 export class OrderOptionItem extends JsonModel<OrderOptionItem> {
-  static override readonly schema = defineSchema('OrderOptionItem', [
-    f.int('id'),
-    f.num('price', { required: true }),
-    f.text('title'),
-    f.int('product_id'),
-  ]);
+  static override readonly schema = defineSchema('OrderOptionItem', [f.int('id'), f.num('price', { required: true }), f.text('title'), f.int('product_id')]);
   declare id: number | null;
   declare price: number | null;
   declare title: string | null;
@@ -42,14 +31,7 @@ export abstract class OrderOptionEntry<Self> extends JsonModel<Self> {
 
 /** The keys every option entry starts with; the total is an integer in one and a real in the other. */
 function optionEntryFields(totalPrice: FieldDef): FieldDef[] {
-  return [
-    f.int('id'),
-    f.list('items', () => OrderOptionItem, { default: [] }),
-    f.text('title'),
-    f.text('adding_type'),
-    f.text('option_type'),
-    totalPrice,
-  ];
+  return [f.int('id'), f.list('items', () => OrderOptionItem, { default: [] }), f.text('title'), f.text('adding_type'), f.text('option_type'), totalPrice];
 }
 
 /** An option group or feature of a set-menu section's product; its total is an integer. */
@@ -59,11 +41,7 @@ export class OrderSectionItemOption extends OrderOptionEntry<OrderSectionItemOpt
 
 /** The product chosen in one section of a set menu. */
 export class OrderSectionItem extends JsonModel<OrderSectionItem> {
-  static override readonly schema = defineSchema('OrderSectionItem', [
-    f.int('item_id'),
-    f.list('options', () => OrderSectionItemOption, { default: [] }),
-    f.text('product_name'),
-  ]);
+  static override readonly schema = defineSchema('OrderSectionItem', [f.int('item_id'), f.list('options', () => OrderSectionItemOption, { default: [] }), f.text('product_name')]);
   declare itemId: number | null;
   declare options: OrderSectionItemOption[] | null;
   declare productName: string | null;
@@ -92,11 +70,7 @@ export class ItemStatus extends JsonModel<ItemStatus> {
 
 /** The state of an order; also inside an order socket message. */
 export class OrderStatusModel extends JsonModel<OrderStatusModel> {
-  static override readonly schema = defineSchema('OrderStatusModel', [
-    f.text('order_status_code'),
-    f.text('order_status_name'),
-    f.bool('is_complete_order'),
-  ]);
+  static override readonly schema = defineSchema('OrderStatusModel', [f.text('order_status_code'), f.text('order_status_name'), f.bool('is_complete_order')]);
   declare orderStatusCode: string | null;
   declare orderStatusName: string | null;
   declare isCompleteOrder: boolean | null;
@@ -104,11 +78,7 @@ export class OrderStatusModel extends JsonModel<OrderStatusModel> {
 
 /** The customer of an order. */
 export class OrderCustomerModel extends JsonModel<OrderCustomerModel> {
-  static override readonly schema = defineSchema('OrderCustomerModel', [
-    f.int('id'),
-    f.text('sessionId'),
-    f.text('name_surname'),
-  ]);
+  static override readonly schema = defineSchema('OrderCustomerModel', [f.int('id'), f.text('sessionId'), f.text('name_surname')]);
   declare id: number | null;
   declare sessionId: string | null;
   declare nameSurname: string | null;
@@ -116,11 +86,7 @@ export class OrderCustomerModel extends JsonModel<OrderCustomerModel> {
 
 /** The payment of an order. */
 export class PaymentInfo extends JsonModel<PaymentInfo> {
-  static override readonly schema = defineSchema('PaymentInfo', [
-    f.text('type'),
-    f.text('name'),
-    f.bool('is_online_payment'),
-  ]);
+  static override readonly schema = defineSchema('PaymentInfo', [f.text('type'), f.text('name'), f.bool('is_online_payment')]);
   declare type: string | null;
   declare name: string | null;
   declare isOnlinePayment: boolean | null;
@@ -128,11 +94,7 @@ export class PaymentInfo extends JsonModel<PaymentInfo> {
 
 /** A campaign applied to an order. */
 export class OrderCampaignsModel extends JsonModel<OrderCampaignsModel> {
-  static override readonly schema = defineSchema('OrderCampaignsModel', [
-    f.text('spot_title'),
-    f.int('id'),
-    f.num('campaign_amount', { required: true }),
-  ]);
+  static override readonly schema = defineSchema('OrderCampaignsModel', [f.text('spot_title'), f.int('id'), f.num('campaign_amount', { required: true })]);
   declare spotTitle: string | null;
   declare id: number | null;
   declare campaignAmount: number | null;

@@ -14,14 +14,7 @@ export class RatingModel extends JsonModel<RatingModel> {
 export class RatingAndCommentModel extends JsonModel<RatingAndCommentModel> {
   static override readonly schema = defineSchema(
     'RatingAndCommentModel',
-    [
-      f.list('ratings', () => RatingModel),
-      f.text('subject'),
-      f.strictDate('create_date'),
-      f.text('comment'),
-      f.int('order_id'),
-      f.text('full_name'),
-    ],
+    [f.list('ratings', () => RatingModel), f.text('subject'), f.strictDate('create_date'), f.text('comment'), f.int('order_id'), f.text('full_name')],
     { writeOrder: ['subject', 'comment', 'create_date', 'ratings', 'order_id', 'full_name'] },
   );
   declare ratings: RatingModel[] | null;

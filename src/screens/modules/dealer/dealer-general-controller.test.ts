@@ -60,8 +60,15 @@ async function openTable(code: string, { ready = false } = {}): Promise<DealerGe
 
 function item(itemId = 1002): ItemOrder {
   return new ItemOrder({
-    id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 25, totalAmount: 25, note: '',
-    product: new Product({ itemId, productName: 'Simit', options: [] }), promotionMenu: null, timeoutAction: 'None',
+    id: 0,
+    itemType: 'PRODUCT',
+    count: 1,
+    itemAmount: 25,
+    totalAmount: 25,
+    note: '',
+    product: new Product({ itemId, productName: 'Simit', options: [] }),
+    promotionMenu: null,
+    timeoutAction: 'None',
   });
 }
 
@@ -82,7 +89,7 @@ const sessions = (controller: DealerGeneralController) => controller.serviceMode
 describe('storing the service', () => {
   it.each([
     ['no orders', [], [null], false],
-    ['only other guests\' orders', ['a', 'b'], [null, 'a', 'b'], false],
+    ["only other guests' orders", ['a', 'b'], [null, 'a', 'b'], false],
     ['the own order third', ['a', 'b', 'sess-guest-1', 'c'], ['sess-guest-1', 'a', 'b', 'c'], true],
   ])('%s', async (_case, given, expected, own) => {
     const controller = await openTable('MASA01');
@@ -109,9 +116,7 @@ describe('storing the service', () => {
   it('drops a reload answer older than the one stored', async () => {
     const controller = await openTable('MASA01');
     const answers: Array<(value: BaseHttpModel<ServiceModel>) => void> = [];
-    vi.spyOn(DealerOrder.prototype, 'getService').mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve as (value: BaseHttpModel<ServiceModel>) => void)),
-    );
+    vi.spyOn(DealerOrder.prototype, 'getService').mockImplementation(() => new Promise((resolve) => answers.push(resolve as (value: BaseHttpModel<ServiceModel>) => void)));
     const slow = controller.getService();
     const fast = controller.getService();
     const ok = (sessionIds: string[]) => new BaseHttpModel({ status: BaseModelStatus.Ok, data: new ServiceModel({ orders: sessionIds.map(order) }) });
@@ -172,7 +177,7 @@ describe('adding to the basket', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused add shows the server\'s message and keeps the service', async () => {
+  it("a refused add shows the server's message and keeps the service", async () => {
     const controller = await openTable('MASA01');
     controller.serviceModel = new ServiceModel({ orders: [order('sess-guest-1')] });
     const before = controller.serviceModel;

@@ -1,12 +1,4 @@
-import {
-  Get,
-  KitController,
-  createNavigatorKey,
-  makeKitObservable,
-  observableRef,
-  type NavigatorKey,
-  type NavigatorState,
-} from '../../../toolkit';
+import { Get, KitController, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState } from '../../../toolkit';
 import { AppException, GeneralWarning, exceptionText } from '../../../core/exception';
 import { quickAddRequest } from '../../../product-detail';
 import { AppLocalization, inlineText } from '../../../core/i10n';
@@ -32,14 +24,7 @@ import {
 } from '../../../mnv-models';
 import { Dealer } from '../../../app/bl/dealer';
 import { DealerOrder } from '../../../app/bl/dealer-order';
-import {
-  DoneMessageDialog,
-  TableDetailBottomSheetView,
-  TimeOutServiceDialog,
-  showDoneToastMessage,
-  showErrorToastMessage,
-  showWarningToastMessage,
-} from '../../../app/components';
+import { DoneMessageDialog, TableDetailBottomSheetView, TimeOutServiceDialog, showDoneToastMessage, showErrorToastMessage, showWarningToastMessage } from '../../../app/components';
 import { DealerRoutes, MainRoutes } from '../../../app/constants/route-names';
 import { callEndpoint } from '../../../app/extensions/endpoint-extension';
 import { requestForScreen, showAnswerError } from '../../../app/controllers/screen-request';
@@ -47,12 +32,7 @@ import { ProductModelExtension } from '../../../app/extensions/model-helpers';
 import { openServiceSocket, type ServiceSocket } from '../../../app/libs/service-socket';
 import { NavigationHistoryObserver } from '../../../app/navigation/navigation-history-observer';
 import { MyRouteFactory } from '../../../app/navigation/route-factory';
-import {
-  BottomNavigationBarControllerToken,
-  Controller,
-  DealerGeneralControllerToken,
-  type DealerGeneralControllerContract,
-} from '../../../app/controllers/controller';
+import { BottomNavigationBarControllerToken, Controller, DealerGeneralControllerToken, type DealerGeneralControllerContract } from '../../../app/controllers/controller';
 import { SessionService } from '../../../app/controllers/session-service';
 
 const labels = () => AppLocalization.getLabels();
@@ -279,14 +259,9 @@ export class DealerGeneralController extends KitController implements DealerGene
   /** Changes a line's count; raises a warning at a closed venue and an `AppException` on failure. */
   async setOrderItem(lineId: number, count: number): Promise<void> {
     if (!this.isDealerInService) {
-      throw new GeneralWarning(
-        inlineText('Restoranımız Şu An Kapalıdır, Lütfen daha sonra tekrar deneyiniz.', 'Our restaurant is currently closed. Please try again later.'),
-      );
+      throw new GeneralWarning(inlineText('Restoranımız Şu An Kapalıdır, Lütfen daha sonra tekrar deneyiniz.', 'Our restaurant is currently closed. Please try again later.'));
     }
-    const { result } = await this.serviceCall(
-      () => this.order(this.serviceModel.dealerId, '').setOrderItem(ServiceModel, lineId, count),
-      { blocking: false },
-    );
+    const { result } = await this.serviceCall(() => this.order(this.serviceModel.dealerId, '').setOrderItem(ServiceModel, lineId, count), { blocking: false });
     if (result?.status !== BaseModelStatus.Ok) throw new AppException(result?.message ?? null);
   }
 
@@ -308,10 +283,13 @@ export class DealerGeneralController extends KitController implements DealerGene
 
   async changeTableServiceType(type: TableServiceType): Promise<void> {
     const serviceId = this.serviceModel.serviceId;
-    const { result } = await this.serviceCall(() => {
-      if (serviceId === null) throw new AppException();
-      return this.order(this.serviceModel.dealerId).changeTableServiceType(serviceId, type);
-    }, { blocking: true });
+    const { result } = await this.serviceCall(
+      () => {
+        if (serviceId === null) throw new AppException();
+        return this.order(this.serviceModel.dealerId).changeTableServiceType(serviceId, type);
+      },
+      { blocking: true },
+    );
     if (result?.status !== BaseModelStatus.Ok) showAnswerError(result);
   }
 

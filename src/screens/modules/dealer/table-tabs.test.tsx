@@ -114,7 +114,7 @@ describe('the valet tab', () => {
   it.each([
     ['called, waiting to be handed over', 'WAITING_FOR_GET', 'Teslime Hazır'],
     ['handed over', 'DELIVERED_AT_DOOR', 'Teslim Edildi'],
-  ])('a signed-in customer\'s linked car %s: its state and no call button', async (_case, status, text) => {
+  ])("a signed-in customer's linked car %s: its state and no call button", async (_case, status, text) => {
     const vehicles = (kit.backend.state as { menvaro: { vehicles: Array<{ id: number; status: string }> } }).menvaro.vehicles;
     vehicles.find((v) => v.id === 4)!.status = status;
     kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-guest-1');

@@ -29,13 +29,7 @@ export function EnergyPage({ testId, title, back = false, action, children, bott
 }
 
 export function Banner({ height = 180 }: { height?: number }) {
-  return (
-    <img
-      src={assetUrl('assets/other/energy_demo_banner.jpg')}
-      alt=""
-      style={{ display: 'block', width: '100%', height, objectFit: 'cover' }}
-    />
-  );
+  return <img src={assetUrl('assets/other/energy_demo_banner.jpg')} alt="" style={{ display: 'block', width: '100%', height, objectFit: 'cover' }} />;
 }
 
 export function Heading({ text }: { text: string }) {
@@ -50,8 +44,17 @@ export function ListCard({ onTap, children, testId }: { onTap: () => void; child
       data-testid={testId}
       onClick={onTap}
       style={{
-        display: 'block', width: 'calc(100% - 24px)', margin: '0 12px 10px', padding: 0, border: 'none', textAlign: 'start', font: 'inherit',
-        background: getActiveTheme().cardTheme.color, borderRadius: 10, cursor: 'pointer', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.06)',
+        display: 'block',
+        width: 'calc(100% - 24px)',
+        margin: '0 12px 10px',
+        padding: 0,
+        border: 'none',
+        textAlign: 'start',
+        font: 'inherit',
+        background: getActiveTheme().cardTheme.color,
+        borderRadius: 10,
+        cursor: 'pointer',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.06)',
       }}
     >
       {children}

@@ -88,21 +88,14 @@ export class DECallResponseModel<P extends JsonModel> extends DEBaseMessageModel
 
 /** Payload of "RegisterChargePointConnectorStatus". */
 export class RegisterChargePointConnectorReqModel extends JsonModel<RegisterChargePointConnectorReqModel> {
-  static override readonly schema = defineSchema('RegisterChargePointConnectorReqModel', [
-    f.int('connectorId'),
-    f.text('chargePointId'),
-  ]);
+  static override readonly schema = defineSchema('RegisterChargePointConnectorReqModel', [f.int('connectorId'), f.text('chargePointId')]);
   declare connectorId: number | null;
   declare chargePointId: string | null;
 }
 
 /** Reply payload of "RegisterChargePointConnectorStatus": the connector's current status. */
 export class RegisterChargePointConnectorResModel extends JsonModel<RegisterChargePointConnectorResModel> {
-  static override readonly schema = defineSchema('RegisterChargePointConnectorResModel', [
-    f.int('connectorId'),
-    f.text('chargePointId'),
-    f.text('status'),
-  ]);
+  static override readonly schema = defineSchema('RegisterChargePointConnectorResModel', [f.int('connectorId'), f.text('chargePointId'), f.text('status')]);
   declare connectorId: number | null;
   declare chargePointId: string | null;
   declare status: string | null;
@@ -164,11 +157,7 @@ export class StartChargingNotificationModel extends JsonModel<StartChargingNotif
 
 /** Payload of the event "StopTransaction". */
 export class StopChargingNotificationModel extends JsonModel<StopChargingNotificationModel> {
-  static override readonly schema = defineSchema('StopChargingNotificationModel', [
-    f.text('idTag'),
-    f.text('timestamp'),
-    f.int('transactionId'),
-  ]);
+  static override readonly schema = defineSchema('StopChargingNotificationModel', [f.text('idTag'), f.text('timestamp'), f.int('transactionId')]);
   declare idTag: string | null;
   declare timestamp: string | null;
   declare transactionId: number | null;
@@ -196,10 +185,7 @@ export class SampledValueModel extends JsonModel<SampledValueModel> {
 
 /** One meter reading: its sampled values and when it was taken. */
 export class MeterValueModel extends JsonModel<MeterValueModel> {
-  static override readonly schema = defineSchema('MeterValueModel', [
-    f.list('sampledValue', () => SampledValueModel, { default: [], initial: [] }),
-    f.text('timestamp'),
-  ]);
+  static override readonly schema = defineSchema('MeterValueModel', [f.list('sampledValue', () => SampledValueModel, { default: [], initial: [] }), f.text('timestamp')]);
   declare sampledValue: SampledValueModel[];
   declare timestamp: string | null;
 }

@@ -5,12 +5,7 @@ import { JsonModel } from '../../../json-model/json-model';
 export class CampaignDetailModel extends JsonModel<CampaignDetailModel> {
   static override readonly schema = defineSchema(
     'CampaignDetailModel',
-    [
-      f.int('id'),
-      f.text('spot_title'),
-      f.text('spot_description'),
-      f.text('limit_number_of_order_type_id', { dropped: true }),
-    ],
+    [f.int('id'), f.text('spot_title'), f.text('spot_description'), f.text('limit_number_of_order_type_id', { dropped: true })],
     { writable: false },
   );
   declare id: number | null;

@@ -4,11 +4,7 @@ import { ImagesModel } from '../other/images-model';
 
 /** A campaign's effect on one product. */
 export class CampaignProductResultModel extends JsonModel<CampaignProductResultModel> {
-  static override readonly schema = defineSchema('CampaignProductResultModel', [
-    f.num('new_price'),
-    f.int('product_id'),
-    f.int('campaign_discount_percent'),
-  ]);
+  static override readonly schema = defineSchema('CampaignProductResultModel', [f.num('new_price'), f.int('product_id'), f.int('campaign_discount_percent')]);
   declare newPrice: number | null;
   declare productId: number | null;
   /** An integer here, a real number in `CampaignModel`. */

@@ -5,11 +5,9 @@ import { emptyImage, ImagesModel } from '../other/images-model';
 
 /** One menu of a venue. */
 export class MenuModel extends JsonModel<MenuModel> {
-  static override readonly schema = defineSchema(
-    'MenuModel',
-    [f.int('id'), f.text('menu_name'), f.text('menu_image'), f.int('menu_order', { dropped: true })],
-    { writable: false },
-  );
+  static override readonly schema = defineSchema('MenuModel', [f.int('id'), f.text('menu_name'), f.text('menu_image'), f.int('menu_order', { dropped: true })], {
+    writable: false,
+  });
   declare id: number | null;
   declare menuName: string | null;
   declare menuImage: string | null;
@@ -19,13 +17,7 @@ export class MenuModel extends JsonModel<MenuModel> {
 export class TableModel extends JsonModel<TableModel> {
   static override readonly schema = defineSchema(
     'TableModel',
-    [
-      f.text('table_code'),
-      f.text('table_name'),
-      f.text('station_code'),
-      f.text('station_name', { dropped: true }),
-      f.text('payment_model_id'),
-    ],
+    [f.text('table_code'), f.text('table_name'), f.text('station_code'), f.text('station_name', { dropped: true }), f.text('payment_model_id')],
     { writable: false },
   );
   declare tableCode: string | null;
@@ -58,11 +50,7 @@ export class WorkingHourModel extends JsonModel<WorkingHourModel> {
 
 /** A preset tip of a venue. */
 export class TipsTableModel extends JsonModel<TipsTableModel> {
-  static override readonly schema = defineSchema('TipsTableModel', [
-    f.int('id'),
-    f.num('amount', { required: true }),
-    f.int('list_order'),
-  ]);
+  static override readonly schema = defineSchema('TipsTableModel', [f.int('id'), f.num('amount', { required: true }), f.int('list_order')]);
   declare id: number | null;
   declare amount: number | null;
   declare listOrder: number | null;

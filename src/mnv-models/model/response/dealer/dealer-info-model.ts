@@ -8,9 +8,7 @@ import { WorkingHourModel } from './dealer-detail-model';
 export class SocialsModel extends JsonModel<SocialsModel> {
   static override readonly schema = defineSchema(
     'SocialsModel',
-    ['vyx', 'email', 'phone', 'twitter', 'youtube', 'facebook', 'linkedin', 'whatsapp', 'instagram'].map((key) =>
-      f.text(key, { dropped: true }),
-    ),
+    ['vyx', 'email', 'phone', 'twitter', 'youtube', 'facebook', 'linkedin', 'whatsapp', 'instagram'].map((key) => f.text(key, { dropped: true })),
     { writable: false },
   );
 }

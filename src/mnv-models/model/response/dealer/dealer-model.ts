@@ -6,11 +6,7 @@ import { WorkingHourModel } from './dealer-detail-model';
 
 /** A kitchen tag of a marketplace venue; "image" is written only when set. */
 export class FoodCategories extends JsonModel<FoodCategories> {
-  static override readonly schema = defineSchema('FoodCategories', [
-    f.model('image', () => ImagesModel, { omitWhenEmpty: true }),
-    f.bool('is_default'),
-    f.text('category_name'),
-  ]);
+  static override readonly schema = defineSchema('FoodCategories', [f.model('image', () => ImagesModel, { omitWhenEmpty: true }), f.bool('is_default'), f.text('category_name')]);
   declare image: ImagesModel | null;
   /** The tag is shown on the venue card. */
   declare isDefault: boolean | null;

@@ -6,11 +6,7 @@ import { StatusModel } from '../parameters/parameters-model';
 
 /** The payment of a past order; only its display name is kept. */
 export class PaymentDetailModel extends JsonModel<PaymentDetailModel> {
-  static override readonly schema = defineSchema(
-    'PaymentDetailModel',
-    [f.text('code', { dropped: true }), f.text('title')],
-    { writable: false },
-  );
+  static override readonly schema = defineSchema('PaymentDetailModel', [f.text('code', { dropped: true }), f.text('title')], { writable: false });
   declare title: string | null;
 }
 

@@ -5,12 +5,7 @@ import type { ProductModel } from '../other/menu-detail-model';
 
 /** One chosen option of a group ("product_id" 0) or item of a feature ("product_id" 1). */
 export class Items extends JsonModel<Items> {
-  static override readonly schema = defineSchema('Items', [
-    f.int('id'),
-    f.text('title'),
-    f.int('product_id'),
-    f.num('price'),
-  ]);
+  static override readonly schema = defineSchema('Items', [f.int('id'), f.text('title'), f.int('product_id'), f.num('price')]);
   declare id: number | null;
   declare title: string | null;
   /** 0 for the options of an option group, 1 for the items of a feature. */
@@ -38,11 +33,7 @@ export class Options extends JsonModel<Options> {
 
 /** The product part of a request; also the product chosen in a set-menu section. */
 export class Product extends JsonModel<Product> {
-  static override readonly schema = defineSchema('Product', [
-    f.int('item_id'),
-    f.text('product_name'),
-    f.list('options', () => Options, { presentWhenWritten: true }),
-  ]);
+  static override readonly schema = defineSchema('Product', [f.int('item_id'), f.text('product_name'), f.list('options', () => Options, { presentWhenWritten: true })]);
   declare itemId: number | null;
   declare productName: string | null;
   /** Option groups first, then features; written as [] when empty. */
@@ -51,11 +42,7 @@ export class Product extends JsonModel<Product> {
 
 /** One section of a set menu with the product chosen in it. */
 export class Section extends JsonModel<Section> {
-  static override readonly schema = defineSchema('Section', [
-    f.int('section_id'),
-    f.text('section_title'),
-    f.model('section_item', () => Product),
-  ]);
+  static override readonly schema = defineSchema('Section', [f.int('section_id'), f.text('section_title'), f.model('section_item', () => Product)]);
   declare sectionId: number | null;
   declare sectionTitle: string | null;
   declare sectionItem: Product | null;
@@ -63,11 +50,7 @@ export class Section extends JsonModel<Section> {
 
 /** The set-menu part of a request. */
 export class PromotionMenu extends JsonModel<PromotionMenu> {
-  static override readonly schema = defineSchema('PromotionMenu', [
-    f.int('item_id'),
-    f.text('promotion_name'),
-    f.list('sections', () => Section, { presentWhenWritten: true }),
-  ]);
+  static override readonly schema = defineSchema('PromotionMenu', [f.int('item_id'), f.text('promotion_name'), f.list('sections', () => Section, { presentWhenWritten: true })]);
   declare itemId: number | null;
   declare promotionName: string | null;
   declare sections: Section[] | null;

@@ -26,11 +26,7 @@ export class BannerTargetObject extends JsonModel<BannerTargetObject> {
 
 /** The banner's image address; `imageBytes` holds the downloaded picture once set. */
 export class BannerUrlModel extends JsonModel<BannerUrlModel> {
-  static override readonly schema = defineSchema(
-    'BannerUrlModel',
-    [f.text('app'), f.text('web', { dropped: true })],
-    { writable: false },
-  );
+  static override readonly schema = defineSchema('BannerUrlModel', [f.text('app'), f.text('web', { dropped: true })], { writable: false });
   declare app: string | null;
   imageBytes: Uint8Array | null = null;
 }

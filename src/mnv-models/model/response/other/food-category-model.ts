@@ -10,12 +10,7 @@ import { emptyImage, ImagesModel } from './images-model';
 export class FoodCategoryModel extends JsonModel<FoodCategoryModel> {
   static override readonly schema = defineSchema(
     'FoodCategoryModel',
-    [
-      f.any('id'),
-      f.model('icon_file', () => ImagesModel, { default: emptyImage }),
-      f.int('list_order', { dropped: true }),
-      f.text('category_name'),
-    ],
+    [f.any('id'), f.model('icon_file', () => ImagesModel, { default: emptyImage }), f.int('list_order', { dropped: true }), f.text('category_name')],
     { writable: false },
   );
   declare id: unknown;
@@ -27,12 +22,7 @@ export class FoodCategoryModel extends JsonModel<FoodCategoryModel> {
 export class FoodCategory extends JsonModel<FoodCategory> {
   static override readonly schema = defineSchema(
     'FoodCategory',
-    [
-      f.model('image', () => ImagesModel, { dropped: true }),
-      f.bool('is_default', { default: false }),
-      f.text('category_name'),
-      f.text('category_code'),
-    ],
+    [f.model('image', () => ImagesModel, { dropped: true }), f.bool('is_default', { default: false }), f.text('category_name'), f.text('category_code')],
     { writable: false },
   );
   /** Chosen in the search filter; the search screen toggles it. */

@@ -7,11 +7,9 @@ import { JsonModel } from '../../../json-model/json-model';
  * has the empty text as its address.
  */
 export class ImagesModel extends JsonModel<ImagesModel> {
-  static override readonly schema = defineSchema(
-    'ImagesModel',
-    [f.int('id'), f.text('image_url', { default: '' }), f.int('list_order'), f.text('image_size_id')],
-    { writeOrder: ['id', 'image_url', 'list_order', 'image_size_id'] },
-  );
+  static override readonly schema = defineSchema('ImagesModel', [f.int('id'), f.text('image_url', { default: '' }), f.int('list_order'), f.text('image_size_id')], {
+    writeOrder: ['id', 'image_url', 'list_order', 'image_size_id'],
+  });
   declare id: number | null;
   declare imageUrl: string | null;
   declare listOrder: number | null;

@@ -67,13 +67,7 @@ export class ProductModel extends JsonModel<ProductModel> {
 export class CategoryModel extends JsonModel<CategoryModel> {
   static override readonly schema = defineSchema(
     'CategoryModel',
-    [
-      f.int('id'),
-      f.text('category_name'),
-      f.text('menu_list_type_id'),
-      f.int('list_order'),
-      f.list('products', () => ProductModel, { default: [] }),
-    ],
+    [f.int('id'), f.text('category_name'), f.text('menu_list_type_id'), f.int('list_order'), f.list('products', () => ProductModel, { default: [] })],
     { writable: false },
   );
   declare id: number | null;
@@ -85,11 +79,9 @@ export class CategoryModel extends JsonModel<CategoryModel> {
 
 /** A venue's menu with its categories; the empty menu has no category list. */
 export class MenuDetailModel extends JsonModel<MenuDetailModel> {
-  static override readonly schema = defineSchema(
-    'MenuDetailModel',
-    [f.int('id'), f.text('menu_name'), f.list('categories', () => CategoryModel, { required: true })],
-    { writable: false },
-  );
+  static override readonly schema = defineSchema('MenuDetailModel', [f.int('id'), f.text('menu_name'), f.list('categories', () => CategoryModel, { required: true })], {
+    writable: false,
+  });
   declare id: number | null;
   declare menuName: string | null;
   declare categories: CategoryModel[] | null;

@@ -4,11 +4,7 @@ import type { ModelInit } from '../../../json-model/json-model';
 
 /** A rating category offered after a table order; `ratingValue` is the chosen stars, 0 when read. */
 export class RatingGroup extends JsonModel<RatingGroup> {
-  static override readonly schema = defineSchema(
-    'RatingGroup',
-    [f.text('rating_category_name'), f.text('rating_category_code')],
-    { writable: false },
-  );
+  static override readonly schema = defineSchema('RatingGroup', [f.text('rating_category_name'), f.text('rating_category_code')], { writable: false });
   declare ratingCategoryName: string | null;
   declare ratingCategoryCode: string | null;
   /** The chosen star count; set by the rating screen. */

@@ -78,9 +78,7 @@ export class DealerController extends KitController {
       void this.tableSession.getActiveOrders();
       const dealerId = this.dealerId;
       if (dealerId === null) throw new AppException();
-      await callEndpoint(() =>
-        Promise.all([this.tableSession.getService(), this._getFavouriteProducts(dealerId), this._getDailyMenu(dealerId), this._getBanner(dealerId)]),
-      );
+      await callEndpoint(() => Promise.all([this.tableSession.getService(), this._getFavouriteProducts(dealerId), this._getDailyMenu(dealerId), this._getBanner(dealerId)]));
     } catch (error) {
       console.debug('DealerController: the home load failed', error);
       showErrorToastMessage(exceptionText(error));

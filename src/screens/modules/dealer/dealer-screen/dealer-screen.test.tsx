@@ -89,9 +89,7 @@ async function openHome(f: HomeFixture = {}): Promise<{ nested: NavigatorState; 
   Get.put(new Controller());
   vi.spyOn(Dealer.prototype, 'getDailyMenu').mockResolvedValue(ok(Array.from({ length: f.daily ?? 0 }, (_, i) => product(900 + i, `Günlük ${i + 1}`))));
   vi.spyOn(Dealer.prototype, 'getFavouriteProducts').mockResolvedValue(f.favourites ?? ok([]));
-  vi.spyOn(Dealer.prototype, 'getBanner').mockResolvedValue(
-    f.banners ? ok(f.banners) : new BaseHttpModel<BannerModel[]>({ status: BaseModelStatus.NotFound }),
-  );
+  vi.spyOn(Dealer.prototype, 'getBanner').mockResolvedValue(f.banners ? ok(f.banners) : new BaseHttpModel<BannerModel[]>({ status: BaseModelStatus.NotFound }));
   vi.spyOn(DealerGeneralController.prototype, 'getService').mockResolvedValue(undefined);
   vi.spyOn(DealerGeneralController.prototype, 'getActiveOrders').mockImplementation(async function (this: DealerGeneralController) {
     if (f.activeOrders) this.activeSelfServiceOrdersList = f.activeOrders;

@@ -64,11 +64,7 @@ const ActiveOrders = observer(function ActiveOrders({ controller }: { controller
   return (
     <Section testId="active-orders-section">
       <CategoryTitleWithOutArrow title={labels().yourActiveOrders} />
-      <SelfServiceActiveOrderCardList
-        orders={orders}
-        isStickyQr={controller.dealer.isStickyQr}
-        onTap={(order) => controller.onTapActiveOrderCard(order)}
-      />
+      <SelfServiceActiveOrderCardList orders={orders} isStickyQr={controller.dealer.isStickyQr} onTap={(order) => controller.onTapActiveOrderCard(order)} />
     </Section>
   );
 });

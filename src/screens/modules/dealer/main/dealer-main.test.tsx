@@ -51,7 +51,11 @@ function stack(controller: DealerGeneralController): string[] {
 }
 
 const tab = (index: number) => screen.getByTestId(`bottom-tab-${index}`);
-const selected = () => screen.getAllByRole('button').find((button) => button.getAttribute('aria-current') === 'page')?.getAttribute('aria-label');
+const selected = () =>
+  screen
+    .getAllByRole('button')
+    .find((button) => button.getAttribute('aria-current') === 'page')
+    ?.getAttribute('aria-label');
 
 async function tap(index: number): Promise<void> {
   await userEvent.click(tab(index));

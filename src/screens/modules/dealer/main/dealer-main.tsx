@@ -47,9 +47,7 @@ function DealerShell({ controller }: { controller: DealerGeneralController }) {
 export function DealerMain() {
   const args = useRouteArguments<unknown>();
   const [{ registry, owner }] = useState(() => ({ registry: Get.find(Controller), owner: {} }));
-  const [controller] = useState(() =>
-    args instanceof DealerDetailModel ? registry.put(new DealerGeneralController(args), owner) : null,
-  );
+  const [controller] = useState(() => (args instanceof DealerDetailModel ? registry.put(new DealerGeneralController(args), owner) : null));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

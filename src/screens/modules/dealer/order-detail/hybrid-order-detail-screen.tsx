@@ -27,7 +27,11 @@ export function HybridActiveOrderDetailItemCard({ order }: { order: PastOrderDet
           <Fragment key={line.id ?? index}>
             {index > 0 ? <Divider above={4} below={8} /> : null}
             <AppListTile
-              title={<span style={AppTextStyles.s12W700Dark}><ServerName text={line.itemObject?.productName} /></span>}
+              title={
+                <span style={AppTextStyles.s12W700Dark}>
+                  <ServerName text={line.itemObject?.productName} />
+                </span>
+              }
               subtitle={
                 <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                   {line.itemObject?.shortDescription ? <span style={AppTextStyles.s10W400Dark}>{line.itemObject.shortDescription}</span> : null}
@@ -62,10 +66,7 @@ export function HybridActiveOrderDetail() {
   const orders = detail?.orders ?? [];
   const state = hybridState(controller.isPaymentMode, orders);
   return (
-    <div
-      data-testid="hybrid-order-detail"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.scaffoldBackgroundColor }}
-    >
+    <div data-testid="hybrid-order-detail" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.scaffoldBackgroundColor }}>
       <ZMAppBar title={inlineText('Sipariş Detayı', 'Order Detail')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {detail ? (
@@ -94,10 +95,7 @@ export function HybridActiveOrderDetailScreen() {
   useController(() => {
     const map = routeArgumentMap(args);
     const serviceId = map[HybridActiveOrderDetailScreenArguments.serviceId];
-    return new HybridActiveOrderDetailController(
-      typeof serviceId === 'number' ? serviceId : Number.NaN,
-      map[HybridActiveOrderDetailScreenArguments.isPaymentMode] === true,
-    );
+    return new HybridActiveOrderDetailController(typeof serviceId === 'number' ? serviceId : Number.NaN, map[HybridActiveOrderDetailScreenArguments.isPaymentMode] === true);
   });
   return <HybridActiveOrderDetail />;
 }

@@ -65,7 +65,10 @@ describe('the self-service order detail', () => {
   });
 
   it.each([
-    ['another order', (id: number) => ({ type: 'ORDER', data: { id: id + 1, status: { order_status_code: 'CANCEL2' }, number_of_service: 3, update_date: '2026-12-26T10:00:00Z' } })],
+    [
+      'another order',
+      (id: number) => ({ type: 'ORDER', data: { id: id + 1, status: { order_status_code: 'CANCEL2' }, number_of_service: 3, update_date: '2026-12-26T10:00:00Z' } }),
+    ],
     ['another type', (id: number) => ({ type: 'SERVICE', data: { id, status: { order_status_code: 'CANCEL2' }, number_of_service: 3, update_date: '2026-12-26T10:00:00Z' } })],
     ['a payload that is no object', () => 'ORDER'],
     ['a payload without data', () => ({ type: 'ORDER' })],
@@ -80,7 +83,7 @@ describe('the self-service order detail', () => {
     expect(detailLoads()).toHaveLength(1);
   });
 
-  it("an event of the order copies its status and queue number at once, before the reload answers", async () => {
+  it('an event of the order copies its status and queue number at once, before the reload answers', async () => {
     const key = await signIn();
     const orderId = preparingOrderId(key);
     const controller = detailController(orderId, false);
@@ -90,7 +93,10 @@ describe('the self-service order detail', () => {
     vi.spyOn(General.prototype, 'getPastOrderDetails').mockImplementation(function (this: General, id: number) {
       return new Promise<void>((resolve) => (release = resolve)).then(() => original.call(this, id));
     });
-    controller._onActiveOrderSocketChange({ type: 'ORDER', data: { id: orderId, status: { order_status_code: 'CANCEL2' }, number_of_service: 0, update_date: '2026-12-26T10:00:00Z' } });
+    controller._onActiveOrderSocketChange({
+      type: 'ORDER',
+      data: { id: orderId, status: { order_status_code: 'CANCEL2' }, number_of_service: 0, update_date: '2026-12-26T10:00:00Z' },
+    });
     expect([controller.orderDetailsModel?.status?.code, controller.orderDetailsModel?.numberOfService]).toEqual(['CANCEL2', 0]);
     release();
     // The server's full copy replaces it.

@@ -81,10 +81,7 @@ export function PaymentDetailView({ detail }: { detail: PastOrderDetailsModel })
           <Divider />
         </Fragment>
       ))}
-      <AmountRow
-        title={tableWide ? inlineText('Toplam Masa Hesabı', 'Total Table Account') : inlineText('Toplam Tutar', 'Total Amount')}
-        amount={total ?? 0}
-      />
+      <AmountRow title={tableWide ? inlineText('Toplam Masa Hesabı', 'Total Table Account') : inlineText('Toplam Tutar', 'Total Amount')} amount={total ?? 0} />
       {paymentTitle !== null && paymentTitle !== undefined ? (
         <AppListTile
           title={<div style={{ ...AppTextStyles.s12W700Dark, marginBottom: 4 }}>{inlineText('Ödeme Yöntemi', 'Payment Method')}</div>}
@@ -141,10 +138,10 @@ function LineRow({ line, showStatus }: { line: OrderItem; showStatus: boolean })
   return (
     <div data-testid="order-detail-line" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={AppTextStyles.s12W700Dark}><ServerName text={line.itemObject?.productName} /></span>
-        {(line.options ?? []).length > 0 && description !== '' ? (
-          <span style={{ ...AppTextStyles.s10W400Dark, marginTop: 4, whiteSpace: 'pre-line' }}>{description}</span>
-        ) : null}
+        <span style={AppTextStyles.s12W700Dark}>
+          <ServerName text={line.itemObject?.productName} />
+        </span>
+        {(line.options ?? []).length > 0 && description !== '' ? <span style={{ ...AppTextStyles.s10W400Dark, marginTop: 4, whiteSpace: 'pre-line' }}>{description}</span> : null}
         <span style={{ marginTop: 4 }}>
           <PriceTextWidget amount={line.totalPrice ?? 0} color={cancelled ? theme.colorScheme.error : theme.colorScheme.primary} />
         </span>
@@ -178,7 +175,13 @@ export function OrderItemListView({ items, showStatus, deliveryType }: { items: 
       <div style={{ padding: EdgeInsets.css(EdgeInsets.symmetric({ horizontal: 15, vertical: 10 })) }}>
         {items.map((line, index) => (
           <div key={line.id ?? index}>
-            {index > 0 ? <div style={{ height: 17, display: 'flex', alignItems: 'center' }}><div style={{ flex: 1 }}><Divider /></div></div> : null}
+            {index > 0 ? (
+              <div style={{ height: 17, display: 'flex', alignItems: 'center' }}>
+                <div style={{ flex: 1 }}>
+                  <Divider />
+                </div>
+              </div>
+            ) : null}
             <LineRow line={line} showStatus={showStatus} />
           </div>
         ))}

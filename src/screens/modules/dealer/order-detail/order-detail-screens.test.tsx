@@ -103,8 +103,8 @@ describe('the self-service order detail screen', () => {
     });
 
   it.each([
-    ['alone at the table, the total is the order\'s', false, 'Toplam Tutar'],
-    ['with another guest\'s order in the paid service, the total says it is the table\'s', true, 'Toplam Masa Hesabı'],
+    ["alone at the table, the total is the order's", false, 'Toplam Tutar'],
+    ["with another guest's order in the paid service, the total says it is the table's", true, 'Toplam Masa Hesabı'],
   ])('a campaign stands above the total it lowers: %s', async (_case, withOther, totalTitle) => {
     const order = await selfServiceOrder();
     order.campaignIds.push(504);
@@ -137,23 +137,28 @@ describe('the self-service order detail screen', () => {
 });
 
 describe('the hybrid order detail screen', () => {
-  it("shows one card per guest order; a guest without a name is the other guest, an order without lines has no paid amount", async () => {
+  it('shows one card per guest order; a guest without a name is the other guest, an order without lines has no paid amount', async () => {
     const order = await selfServiceOrder();
     const service = store(kit.backend.state).closedServices.find((s) => s.id === order.serviceId)!;
     const friend = { ...order, id: order.id + 500, customerKey: 'guest:friend', nickName: null, lines: [], status: 'IN_COMPLETE' };
     service.orders.push(friend);
     await mountScreen(<div>home</div>);
-    act(() =>
-      void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.hybridOrderDetailScreen, {
-        [HybridActiveOrderDetailScreenArguments.serviceId]: service.id,
-        [HybridActiveOrderDetailScreenArguments.isPaymentMode]: false,
-      }),
+    act(
+      () =>
+        void MyRouteFactory.instance.rootNavigator.pushNamed(MainRoutes.hybridOrderDetailScreen, {
+          [HybridActiveOrderDetailScreenArguments.serviceId]: service.id,
+          [HybridActiveOrderDetailScreenArguments.isPaymentMode]: false,
+        }),
     );
     await screen.findByTestId('hybrid-order-body', {}, { timeout: 5000 });
     expect(screen.getByTestId('hybrid-order-body').getAttribute('data-state')).toBe('preparing');
     const cards = screen.getAllByTestId('hybrid-order-card');
     expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual(['Diğer Misafir', 'Diğer Misafir']);
     expect(cards.map((card) => card.querySelectorAll('[data-testid="paid-amount"]').length)).toEqual([1, 0]);
-    expect(within(cards[0]!).getAllByTestId('line-count').map((c) => c.textContent)).toEqual(['1', '2']);
+    expect(
+      within(cards[0]!)
+        .getAllByTestId('line-count')
+        .map((c) => c.textContent),
+    ).toEqual(['1', '2']);
   });
 });

@@ -53,7 +53,9 @@ const StatusAndQrView = observer(function StatusAndQrView({ detail }: { detail: 
     <div data-testid="status-and-qr" data-state={state} style={{ paddingTop: 30 }}>
       <StateHeader look={look}>
         {look.showsCode && serviceId !== null && serviceId !== undefined ? (
-          <div style={{ width: qrSide, height: qrSide, padding: qrMargin, boxSizing: 'border-box', borderRadius: 10, background: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+          <div
+            style={{ width: qrSide, height: qrSide, padding: qrMargin, boxSizing: 'border-box', borderRadius: 10, background: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+          >
             <QrCodeView data={String(serviceId)} size={qrSide - 2 * qrMargin} />
           </div>
         ) : null}
@@ -116,10 +118,7 @@ export function SelfServiceActiveOrderDetailScreen() {
     const map = routeArgumentMap(args);
     const orderId = map[SelfServiceActiveOrderDetailScreenArguments.orderId];
     const isPaymentMode = map[SelfServiceActiveOrderDetailScreenArguments.isPaymentMode];
-    return new SelfServiceActiveOrderDetailController(
-      typeof orderId === 'number' ? orderId : Number.NaN,
-      typeof isPaymentMode === 'boolean' ? isPaymentMode : undefined,
-    );
+    return new SelfServiceActiveOrderDetailController(typeof orderId === 'number' ? orderId : Number.NaN, typeof isPaymentMode === 'boolean' ? isPaymentMode : undefined);
   });
   return <SelfServiceActiveOrderDetail />;
 }

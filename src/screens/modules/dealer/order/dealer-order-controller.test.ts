@@ -67,7 +67,11 @@ async function addAs(sessionId: string, tableCode = 'MASA01', token?: string): P
   const res = await fetch(`${backend.url}/app/order/additem`, {
     method: 'POST',
     headers: appHeaders(token ?? (await fetchAppToken(backend.url, sessionId)), {
-      sessionid: sessionId, dealerid: '12', tableid: tableCode, deliverytype: 'TABLE', paymentmodel: PAYMENT_MODELS[tableCode]!,
+      sessionid: sessionId,
+      dealerid: '12',
+      tableid: tableCode,
+      deliverytype: 'TABLE',
+      paymentmodel: PAYMENT_MODELS[tableCode]!,
     }),
     body: JSON.stringify({ id: 0, item_type: 'PRODUCT', count: 1, item_amount: 25, total_amount: 25, note: '', product: { item_id: 1002, options: [] }, timeout_action: 'None' }),
   });
@@ -109,7 +113,9 @@ describe('amounts', () => {
 
   /** Whether a summary adds up: the total less its campaigns, plus tip and fee, is its amount to pay. */
   const addsUp = (summary: PaymentSummary) =>
-    Math.round((summary.totalAmount - summary.campaigns.reduce((sum, c) => sum + (c.campaignAmount ?? 0), 0) + (summary.tipAmount ?? 0) + (summary.tableServiceAmount ?? 0)) * 100) / 100;
+    Math.round(
+      (summary.totalAmount - summary.campaigns.reduce((sum, c) => sum + (c.campaignAmount ?? 0), 0) + (summary.tipAmount ?? 0) + (summary.tableServiceAmount ?? 0)) * 100,
+    ) / 100;
 
   it.each([
     // table, payDeskAmount, what the pay button pays (own order or table), own and table totals (15 TL fee per order at
@@ -151,19 +157,47 @@ describe('paying', () => {
   const chooseSelfPickup: Setup = (general) => general.changeTableServiceType(TableServiceType.SS);
   it.each<[string, string, 'guest' | 'member' | 'incomplete', Setup, number | null, string[], Array<[string, unknown]>]>([
     ['a guest is asked to log in', 'SELF01', 'guest', chooseSelfPickup, null, ['QuestionMessageDialog'], []],
-    ['an incomplete registration goes to the registration', 'SELF01', 'incomplete', chooseSelfPickup, null, [],
-      [[MainRoutes.registerScreen, { [RegisterScreenArguments.registerScreenMode]: RegisterScreenMode.sso }]]],
+    [
+      'an incomplete registration goes to the registration',
+      'SELF01',
+      'incomplete',
+      chooseSelfPickup,
+      null,
+      [],
+      [[MainRoutes.registerScreen, { [RegisterScreenArguments.registerScreenMode]: RegisterScreenMode.sso }]],
+    ],
     ['PRE without a chosen service type stops at the error', 'SELF01', 'member', nothing, null, ['ErrorMessageDialog'], []],
-    ['PRE pays the whole service from either tab', 'SELF01', 'member', chooseSelfPickup, 0, [],
-      [[MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: true }]]],
-    ['POPUP tips open the sheet before the whole table is paid', 'MASA01', 'member', nothing, 1, ['SelectTipBottomSheet'],
-      [[MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: true }]]],
-    ['POPUP tips, then only the own order is paid', 'MASA01', 'member', nothing, 0, ['SelectTipBottomSheet'],
-      [[MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: false }]]],
+    [
+      'PRE pays the whole service from either tab',
+      'SELF01',
+      'member',
+      chooseSelfPickup,
+      0,
+      [],
+      [[MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: true }]],
+    ],
+    [
+      'POPUP tips open the sheet before the whole table is paid',
+      'MASA01',
+      'member',
+      nothing,
+      1,
+      ['SelectTipBottomSheet'],
+      [[MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: true }]],
+    ],
+    [
+      'POPUP tips, then only the own order is paid',
+      'MASA01',
+      'member',
+      nothing,
+      0,
+      ['SelectTipBottomSheet'],
+      [[MainRoutes.payByCardScreen, { [DealerPaymentScreenArguments.payDeskAmount]: false }]],
+    ],
   ])('%s', async (_case, table, who, setup, tab, expectedDialogs, expectedPushes) => {
     if (who === 'member') await signIn(REGISTERED_USER);
     if (who === 'incomplete') await signIn(INCOMPLETE_USER);
-    await addAs('sess-guest-1', table, who === 'guest' ? undefined : kit.session.token ?? undefined);
+    await addAs('sess-guest-1', table, who === 'guest' ? undefined : (kit.session.token ?? undefined));
     const { order, general } = await openOrder(table);
     await setup(general);
     if (tab !== null) order.onChangeTap(tab);
@@ -215,7 +249,7 @@ describe('sending to the kitchen', () => {
     expect(shown.map((d) => (d instanceof ErrorMessageDialog ? d.message : d.constructor.name))).toEqual(['Siparişiniz mutfağa gönderilmiştir']);
   });
 
-  it('a refusal shows the server\'s message and keeps the basket', async () => {
+  it("a refusal shows the server's message and keeps the basket", async () => {
     await addAs('sess-guest-1', 'HYBRID01');
     const { order } = await openOrder('HYBRID01');
     await order.onTapSendToKitchenBtn();
@@ -243,18 +277,38 @@ describe('quantities', () => {
   });
 
   it.each([
-    ['a 302 answer', async () => {
-      vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(null, { status: 302 }));
-    }, 'error', 'Hata oluştu. Lütfen daha sonra tekrar deneyiniz'],
-    ['a line already in the kitchen', async (order: DealerOrderController) => {
-      await order.onTapSendToKitchenBtn();
-    }, 'error', 'Mutfağa gönderilmiş ürün değiştirilemez'],
-    ['a dropped connection', async () => {
-      vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    }, 'error', 'Hata oluştu. Lütfen daha sonra tekrar deneyiniz'],
-    ['a closed venue', async (order: DealerOrderController) => {
-      order.generalController.dealerDetailModel.restaurantInWorkingHours = false;
-    }, 'warning', 'Restoranımız Şu An Kapalıdır, Lütfen daha sonra tekrar deneyiniz.'],
+    [
+      'a 302 answer',
+      async () => {
+        vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(null, { status: 302 }));
+      },
+      'error',
+      'Hata oluştu. Lütfen daha sonra tekrar deneyiniz',
+    ],
+    [
+      'a line already in the kitchen',
+      async (order: DealerOrderController) => {
+        await order.onTapSendToKitchenBtn();
+      },
+      'error',
+      'Mutfağa gönderilmiş ürün değiştirilemez',
+    ],
+    [
+      'a dropped connection',
+      async () => {
+        vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      },
+      'error',
+      'Hata oluştu. Lütfen daha sonra tekrar deneyiniz',
+    ],
+    [
+      'a closed venue',
+      async (order: DealerOrderController) => {
+        order.generalController.dealerDetailModel.restaurantInWorkingHours = false;
+      },
+      'warning',
+      'Restoranımız Şu An Kapalıdır, Lütfen daha sonra tekrar deneyiniz.',
+    ],
   ])('%s leaves the order as it was and says why', async (_case, arrange, kind, text) => {
     const { order } = await withLine();
     await arrange(order);
@@ -266,7 +320,7 @@ describe('quantities', () => {
   });
 });
 
-describe('the guest\'s name at the table', () => {
+describe("the guest's name at the table", () => {
   it.each([
     ['only blanks are not saved and the dialog stays', '   ', null],
     ['a name is sent as typed, blanks included', ' Deniz ', ' Deniz '],
@@ -289,7 +343,7 @@ describe('the guest\'s name at the table', () => {
 });
 
 describe('products and campaigns', () => {
-  it('a tap on an own line opens it to edit; another guest\'s line does nothing; the campaign list gets the applied ones', async () => {
+  it("a tap on an own line opens it to edit; another guest's line does nothing; the campaign list gets the applied ones", async () => {
     await signIn(REGISTERED_USER);
     await addAs('sess-guest-1', 'MASA01', kit.session.token ?? undefined);
     await addAs('sess-guest-2');

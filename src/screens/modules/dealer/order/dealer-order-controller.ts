@@ -51,9 +51,7 @@ function debugLog(message: string, error?: unknown): void {
 
 /** Pushes a root route by name; a screen not built yet gives the coming-soon toast, nothing throws. */
 function pushRoot(name: string, args?: unknown): void {
-  navigateOrReport(() => MyRouteFactory.instance.rootNavigator.pushNamed(name, args)).catch((error: unknown) =>
-    debugLog(`Navigation to ${name} failed`, error),
-  );
+  navigateOrReport(() => MyRouteFactory.instance.rootNavigator.pushNamed(name, args)).catch((error: unknown) => debugLog(`Navigation to ${name} failed`, error));
 }
 
 const NO_TIPS: readonly TipsTableModel[] = [];
@@ -258,21 +256,24 @@ export class DealerOrderController extends KitController implements DealerOrderC
   }
 
   async onChangeQuantity(index: number, count: number): Promise<void> {
-    await callEndpoint(async () => {
-      try {
-        const line = this.myOrder?.items?.[index];
-        if (line?.id === null || line?.id === undefined) throw new AppException();
-        await this.generalController.setOrderItem(line.id, count);
-        if (this.myOrder !== null) await this.loadCampaigns({ blocking: false });
-      } catch (error) {
-        if (error instanceof GeneralWarning) showWarningToastMessage(error.message);
-        else if (error instanceof AppException) showErrorToastMessage(error.message);
-        else {
-          debugLog('DealerOrderController: quantity change failed', error);
-          showErrorToastMessage(labels().generalError);
+    await callEndpoint(
+      async () => {
+        try {
+          const line = this.myOrder?.items?.[index];
+          if (line?.id === null || line?.id === undefined) throw new AppException();
+          await this.generalController.setOrderItem(line.id, count);
+          if (this.myOrder !== null) await this.loadCampaigns({ blocking: false });
+        } catch (error) {
+          if (error instanceof GeneralWarning) showWarningToastMessage(error.message);
+          else if (error instanceof AppException) showErrorToastMessage(error.message);
+          else {
+            debugLog('DealerOrderController: quantity change failed', error);
+            showErrorToastMessage(labels().generalError);
+          }
         }
-      }
-    }, { indicator: loadingProgressIndicator() });
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   /** A line of the own order opens its product to edit it; other guests' lines do nothing. */

@@ -1,16 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  AppStatusModel,
-  DealerDetailModel,
-  ItemStatus,
-  OrderItem,
-  OrderModel,
-  OrderStatusModel,
-  ServiceModel,
-  TableModel,
-  TipsTableModel,
-} from '../../../../mnv-models';
+import { AppStatusModel, DealerDetailModel, ItemStatus, OrderItem, OrderModel, OrderStatusModel, ServiceModel, TableModel, TipsTableModel } from '../../../../mnv-models';
 import { Get } from '../../../../toolkit';
 import { Controller } from '../../../../app/controllers/controller';
 import { DealerGeneralController } from '../dealer-general-controller';
@@ -41,8 +31,15 @@ function line(id: number, status = 'WAIT', price = 25): OrderItem {
 function orderOf(sessionId: string, index: number, statusCode: string, nickName: string | null): OrderModel {
   const lineStatus = statusCode === 'IN_TEMP' ? 'WAIT' : 'INKITCHEN';
   return new OrderModel({
-    id: 100 + index, sessionId, nickName, items: [line(10 * (index + 1), lineStatus)], tipAmount: 0, totalAmount: 40, preTotalAmount: 25,
-    orderStatus: new OrderStatusModel({ orderStatusCode: statusCode }), campaigns: [],
+    id: 100 + index,
+    sessionId,
+    nickName,
+    items: [line(10 * (index + 1), lineStatus)],
+    tipAmount: 0,
+    totalAmount: 40,
+    preTotalAmount: 25,
+    orderStatus: new OrderStatusModel({ orderStatusCode: statusCode }),
+    campaigns: [],
   });
 }
 
@@ -54,16 +51,27 @@ async function showScene(scene: Scene = {}): Promise<DealerOrderController> {
   session.appStatusModel = payment === null ? null : new AppStatusModel({ payment });
   const registry = Get.put(new Controller());
   const detail = new DealerDetailModel({
-    dealerId: 12, tables: new TableModel({ tableCode: 'T1', tableName: 'Masa 1', paymentModelId: model }), restaurantInWorkingHours: open,
-    isTipsActive: true, dealerTipShowTypeId: tips, minTipPercent: 10, tipsTable: [10, 20, 50].map((amount, i) => new TipsTableModel({ id: i + 1, amount, listOrder: i })),
-    isChangeableDeliveryType: changeable, tableServiceAmount: fee,
+    dealerId: 12,
+    tables: new TableModel({ tableCode: 'T1', tableName: 'Masa 1', paymentModelId: model }),
+    restaurantInWorkingHours: open,
+    isTipsActive: true,
+    dealerTipShowTypeId: tips,
+    minTipPercent: 10,
+    tipsTable: [10, 20, 50].map((amount, i) => new TipsTableModel({ id: i + 1, amount, listOrder: i })),
+    isChangeableDeliveryType: changeable,
+    tableServiceAmount: fee,
   });
   const general = registry.put(new DealerGeneralController(detail), {});
   const orderStatus = status === 'WAIT' ? 'IN_TEMP' : 'IN_KITCHEN';
   act(() => {
     general.serviceModel = new ServiceModel({
-      serviceId: 7, dealerId: 12, tableServiceStatusId: status, serviceTotalAmount: 40 * sessions.length, serviceOrderAmount: 25 * sessions.length,
-      tableServiceAmount: 15, orders: sessions.map((s, i) => orderOf(s, i, orderStatus, nickNames[i] ?? null)),
+      serviceId: 7,
+      dealerId: 12,
+      tableServiceStatusId: status,
+      serviceTotalAmount: 40 * sessions.length,
+      serviceOrderAmount: 25 * sessions.length,
+      tableServiceAmount: 15,
+      orders: sessions.map((s, i) => orderOf(s, i, orderStatus, nickNames[i] ?? null)),
     });
   });
   const controller = new DealerOrderController();
@@ -178,7 +186,10 @@ describe('the basket view', () => {
     const errors = vi.spyOn(console, 'error');
     const controller = await showScene({ model: 'PRE', changeable: true, fee });
     const buttons = screen.getAllByTestId('service-type-button');
-    expect(buttons.map((b) => [b.textContent, b.dataset.chosen])).toEqual([['Kendim Alacağım', 'false'], [text, 'false']]);
+    expect(buttons.map((b) => [b.textContent, b.dataset.chosen])).toEqual([
+      ['Kendim Alacağım', 'false'],
+      [text, 'false'],
+    ]);
     const change = vi.spyOn(controller.generalController, 'changeTableServiceType').mockResolvedValue();
     await userEvent.click(within(buttons[0]!).getByRole('button'));
     expect(change).toHaveBeenCalledWith('SS');

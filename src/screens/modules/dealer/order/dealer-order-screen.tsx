@@ -22,16 +22,7 @@ import { inlineText } from '../../../../core/i10n';
 import type { OrderModel } from '../../../../mnv-models';
 import { Get, observer, useNavigator, useUpdateId } from '../../../../toolkit';
 import { DealerOrderController } from './dealer-order-controller';
-import {
-  AmountYellowBar,
-  InTempTabBarLabelView,
-  MyOrderListWidget,
-  OrderTabBar,
-  PaymentDetailWithTipWidget,
-  ServiceType,
-  guestTabLabel,
-  type OrderTab,
-} from './order-parts';
+import { AmountYellowBar, InTempTabBarLabelView, MyOrderListWidget, OrderTabBar, PaymentDetailWithTipWidget, ServiceType, guestTabLabel, type OrderTab } from './order-parts';
 
 /**
  * "/Dealer/Order/dealerOrderScreen", the table module's order tab: a fresh controller for each
@@ -115,7 +106,10 @@ export const InTempView = observer(function InTempView({ controller }: { control
           <div style={{ height: 0.5, background: getActiveTheme().indicatorColor, flex: 'none' }} />
         </>
       ) : null}
-      <div role={orders.length >= 2 ? 'tabpanel' : undefined} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>
+      <div
+        role={orders.length >= 2 ? 'tabpanel' : undefined}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}
+      >
         <InTempPage controller={controller} index={index} order={orders[index]!} />
       </div>
       <InTempBottomBar controller={controller} />
@@ -151,10 +145,7 @@ const InTempPage = observer(function InTempPage({ controller, index, order }: { 
       ) : null}
       {first ? (
         <div style={{ padding: '0 15px' }}>
-          <BasketPaymentDetailView
-            {...controller.paymentSummary(controller.isSelfService)}
-            onRemoveTip={() => void controller.onChangeTipAmount(0)}
-          />
+          <BasketPaymentDetailView {...controller.paymentSummary(controller.isSelfService)} onRemoveTip={() => void controller.onChangeTipAmount(0)} />
         </div>
       ) : null}
       {controller.isTableTipActive && own !== null ? (

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  AppOutlineButton,
-  BasketPaymentDetailView,
-  EdgeInsets,
-  MaterialCard,
-  OrderItemList,
-  PriceTextWidget,
-  ScaleDown,
-  TableTipBar,
-} from '../../../../app/components';
+import { AppOutlineButton, BasketPaymentDetailView, EdgeInsets, MaterialCard, OrderItemList, PriceTextWidget, ScaleDown, TableTipBar } from '../../../../app/components';
 import { PriceFormat } from '../../../../app/extensions/model-helpers';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
@@ -41,7 +32,11 @@ function ServiceTypeButton({ text, chosen, onPressed }: { text: string; chosen: 
         radius={8}
         borderColor="#F1F2F4"
         style={chosen ? chosenLook : { background: 'transparent' }}
-        child={<ScaleDown style={{ width: '100%' }}><span style={{ ...AppTextStyles.s13W500Dark, whiteSpace: 'pre' }}>{text}</span></ScaleDown>}
+        child={
+          <ScaleDown style={{ width: '100%' }}>
+            <span style={{ ...AppTextStyles.s13W500Dark, whiteSpace: 'pre' }}>{text}</span>
+          </ScaleDown>
+        }
       />
     </div>
   );
@@ -134,13 +129,7 @@ export function AmountYellowBar({ title, amount }: { title: string; amount: numb
 }
 
 /** The kitchen view's payment summary, with the inline tip bar where the venue shows tips inline. */
-export const PaymentDetailWithTipWidget = observer(function PaymentDetailWithTipWidget({
-  controller,
-  tipAmount,
-}: {
-  controller: DealerOrderController;
-  tipAmount: number | null;
-}) {
+export const PaymentDetailWithTipWidget = observer(function PaymentDetailWithTipWidget({ controller, tipAmount }: { controller: DealerOrderController; tipAmount: number | null }) {
   const onChange = (amount: number) => void controller.onChangeTipAmount(amount);
   return (
     <div>

@@ -85,7 +85,7 @@ describe('the category list', () => {
     if (!notFound) expect(controller.sections.categories).toHaveLength(40);
   });
 
-  it('moves the tab only on a change of the user\'s own scroll, once the first positioning has run', async () => {
+  it("moves the tab only on a change of the user's own scroll, once the first positioning has run", async () => {
     const controller = await loadedCategories();
     const { sectionStart } = controller.rows;
     const rowsOf = (section: number) => [sectionStart[section] as number, (sectionStart[section] as number) + 1];
@@ -113,7 +113,7 @@ describe('the category list', () => {
     expect(controller.showSearchBar).toBe(true);
   });
 
-  it('leaves the search bar as it is on a scroll not the user\'s, and counts the next scroll from there', async () => {
+  it("leaves the search bar as it is on a scroll not the user's, and counts the next scroll from there", async () => {
     const controller = await loadedCategories();
     controller.onNotificationMenuVerticalList(scroll({ offset: 900 }));
     expect(controller.showSearchBar).toBe(false);
@@ -207,7 +207,7 @@ describe('the menu list', () => {
     return controller;
   }
 
-  it('shows the first menu on its chip when the id is not among the venue\'s menus, and loads that id', async () => {
+  it("shows the first menu on its chip when the id is not among the venue's menus, and loads that id", async () => {
     openVenue();
     const controller = new MenuController({ menuId: 99 });
     expect(controller.selectedMenuName).toBe('Yemekler');

@@ -7,14 +7,7 @@ import type { DealerGeneralControllerContract } from '../../../../app/controller
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';
 import { VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppModuleId, ListMode, LoadingStatus, type BaseHttpModel, type CategoryModel, type ProductModel } from '../../../../mnv-models';
-import {
-  SEARCH_DEBOUNCE_MS,
-  searchBarAfterScroll,
-  sectionRows,
-  tabAfterScroll,
-  type SectionRow,
-  type SectionsShown,
-} from './product-sections-logic';
+import { SEARCH_DEBOUNCE_MS, searchBarAfterScroll, sectionRows, tabAfterScroll, type SectionRow, type SectionsShown } from './product-sections-logic';
 
 function debugLog(message: string, error?: unknown): void {
   console.debug(message, ...(error === undefined ? [] : [error]));

@@ -13,7 +13,13 @@ import {
 } from './product-sections-logic';
 
 const category = (id: number, name: string, products: Array<string | null>) =>
-  new CategoryModel({ id, categoryName: name, menuListTypeId: 'LIST', listOrder: id, products: products.map((productName, i) => new ProductModel({ id: id * 10 + i, productName })) });
+  new CategoryModel({
+    id,
+    categoryName: name,
+    menuListTypeId: 'LIST',
+    listOrder: id,
+    products: products.map((productName, i) => new ProductModel({ id: id * 10 + i, productName })),
+  });
 
 const categories = [
   category(1, 'Çorbalar', ['Mercimek Çorbası', 'Ezogelin', null]),
@@ -32,7 +38,15 @@ describe('the search of the product lists', () => {
     ['one character', 'a', [], false],
     ['one character within spaces', '  a ', [], false],
     ['two characters, in any case', 'BU', [[2, ['Klasik Burger', 'Tavuk Burger']]], true],
-    ['a trimmed query inside names of two categories', '  ER ', [[1, ['Mercimek Çorbası']], [2, ['Klasik Burger', 'Tavuk Burger']]], true],
+    [
+      'a trimmed query inside names of two categories',
+      '  ER ',
+      [
+        [1, ['Mercimek Çorbası']],
+        [2, ['Klasik Burger', 'Tavuk Burger']],
+      ],
+      true,
+    ],
     ['a query in one product only', 'ezo', [[1, ['Ezogelin']]], true],
     ['no match', 'pizza', [], true],
   ])('the category screen on %s', (_what, text, expected, resetTab) => {

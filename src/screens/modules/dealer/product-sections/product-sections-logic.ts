@@ -129,11 +129,7 @@ export function tabAfterScroll(state: SectionScrollState): number | null {
  * The search bar after a scroll: `show` true or false when it changes (and the offset becomes the
  * new reference), null when the move was too small.
  */
-export function searchBarAfterScroll(
-  state: Pick<SectionScrollState, 'offset' | 'maxExtent'>,
-  previousOffset: number,
-  userOffset: number = state.offset,
-): boolean | null {
+export function searchBarAfterScroll(state: Pick<SectionScrollState, 'offset' | 'maxExtent'>, previousOffset: number, userOffset: number = state.offset): boolean | null {
   if (isAtEnd(state)) return false;
   if (userOffset - previousOffset >= SEARCH_BAR_SCROLL_STEP) return false;
   if (previousOffset - userOffset >= SEARCH_BAR_SCROLL_STEP) return true;

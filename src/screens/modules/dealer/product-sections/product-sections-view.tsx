@@ -129,10 +129,7 @@ interface LayerProps {
 function SectionsLayer({ controller, categories, mode, leaving, entering, initialSection, afterFirstFrame, lead }: LayerProps) {
   // The shown layout's rows are the controller's own, which its scroll listener reads.
   const ownRows = controller.rows;
-  const { rows, sectionStart } = useMemo(
-    () => (leaving ? sectionRows(categories, mode, controller.leadingRows) : ownRows),
-    [leaving, categories, mode, ownRows, controller],
-  );
+  const { rows, sectionStart } = useMemo(() => (leaving ? sectionRows(categories, mode, controller.leadingRows) : ownRows), [leaving, categories, mode, ownRows, controller]);
   const [frozen] = useState(() => new VirtualListController());
   const listController = leaving ? frozen : controller.verticalScrollController;
   const latestFirstFrame = useRef(afterFirstFrame);

@@ -2,12 +2,7 @@ import { Get, KitController, holdTypedKeys, makeKitObservable, type NavigatorSta
 import { AppLocalization } from '../../../../core/i10n';
 import { BaseModelStatus } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl';
-import {
-  ErrorMessageDialog,
-  FocusNode,
-  TextEditingController,
-  showWarningToastMessage,
-} from '../../../../app/components';
+import { ErrorMessageDialog, FocusNode, TextEditingController, showWarningToastMessage } from '../../../../app/components';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { answerErrorText, requestForScreen } from '../../../../app/controllers/screen-request';
 import { MainRoutes } from '../../../../app/constants/route-names';
@@ -43,7 +38,10 @@ export class QRLandingController extends KitController {
   /** The screen's navigator (the root navigator), set by the screen. */
   navigator: NavigatorState | null = null;
 
-  constructor(givenCode: string | null, private readonly routeName: string = MainRoutes.qrLandingScreen) {
+  constructor(
+    givenCode: string | null,
+    private readonly routeName: string = MainRoutes.qrLandingScreen,
+  ) {
     super();
     this.session = Get.find(SessionService);
     this.givenCode = givenCode;
@@ -58,7 +56,8 @@ export class QRLandingController extends KitController {
       void this.lookUpChecked(code.trim());
       return;
     }
-    if (!this.session.multiModule) void callEndpoint(() => DynamicLink.instance.getAndListenToDynamicLink()).catch((error: unknown) => debugLog('QRLandingController: dynamic links failed', error));
+    if (!this.session.multiModule)
+      void callEndpoint(() => DynamicLink.instance.getAndListenToDynamicLink()).catch((error: unknown) => debugLog('QRLandingController: dynamic links failed', error));
   }
 
   override onClose(): void {

@@ -1,12 +1,7 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Get, observer, useController, useNavigator, useRoute } from '../../../../toolkit';
 import { AppLocalization } from '../../../../core/i10n';
-import {
-  EmptyUserAvatar,
-  ZMAppBar,
-  assetUrl,
-  flavorAsset,
-} from '../../../../app/components';
+import { EmptyUserAvatar, ZMAppBar, assetUrl, flavorAsset } from '../../../../app/components';
 import { LandingScreenButton, LandingScreenOutlineButton } from '../../../landing/landing-screen';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { horizontalScale } from '../../../../app/libs/size-config';
@@ -31,7 +26,11 @@ function CodeField({ controller }: { controller: QRLandingController }) {
     textTransform: 'uppercase',
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px', width: horizontalScale(310), alignSelf: 'center', boxSizing: 'content-box' }} data-testid="qr-code-entry" onClick={(event) => event.stopPropagation()}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 15px', width: horizontalScale(310), alignSelf: 'center', boxSizing: 'content-box' }}
+      data-testid="qr-code-entry"
+      onClick={(event) => event.stopPropagation()}
+    >
       <span style={{ ...AppTextStyles.s16W500Dark, color: ON_BACKGROUND, textAlign: 'center' }}>{labels.enterCodeOnMenu}</span>
       <input
         ref={(element) => controller.focusNode.attach(element)}
@@ -100,11 +99,7 @@ export const QRLanding = observer(function QRLanding({ tag }: { tag: string }) {
         action={multiModule ? undefined : <EmptyUserAvatar size={16} onPressed={() => controller.onTapUserProfileAvatar()} />}
       />
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 24, paddingBottom: 24 }}>
-        <img
-          src={assetUrl('assets/illustrations/qr_landing_illustration.png')}
-          alt=""
-          style={{ width: '70%', maxWidth: 300, alignSelf: 'center', objectFit: 'contain' }}
-        />
+        <img src={assetUrl('assets/illustrations/qr_landing_illustration.png')} alt="" style={{ width: '70%', maxWidth: 300, alignSelf: 'center', objectFit: 'contain' }} />
         {controller.codeInsertMode ? <CodeField controller={controller} /> : null}
         <MainAndModeButton controller={controller} />
       </div>

@@ -19,18 +19,11 @@ export function DealerOrderFinish() {
         {Assets.illustrations.dealerOrderFinishScreenIllustration.image({ width: horizontalScale(192), style: { margin: 0 } })}
         <div style={{ height: 40 }} />
         <p style={{ ...AppTextStyles.s14W500Dark, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {inlineText(
-            'Değerlendirmeniz başarılı bir şekilde alınmıştır.\nTeşekkür Ederiz.',
-            'Your evaluation has been successfully received.\nThank you.',
-          )}
+          {inlineText('Değerlendirmeniz başarılı bir şekilde alınmıştır.\nTeşekkür Ederiz.', 'Your evaluation has been successfully received.\nThank you.')}
         </p>
       </div>
       <div style={{ flex: 'none', paddingBottom: bottomInset() }}>
-        <BaseButton
-          text="Anasayfaya Dön"
-          padding={EdgeInsets.only({ left: 24, right: 24, bottom: 15 })}
-          onPressed={() => controller.onTapGoToSuperAppLandingBtn(navigator)}
-        />
+        <BaseButton text="Anasayfaya Dön" padding={EdgeInsets.only({ left: 24, right: 24, bottom: 15 })} onPressed={() => controller.onTapGoToSuperAppLandingBtn(navigator)} />
       </div>
     </div>
   );

@@ -34,10 +34,7 @@ async function loaded(orderId: number): Promise<RatingController> {
 }
 
 const ratingPosts = () => kit.requests().filter((r) => r.endsWith('/add_rating/comment'));
-const navigations = () => [
-  ...kit.root.pushNamedAndRemoveUntil.mock.calls.map((c) => c[0]),
-  ...kit.root.pushNamed.mock.calls.map((c) => c[0]),
-];
+const navigations = () => [...kit.root.pushNamedAndRemoveUntil.mock.calls.map((c) => c[0]), ...kit.root.pushNamed.mock.calls.map((c) => c[0])];
 
 describe('the rating of a table order', () => {
   it('refuses to send while a category has no stars', async () => {

@@ -73,11 +73,7 @@ export function Rating() {
         </div>
       </div>
       <div style={{ flex: 'none', paddingBottom: bottomInset() }}>
-        <BaseButton
-          text={inlineText('Gönder', 'Send')}
-          padding={EdgeInsets.only({ left: 30, right: 30, bottom: 15 })}
-          onPressed={() => void controller.onTapSendBtn()}
-        />
+        <BaseButton text={inlineText('Gönder', 'Send')} padding={EdgeInsets.only({ left: 30, right: 30, bottom: 15 })} onPressed={() => void controller.onTapSendBtn()} />
       </div>
     </div>
   );

@@ -29,7 +29,7 @@ const rateAll = () => {
 };
 
 describe('the rating screen', () => {
-  it("shows the table's chip and takes at most 500 characters under \"Detay\"", async () => {
+  it('shows the table\'s chip and takes at most 500 characters under "Detay"', async () => {
     Get.find(Controller).put(new FakeDealerGeneralController(new DealerDetailModel({ tables: new TableModel({ paymentModelId: 'POST', tableName: 'Masa 1' }) })), {});
     await openRating();
     expect(screen.getByTestId('zm-app-bar').textContent).toContain('Masa 1');

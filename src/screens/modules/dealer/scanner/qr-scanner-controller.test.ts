@@ -36,12 +36,18 @@ describe('a detected code', () => {
   it.each([
     ['a web address ending in a table code', 'https://menvaro.example/masa/MASA01', ['GET /app/dealer/qrdetail/MASA01'], '/dealer MASA01', null],
     ['a text without "/"', 'HYBRID01', ['GET /app/dealer/qrdetail/HYBRID01'], '/dealer HYBRID01', null],
-    ['another provider\'s id', 'https://partner.example/qr/PRTNRQR-3f9b0a6c2e7d1b54', ['GET /app/thirdparty/get-redirect-qr/PRTNRQR-3f9b0a6c2e7d1b54', 'GET /app/dealer/qrdetail/SELF01'], '/dealer SELF01', null],
+    [
+      "another provider's id",
+      'https://partner.example/qr/PRTNRQR-3f9b0a6c2e7d1b54',
+      ['GET /app/thirdparty/get-redirect-qr/PRTNRQR-3f9b0a6c2e7d1b54', 'GET /app/dealer/qrdetail/SELF01'],
+      '/dealer SELF01',
+      null,
+    ],
     ['an unknown table', 'https://menvaro.example/masa/NOPE01', ['GET /app/dealer/qrdetail/NOPE01'], null, INVALID],
     ['exactly 20 characters: a redirect id', 'x/ABCDEFGHIJKLMNOPQRST', ['GET /app/thirdparty/get-redirect-qr/ABCDEFGHIJKLMNOPQRST'], null, GENERIC],
     ['19 characters: too long for a table code', 'x/ABCDEFGHIJKLMNOPQRS', [], null, INVALID],
     ['a text ending in "/"', 'https://menvaro.example/masa/', [], null, INVALID],
-    ['a table code with a character outside the rule', 'x/MASA01\'--', [], null, INVALID],
+    ['a table code with a character outside the rule', "x/MASA01'--", [], null, INVALID],
     ['a redirect id with characters outside its set', 'x/PRTNRQR-7c1e2d9a4b6f8e30?a=1', [], null, GENERIC],
     ['a redirect to a code that breaks the table-code rule', 'x/PRTNRQR-e04c7b19d2a6f583', ['GET /app/thirdparty/get-redirect-qr/PRTNRQR-e04c7b19d2a6f583'], null, INVALID],
   ])('%s', async (_case, raw, requests, route, dialog) => {
@@ -94,11 +100,7 @@ describe('camera permission and torch', () => {
     expect(question).toHaveBeenCalledTimes(asked);
     if (asked > 0) {
       const dialog = question.mock.contexts[0] as QuestionMessageDialog;
-      expect([dialog.message, dialog.leftButtonText, dialog.rightButtonText]).toEqual([
-        'Qr kodu taramak için ayarlardan kamera izni veriniz.',
-        'Kapat',
-        'Ayarlara Git',
-      ]);
+      expect([dialog.message, dialog.leftButtonText, dialog.rightButtonText]).toEqual(['Qr kodu taramak için ayarlardan kamera izni veriniz.', 'Kapat', 'Ayarlara Git']);
       dialog.onLeftPressed?.();
       expect(kit.root.pop).toHaveBeenCalledTimes(2);
       dialog.onRightPressed?.();

@@ -78,7 +78,9 @@ describe('the own car', () => {
     const controller = await valetTab();
     expect(controller.userHaveCar).toBe(true);
     expect([controller.vehicleInfoModel.vehicleModel, controller.vehicleInfoModel.plate, controller.vehicleInfoModel.statusId]).toEqual([
-      'Volkswagen Golf', '34 MNV 1001', 'IN_VALET',
+      'Volkswagen Golf',
+      '34 MNV 1001',
+      'IN_VALET',
     ]);
   });
 
@@ -99,7 +101,7 @@ describe('the own car', () => {
 });
 
 describe('searching and asking for the car', () => {
-  it('an empty field sends nothing and turns the fields\' own checks on', async () => {
+  it("an empty field sends nothing and turns the fields' own checks on", async () => {
     const controller = await valetTab();
     controller.plateController.text = '34 ABC 123';
     controller.phoneController.text = '  ';
@@ -138,7 +140,7 @@ describe('searching and asking for the car', () => {
 
   it.each([
     ['a car the server no longer knows (404): the warning, the car view stays', BaseModelStatus.NotFound, null, [], ['Araç bulunamadı']],
-    ['a refused call: the server\'s message', BaseModelStatus.Error, 'Araç zaten istendi', ['Araç zaten istendi'], []],
+    ["a refused call: the server's message", BaseModelStatus.Error, 'Araç zaten istendi', ['Araç zaten istendi'], []],
   ])('%s', async (_case, status, message, errorTexts, warningTexts) => {
     const done = vi.spyOn(DoneMessageDialog.prototype, 'show').mockResolvedValue(undefined);
     vi.spyOn(Dealer.prototype, 'getCar').mockResolvedValue(new BaseHttpModel<null>({ status, message }));

@@ -2,13 +2,7 @@ import { Get, KitController, makeKitObservable, observableRef } from '../../../.
 import { AppLocalization } from '../../../../core/i10n';
 import { BaseModelStatus, VehicleInfoModel, type BaseHttpModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
-import {
-  DoneMessageDialog,
-  ErrorMessageDialog,
-  FocusNode,
-  TextEditingController,
-  showWarningToastMessage,
-} from '../../../../app/components';
+import { DoneMessageDialog, ErrorMessageDialog, FocusNode, TextEditingController, showWarningToastMessage } from '../../../../app/components';
 import { DEFAULT_COUNTRY_CODE, countryCodeEntry, type CountryCode } from '../../../../app/constants/country-codes';
 import { Controller } from '../../../../app/controllers/controller';
 import { DealerGeneralController } from '../dealer-general-controller';
@@ -93,9 +87,7 @@ export class ValetController extends KitController {
     }
     const dealerId = this.dealerId;
     const { plate, mobilePhone } = searchCarRequest(this.plateController.text, this.phoneController.text, this.selectedCountryCode);
-    const result = await this.call(() =>
-      dealerId === null ? Promise.reject(new Error('no venue')) : new Dealer().searchCar(dealerId, plate, mobilePhone),
-    );
+    const result = await this.call(() => (dealerId === null ? Promise.reject(new Error('no venue')) : new Dealer().searchCar(dealerId, plate, mobilePhone)));
     if (result?.status === BaseModelStatus.NotFound) void new ErrorMessageDialog({ message: labels().noVehicleFoundForInfo }).show();
     else if (result?.data) this.showCar(result.data);
   }
@@ -104,10 +96,7 @@ export class ValetController extends KitController {
   async getCar(): Promise<void> {
     const dealerId = this.dealerId;
     const vehicleId = this.vehicleInfoModel.id;
-    const result = await this.call(
-      () => (dealerId === null || vehicleId === null ? Promise.reject(new Error('no car')) : new Dealer().getCar(dealerId, vehicleId)),
-      false,
-    );
+    const result = await this.call(() => (dealerId === null || vehicleId === null ? Promise.reject(new Error('no car')) : new Dealer().getCar(dealerId, vehicleId)), false);
     if (!result) return;
     if (result.status === BaseModelStatus.NotFound) {
       showWarningToastMessage(labels().noVehicleFound);

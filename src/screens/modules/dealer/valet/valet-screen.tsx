@@ -25,9 +25,7 @@ export const ValetSearchCarView = observer(function ValetSearchCarView() {
       }}
       style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '24px 15px 15px' }}
     >
-      <div style={{ alignSelf: 'center', paddingBottom: 10 }}>
-        {Assets.illustrations.searchCarScreenIllustration.svg({ width: horizontalScale(224) })}
-      </div>
+      <div style={{ alignSelf: 'center', paddingBottom: 10 }}>{Assets.illustrations.searchCarScreenIllustration.svg({ width: horizontalScale(224) })}</div>
       <AppTextFormField
         testId="valet-plate-field"
         controller={controller.plateController}
@@ -62,11 +60,18 @@ export const ValetGetCarView = observer(function ValetGetCarView() {
   const state = vehicleStateText(vehicle.statusId);
   const centred = { textAlign: 'center' as const, margin: 0, overflowWrap: 'anywhere' as const };
   return (
-    <div data-testid="valet-get-car-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: '100%', boxSizing: 'border-box', padding: '15px' }}>
+    <div
+      data-testid="valet-get-car-view"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: '100%', boxSizing: 'border-box', padding: '15px' }}
+    >
       <div style={{ paddingBottom: 16 }}>{Assets.illustrations.getMyCarScreenIllustration.svg({ width: horizontalScale(224) })}</div>
       {vehicle.vehicleModel ? <p style={{ ...AppTextStyles.s16W700Dark, ...centred }}>{vehicle.vehicleModel}</p> : null}
       {vehicle.plate ? <p style={{ ...AppTextStyles.s16W700Dark, ...centred }}>{vehicle.plate}</p> : null}
-      {state ? <p data-testid="valet-car-state" style={{ ...AppTextStyles.s14W400Dark, ...centred }}>{state}</p> : null}
+      {state ? (
+        <p data-testid="valet-car-state" style={{ ...AppTextStyles.s14W400Dark, ...centred }}>
+          {state}
+        </p>
+      ) : null}
     </div>
   );
 });

@@ -30,11 +30,14 @@ async function waiterTab(code = 'MASA01'): Promise<GetWaiterController> {
 }
 
 describe('loading the waiter tab', () => {
-  it('shows the table\'s waiter and the venue\'s reasons, unticked', async () => {
+  it("shows the table's waiter and the venue's reasons, unticked", async () => {
     const controller = await waiterTab();
     expect(controller.waiterInfoModel?.fullName).toBe('Ahmet Yılmaz');
     expect(controller.waiterRequestList.map((r) => [r.waiterSubjectCode, r.status])).toEqual([
-      ['WATER', false], ['NAPKIN', false], ['CLEAN', false], ['ORDER', false],
+      ['WATER', false],
+      ['NAPKIN', false],
+      ['CLEAN', false],
+      ['ORDER', false],
     ]);
     expect(toasts()).toEqual([]);
   });
@@ -47,14 +50,15 @@ describe('loading the waiter tab', () => {
   });
 
   const failed = (message?: string) => new BaseHttpModel<never>({ status: BaseModelStatus.Error, message: message ?? null });
-  const delayed = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+  const delayed = <T>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
 
   it.each([
     ['both fail: one toast, for the load that failed first (the reasons)', 30, 'Garson servisi kapalı', 5, 'Parametre hatası', ['Parametre hatası']],
     ['both fail: the waiter first', 5, 'Garson servisi kapalı', 30, undefined, ['Garson servisi kapalı']],
     ['the reasons fail without a message: the generic label', null, null, 5, undefined, ['Hata oluştu. Lütfen daha sonra tekrar deneyiniz']],
   ] as const)('%s', async (_case, waiterMs, waiterMessage, reasonsMs, reasonsMessage, expected) => {
-    if (waiterMs !== null) vi.spyOn(Dealer.prototype, 'getWaiterInfo').mockImplementation(() => delayed(waiterMs, failed(waiterMessage ?? undefined) as BaseHttpModel<WaiterInfoModel>));
+    if (waiterMs !== null)
+      vi.spyOn(Dealer.prototype, 'getWaiterInfo').mockImplementation(() => delayed(waiterMs, failed(waiterMessage ?? undefined) as BaseHttpModel<WaiterInfoModel>));
     vi.spyOn(Dealer.prototype, 'getWaiterRequestList').mockImplementation(() => delayed(reasonsMs, failed(reasonsMessage) as BaseHttpModel<WaiterRequestModel[]>));
     const controller = await waiterTab();
     expect(toasts()).toEqual(expected);
@@ -92,7 +96,10 @@ describe('calling the waiter', () => {
     expect((done.mock.contexts[0] as DoneMessageDialog).title).toBe('İsteğinizi aldık');
     // The ticks stay: the same call can be sent again.
     await controller.onTapGetWaiterToTableBtn();
-    expect(waiterCalls()).toEqual([['MASA01', expected], ['MASA01', expected]]);
+    expect(waiterCalls()).toEqual([
+      ['MASA01', expected],
+      ['MASA01', expected],
+    ]);
   });
 
   it('a ticked reason without a code is left out of the call', async () => {
@@ -103,7 +110,7 @@ describe('calling the waiter', () => {
     expect(controller.callRequest().actionType).toEqual(['CLEAN']);
   });
 
-  it('a refused call shows the server\'s message and no dialog', async () => {
+  it("a refused call shows the server's message and no dialog", async () => {
     const done = vi.spyOn(DoneMessageDialog.prototype, 'show').mockResolvedValue(undefined);
     const controller = await waiterTab();
     // The venue no longer offers this reason: the peer refuses the code.

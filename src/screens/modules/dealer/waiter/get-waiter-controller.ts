@@ -1,14 +1,7 @@
 import { Get, KitController, makeKitObservable, observableRef } from '../../../../toolkit';
 import { AppException, exceptionText } from '../../../../core/exception';
 import { AppLocalization } from '../../../../core/i10n';
-import {
-  BaseModelStatus,
-  GetWaiterToTableModel,
-  type BaseHttpModel,
-  type DealerDetailModel,
-  type WaiterInfoModel,
-  type WaiterRequestModel,
-} from '../../../../mnv-models';
+import { BaseModelStatus, GetWaiterToTableModel, type BaseHttpModel, type DealerDetailModel, type WaiterInfoModel, type WaiterRequestModel } from '../../../../mnv-models';
 import { Dealer } from '../../../../app/bl/dealer';
 import { DoneMessageDialog, showErrorToastMessage } from '../../../../app/components';
 import { Controller } from '../../../../app/controllers/controller';
@@ -58,10 +51,7 @@ export class GetWaiterController extends KitController {
     };
     await callEndpoint(async () => {
       if (dealerId === null || !tableCode) throw new AppException(labels().generalError);
-      await Promise.all([
-        this._getWaiterInfo(dealerId, tableCode).catch(noteFailure),
-        this._getWaiterRequestList(dealerId).catch(noteFailure),
-      ]);
+      await Promise.all([this._getWaiterInfo(dealerId, tableCode).catch(noteFailure), this._getWaiterRequestList(dealerId).catch(noteFailure)]);
     }).catch(noteFailure);
     if (firstFailure !== null) {
       if (!(firstFailure instanceof AppException)) console.debug('GetWaiterController: a load failed', firstFailure);

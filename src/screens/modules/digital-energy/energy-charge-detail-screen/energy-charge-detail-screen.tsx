@@ -67,8 +67,12 @@ export const EnergyChargeDetail = observer(function EnergyChargeDetail({ control
             <StationChargingStatusIllustrationView status="Finishing" />
           </div>
           <div style={{ ...card(), display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <span style={{ ...AppTextStyles.s16W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}><ServerName text={charge.stationName} /></span>
-            <span style={{ ...AppTextStyles.s12W400Dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{charge.address ?? ''}</span>
+            <span style={{ ...AppTextStyles.s16W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <ServerName text={charge.stationName} />
+            </span>
+            <span style={{ ...AppTextStyles.s12W400Dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {charge.address ?? ''}
+            </span>
           </div>
           <Item label="Soket" value={charge.connectorType ?? ''} />
           <Item label="Şarj Tarihi" value={chargeDateText(charge.startDate, AppLocalization.getLabels().languageCode)} />

@@ -15,7 +15,14 @@ describe('energy and amount of a running charge', () => {
     ['a whole Wh reading', [{ value: '12345' }], 10],
     ['a decimal Wh reading keeps its fraction', [{ value: '12345.5' }], 10.0005],
     ['a kWh reading', [{ value: '12.345', unit: 'kWh' }], 10],
-    ['the register among other measurands', [{ value: '22000', unit: 'W', measurand: 'Power.Active.Import' }, { value: '3345', measurand: 'Energy.Active.Import.Register' }], 1],
+    [
+      'the register among other measurands',
+      [
+        { value: '22000', unit: 'W', measurand: 'Power.Active.Import' },
+        { value: '3345', measurand: 'Energy.Active.Import.Register' },
+      ],
+      1,
+    ],
     ['a first value of another measurand alone', [{ value: '22000', unit: 'W', measurand: 'Power.Active.Import' }], 0],
     ['a reading below 1 Wh', [{ value: '0.5' }], 0],
     ['a reading of 0', [{ value: '0' }], 0],

@@ -13,12 +13,10 @@ import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { NO_SESSION } from '../../../../../local-backend/kit/answers';
 import type { NavigatorState } from '../../../../toolkit';
 
-
 const kit = setupClientTests();
 
 /** Talks to the local back end directly: the bearer subprotocol becomes the header, as the gateway does. */
-const direct: WebSocketFactory = (url, protocols) =>
-  new WebSocket(url, { headers: { authorization: `Bearer ${(protocols[0] ?? '').replace(/^bearer\./, '')}` } });
+const direct: WebSocketFactory = (url, protocols) => new WebSocket(url, { headers: { authorization: `Bearer ${(protocols[0] ?? '').replace(/^bearer\./, '')}` } });
 
 const controllers: EnergyChargingController[] = [];
 
@@ -99,7 +97,7 @@ describe('EnergyChargingController against the local charging peer', () => {
     expect(controller.activeCharge?.status).toBe('Charging');
   });
 
-  it('a meter reading below the charge\'s start keeps the last valid figures', () => {
+  it("a meter reading below the charge's start keeps the last valid figures", () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const controller = controllerFor(point, null);
     controller.activeCharge = new ChargeDetailModel({ id: 9, meterStart: 2345, unitPrice: 8.5, startDate: '2026-12-26T10:00:00' });
@@ -123,31 +121,31 @@ describe('EnergyChargingController against the local charging peer', () => {
     await kit.signIn();
     await runningCharge();
     const running = energyStore(kit.backend.state).transactions.find((t) => t.status === 'Charging')!;
-    const controller =
-      opened === 'point' ? controllerFor(point, null) : controllerFor(null, new ChargeDetailModel({ id: running.id, pointCode: 'MNV-CP-1001', connectorId: 1 }));
+    const controller = opened === 'point' ? controllerFor(point, null) : controllerFor(null, new ChargeDetailModel({ id: running.id, pointCode: 'MNV-CP-1001', connectorId: 1 }));
     await controller._onReady();
     await vi.waitFor(() => expect(controller.client.socket?.isConnected).toBe(true));
     return controller;
   }
 
-  it.each(['point', 'running'] as const)(
-    'opened from a %s: a stop whose reply and event were lost ends on the finished charge, not on a dead running view',
-    async (opened) => {
-      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-      const controller = await chargingOn(opened);
-      const root = recordRoot();
-      const id = controller.activeCharge?.id;
-      const s = energyStore(kit.backend.state);
-      s.eventDelayMs = 0;
-      await fetch(`${kit.backend.url}/__test/energy/lose-event`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'StopTransaction' }) });
-      s.replyRules.set('StopCharging', { withhold: true });
-      controller.onTapStopChargeBtn();
-      await vi.waitFor(() => expect(root.pushNamedAndRemoveUntil).toHaveBeenCalled(), { timeout: 6000 });
-      expect(s.transactions.find((t) => t.id === id)?.status).toBe('Finished');
-      expect(root.pushNamedAndRemoveUntil.mock.calls[0]).toEqual([MainRoutes.energyChargeDetailScreen, expect.any(Function), id]);
-      expect(controller.client.socket?.isConnected).toBe(false);
-    },
-  );
+  it.each(['point', 'running'] as const)('opened from a %s: a stop whose reply and event were lost ends on the finished charge, not on a dead running view', async (opened) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const controller = await chargingOn(opened);
+    const root = recordRoot();
+    const id = controller.activeCharge?.id;
+    const s = energyStore(kit.backend.state);
+    s.eventDelayMs = 0;
+    await fetch(`${kit.backend.url}/__test/energy/lose-event`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'StopTransaction' }),
+    });
+    s.replyRules.set('StopCharging', { withhold: true });
+    controller.onTapStopChargeBtn();
+    await vi.waitFor(() => expect(root.pushNamedAndRemoveUntil).toHaveBeenCalled(), { timeout: 6000 });
+    expect(s.transactions.find((t) => t.id === id)?.status).toBe('Finished');
+    expect(root.pushNamedAndRemoveUntil.mock.calls[0]).toEqual([MainRoutes.energyChargeDetailScreen, expect.any(Function), id]);
+    expect(controller.client.socket?.isConnected).toBe(false);
+  });
 
   it('a handshake refused because the session is gone signs out, tells the user and stops trying', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);

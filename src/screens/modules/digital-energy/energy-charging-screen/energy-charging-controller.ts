@@ -190,9 +190,7 @@ export class EnergyChargingController extends KitController {
   async _register(request: RegisterChargePointConnectorReqModel): Promise<void> {
     let reply: DECallResponseModel<RegisterChargePointConnectorResModel> | undefined;
     try {
-      reply = await this.request(SocketActionEnum.RegisterChargePointConnectorStatus, request, (m) =>
-        this.client.registerChargePointConnectorStatus(m),
-      );
+      reply = await this.request(SocketActionEnum.RegisterChargePointConnectorStatus, request, (m) => this.client.registerChargePointConnectorStatus(m));
     } finally {
       this.registrationPending = false;
     }
@@ -335,7 +333,7 @@ export class EnergyChargingController extends KitController {
       const meter = DECallResponseModel.fromFrame(MeterNotificationModel, frame).payload;
       // A reading that cannot belong to the running charge keeps the last valid figures on screen.
       if (meter !== null && !isValidMeterSample(meter, this.activeCharge)) {
-        debug('a MeterValues reading below the charge\'s meter start was dropped');
+        debug("a MeterValues reading below the charge's meter start was dropped");
         return;
       }
       this.meterNotification = meter;

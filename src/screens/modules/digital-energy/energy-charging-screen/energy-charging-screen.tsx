@@ -9,12 +9,6 @@ import { EnergyCharging } from './energy-charging-views';
  */
 export function EnergyChargingScreen() {
   const args = useRouteArguments<unknown>();
-  const controller = useController(
-    () =>
-      new EnergyChargingController(
-        args instanceof ChargePointModel ? args : null,
-        args instanceof ChargeDetailModel ? args : null,
-      ),
-  );
+  const controller = useController(() => new EnergyChargingController(args instanceof ChargePointModel ? args : null, args instanceof ChargeDetailModel ? args : null));
   return <EnergyCharging controller={controller} />;
 }

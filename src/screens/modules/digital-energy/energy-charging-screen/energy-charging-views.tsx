@@ -82,9 +82,7 @@ export const StartChargingView = observer(function StartChargingView({ controlle
       <Illustration status={status ?? 'Unavailable'} />
       <div style={{ ...cardStyle(), display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ ...AppTextStyles.s16W700Dark, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{point?.title ?? ''}</span>
-        <span style={{ ...AppTextStyles.s12W500Dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {point?.address ?? ''}
-        </span>
+        <span style={{ ...AppTextStyles.s12W500Dark, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{point?.address ?? ''}</span>
       </div>
       <StartItem left="Soket" right={`${point?.powerType ?? ''}-${point?.connectorTypes[0] ?? ''}`} />
       <StartItem left={`${point?.power ?? ''} Kw`} right={`${realText(point?.unitPrice ?? 0)} TL/kW`} />
@@ -98,7 +96,9 @@ function MonitoringItem({ icon, title, value, testId }: { icon: string; title: s
       <SvgAsset asset={icon} width={28} height={28} color={getActiveTheme().colorScheme.primary} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={AppTextStyles.s12W500Dark}>{title}</span>
-        <span style={AppTextStyles.s16W700Dark} data-testid={testId}>{value}</span>
+        <span style={AppTextStyles.s16W700Dark} data-testid={testId}>
+          {value}
+        </span>
       </div>
     </div>
   );

@@ -64,7 +64,7 @@ describe('EnergyMapController', () => {
     expect([controller.step, controller.sheetSize, controller.selectedStation]).toEqual([2, SheetSize.start, station]);
   });
 
-  it('a card tapped while the sheet is open moves it to 0.41; the app\'s camera jump does not collapse it, a drag does', () => {
+  it("a card tapped while the sheet is open moves it to 0.41; the app's camera jump does not collapse it, a drag does", () => {
     const controller = new EnergyMapController();
     const jumps: number[][] = [];
     controller.onMapCreated({

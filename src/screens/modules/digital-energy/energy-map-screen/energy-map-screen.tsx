@@ -1,7 +1,17 @@
 import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import {
-  AppOutlineButton, BaseButton, BottomSheetHoldAndDragWidget, EdgeInsets, EnergyAppBar, StationCardDetailWidget, StationItemCard, StationMap,
-  ServerName, SvgAsset, ZMSearchTextField, shownServerText,
+  AppOutlineButton,
+  BaseButton,
+  BottomSheetHoldAndDragWidget,
+  EdgeInsets,
+  EnergyAppBar,
+  StationCardDetailWidget,
+  StationItemCard,
+  StationMap,
+  ServerName,
+  SvgAsset,
+  ZMSearchTextField,
+  shownServerText,
 } from '../../../../app/components';
 import { AppConfig } from '../../../../app/constants/app-config';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
@@ -20,8 +30,13 @@ const SNAPS = [SheetSize.min, SheetSize.start, SheetSize.max];
 function chip(selected: boolean): CSSProperties {
   const scheme = getActiveTheme().colorScheme;
   return {
-    ...AppTextStyles.s12W500Dark, border: 'none', borderRadius: 16, padding: '6px 14px', cursor: 'pointer',
-    background: selected ? scheme.primary : '#FFFFFF', color: selected ? scheme.onPrimary : AppTextStyles.s12W500Dark.color,
+    ...AppTextStyles.s12W500Dark,
+    border: 'none',
+    borderRadius: 16,
+    padding: '6px 14px',
+    cursor: 'pointer',
+    background: selected ? scheme.primary : '#FFFFFF',
+    color: selected ? scheme.onPrimary : AppTextStyles.s12W500Dark.color,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
   };
 }
@@ -51,7 +66,9 @@ const StationDetailView = observer(function StationDetailView({ controller }: { 
   const primary = getActiveTheme().colorScheme.primary;
   return (
     <div data-testid="map-station-detail" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <span style={{ ...AppTextStyles.s16W700Dark, padding: '0 16px' }}><ServerName text={station.title} /></span>
+      <span style={{ ...AppTextStyles.s16W700Dark, padding: '0 16px' }}>
+        <ServerName text={station.title} />
+      </span>
       <div style={{ padding: '0 16px' }}>
         <StationCardDetailWidget station={station} />
       </div>
@@ -78,7 +95,10 @@ const StationDetailView = observer(function StationDetailView({ controller }: { 
             child={
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
                 <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M21.7 11.3 12.7 2.3a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5z" fill={primary} />
+                  <path
+                    d="M21.7 11.3 12.7 2.3a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5z"
+                    fill={primary}
+                  />
                 </svg>
                 <span style={{ ...AppTextStyles.s14W500Dark, color: primary }}>Yol Tarifi</span>
               </span>
@@ -120,12 +140,27 @@ export const DraggableView = observer(function DraggableView({ controller }: { c
       data-testid="map-sheet"
       data-size={controller.sheetSize}
       style={{
-        position: 'absolute', left: 0, right: 0, bottom: 0, height: `${controller.sheetSize * 100}%`, zIndex: 500,
-        background: getActiveTheme().cardTheme.color, borderRadius: '14px 14px 0 0', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
-        transition: drag.current ? 'none' : 'height 300ms linear', display: 'flex', flexDirection: 'column',
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: `${controller.sheetSize * 100}%`,
+        zIndex: 500,
+        background: getActiveTheme().cardTheme.color,
+        borderRadius: '14px 14px 0 0',
+        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
+        transition: drag.current ? 'none' : 'height 300ms linear',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
-      <div style={{ flex: 'none', touchAction: 'none', cursor: 'grab' }} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+      <div
+        style={{ flex: 'none', touchAction: 'none', cursor: 'grab' }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
         <HoldAndDrag controller={controller} />
       </div>
       <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0, paddingBottom: 12 }}>
@@ -139,7 +174,18 @@ export const DraggableView = observer(function DraggableView({ controller }: { c
               data-testid="map-station-card"
               aria-label={station.title ?? undefined}
               onClick={() => controller.onTapStationCard(station)}
-              style={{ display: 'block', width: 'calc(100% - 24px)', margin: '0 12px 8px', padding: 0, border: 'none', font: 'inherit', textAlign: 'start', background: getActiveTheme().scaffoldBackgroundColor, borderRadius: 10, cursor: 'pointer' }}
+              style={{
+                display: 'block',
+                width: 'calc(100% - 24px)',
+                margin: '0 12px 8px',
+                padding: 0,
+                border: 'none',
+                font: 'inherit',
+                textAlign: 'start',
+                background: getActiveTheme().scaffoldBackgroundColor,
+                borderRadius: 10,
+                cursor: 'pointer',
+              }}
             >
               <StationItemCard station={station} />
             </button>
@@ -156,8 +202,18 @@ const SummaryBar = observer(function SummaryBar({ controller }: { controller: En
     <div
       data-testid="map-summary-bar"
       style={{
-        position: 'absolute', left: 12, right: 12, bottom: 12, zIndex: 500, display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px',
-        background: getActiveTheme().cardTheme.color, borderRadius: 12, boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)',
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        bottom: 12,
+        zIndex: 500,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 12px',
+        background: getActiveTheme().cardTheme.color,
+        borderRadius: 12,
+        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.15)',
       }}
     >
       <SvgAsset asset="assets/icons/outline_error_icon.svg" width={20} height={20} color={primary} />
@@ -172,14 +228,28 @@ const SummaryBar = observer(function SummaryBar({ controller }: { controller: En
 const SearchResults = observer(function SearchResults({ controller }: { controller: EnergyMapController }) {
   if (controller.searchList.length === 0) return null;
   return (
-    <div data-testid="map-search-results" style={{ position: 'absolute', left: 0, right: 0, top: '100%', background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)', overflow: 'hidden' }}>
+    <div
+      data-testid="map-search-results"
+      style={{ position: 'absolute', left: 0, right: 0, top: '100%', background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)', overflow: 'hidden' }}
+    >
       {controller.searchList.map((station, index) => (
         <button
           key={station.id ?? index}
           type="button"
           data-testid="map-search-result"
           onClick={() => controller.onTapStationSearchCard(station)}
-          style={{ ...AppTextStyles.s14W500Dark, display: 'block', width: '100%', textAlign: 'start', padding: '10px 14px', borderStyle: 'none none solid', borderWidth: '0 0 1px', borderColor: '#eee', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            ...AppTextStyles.s14W500Dark,
+            display: 'block',
+            width: '100%',
+            textAlign: 'start',
+            padding: '10px 14px',
+            borderStyle: 'none none solid',
+            borderWidth: '0 0 1px',
+            borderColor: '#eee',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           <ServerName text={station.title} />
         </button>
@@ -208,7 +278,10 @@ export const EnergyMap = observer(function EnergyMap({ controller }: { controlle
       style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.9 3A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z" fill={primary} />
+        <path
+          d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.9 3A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+          fill={primary}
+        />
       </svg>
     </button>
   );

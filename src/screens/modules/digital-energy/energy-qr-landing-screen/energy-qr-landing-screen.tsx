@@ -37,8 +37,16 @@ const CodeField = observer(function CodeField({ controller }: { controller: Ener
         if (event.key === 'Enter') void controller.onTapMainBtn();
       }}
       style={{
-        ...AppTextStyles.s16W500Dark, boxSizing: 'border-box', width: '100%', padding: '12px 14px', borderRadius: 8, textTransform: 'uppercase',
-        border: `1px solid ${theme.colorScheme.primary}`, background: theme.cardTheme.color, outline: 'none', textAlign: 'center',
+        ...AppTextStyles.s16W500Dark,
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '12px 14px',
+        borderRadius: 8,
+        textTransform: 'uppercase',
+        border: `1px solid ${theme.colorScheme.primary}`,
+        background: theme.cardTheme.color,
+        outline: 'none',
+        textAlign: 'center',
       }}
     />
   );
@@ -80,7 +88,12 @@ export const EnergyQRLanding = observer(function EnergyQRLanding({ controller }:
       <div style={{ flex: '1 1 auto', overflowY: 'auto', minHeight: 0 }}>
         <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
           {navigator.canPop() ? (
-            <button type="button" aria-label={inlineText('Geri', 'Back')} onClick={() => navigator.maybePop()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}>
+            <button
+              type="button"
+              aria-label={inlineText('Geri', 'Back')}
+              onClick={() => navigator.maybePop()}
+              style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+            >
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill={primary} />
               </svg>
@@ -92,7 +105,9 @@ export const EnergyQRLanding = observer(function EnergyQRLanding({ controller }:
         </div>
         {controller.codeInsertMode ? (
           <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <span style={{ ...AppTextStyles.s16W500Dark, textAlign: 'center' }}>{inlineText('Şarj istasyonu Üzerindeki Kodu Girin', 'Enter the Code on the Charging Station')}</span>
+            <span style={{ ...AppTextStyles.s16W500Dark, textAlign: 'center' }}>
+              {inlineText('Şarj istasyonu Üzerindeki Kodu Girin', 'Enter the Code on the Charging Station')}
+            </span>
             <CodeField controller={controller} />
           </div>
         ) : null}

@@ -28,7 +28,11 @@ describe('EnergyQRScannerController', () => {
     expect([redirectLookups(), kit.qrLookups()]).toEqual([redirects, lookups]);
     const [name, keep, point] = push.mock.calls[0] as unknown as [string, (r: { settings: { name: string } }) => boolean, ChargePointModel];
     expect([name, point instanceof ChargePointModel, dialog.mock.calls.length]).toEqual([MainRoutes.energyChargingScreen, true, 0]);
-    expect([MainRoutes.energyQrScannerScreen, MainRoutes.energyQrLandingScreen, MainRoutes.digitalEnergy].map((n) => keep({ settings: { name: n } }))).toEqual([false, false, true]);
+    expect([MainRoutes.energyQrScannerScreen, MainRoutes.energyQrLandingScreen, MainRoutes.digitalEnergy].map((n) => keep({ settings: { name: n } }))).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each<[string, string, string | null]>([

@@ -28,12 +28,30 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function StationPointItem({ point }: { point: ChargePointModel }) {
   const available = point.pointStatus === 'Available';
   return (
-    <div data-testid="station-point" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 12px 10px', padding: '10px 12px', borderRadius: 10, background: getActiveTheme().cardTheme.color, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.06)' }}>
+    <div
+      data-testid="station-point"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: '0 12px 10px',
+        padding: '10px 12px',
+        borderRadius: 10,
+        background: getActiveTheme().cardTheme.color,
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.06)',
+      }}
+    >
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
         <span style={{ ...AppTextStyles.s14W700Dark, ...oneLine, maxWidth: '100%' }}>{point.connectorType ?? ''}</span>
         <span
           data-testid="station-point-status"
-          style={{ ...AppTextStyles.s12W500Dark, color: '#FFFFFF', background: available ? AppColors.green.shade(600) : AppColors.red.shade(600), borderRadius: 4, padding: '2px 8px' }}
+          style={{
+            ...AppTextStyles.s12W500Dark,
+            color: '#FFFFFF',
+            background: available ? AppColors.green.shade(600) : AppColors.red.shade(600),
+            borderRadius: 4,
+            padding: '2px 8px',
+          }}
         >
           {available ? 'Müsait' : 'Meşgul'}
         </span>
@@ -53,9 +71,27 @@ export const EnergyStationDetail = observer(function EnergyStationDetail({ contr
   return (
     <EnergyPage testId="energy-station-detail-screen" back bottom={<QrStartButton onPressed={() => controller.onTapQRBtn()} />}>
       <Banner height={160} />
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', alignItems: 'center', gap: 8, padding: '10px 8px 10px 16px', background: getActiveTheme().scaffoldBackgroundColor }}>
-        <span style={{ ...AppTextStyles.s16W700Dark, flex: '1 1 auto', minWidth: 0 }}><ServerName text={station.title} /></span>
-        <button type="button" aria-label="Yol Tarifi" onClick={() => controller.onTapGoToMap()} style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '10px 8px 10px 16px',
+          background: getActiveTheme().scaffoldBackgroundColor,
+        }}
+      >
+        <span style={{ ...AppTextStyles.s16W700Dark, flex: '1 1 auto', minWidth: 0 }}>
+          <ServerName text={station.title} />
+        </span>
+        <button
+          type="button"
+          aria-label="Yol Tarifi"
+          onClick={() => controller.onTapGoToMap()}
+          style={{ border: 'none', background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}
+        >
           <SvgAsset asset="assets/icons/location_pin_icon.svg" width={24} height={24} color={primary} />
         </button>
       </div>

@@ -33,8 +33,14 @@ afterEach(() => {
 /** What the map hands over for a position in Caddebostan (Kadıköy, İstanbul). */
 const fromMap = () =>
   new CustomerAddressModel({
-    cityId: 34, cityName: 'İstanbul', districtId: 3402, districtName: 'Kadıköy', neighborhoodId: 340203,
-    neighborhoodName: 'Caddebostan', latlng: '40.9641,29.0631', address: 'Bağdat Cad. No: 300',
+    cityId: 34,
+    cityName: 'İstanbul',
+    districtId: 3402,
+    districtName: 'Kadıköy',
+    neighborhoodId: 340203,
+    neighborhoodName: 'Caddebostan',
+    latlng: '40.9641,29.0631',
+    address: 'Bağdat Cad. No: 300',
   });
 
 function form(address = fromMap()): AddressCreateController {
@@ -50,8 +56,15 @@ function fill(controller: AddressCreateController, title = 'Yazlık'): void {
 }
 
 const entries = (over: Partial<AddressFormEntries>): AddressFormEntries => ({
-  title: 'Ev', addressType: 'Ev', cityId: 34, districtId: 3402, neighbourhoodId: 340201,
-  address: 'Moda Cad.', apartment: '7', buildingNumber: '20', ...over,
+  title: 'Ev',
+  addressType: 'Ev',
+  cityId: 34,
+  districtId: 3402,
+  neighbourhoodId: 340201,
+  address: 'Moda Cad.',
+  apartment: '7',
+  buildingNumber: '20',
+  ...over,
 });
 
 describe('the save checks', () => {
@@ -151,8 +164,15 @@ describe('saving', () => {
     const controller = kit.registry.put(new MarketplaceGeneralController(), {});
     opened.push(controller);
     const line = new ItemOrder({
-      id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 95, totalAmount: 95, note: '',
-      product: new Product({ itemId: 2102, options: [] }), promotionMenu: null, timeoutAction: 'None',
+      id: 0,
+      itemType: 'PRODUCT',
+      count: 1,
+      itemAmount: 95,
+      totalAmount: 95,
+      note: '',
+      product: new Product({ itemId: 2102, options: [] }),
+      promotionMenu: null,
+      timeoutAction: 'None',
     });
     expect(await controller.addItemToBasket(null, 21, line)).toBe(true);
     return controller;
@@ -166,8 +186,17 @@ describe('saving', () => {
     await controller.onTapSaveButton();
     const body = JSON.parse(saved()[0]!.body) as Record<string, unknown>;
     expect(body).toMatchObject({
-      id: 0, address_name: ' Yazlık ', address_type_id: 'hotel', city_id: 34, district_id: 3402, neighborhood_id: 340203,
-      latlng: '40.9641,29.0631', building_number: '300', flat_number: '4', floor: '', address_route: '',
+      id: 0,
+      address_name: ' Yazlık ',
+      address_type_id: 'hotel',
+      city_id: 34,
+      district_id: 3402,
+      neighborhood_id: 340203,
+      latlng: '40.9641,29.0631',
+      building_number: '300',
+      flat_number: '4',
+      floor: '',
+      address_route: '',
     });
     expect(store(kit.backend.state).baskets.size).toBe(0);
     expect(module.basketModel.items ?? []).toEqual([]);

@@ -40,8 +40,15 @@ async function marketplace({ withLine }: { withLine: boolean }): Promise<Marketp
   opened.push(controller);
   if (withLine) {
     const line = new ItemOrder({
-      id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 95, totalAmount: 95, note: '',
-      product: new Product({ itemId: 2102, options: [] }), promotionMenu: null, timeoutAction: 'None',
+      id: 0,
+      itemType: 'PRODUCT',
+      count: 1,
+      itemAmount: 95,
+      totalAmount: 95,
+      note: '',
+      product: new Product({ itemId: 2102, options: [] }),
+      promotionMenu: null,
+      timeoutAction: 'None',
     });
     expect(await controller.addItemToBasket(null, 21, line)).toBe(true);
   }
@@ -196,7 +203,12 @@ describe('the route arguments', () => {
   it.each([
     ['nothing', undefined, false, 0],
     ['the profile map', { [UserChooseAddressScreenArguments.canChangeAddress]: false }, false, 0],
-    ['a list with a stray entry', { [UserChooseAddressScreenArguments.canChangeAddress]: true, [UserChooseAddressScreenArguments.addressList]: [new CustomerAddressModel({ id: 1 }), { id: 2 }] }, true, 1],
+    [
+      'a list with a stray entry',
+      { [UserChooseAddressScreenArguments.canChangeAddress]: true, [UserChooseAddressScreenArguments.addressList]: [new CustomerAddressModel({ id: 1 }), { id: 2 }] },
+      true,
+      1,
+    ],
   ])('%s', (_name, args, canChange, count) => {
     const read = readUserChooseAddressArguments(args);
     expect([read.canChangeAddress, read.addressList.length]).toEqual([canChange, count]);

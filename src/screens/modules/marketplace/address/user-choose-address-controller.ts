@@ -86,10 +86,10 @@ export class UserChooseAddressController extends KitController {
   async _getCustomerAddressList(): Promise<void> {
     const { dealerId, hasLines } = this.basket();
     const client = new MarketPlace();
-    const result = await requestForScreen(
-      () => (this.canChangeAddress && hasLines && dealerId !== null ? client.getAvailableAddress(dealerId) : client.getCustomerAddressList()),
-      { log: 'UserChooseAddressController: the addresses could not be loaded', abandoned: () => this.isClosed },
-    );
+    const result = await requestForScreen(() => (this.canChangeAddress && hasLines && dealerId !== null ? client.getAvailableAddress(dealerId) : client.getCustomerAddressList()), {
+      log: 'UserChooseAddressController: the addresses could not be loaded',
+      abandoned: () => this.isClosed,
+    });
     if (result) this.addressList = result.data;
   }
 

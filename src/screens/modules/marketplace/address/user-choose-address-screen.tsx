@@ -13,9 +13,7 @@ function AddressItem({ address, icon }: { address: CustomerAddressModel; icon: s
     <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 15, background: theme.cardTheme.color, textAlign: 'left' }}>
       <SvgAsset asset={icon} width={24} height={24} color={theme.colorScheme.primary} />
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...AppTextStyles.s14W400Dark, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {address.addressName ?? ''}
-        </span>
+        <span style={{ ...AppTextStyles.s14W400Dark, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{address.addressName ?? ''}</span>
         <span
           style={{
             ...AppTextStyles.s12W400Dark,
@@ -50,11 +48,7 @@ export const UserChooseAddress = observer(function UserChooseAddress() {
         <ul aria-label={title} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
           {controller.addressList.map((address, index) => (
             <li key={index}>
-              <SlidableDeleteRow
-                title={address.addressName ?? ''}
-                closeSignal={scrolls}
-                onDelete={(row) => void controller.onDeleteCustomerAddressById(row, address.id)}
-              >
+              <SlidableDeleteRow title={address.addressName ?? ''} closeSignal={scrolls} onDelete={(row) => void controller.onDeleteCustomerAddressById(row, address.id)}>
                 <button
                   type="button"
                   data-testid="address-row"

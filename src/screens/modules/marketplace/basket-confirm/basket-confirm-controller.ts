@@ -1,13 +1,7 @@
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
 import { AppException } from '../../../../core/exception';
 import { AppLocalization } from '../../../../core/i10n';
-import {
-  ErrorMessageDialog,
-  TextEditingController,
-  loadingProgressIndicator,
-  showErrorToastMessage,
-  showWarningToastMessage,
-} from '../../../../app/components';
+import { ErrorMessageDialog, TextEditingController, loadingProgressIndicator, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
 import { callEndpoint, unFocus } from '../../../../app/extensions';
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { MainRoutes } from '../../../../app/constants/route-names';
@@ -94,15 +88,18 @@ export class BasketConfirmController extends KitController {
   }
 
   async _getDefaultCard(): Promise<void> {
-    await callEndpoint(async () => {
-      try {
-        await this.payment.getCards();
-        const preferred = this.payment.cards.cardList?.find((card) => card.isDefault === true);
-        if (preferred) this.selectedCard = preferred;
-      } catch (error) {
-        console.debug('BasketConfirmController: the cards could not be loaded', error);
-      }
-    }, { indicator: loadingProgressIndicator() });
+    await callEndpoint(
+      async () => {
+        try {
+          await this.payment.getCards();
+          const preferred = this.payment.cards.cardList?.find((card) => card.isDefault === true);
+          if (preferred) this.selectedCard = preferred;
+        } catch (error) {
+          console.debug('BasketConfirmController: the cards could not be loaded', error);
+        }
+      },
+      { indicator: loadingProgressIndicator() },
+    );
   }
 
   unFocus(): void {

@@ -31,8 +31,15 @@ afterEach(() => {
 /** A pide line of venue 21 (230 TL for delivery, 210 for pick-up). */
 const pide = () =>
   new ItemOrder({
-    id: 0, itemType: 'PRODUCT', count: 1, itemAmount: 230, totalAmount: 230, note: '',
-    product: new Product({ itemId: 2101, options: [] }), promotionMenu: null, timeoutAction: 'None',
+    id: 0,
+    itemType: 'PRODUCT',
+    count: 1,
+    itemAmount: 230,
+    totalAmount: 230,
+    note: '',
+    product: new Product({ itemId: 2101, options: [] }),
+    promotionMenu: null,
+    timeoutAction: 'None',
   });
 
 /**
@@ -69,7 +76,10 @@ const lastPayment = () => {
   const found = [...s().received].reverse().find((r) => /^\/kuvola\/(payment\/token|offline|mobile\/pay)/.test(r.path));
   return found ? (JSON.parse(found.body) as Record<string, unknown>) : null;
 };
-const activeOrderIds = (key: string) => s().placed.filter((o) => o.customerKey === key).map((o) => o.id);
+const activeOrderIds = (key: string) =>
+  s()
+    .placed.filter((o) => o.customerKey === key)
+    .map((o) => o.id);
 
 const bankPage = (behaviour: 'approve' | 'close' | 'jump') => sharedBankPage(kit.backend.url, s, behaviour);
 const codeSheet = () => sharedCodeSheet(() => kit.backend.state.otps as Record<string, string>);
@@ -168,7 +178,11 @@ describe('paying the basket by each kind of payment', () => {
     const before = s().received.length;
     await pay();
     expect(dialog.mock.contexts.map((d) => (d as ErrorMessageDialog).message)).toEqual(['Lütfen ödeme yöntemi seçiniz.']);
-    expect(s().received.slice(before).filter((r) => r.path.startsWith('/kuvola/'))).toEqual([]);
+    expect(
+      s()
+        .received.slice(before)
+        .filter((r) => r.path.startsWith('/kuvola/')),
+    ).toEqual([]);
   });
 
   it.each([
@@ -221,10 +235,14 @@ describe('what the checkout shows', () => {
       fireEvent.click(within(sheet).getByRole('radio', { name: /^Ev/ }));
     });
     await waitFor(() => expect(screen.queryByTestId('choose-address-sheet')).toBeNull());
-    expect(s().received.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([`PUT /app/order/${orderId}/address`]);
+    expect(
+      s()
+        .received.slice(before)
+        .map((r) => `${r.method} ${r.path}`),
+    ).toEqual([`PUT /app/order/${orderId}/address`]);
   });
 
-  it('takes the chooser\'s answer, and keeps the choice when the chooser is left with back', async () => {
+  it("takes the chooser's answer, and keeps the choice when the chooser is left with back", async () => {
     const { navigator } = await openCheckout();
     kit.session.appStatusModel = new AppStatusModel({ payment: true });
     const change = () => within(screen.getByTestId('payment-tile')).getByRole('button', { name: 'Değiştir' });

@@ -14,7 +14,15 @@ import {
   shownServerText,
 } from '../../../../app/components';
 import { AppColors, AppTextStyles, getActiveTheme } from '../../../../app/theme';
-import { CardModel, PaymentTypesModel, ZentoraMobilePayment, type CustomerAddressModel, type IPaymentType, type OrderItem, type SectionsWidgetModels } from '../../../../mnv-models';
+import {
+  CardModel,
+  PaymentTypesModel,
+  ZentoraMobilePayment,
+  type CustomerAddressModel,
+  type IPaymentType,
+  type OrderItem,
+  type SectionsWidgetModels,
+} from '../../../../mnv-models';
 import type { BasketConfirmController } from './basket-confirm-controller';
 
 function labels() {
@@ -41,7 +49,18 @@ export function ProductAndQuantityList({ items }: { items: readonly OrderItem[] 
               </div>
               <span
                 aria-label={`x${item.count ?? 0}`}
-                style={{ ...AppTextStyles.s14W400Dark, minWidth: 28, height: 28, borderRadius: 14, background: primary, color: getActiveTheme().colorScheme.onPrimary, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+                style={{
+                  ...AppTextStyles.s14W400Dark,
+                  minWidth: 28,
+                  height: 28,
+                  borderRadius: 14,
+                  background: primary,
+                  color: getActiveTheme().colorScheme.onPrimary,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                }}
               >
                 {item.count ?? 0}
               </span>
@@ -72,7 +91,9 @@ export function BasketConfirmListTile({ title, icon, firstLine, secondLine, onTa
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
           <SvgAsset asset={icon} width={24} height={24} color={getActiveTheme().colorScheme.primary} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span data-testid="tile-first-line" style={{ ...AppTextStyles.s16W700Dark, ...oneLine }}>{firstLine}</span>
+            <span data-testid="tile-first-line" style={{ ...AppTextStyles.s16W700Dark, ...oneLine }}>
+              {firstLine}
+            </span>
             {secondLine !== undefined ? <span style={{ ...AppTextStyles.s12W400Dark, ...oneLine }}>{secondLine}</span> : null}
           </div>
           <AppOutlineButton text={labels().change} onPressed={onTap} padding={EdgeInsets.zero} innerPadding={EdgeInsets.symmetric({ horizontal: 12, vertical: 6 })} />
@@ -103,13 +124,32 @@ const AddressBottomSheetListItem = observer(function AddressBottomSheetListItem(
       aria-disabled={!available}
       onClick={() => void controller.onSelectedAddress(address)}
       style={{
-        display: 'flex', alignItems: 'center', gap: 10, width: '100%', textAlign: 'start', padding: 10, borderRadius: 8, cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        textAlign: 'start',
+        padding: 10,
+        borderRadius: 8,
+        cursor: 'pointer',
         border: `1px solid ${selected ? theme.colorScheme.primary : AppColors.grey.of(200)}`,
         background: selected ? theme.colorScheme.secondary : 'transparent',
-        filter: available ? undefined : 'grayscale(1)', opacity: available ? 1 : 0.5,
+        filter: available ? undefined : 'grayscale(1)',
+        opacity: available ? 1 : 0.5,
       }}
     >
-      <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: 10, flex: 'none', boxSizing: 'border-box', border: `2px solid ${theme.colorScheme.primary}`, background: selected ? theme.colorScheme.primary : 'transparent' }} />
+      <span
+        aria-hidden="true"
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          flex: 'none',
+          boxSizing: 'border-box',
+          border: `2px solid ${theme.colorScheme.primary}`,
+          background: selected ? theme.colorScheme.primary : 'transparent',
+        }}
+      />
       <span style={{ ...AppTextStyles.s14W400Dark, whiteSpace: 'pre-line' }}>
         <ServerName text={address.addressName} />
         {'\n'}

@@ -86,9 +86,17 @@ describe('the first load', () => {
 
 describe('changing a count', () => {
   it.each([
-    ['"+" raises the count', 0, 2, [['Kıymalı Pide', 2], ['Lahmacun', 1]]],
+    [
+      '"+" raises the count',
+      0,
+      2,
+      [
+        ['Kıymalı Pide', 2],
+        ['Lahmacun', 1],
+      ],
+    ],
     ['"-" from 1 removes that line', 1, 0, [['Kıymalı Pide', 1]]],
-  ] as const)('%s; the basket is the server\'s answer', async (_case, index, count, expected) => {
+  ] as const)("%s; the basket is the server's answer", async (_case, index, count, expected) => {
     const { general, controller } = await open();
     await controller.onChangeQuantity(index, count);
     expect(lines(general)).toEqual(expected);

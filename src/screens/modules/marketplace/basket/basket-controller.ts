@@ -11,16 +11,7 @@ import { ProductModelExtension } from '../../../../app/extensions/model-helpers'
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { AppException, exceptionText } from '../../../../core/exception';
 import { AppLocalization } from '../../../../core/i10n';
-import {
-  AppModuleId,
-  BaseModelStatus,
-  CampaignModel,
-  DeliveryType,
-  RegisterScreenMode,
-  type DealerModel,
-  type OrderPoint,
-  type ProductModel,
-} from '../../../../mnv-models';
+import { AppModuleId, BaseModelStatus, CampaignModel, DeliveryType, RegisterScreenMode, type DealerModel, type OrderPoint, type ProductModel } from '../../../../mnv-models';
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 

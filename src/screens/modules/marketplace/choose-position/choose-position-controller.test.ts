@@ -130,7 +130,9 @@ describe('the map', () => {
     const { controller, places } = open();
     controller.onCameraMoveStarted();
     controller.onCameraMove({ lat: 40.9863, lng: 29.0266 });
-    places.reverseGeocode.mockResolvedValueOnce([{ subLocality: 'Caferağa', thoroughfare: ' Moda Caddesi ', subThoroughfare: '20', subAdministrativeArea: 'Kadıköy', postalCode: '34710' }]);
+    places.reverseGeocode.mockResolvedValueOnce([
+      { subLocality: 'Caferağa', thoroughfare: ' Moda Caddesi ', subThoroughfare: '20', subAdministrativeArea: 'Kadıköy', postalCode: '34710' },
+    ]);
     await controller.onCameraIdle();
     expect([controller.cameraMoving, controller.addressDetail, places.reverseGeocode.mock.calls[0]]).toEqual([false, 'Caferağa Moda Caddesi 20 Kadıköy 34710', [40.9863, 29.0266]]);
     places.reverseGeocode.mockResolvedValueOnce([]).mockRejectedValueOnce(new Error('down'));
@@ -157,9 +159,15 @@ describe('the map', () => {
   it('my location moves the map only to a known position', async () => {
     const { controller, map } = open();
     const determine = vi.spyOn(kit.session, 'determineUserPosition');
-    determine.mockImplementationOnce(() => { kit.session.userPosition = DEFAULT_POSITION; return Promise.resolve(); });
+    determine.mockImplementationOnce(() => {
+      kit.session.userPosition = DEFAULT_POSITION;
+      return Promise.resolve();
+    });
     await controller.onTapGoToMyLocationBtn();
-    determine.mockImplementationOnce(() => { kit.session.userPosition = new LatLng(41.0235, 28.9765); return Promise.resolve(); });
+    determine.mockImplementationOnce(() => {
+      kit.session.userPosition = new LatLng(41.0235, 28.9765);
+      return Promise.resolve();
+    });
     await controller.onTapGoToMyLocationBtn();
     expect(determine.mock.calls).toEqual([[{ showSettingDialogIfDenied: true }], [{ showSettingDialogIfDenied: true }]]);
     expect(map.animateTo.mock.calls).toEqual([[41.0235, 28.9765, 16]]);
@@ -188,7 +196,7 @@ describe('using the position', () => {
     expect([kit.session.currentAddress, kit.root.pushNamed.mock.calls, kit.root.pushNamedAndRemoveUntil.mock.calls, kit.root.pop.mock.calls]).toEqual([null, [], [], []]);
   });
 
-  it('a failed lookup shows the server\'s message and changes nothing', async () => {
+  it("a failed lookup shows the server's message and changes nothing", async () => {
     const { controller } = onModa();
     answerNext(400, '{"error_code":"X","message":"Konum servisi yanıt vermiyor"}', { 'content-type': 'application/json' });
     await controller.onTapUseThisAddress();
@@ -197,9 +205,19 @@ describe('using the position', () => {
   });
 
   const expectedAddress = {
-    id: 0, addressName: '', cityId: 34, cityName: 'İstanbul', districtId: 3402, districtName: 'Kadıköy',
-    neighborhoodId: 340201, neighborhoodName: 'Caferağa', latlng: '40.9862,29.0265', address: 'Caferağa Moda Caddesi 20 Kadıköy 34710',
-    floor: null, icon: null, addressTypeId: null,
+    id: 0,
+    addressName: '',
+    cityId: 34,
+    cityName: 'İstanbul',
+    districtId: 3402,
+    districtName: 'Kadıköy',
+    neighborhoodId: 340201,
+    neighborhoodName: 'Caferağa',
+    latlng: '40.9862,29.0265',
+    address: 'Caferağa Moda Caddesi 20 Kadıköy 34710',
+    floor: null,
+    icon: null,
+    addressTypeId: null,
   };
 
   it('a guest who entered through the picker gets the address and the marketplace with nothing below it', async () => {

@@ -43,7 +43,10 @@ export function addressLineOf(placemark: Placemark | undefined): string {
   try {
     if (!placemark) return '';
     const parts = [placemark.subLocality, placemark.thoroughfare, placemark.subThoroughfare, placemark.subAdministrativeArea, placemark.postalCode];
-    return parts.map((part) => `${(part ?? '').trim()} `).join('').trim();
+    return parts
+      .map((part) => `${(part ?? '').trim()} `)
+      .join('')
+      .trim();
   } catch {
     return '';
   }

@@ -17,9 +17,19 @@ const CentrePin = observer(function CentrePin({ controller }: { controller: Choo
   const primary = getActiveTheme().colorScheme.primary;
   const moving = controller.cameraMoving;
   return (
-    <div data-testid="centre-pin" data-moving={moving} aria-hidden="true" style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0, pointerEvents: 'none', zIndex: 500 }}>
+    <div
+      data-testid="centre-pin"
+      data-moving={moving}
+      aria-hidden="true"
+      style={{ position: 'absolute', left: '50%', top: '50%', width: 0, height: 0, pointerEvents: 'none', zIndex: 500 }}
+    >
       {moving && <span style={{ position: 'absolute', left: -5, top: -3, width: 10, height: 6, borderRadius: '50%', border: `2px solid ${primary}` }} />}
-      <svg width="36" height="48" viewBox="0 0 30 40" style={{ position: 'absolute', left: -18, top: -48, transform: `translateY(${moving ? -8 : 0}px)`, transition: 'transform 5ms' }}>
+      <svg
+        width="36"
+        height="48"
+        viewBox="0 0 30 40"
+        style={{ position: 'absolute', left: -18, top: -48, transform: `translateY(${moving ? -8 : 0}px)`, transition: 'transform 5ms' }}
+      >
         <path d="M15 0C6.7 0 0 6.7 0 15c0 11.2 15 25 15 25s15-13.8 15-25C30 6.7 23.3 0 15 0z" fill={primary} />
         <circle cx="15" cy="15" r="6" fill="#fff" />
       </svg>
@@ -46,14 +56,38 @@ const AddressBar = observer(function AddressBar({ controller }: { controller: Ch
 const Predictions = observer(function Predictions({ controller }: { controller: ChoosePositionController }) {
   if (controller.predictions.length === 0) return null;
   return (
-    <div data-testid="place-predictions" style={{ position: 'absolute', left: 12, right: 12, top: 12, zIndex: 700, background: '#FFFFFF', borderRadius: 10, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)', overflow: 'hidden' }}>
+    <div
+      data-testid="place-predictions"
+      style={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        top: 12,
+        zIndex: 700,
+        background: '#FFFFFF',
+        borderRadius: 10,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+        overflow: 'hidden',
+      }}
+    >
       {controller.predictions.map((prediction, index) => (
         <button
           key={prediction.placeId}
           type="button"
           data-testid="place-prediction"
           onClick={() => void controller.onTapAddressList(index)}
-          style={{ ...AppTextStyles.s14W500Dark, display: 'block', width: '100%', textAlign: 'start', padding: '12px 14px', borderStyle: 'none none solid', borderWidth: '0 0 1px', borderColor: '#eee', background: 'transparent', cursor: 'pointer' }}
+          style={{
+            ...AppTextStyles.s14W500Dark,
+            display: 'block',
+            width: '100%',
+            textAlign: 'start',
+            padding: '12px 14px',
+            borderStyle: 'none none solid',
+            borderWidth: '0 0 1px',
+            borderColor: '#eee',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
         >
           {prediction.description}
         </button>
@@ -82,7 +116,10 @@ export const ChoosePosition = observer(function ChoosePosition({ controller }: {
       style={{ border: 'none', background: 'transparent', padding: 8, cursor: ready ? 'pointer' : 'default', display: 'flex', opacity: ready ? 1 : 0.5 }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M20.9 11A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z" fill={bar.iconColor} />
+        <path
+          d="M20.9 11A9 9 0 0 0 13 3.1V1h-2v2.1A9 9 0 0 0 3.1 11H1v2h2.1a9 9 0 0 0 7.9 7.9V23h2v-2.1a9 9 0 0 0 7.9-7.9H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+          fill={bar.iconColor}
+        />
       </svg>
     </button>
   );
@@ -90,7 +127,11 @@ export const ChoosePosition = observer(function ChoosePosition({ controller }: {
     <div data-testid="choose-position-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.scaffoldBackgroundColor }}>
       <ZMAppBar title={inlineText('Adres Oluştur', 'Create Address')} action={locate} />
       <div onFocusCapture={selectAllOnFocus} style={{ background: bar.backgroundColor, padding: '0 15px 12px' }}>
-        <ZMSearchTextField hint={inlineText('Cadde ya da sokak arayın', 'Search for a street or avenue')} controller={controller.searchController} focusNode={controller.searchFocus} />
+        <ZMSearchTextField
+          hint={inlineText('Cadde ya da sokak arayın', 'Search for a street or avenue')}
+          controller={controller.searchController}
+          focusNode={controller.searchFocus}
+        />
       </div>
       {/* Its own stacking context: the map's layers and the pin stay under the app's dialogs. */}
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden', isolation: 'isolate' }}>

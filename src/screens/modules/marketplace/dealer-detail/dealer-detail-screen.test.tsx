@@ -47,7 +47,12 @@ describe('the venue detail', () => {
     expect(screen.queryByTestId('sticky-menu-top-list') !== null).toBe(menus.length >= 2);
   });
 
-  it.each([[0, false], [1, false], [2, true], [3, true]])('with %i menus the menu row shows: %s', (count, shows) => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [3, true],
+  ])('with %i menus the menu row shows: %s', (count, shows) => {
     expect(showsMenuRow(count)).toBe(shows);
   });
 
@@ -60,7 +65,7 @@ describe('the venue detail', () => {
     expect(controller.sections.categories.map((c) => c.categoryName)).toEqual(['Soğuk İçecekler', 'Hafif Lezzetler']);
   });
 
-  it('pins its header once the venue header has scrolled away, and follows the user\'s scroll with the chips', async () => {
+  it("pins its header once the venue header has scrolled away, and follows the user's scroll with the chips", async () => {
     await openVenue(22);
     controller.onChangeCategoryAndMenuSize(400);
     const edge = 400 - controller.stickyHeaderHeight - 1;

@@ -56,16 +56,31 @@ const ReservationAndFanButtons = observer(function ReservationAndFanButtons({ co
   if (!reservation && !directions) return null;
   return (
     <div data-testid="reservation-and-fan-buttons" style={{ display: 'flex', gap: reservation && directions ? 10 : 0, padding: '10px 15px 0' }}>
-      {reservation ? <ActionButton testId="reservation-button" icon="assets/icons/calendar_icon.svg" text={labels().makeReservation} onTap={() => void controller.onTapReservationBtn()} /> : null}
+      {reservation ? (
+        <ActionButton testId="reservation-button" icon="assets/icons/calendar_icon.svg" text={labels().makeReservation} onTap={() => void controller.onTapReservationBtn()} />
+      ) : null}
       {directions ? (
-        <ActionButton testId="directions-button" icon="assets/icons/goto_location_icon.svg" text={inlineText('Yol Tarifi Al', 'Get Directions')} onTap={() => controller.onTapFanBtn()} />
+        <ActionButton
+          testId="directions-button"
+          icon="assets/icons/goto_location_icon.svg"
+          text={inlineText('Yol Tarifi Al', 'Get Directions')}
+          onTap={() => controller.onTapFanBtn()}
+        />
       ) : null}
     </div>
   );
 });
 
 /** The row of the venue's menus; the selected one is underlined. */
-const MenuTopList = observer(function MenuTopList({ controller, scrollController, testId }: { controller: DealerDetailController; scrollController: ItemScrollController; testId: string }) {
+const MenuTopList = observer(function MenuTopList({
+  controller,
+  scrollController,
+  testId,
+}: {
+  controller: DealerDetailController;
+  scrollController: ItemScrollController;
+  testId: string;
+}) {
   const theme = getActiveTheme();
   return (
     <div
@@ -211,4 +226,3 @@ export function DealerDetailScreen() {
   const controller = useController(() => new DealerDetailController(given instanceof DealerModel ? given : new DealerModel()), { tag });
   return <DealerDetail controller={controller} />;
 }
-

@@ -5,8 +5,14 @@ import { MarketPlaceRoutes } from '../../../../app/constants/route-names';
 import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { callEndpoint } from '../../../../app/extensions';
 import {
-  BaseModelStatus, DealerInfoModel, RatingGroup, type BaseHttpModel, type DealerModel, type OrderRatingAndCommentModel,
-  type PaymentTypesModel, type RatingModel,
+  BaseModelStatus,
+  DealerInfoModel,
+  RatingGroup,
+  type BaseHttpModel,
+  type DealerModel,
+  type OrderRatingAndCommentModel,
+  type PaymentTypesModel,
+  type RatingModel,
 } from '../../../../mnv-models';
 
 /** A category rating as the star rows show it. */

@@ -2,8 +2,18 @@ import { useMemo, useRef, useState } from 'react';
 import { Get, observer, useController, useNavigator, useRouteArguments } from '../../../../toolkit';
 import { inlineText } from '../../../../core/i10n';
 import {
-  AppOutlineButton, CategoryTitleWithOutArrow, CommentAndRatingListCard, DealerDetailBar, EdgeInsets, HorizontalRatingStarListWithTitle,
-  MaterialCard, StationMap, SvgAsset, ZMAppBar, ZMImageNetwork, bottomInset,
+  AppOutlineButton,
+  CategoryTitleWithOutArrow,
+  CommentAndRatingListCard,
+  DealerDetailBar,
+  EdgeInsets,
+  HorizontalRatingStarListWithTitle,
+  MaterialCard,
+  StationMap,
+  SvgAsset,
+  ZMAppBar,
+  ZMImageNetwork,
+  bottomInset,
 } from '../../../../app/components';
 import { AppConfig } from '../../../../app/constants/app-config';
 import { horizontalScale, verticalScale } from '../../../../app/libs/size-config';
@@ -94,9 +104,7 @@ function Ratings({ comments, rating2 }: { comments: OrderRatingAndCommentModel; 
   const groups = categories.map(ratingGroupOf);
   return (
     <>
-      {rating2 !== null || categories.length > 0 ? (
-        <CategoryTitleWithOutArrow title={inlineText('Restoran Puanı', 'Restaurant Rating')} padding={EdgeInsets.zero} />
-      ) : null}
+      {rating2 !== null || categories.length > 0 ? <CategoryTitleWithOutArrow title={inlineText('Restoran Puanı', 'Restaurant Rating')} padding={EdgeInsets.zero} /> : null}
       <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
         {rating2 !== null ? (
           <MaterialCard margin={0} testId="dealer-score-card" style={{ flex: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 12, gap: 4 }}>

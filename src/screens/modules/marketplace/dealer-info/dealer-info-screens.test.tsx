@@ -8,7 +8,14 @@ import { setupScreenTests } from '../../../../app/controllers/testing/screen-tes
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { MarketPlaceRoutes } from '../../../../app/constants/route-names';
 import {
-  BaseHttpModel, BaseModelStatus, DealerInfoModel, DealerModel, OrderRatingAndCommentModel, RatingModel, RatingAndCommentModel, WorkingHourModel,
+  BaseHttpModel,
+  BaseModelStatus,
+  DealerInfoModel,
+  DealerModel,
+  OrderRatingAndCommentModel,
+  RatingModel,
+  RatingAndCommentModel,
+  WorkingHourModel,
 } from '../../../../mnv-models';
 import { DealerInfoController } from './dealer-info-controller';
 import { DealerInfoScreen } from './dealer-info-screen';
@@ -33,7 +40,14 @@ async function venue(id: number): Promise<DealerModel> {
 async function openInfo(dealer: DealerModel): Promise<NavigatorState> {
   const before = kit.requests().length;
   const navigator = await open(MarketPlaceRoutes.dealerInfoScreen, dealer, <DealerInfoScreen />);
-  await waitFor(() => expect(kit.requests().slice(before).filter((r) => r.startsWith(`GET /app/dealer/${dealer.dealerId ?? 0}`))).toHaveLength(3));
+  await waitFor(() =>
+    expect(
+      kit
+        .requests()
+        .slice(before)
+        .filter((r) => r.startsWith(`GET /app/dealer/${dealer.dealerId ?? 0}`)),
+    ).toHaveLength(3),
+  );
   // The three loads run under one progress overlay: it goes once every answer is in.
   await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
   return navigator;
@@ -46,9 +60,7 @@ describe('the venue information screen', () => {
   it('shows payment types, the week with today in bold, the map, and a comments tab with the count', async () => {
     const dealer = await venue(21);
     const navigator = await openInfo(dealer);
-    expect(kit.requests()).toEqual(
-      expect.arrayContaining(['GET /app/dealer/21/comments', 'GET /app/dealer/21', 'GET /app/dealer/21/payment_types']),
-    );
+    expect(kit.requests()).toEqual(expect.arrayContaining(['GET /app/dealer/21/comments', 'GET /app/dealer/21', 'GET /app/dealer/21/payment_types']));
     expect(screen.getByRole('heading', { name: 'Pideci Usta' })).toBeInTheDocument();
     expect(tabs()).toEqual(['Hakkında', 'Yorumlar (3)']);
     const payments = within(screen.getByTestId('dealer-payment-types'));
@@ -58,7 +70,11 @@ describe('the venue information screen', () => {
     expect(payments.queryByText('Online Kredi Kartı')).toBeNull();
     expect(rows()).toHaveLength(7);
     const today = Get.find(DealerInfoController).dealerInfoModel.workingHours?.title;
-    expect(rows().filter((r) => r.dataset.today === 'true').map((r) => r.firstElementChild?.textContent)).toEqual([today]);
+    expect(
+      rows()
+        .filter((r) => r.dataset.today === 'true')
+        .map((r) => r.firstElementChild?.textContent),
+    ).toEqual([today]);
 
     const comments = within(screen.getByTestId('dealer-comments-view'));
     expect(comments.getByText('Restoran Puanı')).toBeInTheDocument();

@@ -29,10 +29,7 @@ export function FixMenu() {
   const controller = Get.find(FixMenuController);
   useBackHandler(() => !controller.onWillPop());
   return (
-    <div
-      data-testid="fix-menu-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}
-    >
+    <div data-testid="fix-menu-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: getActiveTheme().scaffoldBackgroundColor }}>
       <ZMAppBar title={AppLocalization.getLabels().titleFixedMenus} />
       <FixMenuList />
     </div>

@@ -123,15 +123,24 @@ export class HomeController extends KitController {
     try {
       await callEndpoint(() =>
         Promise.all([
-          keep(() => new MarketPlace().getFoodCategoryList(FoodCategoryModel, body), (data) => {
-            if (Array.isArray(data)) this.foodCategoryList = data;
-          }),
-          keep(() => new MarketPlace().getTopDealerList(body), (data) => {
-            if (Array.isArray(data)) this.topDealerList = data;
-          }),
-          keep(() => new MarketPlace().getNearDealerList(DealerModel, body), (data) => {
-            if (Array.isArray(data)) this.nearDealerList = data;
-          }),
+          keep(
+            () => new MarketPlace().getFoodCategoryList(FoodCategoryModel, body),
+            (data) => {
+              if (Array.isArray(data)) this.foodCategoryList = data;
+            },
+          ),
+          keep(
+            () => new MarketPlace().getTopDealerList(body),
+            (data) => {
+              if (Array.isArray(data)) this.topDealerList = data;
+            },
+          ),
+          keep(
+            () => new MarketPlace().getNearDealerList(DealerModel, body),
+            (data) => {
+              if (Array.isArray(data)) this.nearDealerList = data;
+            },
+          ),
           this.marketplace.apiRequest().catch((error: unknown) => debugLog('The basket and active orders could not be loaded', error)),
           this._getBanner(),
         ]),

@@ -43,7 +43,17 @@ const AddressAppBar = observer(function AddressAppBar({ controller }: { controll
       type="button"
       data-testid="address-app-bar"
       onClick={() => void controller.onTapAddressBar()}
-      style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '10px 15px', border: 'none', cursor: 'pointer', background: theme.primaryColor, color: '#FFFFFF' }}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '10px 15px',
+        border: 'none',
+        cursor: 'pointer',
+        background: theme.primaryColor,
+        color: '#FFFFFF',
+      }}
     >
       <SvgAsset asset="assets/icons/outline_location_pin_icon.svg" width={20} height={20} color="#FFFFFF" />
       <span style={{ ...AppTextStyles.s14W500Dark, color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{controller.addressName}</span>
@@ -69,7 +79,9 @@ const Banners = observer(function Banners({ controller }: { controller: HomeCont
           const picture = banner.fileUrl ? pictures.get(banner.fileUrl) : undefined;
           return (
             <BannerPage banner={banner} onTap={() => void controller.onTapBanner(banner)} background={theme.cardTheme.color} radius={8}>
-              {picture !== undefined ? <img data-testid="banner-picture" src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+              {picture !== undefined ? (
+                <img data-testid="banner-picture" src={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+              ) : null}
             </BannerPage>
           );
         }}
@@ -82,7 +94,15 @@ function ActiveOrderCard({ order, onTap }: { order: PastOrdersModel; onTap: () =
   const theme = getActiveTheme();
   return (
     <MaterialCard margin={0}>
-      <div role="button" tabIndex={0} data-testid="active-order-card" data-order-id={order.id ?? ''} data-status={order.status?.code ?? ''} onClick={onTap} style={{ padding: 12, cursor: 'pointer' }}>
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="active-order-card"
+        data-order-id={order.id ?? ''}
+        data-status={order.status?.code ?? ''}
+        onClick={onTap}
+        style={{ padding: 12, cursor: 'pointer' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ ...AppTextStyles.s14W700Dark, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.dealerFullName ?? ''}</span>
           <span aria-hidden style={{ width: 22, height: 22, borderRadius: 11, background: theme.primaryColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -163,12 +183,7 @@ export const Home = observer(function Home({ controller }: { controller: HomeCon
         leading={<span style={{ width: 15 }} />}
         leadingWidth={15}
         action={
-          <EmptyUserAvatar
-            size={16}
-            iconColor={theme.colorScheme.primary}
-            backgroundColor={theme.colorScheme.onPrimary}
-            onPressed={() => controller.onTapUserProfileAvatar()}
-          />
+          <EmptyUserAvatar size={16} iconColor={theme.colorScheme.primary} backgroundColor={theme.colorScheme.onPrimary} onPressed={() => controller.onTapUserProfileAvatar()} />
         }
       />
       <div data-testid="marketplace-home-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}>

@@ -43,8 +43,14 @@ describe('the past order detail', () => {
     expect(screen.getByTestId('dealer-line-card')).toBeInTheDocument();
     // A delivery: no restaurant address block.
     expect(screen.queryByText('Restoran Adresi')).toBeNull();
-    expect(within(screen.getByTestId('order-lines')).getAllByTestId('order-line-count').map((c) => c.textContent)).toEqual(['1', '1']);
-    const payment = within(screen.getByTestId('payment-detail-view')).getAllByTestId('payment-row').map((row) => row.textContent);
+    expect(
+      within(screen.getByTestId('order-lines'))
+        .getAllByTestId('order-line-count')
+        .map((c) => c.textContent),
+    ).toEqual(['1', '1']);
+    const payment = within(screen.getByTestId('payment-detail-view'))
+      .getAllByTestId('payment-row')
+      .map((row) => row.textContent);
     expect(payment).toEqual([expect.stringContaining('Sepet Tutarı'), 'Ödeme ŞekliKapıda Nakit']);
 
     await userEvent.click(screen.getByRole('button', { name: 'Geri' }));

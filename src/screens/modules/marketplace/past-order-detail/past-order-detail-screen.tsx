@@ -141,7 +141,16 @@ function OrderLine({ item }: { item: OrderItem }) {
       trailing={
         <span
           data-testid="order-line-count"
-          style={{ width: circle, height: circle, borderRadius: '50%', background: theme.colorScheme.background, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTextStyles.s14W500Dark }}
+          style={{
+            width: circle,
+            height: circle,
+            borderRadius: '50%',
+            background: theme.colorScheme.background,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...AppTextStyles.s14W500Dark,
+          }}
         >
           {item.count ?? 0}
         </span>

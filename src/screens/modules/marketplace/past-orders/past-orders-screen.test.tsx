@@ -38,8 +38,7 @@ const cardOf = (id: number | undefined) => cards().find((c) => c.dataset.orderId
 const dateOf = (element: HTMLElement) => within(element).getByTestId('past-order-date').textContent ?? '';
 
 describe('the date line of a past order', () => {
-  const order = (point: string, address: string | null) =>
-    new PastOrdersModel({ orderPointId: point, addressName: address, recordDate: new Date(2026, 0, 5, 9, 7) });
+  const order = (point: string, address: string | null) => new PastOrdersModel({ orderPointId: point, addressName: address, recordDate: new Date(2026, 0, 5, 9, 7) });
   it.each([
     ['tr', 'TAKEOUT', 'Ev', '05 Ocak 2026 09:07  Ev'],
     ['en', 'TAKEOUT', 'Ev', '05 January 2026 09:07  Ev'],

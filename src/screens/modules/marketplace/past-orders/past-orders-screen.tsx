@@ -18,8 +18,18 @@ function PastOrderCard({ order }: { order: PastOrdersModel }) {
       data-order-id={order.id ?? undefined}
       onClick={() => controller.onTapOrderCard(order)}
       style={{
-        display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, border: 'none', borderRadius: 8, textAlign: 'left',
-        background: theme.cardColor, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)', cursor: 'pointer', color: 'inherit',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: 12,
+        border: 'none',
+        borderRadius: 8,
+        textAlign: 'left',
+        background: theme.cardColor,
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+        cursor: 'pointer',
+        color: 'inherit',
       }}
     >
       <span style={{ position: 'relative', width: LOGO, height: LOGO, flex: 'none', borderRadius: 8, overflow: 'hidden', display: 'flex' }}>
@@ -28,8 +38,15 @@ function PastOrderCard({ order }: { order: PastOrdersModel }) {
           <span
             data-testid="past-order-cancelled"
             style={{
-              position: 'absolute', left: 0, right: 0, bottom: 0, padding: '2px 0', textAlign: 'center',
-              background: `color-mix(in srgb, ${theme.colorScheme.error} 60%, transparent)`, ...AppTextStyles.s12W700Dark, color: theme.colorScheme.onError,
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              padding: '2px 0',
+              textAlign: 'center',
+              background: `color-mix(in srgb, ${theme.colorScheme.error} 60%, transparent)`,
+              ...AppTextStyles.s12W700Dark,
+              color: theme.colorScheme.onError,
             }}
           >
             İptal
@@ -50,7 +67,10 @@ function PastOrderCard({ order }: { order: PastOrdersModel }) {
 
 function NoOrders() {
   return (
-    <div data-testid="past-orders-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 30, textAlign: 'center' }}>
+    <div
+      data-testid="past-orders-empty"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 30, textAlign: 'center' }}
+    >
       <p style={{ ...AppTextStyles.s16W700Dark, margin: 0 }}>{inlineText('Henüz siparişiniz yok', "You don't have any orders yet")}</p>
       <p style={{ ...AppTextStyles.s14W400Dark, margin: 0, whiteSpace: 'pre-line' }}>
         {inlineText('İlk siparişinizden itibaren bütün sipariş\ndetaylarına buradan ulaşabilirsiniz', 'You can find all order details from\nyour first order here.')}
@@ -64,7 +84,11 @@ function LoadFailed() {
   const controller = Get.find(PastOrderController);
   const labels = AppLocalization.getLabels();
   return (
-    <div data-testid="past-orders-failed" role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 15, padding: 30, textAlign: 'center' }}>
+    <div
+      data-testid="past-orders-failed"
+      role="alert"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 15, padding: 30, textAlign: 'center' }}
+    >
       <p style={{ ...AppTextStyles.s14W400Dark, margin: 0 }}>{inlineText('Siparişleriniz yüklenemedi.', 'Your orders could not be loaded.')}</p>
       <BaseButton text={labels.tryAgain} padding={EdgeInsets.zero} onPressed={() => controller.onTapRetry()} />
     </div>
@@ -77,7 +101,10 @@ const PastOrdersBody = observer(function PastOrdersBody() {
   if (list === null) return controller.loadFailed ? <LoadFailed /> : null;
   if (list.length === 0) return <NoOrders />;
   return (
-    <div data-testid="past-orders-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: `15px 15px ${15 + bottomInset()}px` }}>
+    <div
+      data-testid="past-orders-list"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: `15px 15px ${15 + bottomInset()}px` }}
+    >
       {list.map((order, index) => (
         <PastOrderCard key={order.id ?? index} order={order} />
       ))}

@@ -2,13 +2,7 @@ import { Get, KitController, makeKitObservable, observableRef } from '../../../.
 import { AppLocalization, inlineText } from '../../../../core/i10n';
 import { BaseModelStatus, CreateReservationModel, ProductModel } from '../../../../mnv-models';
 import { MarketPlace } from '../../../../app/bl/market-place';
-import {
-  DoneMessageDialog,
-  ErrorMessageDialog,
-  QuestionMessageDialog,
-  TextEditingController,
-  maybePopRoot,
-} from '../../../../app/components';
+import { DoneMessageDialog, ErrorMessageDialog, QuestionMessageDialog, TextEditingController, maybePopRoot } from '../../../../app/components';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { FixMenuScreenArguments } from '../../../../app/constants/screen-arguments';
 import { SessionService } from '../../../../app/controllers/session-service';
@@ -26,10 +20,7 @@ export const MAX_PERSON_COUNT = 100;
  * page starts where the one before ended (days past the month's end roll into the next month).
  */
 export function calendarDays(page: number, now: Date = new Date()): Date[] {
-  return Array.from(
-    { length: CALENDAR_PAGE_DAYS },
-    (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + CALENDAR_PAGE_DAYS * page + i),
-  );
+  return Array.from({ length: CALENDAR_PAGE_DAYS }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + CALENDAR_PAGE_DAYS * page + i));
 }
 
 /** Whether both dates fall on the same local calendar day. */
@@ -114,10 +105,7 @@ export function checkReservation(form: ReservationForm, now: Date = new Date()):
   if (date.getTime() < now.getTime()) {
     const shown = formatReservationDate(date);
     return {
-      error: inlineText(
-        `'${shown}' Tarihine rezervasyon yaptıramazsınız Lütfen başka tarih seçiniz.`,
-        `You can't make a reservation for '${shown}'. Please select another date.`,
-      ),
+      error: inlineText(`'${shown}' Tarihine rezervasyon yaptıramazsınız Lütfen başka tarih seçiniz.`, `You can't make a reservation for '${shown}'. Please select another date.`),
     };
   }
   return { date };
@@ -126,10 +114,7 @@ export function checkReservation(form: ReservationForm, now: Date = new Date()):
 /** The question asked before a reservation is sent. */
 export function reservationQuestion(date: Date): string {
   const shown = formatReservationDate(date);
-  return inlineText(
-    `'${shown}' Tarihine rezervasyon yaptırmak istediğinize emin misiniz.`,
-    `Are you sure you want to make a reservation for '${shown}'?`,
-  );
+  return inlineText(`'${shown}' Tarihine rezervasyon yaptırmak istediğinize emin misiniz.`, `Are you sure you want to make a reservation for '${shown}'?`);
 }
 
 /** A short tick of the phone's vibration, where the device has one. */
@@ -196,14 +181,7 @@ export class ReservationController extends KitController {
   }
 
   override onClose(): void {
-    for (const field of [
-      this.timeController,
-      this.personCountController,
-      this.fullNameController,
-      this.phoneController,
-      this.emailController,
-      this.noteController,
-    ]) {
+    for (const field of [this.timeController, this.personCountController, this.fullNameController, this.phoneController, this.emailController, this.noteController]) {
       field.dispose();
     }
     this.scrollElement = null;

@@ -87,14 +87,7 @@ export function Reservation() {
               testId="reservation-person-count-field"
             />
           </div>
-          <AppTextFormField
-            controller={controller.fullNameController}
-            label={labels.nameRequired}
-            maxLength={150}
-            autoComplete="name"
-            autoCapitalize="words"
-            enterKeyHint="next"
-          />
+          <AppTextFormField controller={controller.fullNameController} label={labels.nameRequired} maxLength={150} autoComplete="name" autoCapitalize="words" enterKeyHint="next" />
           <AppTextFormField
             controller={controller.phoneController}
             label={labels.mobilePhoneRequired}

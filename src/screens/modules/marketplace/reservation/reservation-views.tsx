@@ -181,7 +181,17 @@ function PickerFrame({ children, testId }: { children: React.ReactNode; testId: 
     >
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', left: 30, right: 30, top: '50%', height: horizontalScale(30), transform: 'translateY(-50%)', borderRadius: 8, background: AppColors.grey.of(200), pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 30,
+          right: 30,
+          top: '50%',
+          height: horizontalScale(30),
+          transform: 'translateY(-50%)',
+          borderRadius: 8,
+          background: AppColors.grey.of(200),
+          pointerEvents: 'none',
+        }}
       />
       <div style={{ display: 'flex', flex: 1, gap: 20, position: 'relative' }}>{children}</div>
     </div>
@@ -218,8 +228,26 @@ export class TimePicketBottomSheetView extends BottomSheetWidget<void> {
     };
     return (
       <PickerFrame testId="time-picker-sheet">
-        <WheelColumn label={AppLocalization.isTurkish() ? 'Saat' : 'Hour'} testId="time-picker-hours" items={HOURS} startIndex={hour} onChanged={(i) => { hour = i; changed(); }} />
-        <WheelColumn label={AppLocalization.isTurkish() ? 'Dakika' : 'Minute'} testId="time-picker-minutes" items={MINUTES} startIndex={minute} onChanged={(i) => { minute = i; changed(); }} />
+        <WheelColumn
+          label={AppLocalization.isTurkish() ? 'Saat' : 'Hour'}
+          testId="time-picker-hours"
+          items={HOURS}
+          startIndex={hour}
+          onChanged={(i) => {
+            hour = i;
+            changed();
+          }}
+        />
+        <WheelColumn
+          label={AppLocalization.isTurkish() ? 'Dakika' : 'Minute'}
+          testId="time-picker-minutes"
+          items={MINUTES}
+          startIndex={minute}
+          onChanged={(i) => {
+            minute = i;
+            changed();
+          }}
+        />
       </PickerFrame>
     );
   }

@@ -151,7 +151,7 @@ describe('the start view', () => {
     expect(vi.mocked(showErrorToastMessage)).not.toHaveBeenCalled();
   });
 
-  it('the favourites are the signed-in user\'s own: the venues of their delivered orders', async () => {
+  it("the favourites are the signed-in user's own: the venues of their delivered orders", async () => {
     const first = await open({ signedIn: true });
     // Sushi Koi has two delivered orders (one picked up), Pideci Usta one.
     expect(first.favoriteDealers.map((d) => d.dealerName)).toEqual(['Sushi Koi', 'Pideci Usta']);
@@ -166,7 +166,10 @@ describe('the start view', () => {
     const controller = await open({ categoryId: 'PIDE' });
     await vi.waitFor(() => expect(searchBodies()).toHaveLength(2));
     await vi.waitFor(() => expect(view(controller)).toBe('venues'));
-    expect(searchBodies().map((b) => [b.keyword, b.filter.food_category])).toEqual([['', ['PIDE']], ['', ['PIDE']]]);
+    expect(searchBodies().map((b) => [b.keyword, b.filter.food_category])).toEqual([
+      ['', ['PIDE']],
+      ['', ['PIDE']],
+    ]);
     expect(names(controller)).toEqual(['Pideci Usta']);
     expect(controller.selectedCategories.map((c) => c.categoryCode)).toEqual(['PIDE']);
   });
@@ -178,7 +181,7 @@ describe('the start view', () => {
     expect(searchBodies().map((b) => b.filter.food_category)).toEqual([[]]);
   });
 
-  it('a failed search shows the server\'s message and keeps the list', async () => {
+  it("a failed search shows the server's message and keeps the list", async () => {
     const controller = await open();
     await controller.onTapCategoryCard('PIDE');
     const before = names(controller);
@@ -191,7 +194,7 @@ describe('the start view', () => {
 });
 
 describe('opening a result', () => {
-  it('a venue opens the search\'s venue route; a product opens its profile above that venue', async () => {
+  it("a venue opens the search's venue route; a product opens its profile above that venue", async () => {
     const nested = { pushNamed: vi.fn(() => Promise.resolve(undefined)) };
     const controller = await open({ navigator: nested });
     controller.searchTextController.text = 'lahmacun';
@@ -200,7 +203,11 @@ describe('opening a result', () => {
     await vi.waitFor(() => expect(kit.root.pushNamed).toHaveBeenCalled());
     expect(nested.pushNamed.mock.calls).toEqual([[MarketPlaceRoutes.searchDealerDetailScreen, { [DealerDetailScreenArguments.dealerModel]: controller.dealerList[0] }]]);
     const [route, args] = kit.root.pushNamed.mock.calls[0] as [string, Record<string, unknown>];
-    expect([route, (args[ProductProfileScreenArguments.itemObject] as { productName: string }).productName, args[ProductProfileScreenArguments.dealerId]]).toEqual([MainRoutes.productProfileScreen, 'Lahmacun', 21]);
+    expect([route, (args[ProductProfileScreenArguments.itemObject] as { productName: string }).productName, args[ProductProfileScreenArguments.dealerId]]).toEqual([
+      MainRoutes.productProfileScreen,
+      'Lahmacun',
+      21,
+    ]);
   });
 });
 

@@ -258,9 +258,7 @@ export class SearchController extends KitController {
   onTapDealerCard(index: number): void {
     const dealer = this.dealerList[index];
     if (!dealer) return;
-    navigateSafely(() =>
-      this.navigator.pushNamed(MarketPlaceRoutes.searchDealerDetailScreen, { [DealerDetailScreenArguments.dealerModel]: dealer }),
-    );
+    navigateSafely(() => this.navigator.pushNamed(MarketPlaceRoutes.searchDealerDetailScreen, { [DealerDetailScreenArguments.dealerModel]: dealer }));
   }
 
   goToDealerAndProductScreen(dealerIndex: number, productIndex: number): void {
@@ -298,9 +296,7 @@ export class SearchController extends KitController {
   onSelectFoodFilter(index: number): void {
     const category = this.foodCategoryList[index];
     if (!category) return;
-    this.selectedCategories = this.selectedCategories.includes(category)
-      ? this.selectedCategories.filter((c) => c !== category)
-      : [...this.selectedCategories, category];
+    this.selectedCategories = this.selectedCategories.includes(category) ? this.selectedCategories.filter((c) => c !== category) : [...this.selectedCategories, category];
     category.isDefault = category.isDefault !== true;
     this.foodCategoryList = [...this.foodCategoryList];
   }
@@ -323,10 +319,7 @@ export class SearchController extends KitController {
 }
 
 /** A start-up load: its list on Ok, nothing (and nothing said) otherwise. */
-async function quietly<T>(
-  load: Promise<{ status: BaseModelStatus; data: unknown }>,
-  keep: (data: T) => void,
-): Promise<void> {
+async function quietly<T>(load: Promise<{ status: BaseModelStatus; data: unknown }>, keep: (data: T) => void): Promise<void> {
   try {
     const result = await load;
     if (result.status === BaseModelStatus.Ok && result.data !== null && result.data !== undefined) keep(result.data as T);

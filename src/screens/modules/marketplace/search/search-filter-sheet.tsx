@@ -1,14 +1,6 @@
 import { Get, observer } from '../../../../toolkit';
 import { AppLocalization, inlineText } from '../../../../core/i10n';
-import {
-  BaseButton,
-  BottomSheetWidget,
-  FilterAndSortAppBarToggleButton,
-  maybePopRoot,
-  SvgAsset,
-  ZMAppBar,
-  ZMCheckBox,
-} from '../../../../app/components';
+import { BaseButton, BottomSheetWidget, FilterAndSortAppBarToggleButton, maybePopRoot, SvgAsset, ZMAppBar, ZMCheckBox } from '../../../../app/components';
 import { getActiveTheme } from '../../../../app/theme';
 import { horizontalScale } from '../../../../app/libs/size-config';
 import type { FoodCategory } from '../../../../mnv-models';
@@ -191,7 +183,16 @@ export const ChipWrapList = observer(function ChipWrapList({ categories, onRemov
         <span
           key={`${category.categoryCode ?? ''}-${index}`}
           data-testid="search-chip"
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, border: `1px solid ${primary}`, borderRadius: 16, padding: '4px 6px 4px 12px', color: primary, fontSize: 13 }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            border: `1px solid ${primary}`,
+            borderRadius: 16,
+            padding: '4px 6px 4px 12px',
+            color: primary,
+            fontSize: 13,
+          }}
         >
           {category.categoryName ?? ''}
           <button

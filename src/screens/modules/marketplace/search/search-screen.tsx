@@ -47,12 +47,7 @@ const InitView = observer(function InitView() {
         </section>
       )}
       {controller.favoriteDealers.length > 0 && (
-        <DealerList
-          dealers={controller.favoriteDealers}
-          title={labels().yourFavoritePlaces}
-          onTap={() => undefined}
-          onTapFavorite={() => controller.onTapAddToFavoriteButton()}
-        />
+        <DealerList dealers={controller.favoriteDealers} title={labels().yourFavoritePlaces} onTap={() => undefined} onTapFavorite={() => controller.onTapAddToFavoriteButton()} />
       )}
     </div>
   );
@@ -104,9 +99,7 @@ const DealerAndProductListView = observer(function DealerAndProductListView() {
   const controller = Get.find(SearchController);
   return (
     <div data-testid="search-dealer-and-product-view">
-      {controller.selectedCategories.length > 0 && (
-        <ChipWrapList categories={controller.selectedCategories} onRemove={(c) => controller.onTapChipRemoveButton(c)} />
-      )}
+      {controller.selectedCategories.length > 0 && <ChipWrapList categories={controller.selectedCategories} onRemove={(c) => controller.onTapChipRemoveButton(c)} />}
       <ul aria-label={labels().titleSearch} style={{ listStyle: 'none', margin: 0, padding: 15, display: 'flex', flexDirection: 'column', gap: 15 }}>
         {controller.dealerList.map((dealer, index) => (
           <DealerAndProductListCard key={`${dealer.dealerId ?? ''}-${index}`} controller={controller} index={index} />
