@@ -7,27 +7,16 @@ import type { Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
 import { customerKeyOfToken } from '../local-backend/kit/tokens';
 import { REGISTERED_USER } from '../local-backend/seed/users';
-import { fetchOtp } from '../local-backend/test-helpers';
 import { orderById, store } from '../local-backend/store';
 import { eventually, test } from './harness';
-import { SESSION_PAGE, landing, onPastOrderDetail, superAppLanding } from './session-helpers';
+import { SESSION_PAGE, onPastOrderDetail, signInRegisteredByPhone } from './session-helpers';
 
 // Standing at the seeded home address (Kadıköy), so that the entry takes it as the current address.
 const AT_HOME = { geolocation: { latitude: 40.9866, longitude: 29.0262 }, permissions: ['geolocation'] };
 
 /** Signs the registered user in by phone and the one-time code; answers the stored token. */
 async function registeredByPhone(page: Page, backend: LocalBackend): Promise<string> {
-  await landing(page);
-  await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
-  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially('5551112233');
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  const code = await eventually(async () => {
-    const value = await fetchOtp(backend.url, REGISTERED_USER.mobilePhone ?? '');
-    assert.ok(value);
-    return value;
-  });
-  await page.getByRole('textbox', { name: 'Doğrulama kodunu girin' }).fill(code);
-  await superAppLanding(page);
+  await signInRegisteredByPhone(page, backend);
   return eventually(async () => {
     const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
     assert.equal(customerKeyOfToken(backend.state, token), `user:${REGISTERED_USER.id}`);

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { LocalBackend } from '../local-backend';
+import { fetchOtp } from '../local-backend/test-helpers';
+import { REGISTERED_USER } from '../local-backend/seed/users';
 import { eventually } from './harness';
 
 /** The real app with stand-ins for the screens not built yet (e2e/pages/session-page.tsx). */
@@ -44,4 +46,19 @@ export async function swipeLeft(page: Page, row: ReturnType<Page['getByTestId']>
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 15, y);
   await page.mouse.up();
+}
+
+/** From the landing, signs the registered customer in by phone and the one-time code the back end sent; ends on the super-app landing. */
+export async function signInRegisteredByPhone(page: Page, backend: LocalBackend): Promise<void> {
+  await landing(page);
+  await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
+  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially((REGISTERED_USER.mobilePhone ?? '').slice(3));
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  const code = await eventually(async () => {
+    const value = await fetchOtp(backend.url, REGISTERED_USER.mobilePhone ?? '');
+    assert.ok(value, 'the back end sent a one-time code');
+    return value;
+  });
+  await page.getByRole('textbox', { name: 'Doğrulama kodunu girin' }).fill(code);
+  await superAppLanding(page);
 }

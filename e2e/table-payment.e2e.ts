@@ -5,10 +5,8 @@ import { customerKeyOfToken } from '../local-backend/route-kit';
 import { campaignJson, findCampaign } from '../local-backend/seed/campaigns';
 import { MainRoutes } from '../src/app/constants/route-names';
 import { DealerPaymentScreenArguments } from '../src/app/constants/screen-arguments';
-import { fetchOtp } from '../local-backend/test-helpers';
-import { REGISTERED_USER } from '../local-backend/seed/users';
 import { eventually, test, type E2EContext } from './harness';
-import { SESSION_PAGE, landing, superAppLanding } from './session-helpers';
+import { SESSION_PAGE, landing, signInRegisteredByPhone, superAppLanding } from './session-helpers';
 
 interface TableOrderHook {
   pushNamed(name: string, args?: unknown): void;
@@ -190,17 +188,7 @@ test('a campaign applied to the table order changes the amount to pay, and remov
 /** Signs in and sits down at the table of `code` by its typed code, on the venue home. */
 async function signedInAtVenueHome({ open, backend }: E2EContext, tableCode: string): Promise<Page> {
   const page = await open(SESSION_PAGE);
-  await landing(page);
-  await page.getByRole('button', { name: 'Cep telefonu ile gir' }).click();
-  await page.getByRole('textbox', { name: 'Cep Telefonunuz' }).pressSequentially((REGISTERED_USER.mobilePhone ?? '').slice(3));
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  const code = await eventually(async () => {
-    const value = await fetchOtp(backend.url, REGISTERED_USER.mobilePhone ?? '');
-    assert.ok(value);
-    return value;
-  });
-  await page.getByRole('textbox', { name: 'Doğrulama kodunu girin' }).fill(code);
-  await superAppLanding(page);
+  await signInRegisteredByPhone(page, backend);
   await page.getByRole('button', { name: 'Masa QR Kodu Okut' }).click();
   await page.getByTestId('qr-landing-screen').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Kodu Gir' }).click();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { appTheme, horizontalScale, inlineText, ListMode, readListModePreference, writeListModePreference } from '../common/frame';
+import { bareButtonStyle } from '../common/bare-button';
 import { SvgAsset, warmAssetPictures } from '../common/svg-asset';
 
 export interface ListModeButtonProps {
@@ -22,24 +23,7 @@ function IconButton({ icon, selected, label, onPressed }: { icon: string; select
   const size = horizontalScale(50);
   const glyph = <SvgAsset asset={icon} width={horizontalScale(20)} height={horizontalScale(20)} color={theme.colorScheme.onBackground} />;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={selected}
-      onClick={onPressed}
-      style={{
-        width: size,
-        height: size,
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
-    >
+    <button type="button" aria-label={label} aria-pressed={selected} onClick={onPressed} style={bareButtonStyle(size)}>
       <span style={{ padding: 4, display: 'inline-flex', borderRadius: 6, background: selected ? theme.cardTheme.color : 'transparent' }}>{glyph}</span>
     </button>
   );
