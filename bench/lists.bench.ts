@@ -1,6 +1,7 @@
 /**
  * The category list of the 2,000-product venue, side by side with a hand-written DOM page
  * drawing the same rows from the same answer through the same gateway (bench/floor/lists.ts),
+ * each opened from a page at rest (the app's from the venue's home once its categories show),
  * measured twice over, the two kinds of load interleaved:
  * - under the full mobile profile (4× CPU, 150 ms round trip, 1.6 Mbps down): the time from
  *   opening the list to its first rows painted, which takes in the products' answer, and that
@@ -25,6 +26,12 @@ const FIRST_ROWS_ALLOWANCE_MS = 1200;
 /** The largest share of its JSON's size the products' answer may take on the wire. */
 const WIRE_SHARE = 0.1;
 const PRODUCTS_PATH = `/category/products`;
+/**
+ * How long the page stands before its list is opened, as a guest looks at the venue's home
+ * before tapping one of its categories: the list is measured from a page at rest, not while the
+ * home is still drawing, whose own work would be counted as the list's.
+ */
+const LOOK_MS = 1000;
 const FIRST_CARD = '[data-testid="section-list"] [data-testid="product-line-card"]';
 
 /** At 4× CPU slowdown, the network as it is. */
@@ -193,6 +200,9 @@ async function measureApp<M extends Mode>(ctx: BenchContext, pagesUrl: string, m
     await page.getByRole('textbox', { name: 'Masa QR Kodunu Giriniz' }).fill(LARGE_VENUE_TABLE_CODE);
     await page.getByRole('button', { name: 'Kontrol Et' }).click();
     await page.getByTestId('dealer-main').waitFor({ timeout: 30_000 });
+    // A guest taps a category once the home shows its categories, and looks at the home first.
+    await page.getByTestId('categories-section').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(LOOK_MS);
     return await measure(
       context,
       page,
@@ -213,6 +223,7 @@ async function measureFloor<M extends Mode>(ctx: BenchContext, mode: M): Promise
     const page = await context.newPage();
     await page.goto(`${ctx.floorUrl}/lists.html`);
     await page.waitForFunction(() => '__floorList' in window);
+    await page.waitForTimeout(LOOK_MS);
     return await measure(context, page, `window.__floorList.open(${JSON.stringify(headers)}, ${LARGE_VENUE_ID})`, mode);
   } finally {
     await context.close();
