@@ -6,15 +6,14 @@ function chunk(fileName: string, facts: Partial<ChunkFacts> = {}): ChunkFacts {
 }
 
 // The entry imports the shared start-up code, which fetches the later route table on demand;
-// that table (with the models it imports) fetches the list, whose chunk imports start-up code,
-// a table chunk shared with another screen, the models and the table itself.
+// that table fetches the list, whose chunk imports start-up code, a table chunk shared with
+// another screen, and the table itself.
 const build = [
   chunk('main.js', { isEntry: true, imports: ['bootstrap.js'] }),
   chunk('e2e-page.js', { name: 'e2e-page', isEntry: true, imports: ['bootstrap.js', 'cards.js'] }),
   chunk('bootstrap.js', { dynamicImports: ['later-routes.js'] }),
-  chunk('later-routes.js', { imports: ['models.js'], dynamicImports: ['list.js', 'other.js'] }),
-  chunk('models.js'),
-  chunk('list.js', { facadeModuleId: '/app/src/list.ts', imports: ['bootstrap.js', 'cards.js', 'later-routes.js', 'models.js'] }),
+  chunk('later-routes.js', { dynamicImports: ['list.js', 'other.js'] }),
+  chunk('list.js', { facadeModuleId: '/app/src/list.ts', imports: ['bootstrap.js', 'cards.js', 'later-routes.js'] }),
   chunk('cards.js', { imports: ['pictures.js'] }),
   chunk('pictures.js'),
   chunk('other.js', { facadeModuleId: '/app/src/other.ts', imports: ['cards.js'] }),

@@ -16,10 +16,9 @@ export interface ChunkFacts {
 
 /**
  * The app's entry chunk ("main"), and the chunks whose module is one of `eagerModules` with
- * every chunk they import, less the start-up's own files: the entry, what it imports, what that
- * code fetches on demand itself and what those chunks import stay as they are, so that hinting a
- * later screen changes nothing the start-up loads (a hinted chunk keeps the bytecode of all its
- * functions on the heap from its load on).
+ * every chunk they import, less the start-up's own files: the entry, what it imports, and what
+ * that code fetches on demand itself stay as they are, so that hinting a later screen changes
+ * nothing the start-up loads.
  */
 export function chunksToCompileEagerly(chunks: readonly ChunkFacts[], eagerModules: readonly string[]): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -35,10 +34,7 @@ export function chunksToCompileEagerly(chunks: readonly ChunkFacts[], eagerModul
   };
   const entries = chunks.filter((chunk) => chunk.isEntry && chunk.name === 'main');
   const startUpCode = withImports(entries);
-  // What the start-up fetches on demand comes with the chunks it imports: those load with it,
-  // whoever else imports them.
-  const fetched = [...startUpCode].flatMap((name) => byName.get(name)?.dynamicImports ?? []);
-  const startUp = new Set([...startUpCode, ...withImports(fetched.flatMap((name) => byName.get(name) ?? []))]);
+  const startUp = new Set([...startUpCode, ...[...startUpCode].flatMap((name) => byName.get(name)?.dynamicImports ?? [])]);
   const roots = chunks.filter((chunk) => chunk.facadeModuleId !== null && eagerModules.includes(chunk.facadeModuleId));
   const hinted = new Set([...withImports(roots)].filter((name) => !startUp.has(name)));
   for (const entry of entries) hinted.add(entry.fileName);
