@@ -7,8 +7,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './lib.mjs';
 
-/** Measured at 103 440 bytes once the marketplace's screens were all in the route tables (the start-up knows every route's name, so that an unknown one fails at once) and the current address's icon is checked against the known icon names; before, at 102 666 bytes, once the route tables' later parts, the login controller's sign-in road and the account's REST calls also load later (after the logger's record building, the lossless JSON writer, the message dialogs, every module's REST path builders, the screens' argument keys, the addresses of the pictures it does not draw and the exact JSON parser), with the session's roads into the modules, the dialogs' view and the toast card loading after the start-up, the landing's preloads readied during the splash and the progress overlay's layer built outside React; the rest (0.5 %) is room for small growth. */
-export const LANDING_JS_BROTLI_LIMIT = 103_960;
+/** Measured at 103 274 bytes once the route tables' later part no longer imports the lists' opening steps; before, at 103 440 bytes, once the marketplace's screens were all in the route tables (the start-up knows every route's name, so that an unknown one fails at once) and the current address's icon is checked against the known icon names; before, at 102 666 bytes, once the route tables' later parts, the login controller's sign-in road and the account's REST calls also load later (after the logger's record building, the lossless JSON writer, the message dialogs, every module's REST path builders, the screens' argument keys, the addresses of the pictures it does not draw and the exact JSON parser), with the session's roads into the modules, the dialogs' view and the toast card loading after the start-up, the landing's preloads readied during the splash and the progress overlay's layer built outside React; the rest (0.5 %) is room for small growth. */
+export const LANDING_JS_BROTLI_LIMIT = 103_790;
 
 const outDir = join(root, 'e2e-artifacts', 'size-dist');
 

@@ -1,11 +1,11 @@
 import type { ScreenComponent } from './route-table';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, type OpeningStep } from './lazy-screen';
+import { laterOpeningSteps } from './later-opening-steps';
 import type { MAIN_LATER_ROUTES } from './main-routes';
 import type { DEALER_ROUTES } from './dealer-routes';
 import type { MARKET_PLACE_ROUTES } from './market-place-routes';
 import type { DIGITAL_ENERGY_ROUTES } from './digital-energy-routes';
 import { DealerRoutes, DigitalEnergyRoutes, MainRoutes, MarketPlaceRoutes } from '../constants/route-names';
-import { startCategoryProducts, startMenuProducts } from '../../screens/modules/dealer/product-sections/opening-load';
 
 // The route tables' entries outside the start-up path, fetched once the start-up is over (or on
 // the first open of one of their routes): each table names its routes in its own file, and its
@@ -13,6 +13,20 @@ import { startCategoryProducts, startMenuProducts } from '../../screens/modules/
 // name, fails the type check.
 
 type Entries<T extends readonly string[]> = Readonly<Record<T[number], ScreenComponent>>;
+
+/**
+ * The list screens' opening steps, in a chunk of their own: they bring the venue's REST client
+ * and models, which this table, fetched after every start-up, has no use for. They load with the
+ * table-ordering module's main screen (which needs that client too) and with the lists' code, so
+ * that a list opened from the venue home finds them there.
+ */
+const listOpeningSteps = laterOpeningSteps(() => import('../../screens/modules/dealer/product-sections/opening-load'));
+type ListOpeningSteps = typeof import('../../screens/modules/dealer/product-sections/opening-load');
+
+/** A list screen whose code comes with the opening steps, whose step runs as its route opens. */
+function listScreen(load: () => Promise<ScreenComponent>, step: (steps: ListOpeningSteps) => OpeningStep): ScreenComponent {
+  return lazyScreen(() => Promise.all([load(), listOpeningSteps.load()]).then(([screen]) => screen), listOpeningSteps.step(step));
+}
 
 const MyCardsScreen = lazyScreen(() => import('../../screens/payment/my-cards-screen').then((m) => m.MyCardsScreen));
 const AddNewBankCardScreen = lazyScreen(() => import('../../screens/payment/add-new-bank-card-screen').then((m) => m.AddNewBankCardScreen));
@@ -25,7 +39,10 @@ export const mainLaterRoutes: Entries<typeof MAIN_LATER_ROUTES> = {
   [MainRoutes.noneServiceScreen]: lazyScreen(() => import('../../screens/navigation/none-service-screen').then((m) => m.NoneServiceScreen)),
   [MainRoutes.scannerScreen]: lazyScreen(() => import('../../screens/modules/dealer/scanner/qr-scanner-screen').then((m) => m.QRScannerScreen)),
   [MainRoutes.qrLandingScreen]: lazyScreen(() => import('../../screens/modules/dealer/qr-landing/qr-landing-screen').then((m) => m.QRLandingScreen)),
-  [MainRoutes.dealer]: lazyScreen(() => import('../../screens/modules/dealer/main/dealer-main').then((m) => m.DealerMain)),
+  [MainRoutes.dealer]: lazyScreen(() => {
+    void listOpeningSteps.load().catch(() => undefined);
+    return import('../../screens/modules/dealer/main/dealer-main').then((m) => m.DealerMain);
+  }),
   [MainRoutes.marketPlace]: lazyScreen(() => import('../../screens/modules/marketplace/market-place-main').then((m) => m.MarketPlaceMain)),
   [MainRoutes.digitalEnergy]: lazyScreen(() => import('../../screens/modules/digital-energy/digital-energy-main').then((m) => m.DigitalEnergyMain)),
   [MainRoutes.energyChargeDetailScreen]: lazyScreen(() =>
@@ -81,8 +98,14 @@ export const dealerLaterRoutes: Entries<typeof DEALER_ROUTES> = {
   [DealerRoutes.dealerOrderScreen]: lazyScreen(() => import('../../screens/modules/dealer/order/dealer-order-screen').then((m) => m.DealerOrderScreen)),
   [DealerRoutes.waiterScreen]: lazyScreen(() => import('../../screens/modules/dealer/waiter/get-waiter-screen').then((m) => m.GetWaiterScreen)),
   [DealerRoutes.valetScreen]: lazyScreen(() => import('../../screens/modules/dealer/valet/valet-screen').then((m) => m.ValetScreen)),
-  [DealerRoutes.categoryScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen), startCategoryProducts),
-  [DealerRoutes.menuScreen]: lazyScreen(() => import('../../screens/modules/dealer/product-list-screens').then((m) => m.MenuScreen), startMenuProducts),
+  [DealerRoutes.categoryScreen]: listScreen(
+    () => import('../../screens/modules/dealer/product-list-screens').then((m) => m.CategoryScreen),
+    (steps) => steps.startCategoryProducts,
+  ),
+  [DealerRoutes.menuScreen]: listScreen(
+    () => import('../../screens/modules/dealer/product-list-screens').then((m) => m.MenuScreen),
+    (steps) => steps.startMenuProducts,
+  ),
 };
 
 /** The marketplace module's routes. */

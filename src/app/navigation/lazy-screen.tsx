@@ -54,6 +54,9 @@ export const lazyLoadViews: LazyComponentViews = {
   },
 };
 
+/** A route's opening step: run with the route's arguments as it opens, it gives the clean-up run as it closes. */
+export type OpeningStep = (args: unknown) => () => void;
+
 /**
  * A route-table entry whose screen lives in a chunk of its own, fetched when the route is first
  * opened (or `preload`ed, see `preloadRoutes`) together with the rest of the Turkish labels and of
@@ -66,7 +69,7 @@ export const lazyLoadViews: LazyComponentViews = {
  * closes: a screen starts there what it needs at once, such as its first request, instead of
  * waiting for its code.
  */
-export function lazyScreen(load: () => Promise<ScreenComponent>, opened?: (args: unknown) => () => void): LazyComponent<Record<string, never>> {
+export function lazyScreen(load: () => Promise<ScreenComponent>, opened?: OpeningStep): LazyComponent<Record<string, never>> {
   const lazy = lazyComponent(() => Promise.all([load(), AppLocalization.loadTurkishLabels(), loadAssetFiles()]).then(([screen]) => screen), lazyLoadViews);
   // The fetch starts with the route's first render rather than after its first paint; a failure
   // is the loading view's to show.
