@@ -198,7 +198,11 @@ export class VirtualListController {
   /** Puts item `index` at the leading edge at once, and keeps it there while the rows around it are measured. */
   jumpTo(index: number): void {
     this.cancel();
-    this.write(this.offsetOf(index));
+    const offset = this.offsetOf(index);
+    this.write(offset);
+    // Before the library has taken up the box (the list's first commit) it hears no scroll: told
+    // the offset, its next render draws the items there.
+    if (this.virtualizer && this.virtualizer.scrollElement === null) this.virtualizer.scrollOffset = offset;
     this.settle(index);
   }
 
@@ -409,10 +413,26 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   const latestScroll = useRef(onScroll);
   latestScroll.current = onScroll;
 
+  // The list's own height is not known before its box is laid out, and the window's is more than
+  // it: the first render draws the box alone, whose height is read in its commit (the layout of
+  // the screen around it, which its first frame needs anyway), and the items the box shows are
+  // drawn right after, before that frame.
+  const [boxHeightRead, setBoxHeightRead] = useState(false);
+  useLayoutEffect(() => {
+    if (boxHeightRead) return;
+    const element = box.current;
+    const height = element?.clientHeight ?? 0;
+    // A box laid out at no height (a document without layout) keeps the window's.
+    if (element && height > 0) virtualizer.scrollRect = { width: element.clientWidth, height };
+    setBoxHeightRead(true);
+  }, [boxHeightRead, virtualizer]);
+
   const [pacer] = useState(() => new ItemPacer());
   const [, drawMore] = useState(0);
   const range = virtualizer.range;
-  const { items, deferred } = pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0, controller.isScrollingByProgram);
+  const { items, deferred } = boxHeightRead
+    ? pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0, controller.isScrollingByProgram)
+    : { items: [], deferred: false };
   useLayoutEffect(() => {
     pacer.committed(items.map((item) => item.key));
     // The items left out are drawn after the next frame, in a render of their own.
