@@ -2,6 +2,7 @@ import { useStyleSheet } from '../common/frame';
 import { scaleDownSheet } from '../common/fit';
 import { networkImageSheet } from '../blocks/zm-image-network';
 import { chipStripSheet } from '../home/home-cards';
+import { listModeSheet } from '../buttons/list-mode-button';
 import { productCardCss, productCardSheetKey } from './product-card-styles';
 
 /**
@@ -14,4 +15,5 @@ export function useProductListSheets(): void {
   useStyleSheet(scaleDownSheet.key, scaleDownSheet.css);
   useStyleSheet(networkImageSheet.key, networkImageSheet.css);
   useStyleSheet(chipStripSheet.key, chipStripSheet.css());
+  useStyleSheet(listModeSheet.key, listModeSheet.css());
 }

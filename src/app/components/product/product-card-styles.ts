@@ -55,7 +55,8 @@ export function fontRule(style: AppTextStyle, size = style.fontSize): string {
   return `font-family:${style.fontFamily};font-size:${size}px;font-weight:${style.fontWeight};color:${style.color};`;
 }
 
-function tinted(asset: string, color: string): string {
+/** The declarations of an inline-block that paints `color` through the asset picture's shape. */
+export function tintedMaskRule(asset: string, color: string): string {
   const mask = `url("${assetUrl(asset)}")`;
   return (
     `display:inline-block;flex:none;background-color:${color};mask-image:${mask};-webkit-mask-image:${mask};` +
@@ -105,15 +106,15 @@ function cardCss(theme: ThemeData): string {
     `.${c.priceText}{${fontRule(textStyles.s12W700Dark)}color:${theme.colorScheme.primaryContainer};}`,
     `.${c.addSquare}{width:${side}px;height:${side}px;border-radius:3px;background:${theme.primaryColor};display:inline-flex;align-items:center;justify-content:center;flex:none;}`,
     // The plus is the square's own ::before: one element fewer per card.
-    `.${c.addSquare}::before{content:'';${tinted('assets/icons/add_icon.svg', '#FFFFFF')}width:${horizontalScale(10)}px;height:${horizontalScale(10)}px;}`,
+    `.${c.addSquare}::before{content:'';${tintedMaskRule('assets/icons/add_icon.svg', '#FFFFFF')}width:${horizontalScale(10)}px;height:${horizontalScale(10)}px;}`,
     `.${c.tag}{position:absolute;top:0;right:0;}`,
     `.${c.tapLayer}{position:absolute;inset:0;background:transparent;border:none;padding:0;cursor:pointer;}`,
     `.mnv-pc-meta{display:inline-flex;align-items:center;min-width:0;}`,
     `.mnv-pc-price-row>.mnv-pc-meta{margin-left:${horizontalScale(10)}px;}`,
     // The icon is the figure's own ::before: one element fewer per figure. The time keeps the
     // scaled 4 px to its icon, the calories 5 px, at both sizes.
-    `.${metaIconClass.watch}::before{content:'';${tinted('assets/icons/watch_icon.svg', labelColor)}margin-right:${horizontalScale(4)}px;}`,
-    `.${metaIconClass.kcal}::before{content:'';${tinted('assets/icons/kcal_icon.svg', labelColor)}margin-right:5px;}`,
+    `.${metaIconClass.watch}::before{content:'';${tintedMaskRule('assets/icons/watch_icon.svg', labelColor)}margin-right:${horizontalScale(4)}px;}`,
+    `.${metaIconClass.kcal}::before{content:'';${tintedMaskRule('assets/icons/kcal_icon.svg', labelColor)}margin-right:5px;}`,
     metaRules('line', horizontalScale(16)),
     metaRules('grid', 12),
   ].join('\n');
