@@ -166,8 +166,11 @@ export class VirtualListController {
    * list can scroll).
    */
   offsetOf(index: number, inset = 0): number {
-    const found = this.virtualizer?.getOffsetForIndex(index, 'start');
-    const offset = (found ? found[0] : 0) - inset;
+    const virtualizer = this.virtualizer;
+    // Before the library has taken up its box (the list's first commit) it places nothing: the
+    // item's start in its measurements is the place.
+    const start = virtualizer?.scrollElement ? virtualizer.getOffsetForIndex(index, 'start')?.[0] : virtualizer?.measurementsCache[index]?.start;
+    const offset = (start ?? 0) - inset;
     const total = this.virtualizer?.getTotalSize() ?? 0;
     const viewport = this.box?.clientHeight ?? 0;
     return Math.max(0, Math.min(offset, Math.max(0, total - viewport)));
