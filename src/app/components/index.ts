@@ -178,6 +178,8 @@ export {
   isOnSale,
 } from './product/product-cards';
 export type { ProductCardProps, ProductListProps, PriceDisplayWithCartBtnProps, ProductTitleAndDetailProps } from './product/product-cards';
+export { fontRule, screenSheet } from './product/product-card-styles';
+export { useProductListSheets } from './product/list-sheets';
 export {
   DealerList,
   DealerListCard,

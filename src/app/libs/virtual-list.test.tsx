@@ -84,6 +84,81 @@ describe('the virtual list reports', () => {
   });
 });
 
+/** A stand-in for the browser's resize observer: the test delivers the sizes it reports. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly targets = new Set<Element>();
+  constructor(readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  /** Reports `target` laid out `height` high to the observers watching it. */
+  static report(target: Element, height: number): void {
+    const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 300 }] } as unknown as ResizeObserverEntry;
+    for (const observer of FakeResizeObserver.all) if (observer.targets.has(target)) observer.callback([entry], observer as unknown as ResizeObserver);
+  }
+}
+
+describe('the virtual list draws', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    FakeResizeObserver.all = [];
+  });
+
+  it('its first rows without reading any layout once they are in the document, only those its box shows, and takes their heights from the observer', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // Each read of an element's layout notes how many items stood in the document then: with
+    // items in it, the read forces their layout.
+    const itemsAtReads: number[] = [];
+    const drawnItems = () => document.querySelectorAll('[data-index]').length;
+    const read = <T,>(value: (element: Element) => T) =>
+      function (this: Element) {
+        itemsAtReads.push(drawnItems());
+        return value(this);
+      };
+    const boxHeight = (element: Element) => (element.getAttribute('data-testid') === 'list' ? 300 : 0);
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(read(boxHeight));
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(read(() => 300));
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(read(() => 0));
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(read(() => 5000));
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(read(() => 50));
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(read(() => new DOMRect(0, 0, 300, 50)));
+
+    render(<VirtualList controller={new VirtualListController()} count={100} estimateSize={() => 50} renderItem={(index) => <div>{index}</div>} testId="list" />);
+    // The box is 300 high: rows 0 to 5 of 50 each, not as many as the window's height holds.
+    expect([...document.querySelectorAll('[data-index]')].map((item) => item.getAttribute('data-index'))).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(itemsAtReads.filter((count) => count > 0)).toEqual([]);
+
+    // Once the frame is painted, the first row is reported 80 high: the rows below it move down.
+    await nextFrame();
+    await nextFrame();
+    const item = (index: number) => document.querySelector<HTMLElement>(`[data-index="${index}"]`);
+    act(() => FakeResizeObserver.report(item(0)!, 80));
+    expect(item(1)?.style.transform).toBe('translateY(80px)');
+    expect(item(2)?.style.transform).toBe('translateY(130px)');
+  });
+
+  it('its first rows at the item it opens on, not those at the top', () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+      return this.getAttribute('data-testid') === 'list' ? 300 : 0;
+    });
+    render(
+      <VirtualList controller={new VirtualListController()} count={100} estimateSize={() => 50} initialIndex={40} renderItem={(index) => <div>{index}</div>} testId="list" />,
+    );
+    // Before any frame: the six rows from item 40 down, which the box shows once it stands there.
+    expect([...document.querySelectorAll('[data-index]')].map((item) => Number(item.getAttribute('data-index')))).toEqual([40, 41, 42, 43, 44, 45]);
+  });
+});
+
 describe('the item pacer', () => {
   const items = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i, key: from + i }));
   const indices = (picked: { items: { index: number }[] }) => picked.items.map((item) => item.index);

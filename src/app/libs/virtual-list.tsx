@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SizeConfig } from './size-config';
-import { scheduleAfterFrame } from '../../toolkit';
+import { scheduleAfterFrame, useStyleSheet } from '../../toolkit';
 import { elementScroll, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 
 /** A report of the list after each scroll event. */
@@ -75,6 +75,59 @@ export function longJumpOpacity(t: number): number {
 
 type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
+/**
+ * The list's boxes as classes of one sheet: an inline style object is parsed again for every
+ * item mounted. Only an item's place (its transform) and the content's height stay inline.
+ */
+const LIST_CSS =
+  '.mnv-vl-box{overflow-y:auto;overscroll-behavior:none;position:relative;min-height:0;}' +
+  '.mnv-vl-content{position:relative;width:100%;}' +
+  '.mnv-vl-item{position:absolute;top:0;left:0;width:100%;}';
+
+/** The sheet's key and rules, for a screen that installs the sheets of its list ahead of its first rows. */
+export const virtualListSheet = { key: 'mnv-virtual-list', css: LIST_CSS } as const;
+
+/**
+ * An item's height as the list takes it: the size the browser reported for it after its layout,
+ * or, when the list asks while committing a render (a new item), the size it already knows or its
+ * first guess. Reading the element's height there would force a layout of the whole list in the
+ * commit for every item drawn; the observer reports the real height once the frame is laid out,
+ * and the list corrects then.
+ */
+export function itemSize(element: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * Follows the size of the list's box through its observer's reports, which come after the
+ * browser's layout: reading the box's size on the spot would force a layout of its own.
+ */
+function observeBoxSize(instance: ListVirtualizer, report: (rect: { width: number; height: number }) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const view = element?.ownerDocument.defaultView;
+  if (!element || !view?.ResizeObserver) return undefined;
+  const observer = new view.ResizeObserver(([entry]) => {
+    // The box has no border: its border box is its client area (an overlay scroll bar takes no room).
+    const size = entry?.borderBoxSize?.[0];
+    report(size ? { width: Math.round(size.inlineSize), height: Math.round(size.blockSize) } : { width: element.clientWidth, height: element.clientHeight });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
+ * Whether a change of an item's height moves the offset with it: for an item that begins above
+ * the viewport, so that what is on screen stays where it is. An item's first report comes from
+ * the observer, after its first guess was taken in the commit, so this holds for every report
+ * alike (the library's own rule for later reports leaves out items reaching into the viewport).
+ */
+function keepsOnScreenInPlace(item: VirtualItem, _delta: number, instance: ListVirtualizer): boolean {
+  return item.start < (instance.scrollOffset ?? 0);
+}
+
 /** Moves the list it is attached to, and tells where it stands. */
 export class VirtualListController {
   private virtualizer: ListVirtualizer | null = null;
@@ -113,8 +166,11 @@ export class VirtualListController {
    * list can scroll).
    */
   offsetOf(index: number, inset = 0): number {
-    const found = this.virtualizer?.getOffsetForIndex(index, 'start');
-    const offset = (found ? found[0] : 0) - inset;
+    const virtualizer = this.virtualizer;
+    // Before the library has taken up its box (the list's first commit) it places nothing: the
+    // item's start in its measurements is the place.
+    const start = virtualizer?.scrollElement ? virtualizer.getOffsetForIndex(index, 'start')?.[0] : virtualizer?.measurementsCache[index]?.start;
+    const offset = (start ?? 0) - inset;
     const total = this.virtualizer?.getTotalSize() ?? 0;
     const viewport = this.box?.clientHeight ?? 0;
     return Math.max(0, Math.min(offset, Math.max(0, total - viewport)));
@@ -145,7 +201,11 @@ export class VirtualListController {
   /** Puts item `index` at the leading edge at once, and keeps it there while the rows around it are measured. */
   jumpTo(index: number): void {
     this.cancel();
-    this.write(this.offsetOf(index));
+    const offset = this.offsetOf(index);
+    this.write(offset);
+    // Before the library has taken up the box (the list's first commit) it hears no scroll: told
+    // the offset, its next render draws the items there.
+    if (this.virtualizer && this.virtualizer.scrollElement === null) this.virtualizer.scrollOffset = offset;
     this.settle(index);
   }
 
@@ -320,10 +380,13 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   const [firstFrameDrawn, setFirstFrameDrawn] = useState(false);
   // The window's height as the screen helpers keep it: reading `innerHeight` in every render forced a layout.
   const [initialRect] = useState(() => ({ width: 0, height: typeof window === 'undefined' ? 0 : SizeConfig.screenHeight }));
-  useEffect(() => scheduleAfterFrame(() => setFirstFrameDrawn(true)), []);
+  const boxTaken = useRef(false);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => box.current,
+    // The library takes up its box once the first frame is painted (below): taking it up reads
+    // the box's offset and extent, which in the first commit forced the layout of every row just
+    // drawn. Until then it draws the items of the window's height from the top.
+    getScrollElement: () => (boxTaken.current ? box.current : null),
     estimateSize,
     ...(getItemKey ? { getItemKey } : {}),
     overscan: firstFrameDrawn ? overscan : 0,
@@ -335,14 +398,44 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
       elementScroll(offset, options, instance);
     },
     initialRect,
+    observeElementRect: observeBoxSize,
+    measureElement: itemSize,
   });
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = keepsOnScreenInPlace;
+  useStyleSheet(virtualListSheet.key, virtualListSheet.css);
+  useEffect(
+    () =>
+      scheduleAfterFrame(() => {
+        // After the paint, before the next render: the layout is done, and the reads cost nothing.
+        boxTaken.current = true;
+        virtualizer._willUpdate();
+        setFirstFrameDrawn(true);
+      }),
+    [virtualizer],
+  );
   const latestScroll = useRef(onScroll);
   latestScroll.current = onScroll;
+
+  // The list's own height is not known before its box is laid out, and the window's is more than
+  // it: the first render draws the box alone, whose height is read in its commit (the layout of
+  // the screen around it, which its first frame needs anyway), and the items the box shows are
+  // drawn right after, before that frame.
+  const [boxHeightRead, setBoxHeightRead] = useState(false);
+  useLayoutEffect(() => {
+    if (boxHeightRead) return;
+    const element = box.current;
+    const height = element?.clientHeight ?? 0;
+    // A box laid out at no height (a document without layout) keeps the window's.
+    if (element && height > 0) virtualizer.scrollRect = { width: element.clientWidth, height };
+    setBoxHeightRead(true);
+  }, [boxHeightRead, virtualizer]);
 
   const [pacer] = useState(() => new ItemPacer());
   const [, drawMore] = useState(0);
   const range = virtualizer.range;
-  const { items, deferred } = pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0, controller.isScrollingByProgram);
+  const { items, deferred } = boxHeightRead
+    ? pacer.pick(virtualizer.getVirtualItems(), range?.startIndex ?? 0, range?.endIndex ?? 0, controller.isScrollingByProgram)
+    : { items: [], deferred: false };
   useLayoutEffect(() => {
     pacer.committed(items.map((item) => item.key));
     // The items left out are drawn after the next frame, in a render of their own.
@@ -366,7 +459,10 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    let lastOffset = element.scrollTop;
+    // The box's offset is first read once its frame is painted: read at mount, it forced the
+    // layout of the rows just drawn.
+    let lastOffset: number | null = null;
+    const stopFirstRead = scheduleAfterFrame(() => (lastOffset ??= element.scrollTop));
     let userDirection = 0;
     let idleTimer: ReturnType<typeof setTimeout> | undefined;
     // One report per frame, read in the frame's animation callbacks, before its layout: a report
@@ -395,7 +491,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     };
     const onScrollEvent = () => {
       const offset = element.scrollTop;
-      const delta = offset - lastOffset;
+      const delta = offset - (lastOffset ?? offset);
       lastOffset = offset;
       let changed = false;
       if (!controller.isScrollingByProgram && userDirection === 0 && !userInput) {
@@ -436,6 +532,7 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
     for (const type of ['pointermove', 'touchmove'] as const) element.addEventListener(type, userMove, { passive: true });
     window.addEventListener('keydown', userKey, { passive: true });
     return () => {
+      stopFirstRead();
       clearTimeout(idleTimer);
       cancelAnimationFrame(frame);
       element.removeEventListener('scroll', onScrollEvent);
@@ -447,15 +544,10 @@ export function VirtualList({ controller, count, estimateSize, getItemKey, rende
   }, [controller]);
 
   return (
-    <div ref={box} data-testid={testId} style={{ overflowY: 'auto', overscrollBehavior: 'none', position: 'relative', minHeight: 0, ...style }}>
-      <div ref={content} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div ref={box} data-testid={testId} className="mnv-vl-box" style={style}>
+      <div ref={content} className="mnv-vl-content" style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
+          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className="mnv-vl-item" style={{ transform: `translateY(${item.start}px)` }}>
             {renderItem(item.index)}
           </div>
         ))}

@@ -28,6 +28,9 @@ export interface ZMImageNetworkProps {
 /** The picture's looks that never change; its opacity (and a fit other than cover) stay inline. */
 const IMAGE_CSS = '.mnv-network-image{display:block;width:100%;height:100%;transition:opacity 300ms ease-in;}.mnv-network-image-cover{object-fit:cover;}';
 
+/** The sheet's key and rules, for a screen that installs the sheets of its lists ahead of their first rows. */
+export const networkImageSheet = { key: 'mnv-network-image', css: IMAGE_CSS } as const;
+
 /** The toolkit's outlined-image icon. */
 export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
@@ -41,7 +44,7 @@ export function OutlinedImageIcon({ color, size = 24 }: { color: string; size?: 
 
 /** Every network image of the app, with its empty and error rules. */
 export function ZMImageNetwork({ url, height, width, fit = 'cover', errorWidget, placeholderBuilder, alt = '', expand = false, className, children }: ZMImageNetworkProps) {
-  useStyleSheet('mnv-network-image', IMAGE_CSS);
+  useStyleSheet(networkImageSheet.key, networkImageSheet.css);
   watchScrolling();
   const [state, setState] = useState<{ url: string | null | undefined; status: 'loading' | 'loaded' | 'failed' }>({ url, status: 'loading' });
   const current = state.url === url ? state.status : 'loading';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { appTheme, horizontalScale, inlineText, ListMode, readListModePreference, writeListModePreference } from '../common/frame';
-import { bareButtonStyle } from '../common/bare-button';
-import { SvgAsset, warmAssetPictures } from '../common/svg-asset';
+import { horizontalScale, inlineText, ListMode, readListModePreference, useStyleSheet, writeListModePreference } from '../common/frame';
+import { warmAssetPictures } from '../common/svg-asset';
+import { screenSheet, tintedMaskRule } from '../product/product-card-styles';
 
 export interface ListModeButtonProps {
   /** Called when the user picks the other layout. */
@@ -18,19 +18,42 @@ export function storedListMode(): ListMode {
   return readListModePreference() === ListMode.grid ? ListMode.grid : ListMode.line;
 }
 
-function IconButton({ icon, selected, label, onPressed }: { icon: string; selected: boolean; label: string; onPressed: () => void }) {
-  const theme = appTheme();
+const ICONS = { line: 'assets/icons/line_icon.svg', grid: 'assets/icons/grid_icon.svg' } as const;
+
+/**
+ * The switch's looks as classes of one sheet: it stands in the first header of a product list,
+ * whose rows take no inline style objects. The selected icon is the pressed button's.
+ */
+const listModeCss = screenSheet((theme) => {
   const size = horizontalScale(50);
-  const glyph = <SvgAsset asset={icon} width={horizontalScale(20)} height={horizontalScale(20)} color={theme.colorScheme.onBackground} />;
+  const icon = horizontalScale(20);
+  const color = theme.colorScheme.onBackground;
   return (
-    <button type="button" aria-label={label} aria-pressed={selected} onClick={onPressed} style={bareButtonStyle(size)}>
-      <span style={{ padding: 4, display: 'inline-flex', borderRadius: 6, background: selected ? theme.cardTheme.color : 'transparent' }}>{glyph}</span>
+    '.mnv-lm{display:flex;}' +
+    `.mnv-lm-button{width:${size}px;height:${size}px;padding:0;border:none;background:transparent;display:inline-flex;align-items:center;justify-content:center;cursor:pointer;flex:none;}` +
+    '.mnv-lm-glyph{padding:4px;display:inline-flex;border-radius:6px;background:transparent;}' +
+    `.mnv-lm-button[aria-pressed="true"]>.mnv-lm-glyph{background:${theme.cardTheme.color};}` +
+    `.mnv-lm-line{${tintedMaskRule(ICONS.line, color)}width:${icon}px;height:${icon}px;}` +
+    `.mnv-lm-grid{${tintedMaskRule(ICONS.grid, color)}width:${icon}px;height:${icon}px;}`
+  );
+});
+
+/** The switch's sheet, for a screen that installs the sheets of its list ahead of its first rows. */
+export const listModeSheet = { key: 'mnv-list-mode', css: listModeCss } as const;
+
+function IconButton({ icon, selected, label, onPressed }: { icon: keyof typeof ICONS; selected: boolean; label: string; onPressed: () => void }) {
+  return (
+    <button type="button" aria-label={label} aria-pressed={selected} onClick={onPressed} className="mnv-lm-button">
+      <span className="mnv-lm-glyph">
+        <span aria-hidden="true" data-asset={ICONS[icon]} className={`mnv-lm-${icon}`} />
+      </span>
     </button>
   );
 }
 
 /** The list-or-grid switch; the choice is kept in the preferences. */
 export function ListModeButton({ onChanged, onInit }: ListModeButtonProps) {
+  useStyleSheet(listModeSheet.key, listModeSheet.css());
   const [mode, setMode] = useState<ListMode>(storedListMode);
   const initialMode = useRef(mode);
   const reported = useRef(false);
@@ -51,9 +74,9 @@ export function ListModeButton({ onChanged, onInit }: ListModeButtonProps) {
   };
 
   return (
-    <div style={{ display: 'flex' }} role="group">
-      <IconButton icon="assets/icons/line_icon.svg" label={inlineText('Liste görünümü', 'List view')} selected={mode === ListMode.line} onPressed={() => onTap(ListMode.line)} />
-      <IconButton icon="assets/icons/grid_icon.svg" label={inlineText('Izgara görünümü', 'Grid view')} selected={mode === ListMode.grid} onPressed={() => onTap(ListMode.grid)} />
+    <div className="mnv-lm" role="group">
+      <IconButton icon="line" label={inlineText('Liste görünümü', 'List view')} selected={mode === ListMode.line} onPressed={() => onTap(ListMode.line)} />
+      <IconButton icon="grid" label={inlineText('Izgara görünümü', 'Grid view')} selected={mode === ListMode.grid} onPressed={() => onTap(ListMode.grid)} />
     </div>
   );
 }

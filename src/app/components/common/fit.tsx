@@ -59,6 +59,9 @@ const SCALE_DOWN_CSS =
   '.mnv-scale-down{display:flex;justify-content:center;align-items:center;min-width:0;overflow:hidden;}' +
   '.mnv-scale-down-content{display:inline-block;flex:none;white-space:nowrap;transform-origin:center;}';
 
+/** The sheet's key and rules, for a screen that installs the sheets of its lists ahead of their first rows. */
+export const scaleDownSheet = { key: 'mnv-scale-down', css: SCALE_DOWN_CSS } as const;
+
 export interface ScaleDownProps {
   children: ReactNode;
   /** Drawn over the box's own looks. */
@@ -75,7 +78,7 @@ export interface ScaleDownProps {
  * the content's style (and to `data-scale`), so that a new measurement re-renders nothing.
  */
 export function ScaleDown({ children, style, className, contentClassName }: ScaleDownProps) {
-  useStyleSheet('mnv-scale-down', SCALE_DOWN_CSS);
+  useStyleSheet(scaleDownSheet.key, scaleDownSheet.css);
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const scale = useRef(1);

@@ -13,7 +13,8 @@ import { BaseButton } from '../buttons/base-button';
 import { CircleAddButton, QuantityButton } from '../product/quantity-buttons';
 import { DealerCardCategoryAndRatingRow } from '../dealer/dealer-cards';
 import type { ItemScrollController } from './item-scroll-controller';
-import { scheduleAfterFrame } from '../../../toolkit';
+import { scheduleAfterFrame, useStyleSheet } from '../../../toolkit';
+import { fontRule, screenSheet } from '../product/product-card-styles';
 
 function clampLines(lines: number): CSSProperties {
   return lines === 1
@@ -99,6 +100,22 @@ export interface CategoryHorizontalListProps {
   scrollController: ItemScrollController;
 }
 
+/**
+ * The strip's looks as classes of one sheet: the inline style objects of its chips were parsed
+ * again for every chip mounted. The selected chip is the one pressed.
+ */
+const chipStripCss = screenSheet(
+  (theme) =>
+    '.mnv-chips{height:56px;display:flex;align-items:center;overflow-x:auto;padding:0 15px;box-sizing:border-box;scrollbar-width:none;}' +
+    '.mnv-chip{flex:none;margin:0 4px;padding:8px 15px;max-height:56px;border-radius:30px;border:none;cursor:pointer;white-space:nowrap;' +
+    `background:transparent;${fontRule(textStyles.s14W400Dark)}color:${theme.colorScheme.onBackground};}` +
+    `.mnv-chip[aria-pressed="true"]{background:${theme.colorScheme.secondary};color:${theme.colorScheme.onSecondary};}` +
+    '.mnv-chips-end{flex:none;width:15px;}',
+);
+
+/** The strip's sheet, for a screen that installs the sheets of its lists ahead of their first frame. */
+export const chipStripSheet = { key: 'mnv-chip-strip', css: chipStripCss } as const;
+
 /** No chip is narrower than its padding and margins: the strip's width holds at most its width over this many chips. */
 const MIN_CHIP_WIDTH = 38;
 
@@ -109,7 +126,7 @@ const MIN_CHIP_WIDTH = 38;
  * every chip is drawn.
  */
 export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame, scrollController }: CategoryHorizontalListProps) {
-  const theme = appTheme();
+  useStyleSheet(chipStripSheet.key, chipStripSheet.css());
   const latest = useRef(afterFrame);
   latest.current = afterFrame;
   const [allDrawn, setAllDrawn] = useState(false);
@@ -119,47 +136,13 @@ export function CategoryHorizontalList({ onTap, selectedIndex, names, afterFrame
   useEffect(() => scheduleAfterFrame(() => (complete ? latest.current() : setAllDrawn(true))));
   return (
     <MaterialCard radius={0} margin={0} testId="category-horizontal-list">
-      <div
-        ref={(box) => scrollController.attach(box)}
-        style={{
-          width: SizeConfig.screenWidth,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          overflowX: 'auto',
-          padding: '0 15px',
-          boxSizing: 'border-box',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {drawn.map((name, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <button
-              key={index}
-              type="button"
-              data-scroll-item=""
-              aria-pressed={selected}
-              onClick={() => onTap(index)}
-              style={{
-                flex: 'none',
-                margin: '0 4px',
-                padding: '8px 15px',
-                maxHeight: 56,
-                borderRadius: 30,
-                border: 'none',
-                cursor: 'pointer',
-                whiteSpace: 'nowrap',
-                background: selected ? theme.colorScheme.secondary : 'transparent',
-                ...textStyles.s14W400Dark,
-                color: selected ? theme.colorScheme.onSecondary : theme.colorScheme.onBackground,
-              }}
-            >
-              {name}
-            </button>
-          );
-        })}
-        <span aria-hidden="true" style={{ flex: 'none', width: 15 }} />
+      <div ref={(box) => scrollController.attach(box)} className="mnv-chips" style={{ width: SizeConfig.screenWidth }}>
+        {drawn.map((name, index) => (
+          <button key={index} type="button" data-scroll-item="" aria-pressed={index === selectedIndex} onClick={() => onTap(index)} className="mnv-chip">
+            {name}
+          </button>
+        ))}
+        <span aria-hidden="true" className="mnv-chips-end" />
       </div>
     </MaterialCard>
   );

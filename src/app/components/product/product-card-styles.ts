@@ -50,11 +50,13 @@ export function metaClass(form: MetaForm): { box: string; text: string } {
 
 export const metaIconClass = { watch: 'mnv-pc-watch', kcal: 'mnv-pc-kcal' } as const;
 
-function font(style: AppTextStyle, size = style.fontSize): string {
+/** A text style as the declarations of a rule. */
+export function fontRule(style: AppTextStyle, size = style.fontSize): string {
   return `font-family:${style.fontFamily};font-size:${size}px;font-weight:${style.fontWeight};color:${style.color};`;
 }
 
-function tinted(asset: string, color: string): string {
+/** The declarations of an inline-block that paints `color` through the asset picture's shape. */
+export function tintedMaskRule(asset: string, color: string): string {
   const mask = `url("${assetUrl(asset)}")`;
   return (
     `display:inline-block;flex:none;background-color:${color};mask-image:${mask};-webkit-mask-image:${mask};` +
@@ -67,7 +69,7 @@ const clamp2 = 'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vert
 function metaRules(form: MetaForm, size: number): string {
   return (
     `.mnv-pc-meta-${form}::before{width:${size}px;height:${size}px;}` +
-    `.${metaClass(form).text}{${font(textStyles.s12W400Dark, size * 0.8)}text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}`
+    `.${metaClass(form).text}{${fontRule(textStyles.s12W400Dark, size * 0.8)}text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}`
   );
 }
 
@@ -92,49 +94,60 @@ function cardCss(theme: ThemeData): string {
     `.mnv-scale-down.${c.gridChipFit}{flex:1;justify-content:flex-start;}`,
     `.${c.gridBody}{background:${theme.cardColor};padding:10px;display:flex;flex-direction:column;flex:none;}`,
     `.${c.closed}{filter:grayscale(1);opacity:0.6;}`,
-    `.${c.name}{${font(textStyles.s16W400Dark)}}`,
+    `.${c.name}{${fontRule(textStyles.s16W400Dark)}}`,
     `.${c.gridName}{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;}`,
-    `.${c.lineDescription}{${font(textStyles.s12W400Dark)}margin-top:8px;${clamp2}}`,
-    `.${c.gridDescription}{${font(textStyles.s12W400Dark)}margin-top:4px;${clamp2}}`,
+    `.${c.lineDescription}{${fontRule(textStyles.s12W400Dark)}margin-top:8px;${clamp2}}`,
+    `.${c.gridDescription}{${fontRule(textStyles.s12W400Dark)}margin-top:4px;${clamp2}}`,
     `.${c.descriptionGap}{height:${pictureHeight / 6}px;flex:none;}`,
     `.${c.priceRow}{display:flex;align-items:center;margin-top:10px;}`,
     `.${c.gridPriceBox}{margin-top:10px;}`,
     `.${c.priceBox}{width:${horizontalScale(88)}px;height:${side}px;background:${theme.colorScheme.background};border-radius:3px;border:none;padding:0;display:flex;align-items:center;cursor:pointer;flex:none;}`,
     `.mnv-scale-down.${c.priceFit}{flex:1;padding:0 4px;}`,
-    `.${c.priceText}{${font(textStyles.s12W700Dark)}color:${theme.colorScheme.primaryContainer};}`,
+    `.${c.priceText}{${fontRule(textStyles.s12W700Dark)}color:${theme.colorScheme.primaryContainer};}`,
     `.${c.addSquare}{width:${side}px;height:${side}px;border-radius:3px;background:${theme.primaryColor};display:inline-flex;align-items:center;justify-content:center;flex:none;}`,
     // The plus is the square's own ::before: one element fewer per card.
-    `.${c.addSquare}::before{content:'';${tinted('assets/icons/add_icon.svg', '#FFFFFF')}width:${horizontalScale(10)}px;height:${horizontalScale(10)}px;}`,
+    `.${c.addSquare}::before{content:'';${tintedMaskRule('assets/icons/add_icon.svg', '#FFFFFF')}width:${horizontalScale(10)}px;height:${horizontalScale(10)}px;}`,
     `.${c.tag}{position:absolute;top:0;right:0;}`,
     `.${c.tapLayer}{position:absolute;inset:0;background:transparent;border:none;padding:0;cursor:pointer;}`,
     `.mnv-pc-meta{display:inline-flex;align-items:center;min-width:0;}`,
     `.mnv-pc-price-row>.mnv-pc-meta{margin-left:${horizontalScale(10)}px;}`,
     // The icon is the figure's own ::before: one element fewer per figure. The time keeps the
     // scaled 4 px to its icon, the calories 5 px, at both sizes.
-    `.${metaIconClass.watch}::before{content:'';${tinted('assets/icons/watch_icon.svg', labelColor)}margin-right:${horizontalScale(4)}px;}`,
-    `.${metaIconClass.kcal}::before{content:'';${tinted('assets/icons/kcal_icon.svg', labelColor)}margin-right:5px;}`,
+    `.${metaIconClass.watch}::before{content:'';${tintedMaskRule('assets/icons/watch_icon.svg', labelColor)}margin-right:${horizontalScale(4)}px;}`,
+    `.${metaIconClass.kcal}::before{content:'';${tintedMaskRule('assets/icons/kcal_icon.svg', labelColor)}margin-right:5px;}`,
     metaRules('line', horizontalScale(16)),
     metaRules('grid', 12),
   ].join('\n');
 }
 
-let written: { theme: ThemeData; width: number; height: number; css: string } | null = null;
-
-/** The sheet's rules for the theme and screen in effect, written again only when one of them changed. */
-export function productCardCss(): string {
-  const theme = appTheme();
-  const width = horizontalScale(1000);
-  const height = verticalScale(1000);
-  if (!written || written.theme !== theme || written.width !== width || written.height !== height) {
-    const css = cardCss(theme);
-    written = { theme, width, height, css: written?.css === css ? written.css : css };
-  }
-  return written.css;
+/**
+ * The rules `build` writes for the theme and screen in effect (sizes follow the screen, colours
+ * the theme), built again only when one of them changed; the same rules keep the same text, so
+ * that installing them again changes nothing.
+ */
+export function screenSheet(build: (theme: ThemeData) => string): () => string {
+  let written: { theme: ThemeData; width: number; height: number; css: string } | null = null;
+  return () => {
+    const theme = appTheme();
+    const width = horizontalScale(1000);
+    const height = verticalScale(1000);
+    if (!written || written.theme !== theme || written.width !== width || written.height !== height) {
+      const css = build(theme);
+      written = { theme, width, height, css: written?.css === css ? written.css : css };
+    }
+    return written.css;
+  };
 }
+
+/** The cards' rules for the theme and screen in effect. */
+export const productCardCss = screenSheet(cardCss);
+
+/** The cards' sheet, for a screen that installs the sheets of its list ahead of its first rows. */
+export const productCardSheetKey = 'mnv-product-cards';
 
 /** Installs the cards' sheet before the first card paints. */
 export function useProductCardStyles(): void {
-  useStyleSheet('mnv-product-cards', productCardCss());
+  useStyleSheet(productCardSheetKey, productCardCss());
 }
 
 // The cards' icons are masks of small vector pictures, each parsed as a document of its own the

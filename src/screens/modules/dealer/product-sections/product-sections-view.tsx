@@ -3,18 +3,20 @@ import { observer, scheduleAfterFrame, useNavigator, useStyleSheet } from '../..
 import { inlineText } from '../../../../core/i10n';
 import {
   CategoryHorizontalList,
-  CategoryTitleWithOutArrow,
+  fontRule,
   ListModeButton,
   ProductGridListCart,
   ProductLineListCard,
+  screenSheet,
   SvgAsset,
+  useProductListSheets,
   warmAssetPicturesNow,
   ZMAppBarWithTableIcon,
   ZMSearchTextField,
 } from '../../../../app/components';
 import { DealerGeneralControllerToken, requireRegisteredController } from '../../../../app/controllers/controller';
 import { SizeConfig, horizontalScale, verticalScale } from '../../../../app/libs/size-config';
-import { VirtualList, VirtualListController, type VirtualListScroll } from '../../../../app/libs/virtual-list';
+import { VirtualList, VirtualListController, virtualListSheet, type VirtualListScroll } from '../../../../app/libs/virtual-list';
 import { AppTextStyles, getActiveTheme } from '../../../../app/theme';
 import { ListMode, LoadingStatus, type CategoryModel } from '../../../../mnv-models';
 import type { ProductSectionsController } from './product-sections-controller';
@@ -67,22 +69,40 @@ interface RowProps {
   category: CategoryModel;
 }
 
-/** The rows' boxes as classes of one sheet: an inline style is parsed again for every row mounted. */
-const ROW_CSS =
-  `.mnv-section-header{height:${HEADER_HEIGHT}px;display:flex;align-items:center;justify-content:space-between;}` +
-  `.mnv-section-row{padding:0 15px ${ROW_GAP}px;}` +
-  // A line row is its card alone, placed by its margin (the row's box holds it, margins and all).
-  `.mnv-section-line{margin:0 15px ${ROW_GAP}px;}` +
-  '.mnv-section-row-grid{display:grid;grid-template-columns:1fr 1fr;column-gap:15px;}' +
-  '.mnv-section-cell{aspect-ratio:0.75;min-width:0;}';
+/** The rows' boxes and the headers' titles as classes of one sheet: an inline style is parsed again for every row mounted. */
+const rowCss = screenSheet(
+  () =>
+    `.mnv-section-header{height:${HEADER_HEIGHT}px;display:flex;align-items:center;justify-content:space-between;}` +
+    '.mnv-section-title{padding:0 15px;display:flex;align-items:center;min-width:0;}' +
+    `.mnv-section-title-text{${fontRule(AppTextStyles.s16W700Dark)}margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0;}` +
+    `.mnv-section-row{padding:0 15px ${ROW_GAP}px;}` +
+    // A line row is its card alone, placed by its margin (the row's box holds it, margins and all).
+    `.mnv-section-line{margin:0 15px ${ROW_GAP}px;}` +
+    '.mnv-section-row-grid{display:grid;grid-template-columns:1fr 1fr;column-gap:15px;}' +
+    '.mnv-section-cell{aspect-ratio:0.75;min-width:0;}',
+);
+
+/**
+ * Installs every sheet the section list draws with as the screen mounts, before its products
+ * have come: installing a sheet restyles the whole document, then a small one, and not in the
+ * frame of the first rows.
+ */
+function useSectionListSheets(): void {
+  useProductListSheets();
+  useStyleSheet(virtualListSheet.key, virtualListSheet.css);
+  useStyleSheet('mnv-section-rows', rowCss());
+  useStyleSheet('mnv-product-sections', crossFadeCss);
+}
 
 /** One row of the section list; drawn again only when its row or category changes. */
 const SectionRowView = memo(function SectionRowView({ controller, row, category }: RowProps) {
-  useStyleSheet('mnv-section-rows', ROW_CSS);
+  useStyleSheet('mnv-section-rows', rowCss());
   if (row.kind === 'header') {
     return (
       <div data-testid="section-header" data-section={row.section} className="mnv-section-header">
-        <CategoryTitleWithOutArrow title={category.categoryName ?? ''} style={AppTextStyles.s16W700Dark} />
+        <div className="mnv-section-title">
+          <h2 className="mnv-section-title-text">{category.categoryName ?? ''}</h2>
+        </div>
         {row.section === 0 ? <ListModeButton onChanged={(mode) => controller.onChangeListMode(mode)} onInit={(mode) => controller.initListMode(mode)} /> : null}
       </div>
     );
@@ -294,6 +314,7 @@ export const ProductSectionsView = observer(function ProductSectionsView({
 }: ProductSectionsViewProps) {
   const navigator = useNavigator();
   controller.context = navigator;
+  useSectionListSheets();
   useEffect(warmRowIcons, []);
   const table = requireRegisteredController(DealerGeneralControllerToken).dealerDetailModel.tables;
   const loaded = controller.loadingStatus === LoadingStatus.Loaded;
