@@ -151,9 +151,7 @@ describe('the virtual list draws', () => {
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
       return this.getAttribute('data-testid') === 'list' ? 300 : 0;
     });
-    render(
-      <VirtualList controller={new VirtualListController()} count={100} estimateSize={() => 50} initialIndex={40} renderItem={(index) => <div>{index}</div>} testId="list" />,
-    );
+    render(<VirtualList controller={new VirtualListController()} count={100} estimateSize={() => 50} initialIndex={40} renderItem={(index) => <div>{index}</div>} testId="list" />);
     // Before any frame: the six rows from item 40 down, which the box shows once it stands there.
     expect([...document.querySelectorAll('[data-index]')].map((item) => Number(item.getAttribute('data-index')))).toEqual([40, 41, 42, 43, 44, 45]);
   });
