@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Get, observer, useNavigator, useRoute } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { PriceTextWidget, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
@@ -8,6 +8,7 @@ import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
 import { MainRoutes } from '../../app/constants/route-names';
+import { useModuleController } from './module-controller';
 
 export interface BottomNavigationItemCardProps {
   label: string;
@@ -232,14 +233,9 @@ export const bottomBarViews: Readonly<Record<string, ComponentType>> = {
 
 /** The bottom bar of a module shell: its tabs follow the module's root route. */
 export function AppBottomNavigationBar() {
-  // The bar's own key and the registry of the moment the bar was made.
-  const [{ owner, registry }] = useState(() => ({ owner: {}, registry: Get.find(Controller) }));
-  const [controller] = useState(() => registry.put(new BottomNavigationBarController(), owner));
+  // The bar's controller lives under the bar's own key for the bar's life.
+  useModuleController(() => new BottomNavigationBarController(), BottomNavigationBarController);
   const route = useRoute();
-  useEffect(() => {
-    registry.put(controller, owner);
-    return () => registry.delete(owner, BottomNavigationBarController);
-  }, [controller, owner, registry]);
   const path = new URL(route.settings.name, 'https://app.invalid').pathname;
   const View = bottomBarViews[path];
   if (!View) {
