@@ -2,7 +2,7 @@
  * The note dialog of the option sheets: a three-line field "Ürün Notu" with
  * "Kapat" and "Not Ekle", standing on the dark barrier without a card.
  */
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { focusWithTypedKeys, holdTypedKeys } from '../../toolkit';
 import { BaseButton, EdgeInsets, appTheme, openDialog, rootNavigator, textStyles } from './view-frame';
 
@@ -36,6 +36,20 @@ export const AppDialog = {
   },
 } as const;
 
+/** The note box of the dialog and of the sheets' read-only field, on the page colour. */
+function noteBoxStyle(): CSSProperties {
+  return {
+    ...textStyles.s14W400Dark,
+    width: '100%',
+    boxSizing: 'border-box',
+    padding: 12,
+    border: 'none',
+    borderRadius: 8,
+    background: appTheme().colorScheme.background,
+    resize: 'none',
+  };
+}
+
 function NoteDialogBody({ startText, onClose }: { startText: string; onClose: (text: string) => void }) {
   const [text, setText] = useState(startText);
   // The field takes the focus as it is drawn, with the keys typed since the tap that opened it.
@@ -64,16 +78,7 @@ function NoteDialogBody({ startText, onClose }: { startText: string; onClose: (t
             confirm();
           }
         }}
-        style={{
-          ...textStyles.s14W400Dark,
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: 12,
-          border: 'none',
-          borderRadius: 8,
-          background: appTheme().colorScheme.background,
-          resize: 'none',
-        }}
+        style={noteBoxStyle()}
       />
       <div style={{ display: 'flex', gap: 15, marginTop: 10 }}>
         <div style={{ flex: 1 }}>
@@ -113,17 +118,7 @@ export function NoteField({ note, onChange }: { note: string; onChange: (text: s
         holdTypedKeys();
         void NoteDialog.showMenuDialog(note, onChange);
       }}
-      style={{
-        ...textStyles.s14W400Dark,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 12,
-        border: 'none',
-        borderRadius: 8,
-        background: appTheme().colorScheme.background,
-        resize: 'none',
-        cursor: 'pointer',
-      }}
+      style={{ ...noteBoxStyle(), cursor: 'pointer' }}
     />
   );
 }

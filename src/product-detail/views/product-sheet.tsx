@@ -95,27 +95,11 @@ export function ChoiceGroupView({ group, index, error, actions }: { group: Choic
   const description = choiceGroupDescription(group);
   switch (kind) {
     case ChoiceListKind.Radio:
-      return (
-        <SingleSectionRadioButton
-          title={title}
-          description={description}
-          rows={rows}
-          selectedIndex={indexOfFirstSelected(rows)}
-          error={error}
-          onSelect={(i) => actions.single(index, i)}
-        />
-      );
-    case ChoiceListKind.Chooser:
-      return (
-        <SingleSectionBottomSheet
-          title={title}
-          description={description}
-          rows={rows}
-          selectedIndex={indexOfFirstSelected(rows)}
-          error={error}
-          onSelect={(i) => actions.single(index, i)}
-        />
-      );
+    case ChoiceListKind.Chooser: {
+      // A single choice is drawn as a radio list or as a row opening the chooser sheet.
+      const Single = kind === ChoiceListKind.Radio ? SingleSectionRadioButton : SingleSectionBottomSheet;
+      return <Single title={title} description={description} rows={rows} selectedIndex={indexOfFirstSelected(rows)} error={error} onSelect={(i) => actions.single(index, i)} />;
+    }
     case ChoiceListKind.CheckBox:
       return (
         <MultiSectionCheckBox

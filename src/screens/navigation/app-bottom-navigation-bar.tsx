@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Get, observer, useNavigator, useRoute } from '../../toolkit';
 import { AppLocalization, inlineText } from '../../core/i10n';
 import { PriceTextWidget, SvgAsset, assetUrl, flavorAsset } from '../../app/components';
@@ -8,6 +8,7 @@ import { horizontalScale } from '../../app/libs/size-config';
 import { AppTextStyles, getActiveTheme } from '../../app/theme';
 import { BottomNavigationBarController, dealerPaymentModelId } from './bottom-navigation-bar-controller';
 import { MainRoutes } from '../../app/constants/route-names';
+import { useModuleController } from './module-controller';
 
 export interface BottomNavigationItemCardProps {
   label: string;
@@ -128,147 +129,99 @@ function barController(): BottomNavigationBarController {
 
 const rowStyle = { display: 'flex', height: '100%', width: '100%' } as const;
 
+/** One tab of a bar: what its item card shows, without the bar's selection and tap. */
+type BarTab = Omit<BottomNavigationItemCardProps, 'selectedIndex' | 'onTap'>;
+
+function homeTab(label: string): BarTab {
+  return { label, icon: 'assets/icons/outline_home_icon.svg', selectedIcon: 'assets/icons/home_icon.svg', index: 0 };
+}
+
+/** A module bar: its tabs in order (false for a tab not shown), then the super-app button when asked. */
+function BarRow({
+  testId,
+  tabs,
+  selectedIndex,
+  onTap,
+  modulesButton,
+}: {
+  testId: string;
+  tabs: readonly (BarTab | false)[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  modulesButton: boolean;
+}) {
+  return (
+    <div style={rowStyle} data-testid={testId}>
+      {tabs.map((tab) => (tab ? <BottomNavigationItemCard key={tab.index} {...tab} selectedIndex={selectedIndex} onTap={() => onTap(tab.index)} /> : null))}
+      {modulesButton ? <SAPPBottomBarButton /> : null}
+    </div>
+  );
+}
+
 export const DealerView = observer(function DealerView() {
   const navigator = useNavigator();
   const controller = barController();
   const labels = AppLocalization.getLabels();
   const dealer = findRegisteredController(DealerGeneralControllerToken);
   const multiModule = registeredSession()?.multiModule === true;
-  const selectedIndex = controller.selectedIndex;
-  const tap = (index: number) => () => controller.onTapDealerView(navigator, index);
+  const tabs = [
+    homeTab(labels.tabHomePage),
+    {
+      label: labels.tabMyOrder,
+      icon: 'assets/icons/outline_order_icon.svg',
+      selectedIcon: 'assets/icons/order_icon.svg',
+      index: 1,
+      badgeAmount: controller.getDealerBasketAmount(),
+    },
+    dealerPaymentModelId(dealer?.dealerDetailModel) !== 'PRE' && {
+      label: labels.tabWaiter,
+      icon: 'assets/icons/outline_person_icon.svg',
+      selectedIcon: 'assets/icons/person_icon.svg',
+      index: 2,
+    },
+    dealer?.dealerDetailModel?.valeIsActive === true && { label: labels.tabValet, icon: 'assets/icons/outline_car_icon.svg', selectedIcon: 'assets/icons/car_icon.svg', index: 3 },
+    !multiModule && { label: labels.tabOther, icon: 'assets/icons/outline_profile_icon.svg', selectedIcon: 'assets/icons/selected_drawer_icon.svg', index: 4 },
+  ];
   return (
-    <div style={rowStyle} data-testid="dealer-bottom-bar">
-      <BottomNavigationItemCard
-        label={labels.tabHomePage}
-        icon="assets/icons/outline_home_icon.svg"
-        selectedIcon="assets/icons/home_icon.svg"
-        index={0}
-        selectedIndex={selectedIndex}
-        onTap={tap(0)}
-      />
-      <BottomNavigationItemCard
-        label={labels.tabMyOrder}
-        icon="assets/icons/outline_order_icon.svg"
-        selectedIcon="assets/icons/order_icon.svg"
-        index={1}
-        selectedIndex={selectedIndex}
-        onTap={tap(1)}
-        badgeAmount={controller.getDealerBasketAmount()}
-      />
-      {dealerPaymentModelId(dealer?.dealerDetailModel) !== 'PRE' ? (
-        <BottomNavigationItemCard
-          label={labels.tabWaiter}
-          icon="assets/icons/outline_person_icon.svg"
-          selectedIcon="assets/icons/person_icon.svg"
-          index={2}
-          selectedIndex={selectedIndex}
-          onTap={tap(2)}
-        />
-      ) : null}
-      {dealer?.dealerDetailModel?.valeIsActive === true ? (
-        <BottomNavigationItemCard
-          label={labels.tabValet}
-          icon="assets/icons/outline_car_icon.svg"
-          selectedIcon="assets/icons/car_icon.svg"
-          index={3}
-          selectedIndex={selectedIndex}
-          onTap={tap(3)}
-        />
-      ) : null}
-      {multiModule ? (
-        <SAPPBottomBarButton />
-      ) : (
-        <BottomNavigationItemCard
-          label={labels.tabOther}
-          icon="assets/icons/outline_profile_icon.svg"
-          selectedIcon="assets/icons/selected_drawer_icon.svg"
-          index={4}
-          selectedIndex={selectedIndex}
-          onTap={tap(4)}
-        />
-      )}
-    </div>
+    <BarRow
+      testId="dealer-bottom-bar"
+      tabs={tabs}
+      selectedIndex={controller.selectedIndex}
+      onTap={(index) => controller.onTapDealerView(navigator, index)}
+      modulesButton={multiModule}
+    />
   );
 });
 
 export const MarketplaceView = observer(function MarketplaceView() {
   const controller = barController();
   const labels = AppLocalization.getLabels();
-  const selectedIndex = controller.selectedIndex;
-  const tap = (index: number) => () => controller.onTapMarketPlaceView(index);
-  return (
-    <div style={rowStyle} data-testid="marketplace-bottom-bar">
-      <BottomNavigationItemCard
-        label={labels.tabHomePage}
-        icon="assets/icons/outline_home_icon.svg"
-        selectedIcon="assets/icons/home_icon.svg"
-        index={0}
-        selectedIndex={selectedIndex}
-        onTap={tap(0)}
-      />
-      <BottomNavigationItemCard
-        label={labels.search}
-        icon="assets/icons/search_icon.svg"
-        selectedIcon="assets/icons/selected_search_icon.svg"
-        index={1}
-        selectedIndex={selectedIndex}
-        onTap={tap(1)}
-      />
-      <BottomNavigationItemCard
-        label={labels.myBasket}
-        icon="assets/icons/outline_shopping_cart_icon.svg"
-        selectedIcon="assets/icons/shopping_cart_icon.svg"
-        index={2}
-        selectedIndex={selectedIndex}
-        onTap={tap(2)}
-        badgeAmount={controller.getMarketPlaceBasketAmount()}
-      />
-      <BottomNavigationItemCard
-        label={labels.campaign}
-        icon="assets/icons/outline_campaign_icon.svg"
-        selectedIcon="assets/icons/campaign_icon.svg"
-        index={3}
-        selectedIndex={selectedIndex}
-        onTap={tap(3)}
-      />
-      <SAPPBottomBarButton />
-    </div>
-  );
+  const tabs = [
+    homeTab(labels.tabHomePage),
+    { label: labels.search, icon: 'assets/icons/search_icon.svg', selectedIcon: 'assets/icons/selected_search_icon.svg', index: 1 },
+    {
+      label: labels.myBasket,
+      icon: 'assets/icons/outline_shopping_cart_icon.svg',
+      selectedIcon: 'assets/icons/shopping_cart_icon.svg',
+      index: 2,
+      badgeAmount: controller.getMarketPlaceBasketAmount(),
+    },
+    { label: labels.campaign, icon: 'assets/icons/outline_campaign_icon.svg', selectedIcon: 'assets/icons/campaign_icon.svg', index: 3 },
+  ];
+  return <BarRow testId="marketplace-bottom-bar" tabs={tabs} selectedIndex={controller.selectedIndex} onTap={(index) => controller.onTapMarketPlaceView(index)} modulesButton />;
 });
+
+const MAP_ICON = 'assets/icons/digital_energy_bottom_nav_map_icon.svg';
+const HISTORY_ICON = 'assets/icons/digital_energy_bottom_nav_history_icon.svg';
 
 export const DigitalEnergyView = observer(function DigitalEnergyView() {
   const controller = barController();
-  const selectedIndex = controller.selectedIndex;
-  const tap = (index: number) => () => controller.onTapEnergyView(index);
-  return (
-    <div style={rowStyle} data-testid="energy-bottom-bar">
-      <BottomNavigationItemCard
-        label={inlineText('Anasayfa', 'Home')}
-        icon="assets/icons/outline_home_icon.svg"
-        selectedIcon="assets/icons/home_icon.svg"
-        index={0}
-        selectedIndex={selectedIndex}
-        onTap={tap(0)}
-      />
-      <BottomNavigationItemCard
-        label={inlineText('Harita', 'Map')}
-        icon="assets/icons/digital_energy_bottom_nav_map_icon.svg"
-        selectedIcon="assets/icons/digital_energy_bottom_nav_map_icon.svg"
-        index={2}
-        selectedIndex={selectedIndex}
-        onTap={tap(2)}
-      />
-      <BottomNavigationItemCard
-        label={inlineText('Geçmiş', 'History')}
-        icon="assets/icons/digital_energy_bottom_nav_history_icon.svg"
-        selectedIcon="assets/icons/digital_energy_bottom_nav_history_icon.svg"
-        index={3}
-        selectedIndex={selectedIndex}
-        onTap={tap(3)}
-      />
-      <SAPPBottomBarButton />
-    </div>
-  );
+  const tabs = [
+    homeTab(inlineText('Anasayfa', 'Home')),
+    { label: inlineText('Harita', 'Map'), icon: MAP_ICON, selectedIcon: MAP_ICON, index: 2 },
+    { label: inlineText('Geçmiş', 'History'), icon: HISTORY_ICON, selectedIcon: HISTORY_ICON, index: 3 },
+  ];
+  return <BarRow testId="energy-bottom-bar" tabs={tabs} selectedIndex={controller.selectedIndex} onTap={(index) => controller.onTapEnergyView(index)} modulesButton />;
 });
 
 /** The view of each module root route. */
@@ -280,14 +233,9 @@ export const bottomBarViews: Readonly<Record<string, ComponentType>> = {
 
 /** The bottom bar of a module shell: its tabs follow the module's root route. */
 export function AppBottomNavigationBar() {
-  // The bar's own key and the registry of the moment the bar was made.
-  const [{ owner, registry }] = useState(() => ({ owner: {}, registry: Get.find(Controller) }));
-  const [controller] = useState(() => registry.put(new BottomNavigationBarController(), owner));
+  // The bar's controller lives under the bar's own key for the bar's life.
+  useModuleController(() => new BottomNavigationBarController(), BottomNavigationBarController);
   const route = useRoute();
-  useEffect(() => {
-    registry.put(controller, owner);
-    return () => registry.delete(owner, BottomNavigationBarController);
-  }, [controller, owner, registry]);
   const path = new URL(route.settings.name, 'https://app.invalid').pathname;
   const View = bottomBarViews[path];
   if (!View) {

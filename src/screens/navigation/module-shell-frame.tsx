@@ -1,26 +1,11 @@
-import { useEffect, useState } from 'react';
 import { bottomInset } from '../../app/components';
-import { Controller, type ControllerClass } from '../../app/controllers/controller';
 import { getActiveTheme } from '../../app/theme';
-import { Get, Navigator, type NavigatorKey, type RouteGenerator } from '../../toolkit';
+import { Navigator, type NavigatorKey, type RouteGenerator } from '../../toolkit';
 import { AppBottomNavigationBar } from './app-bottom-navigation-bar';
 
-const BAR_HEIGHT = 56;
+export { useModuleController } from './module-controller';
 
-/**
- * A module shell's controller: made and registered under the shell's own key during the shell's
- * first render, before any nested screen is built, and deleted (running its close step) when the
- * shell goes away. A remount right away (development double effects) registers it again.
- */
-export function useModuleController<T extends object>(make: () => T, type: ControllerClass<T>): T {
-  const [{ owner, registry }] = useState(() => ({ owner: {}, registry: Get.find(Controller) }));
-  const [created] = useState(() => registry.put(make(), owner));
-  useEffect(() => {
-    registry.put(created, owner);
-    return () => registry.delete(owner, type);
-  }, [created, owner, registry, type]);
-  return created;
-}
+const BAR_HEIGHT = 56;
 
 export interface ModuleShellFrameProps {
   readonly testId: string;
