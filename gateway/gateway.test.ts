@@ -8,6 +8,7 @@ import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv } from './g
 import { FORWARDED_ANSWER_CSP } from './csp';
 import { startLocalBackend, type LocalBackend } from '../local-backend';
 import { config } from '../local-backend/config';
+import { rawGet, rawStatus } from '../local-backend/test-helpers';
 import { closeServer, listenGateway, listenOnFreePort } from './test-helpers';
 
 interface Seen {
@@ -131,15 +132,7 @@ describe('HTTP forwarding', () => {
   });
 
   it('refuses the inspection routes behind empty segments before anything reaches the upstream', async () => {
-    const { request } = await import('node:http');
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: Number(gw.host.split(':')[1]), path: '/gw/socket//__test/state' }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
-    });
+    const status = await rawStatus(Number(gw.host.split(':')[1]), rawGet('/gw/socket//__test/state'));
     expect(status).toBe(404);
     expect(upstream.seen).toHaveLength(0);
   });
