@@ -100,6 +100,14 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/**
+ * Runs the loads of one round, round `round` starting with the next of them, so that over the
+ * rounds every kind of load meets the same load of the machine.
+ */
+export async function inTurns(round: number, loads: ReadonlyArray<() => Promise<unknown>>): Promise<void> {
+  for (let k = 0; k < loads.length; k += 1) await loads[(round + k) % loads.length]!();
+}
+
 /** The spread of a figure's loads: the lowest, the quartiles and the highest. */
 export function spreadOf(values: readonly number[]): { min: number; q1: number; q3: number; max: number } | undefined {
   if (values.length === 0) return undefined;

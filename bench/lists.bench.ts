@@ -17,7 +17,7 @@ import { PHONE } from '../e2e/harness';
 import { startGatewayServer } from '../gateway/server';
 import { appHeaders, fetchAppToken } from '../local-backend/test-helpers';
 import { LARGE_VENUE_ID, LARGE_VENUE_TABLE_CODE } from '../local-backend/seed/large-venue';
-import { benchmark, emulatePhone, median, MOBILE_PROFILE, type BenchContext, type BenchRow } from './harness';
+import { benchmark, emulatePhone, inTurns, median, MOBILE_PROFILE, type BenchContext, type BenchRow } from './harness';
 
 const FAR_SECTION = 35;
 const GOAL_RATIO = 1.5;
@@ -236,16 +236,14 @@ benchmark('category list of 2,000 products, under the mobile profile and at 4× 
   const app = { cpu: [] as CpuFigures[], mobile: [] as NetworkFigures[] };
   const floor = { cpu: [] as CpuFigures[], mobile: [] as NetworkFigures[] };
   try {
-    // Interleaved, each pair in turns of who goes first, so that all meet the same load of the machine.
+    // The app and the floor take turns at going first.
     for (let i = 0; i < ctx.runs; i += 1) {
       for (const mode of ['cpu', 'mobile'] as const) {
         await ctx.backend.reset();
-        const steps = [
+        await inTurns(i, [
           async () => (app[mode] as FiguresOf<typeof mode>[]).push(await measureApp(ctx, pages.url, mode)),
           async () => (floor[mode] as FiguresOf<typeof mode>[]).push(await measureFloor(ctx, mode)),
-        ];
-        if (i % 2 === 1) steps.reverse();
-        for (const step of steps) await step();
+        ]);
       }
     }
   } finally {

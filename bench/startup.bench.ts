@@ -5,7 +5,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { PHONE } from '../e2e/harness';
-import { benchmark, emulatePhone, median, type BenchRow } from './harness';
+import { benchmark, emulatePhone, inTurns, median, type BenchRow } from './harness';
 
 /** The main thread counts as settled after this long without a long task. */
 const QUIET_MS = 1000;
@@ -171,10 +171,9 @@ benchmark('start-up under the mobile profile', async ({ browser, backend, appUrl
     async () => floor.push(await coldLoad(browser, `${floorUrl}/`, { ready: '[data-testid="floor"]', visible: '[data-testid="floor"]' })),
     async () => bare.push(await coldLoad(browser, `${floorUrl}/bare.html`, { ready: 'body', visible: 'body' })),
   ];
-  // Interleaved, each round starting with the next of them, so that all meet the same load of the machine.
   for (let i = 0; i < runs; i += 1) {
     await backend.reset();
-    for (let k = 0; k < loads.length; k += 1) await loads[(i + k) % loads.length]!();
+    await inTurns(i, loads);
   }
   const m = (loads: LoadFigures[], key: keyof LoadFigures) => Math.round(median(loads.map((l) => l[key])));
   const samples = (key: keyof LoadFigures) => ({ app: app.map((l) => Math.round(l[key])), floor: floor.map((l) => Math.round(l[key])) });

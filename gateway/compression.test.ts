@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
 import { createServer, request, type IncomingHttpHeaders, type OutgoingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, createBrotliDecompress, createGunzip, gunzipSync, gzipSync } from 'node:zlib';
 import { startLocalBackend, type LocalBackend } from '../local-backend';
 import { LARGE_VENUE_ID } from '../local-backend/seed/large-venue';
 import { appHeaders, fetchAppToken } from '../local-backend/test-helpers';
 import { preferredEncoding } from './compression';
-import { createGateway } from './gateway';
+import { closeServer, listenGateway, listenOnFreePort, type ListeningGateway } from './test-helpers';
 
 const BIG_JSON = JSON.stringify({ items: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `Ürün ${i}` })) });
 const SMALL_JSON = JSON.stringify({ ok: true });
@@ -50,23 +49,6 @@ function decode(answer: WireAnswer): string {
   return answer.wire.toString();
 }
 
-async function listen(server: Server): Promise<string> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-}
-
-function close(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve) => server.close(() => resolve()));
-}
-
-function gatewayServer(rest: string): Server {
-  const gateway = createGateway({ rest });
-  return createServer((req, res) => {
-    if (!gateway.handleRequest(req, res)) res.writeHead(404).end();
-  });
-}
-
 describe('the encoding an Accept-Encoding header takes', () => {
   it.each([
     ['gzip, deflate, br', 'br'],
@@ -85,7 +67,7 @@ describe('the encoding an Accept-Encoding header takes', () => {
 
 describe('answers the gateway compresses', () => {
   let upstream: Server;
-  let front: Server;
+  let front: ListeningGateway;
   let base: string;
   /** Ends the streamed answer of /stream once its first part has been read by the client. */
   let finishStream: (() => void) | undefined;
@@ -106,12 +88,12 @@ describe('answers the gateway compresses', () => {
       res.writeHead(200, answer.headers);
       res.end(req.method === 'HEAD' ? undefined : answer.body);
     });
-    front = gatewayServer(`${await listen(upstream)}/`);
-    base = `${await listen(front)}/gw/rest`;
+    front = await listenGateway({ rest: `http://127.0.0.1:${await listenOnFreePort(upstream)}/` });
+    base = `${front.url}/gw/rest`;
   });
   afterAll(async () => {
-    await close(front);
-    await close(upstream);
+    await closeServer(front.server);
+    await closeServer(upstream);
   });
 
   it.each([
@@ -181,15 +163,15 @@ describe('answers the gateway compresses', () => {
 
 describe('the local back end', () => {
   let backend: LocalBackend;
-  let front: Server;
+  let front: ListeningGateway;
   let base: string;
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0, logErrors: false });
-    front = gatewayServer(backend.targets.rest);
-    base = `${await listen(front)}/gw/rest`;
+    front = await listenGateway({ rest: backend.targets.rest });
+    base = `${front.url}/gw/rest`;
   });
   afterAll(async () => {
-    await close(front);
+    await closeServer(front.server);
     await backend.close();
   });
 

@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { WebSocket, WebSocketServer } from 'ws';
 import { io as connectSocketIo } from 'socket.io-client';
-import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv, type GatewayOptions, type GatewayTargets } from './gateway';
+import { createGateway, gatewayOptionsFromEnv, gatewayTargetsFromEnv } from './gateway';
 import { FORWARDED_ANSWER_CSP } from './csp';
 import { startLocalBackend, type LocalBackend } from '../local-backend';
 import { config } from '../local-backend/config';
+import { rawGet, rawStatus } from '../local-backend/test-helpers';
+import { closeServer, listenGateway, listenOnFreePort } from './test-helpers';
 
 interface Seen {
   method: string;
@@ -51,39 +53,17 @@ async function startUpstream() {
     }
     wss.handleUpgrade(req, socket, head, (ws) => ws.on('message', (data) => ws.send(`echo:${String(data)}`)));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  const port = await listenOnFreePort(server);
   return { seen, upgrades, port, server, close: () => closeServer(server) };
 }
 
-async function listen(targets: GatewayTargets, options: GatewayOptions = {}) {
-  const gateway = createGateway(targets, options);
-  const server = createServer((req, res) => {
-    if (!gateway.handleRequest(req, res)) {
-      res.writeHead(404);
-      res.end('static');
-    }
-  });
-  server.on('upgrade', (req, socket, head) => {
-    if (!gateway.handleUpgrade(req, socket, head)) socket.destroy();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
-  return { url: `http://127.0.0.1:${port}`, host: `127.0.0.1:${port}`, server };
-}
-
-function closeServer(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve) => server.close(() => resolve()));
-}
-
 let upstream: Awaited<ReturnType<typeof startUpstream>>;
-let gw: Awaited<ReturnType<typeof listen>>;
+let gw: Awaited<ReturnType<typeof listenGateway>>;
 
 beforeAll(async () => {
   upstream = await startUpstream();
   const base = `http://127.0.0.1:${upstream.port}`;
-  gw = await listen({
+  gw = await listenGateway({
     rest: `${base}/up/`,
     energy: `${base}/energy`,
     energyWs: `ws://127.0.0.1:${upstream.port}/energy/app`,
@@ -152,15 +132,7 @@ describe('HTTP forwarding', () => {
   });
 
   it('refuses the inspection routes behind empty segments before anything reaches the upstream', async () => {
-    const { request } = await import('node:http');
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: Number(gw.host.split(':')[1]), path: '/gw/socket//__test/state' }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
-    });
+    const status = await rawStatus(Number(gw.host.split(':')[1]), rawGet('/gw/socket//__test/state'));
     expect(status).toBe(404);
     expect(upstream.seen).toHaveLength(0);
   });
@@ -196,8 +168,8 @@ describe('HTTP forwarding', () => {
   });
 
   it("tells the back end the public host of its setting, and a trusted proxy's", async () => {
-    const other = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443' });
-    const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443', trustForwardedHeaders: true });
+    const other = await listenGateway({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443' });
+    const trusting = await listenGateway({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { publicHost: 'app.example:8443', trustForwardedHeaders: true });
     try {
       await getWithHost(`${other.url}/gw/rest/app`, 'evil.example', { 'x-forwarded-host': 'evil.example' });
       await getWithHost(`${trusting.url}/gw/rest/app`, 'inner.example', { 'x-forwarded-host': 'proxy.example' });
@@ -222,7 +194,7 @@ describe('HTTP forwarding', () => {
   it('drops the headers a proxy in front would set, unless that proxy is trusted', async () => {
     await fetch(`${gw.url}/gw/rest/app`, { headers: PROXY_HEADERS });
     for (const name of Object.keys(PROXY_HEADERS)) expect(upstream.seen[0]?.headers[name], name).toBeUndefined();
-    const trusting = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { trustForwardedHeaders: true });
+    const trusting = await listenGateway({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { trustForwardedHeaders: true });
     try {
       await fetch(`${trusting.url}/gw/rest/app`, { headers: PROXY_HEADERS });
       expect(upstream.seen[1]?.headers).toMatchObject(PROXY_HEADERS);
@@ -260,7 +232,7 @@ describe('HTTP forwarding', () => {
 
   it('forwards the inspection routes only when asked to', async () => {
     expect((await fetch(`${gw.url}/gw/rest/__test/state`)).status).toBe(404);
-    const other = await listen({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { inspectionRoutes: true });
+    const other = await listenGateway({ rest: `http://127.0.0.1:${upstream.port}/up/` }, { inspectionRoutes: true });
     try {
       expect((await fetch(`${other.url}/gw/rest/__test/state`)).status).toBe(200);
       expect(upstream.seen.map((s) => s.url)).toEqual(['/up/__test/state']);
@@ -297,7 +269,7 @@ describe('HTTP forwarding', () => {
     ['no target', { rest: 'http://127.0.0.1:1/' }, '/gw/log/kafka/loki/api'],
     ['an unreachable target', { rest: 'http://127.0.0.1:1/' }, '/gw/rest/app'],
   ])('answers 502 with a JSON error for %s, naming no address', async (_name, targets, path) => {
-    const other = await listen(targets);
+    const other = await listenGateway(targets);
     try {
       const res = await fetch(`${other.url}${path}`);
       expect(res.status).toBe(502);
@@ -372,11 +344,11 @@ async function startScriptedUpstream(connections: Step[][]) {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = await listenOnFreePort(server);
   return {
     received,
     connections: () => opened,
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -384,7 +356,7 @@ async function startScriptedUpstream(connections: Step[][]) {
 describe('a pooled upstream connection that the upstream has closed', () => {
   async function run(steps: Step[][], second: { method: string; body?: string }) {
     const scripted = await startScriptedUpstream(steps);
-    const front = await listen({ rest: scripted.url });
+    const front = await listenGateway({ rest: scripted.url });
     try {
       expect((await fetch(`${front.url}/gw/rest/first`)).status).toBe(200);
       const res = await fetch(`${front.url}/gw/rest/second`, { method: second.method, body: second.body, headers: second.body ? { 'content-type': 'text/plain' } : {} });
@@ -429,7 +401,7 @@ describe('a pooled upstream connection that the upstream has closed', () => {
 
   it('never sends a request again when a fresh connection is reset', async () => {
     const scripted = await startScriptedUpstream([['reset']]);
-    const front = await listen({ rest: scripted.url });
+    const front = await listenGateway({ rest: scripted.url });
     try {
       expect((await fetch(`${front.url}/gw/rest/only`, { method: 'POST', body: 'x' })).status).toBe(502);
       expect(scripted.connections()).toBe(1);
@@ -469,7 +441,7 @@ describe('WebSocket forwarding', () => {
   });
 
   it('answers 502 for an unreachable WebSocket upstream, naming no address', async () => {
-    const other = await listen({ energyWs: 'ws://127.0.0.1:1/app' });
+    const other = await listenGateway({ energyWs: 'ws://127.0.0.1:1/app' });
     try {
       const ws = new WebSocket(`${other.url.replace('http', 'ws')}/gw/energy-ws`);
       const answer = await new Promise<{ status: number; text: string }>((resolve) =>
@@ -488,7 +460,7 @@ describe('WebSocket forwarding', () => {
   });
 
   it('passes a refused upgrade through as its status', async () => {
-    const other = await listen({ energyWs: `ws://127.0.0.1:${upstream.port}/refuse` });
+    const other = await listenGateway({ energyWs: `ws://127.0.0.1:${upstream.port}/refuse` });
     try {
       const ws = new WebSocket(`${other.url.replace('http', 'ws')}/gw/energy-ws`);
       const status = await new Promise<number>((resolve) => ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0)));
@@ -501,10 +473,10 @@ describe('WebSocket forwarding', () => {
 
 describe('against the local back end', () => {
   let backend: LocalBackend;
-  let front: Awaited<ReturnType<typeof listen>>;
+  let front: Awaited<ReturnType<typeof listenGateway>>;
   beforeAll(async () => {
     backend = await startLocalBackend({ port: 0, routesDir: fileURLToPath(new URL('../local-backend/test-fixtures/routes', import.meta.url)) });
-    front = await listen(backend.targets);
+    front = await listenGateway(backend.targets);
   });
   afterAll(async () => {
     await closeServer(front.server);
@@ -529,9 +501,9 @@ describe('against the local back end', () => {
 });
 
 describe('the places route', () => {
-  let places: Awaited<ReturnType<typeof listen>>;
+  let places: Awaited<ReturnType<typeof listenGateway>>;
   beforeAll(async () => {
-    places = await listen({ places: `http://127.0.0.1:${upstream.port}/provider/?v=2` }, { placesKey: 'gw-secret' });
+    places = await listenGateway({ places: `http://127.0.0.1:${upstream.port}/provider/?v=2` }, { placesKey: 'gw-secret' });
   });
   afterAll(() => closeServer(places.server));
 
@@ -571,8 +543,8 @@ describe('the places route', () => {
 
   it("serves the local back end's streets only with the key the gateway adds", async () => {
     const backend = await startLocalBackend({ port: 0 });
-    const keyed = await listen(backend.targets, { placesKey: config.placesKey });
-    const keyless = await listen(backend.targets);
+    const keyed = await listenGateway(backend.targets, { placesKey: config.placesKey });
+    const keyless = await listenGateway(backend.targets);
     try {
       const search = await fetch(`${keyed.url}/gw/places/autocomplete?input=moda`);
       expect(await search.json()).toMatchObject({ predictions: [{ description: 'Moda Caddesi, Caferağa, Kadıköy/İstanbul', place_id: 'pl-moda' }] });

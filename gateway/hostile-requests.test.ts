@@ -1,43 +1,17 @@
 // @vitest-environment node
 import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
-import { setupLocalBackend } from '../local-backend/test-helpers';
+import { rawGet as get, rawStatus, setupLocalBackend } from '../local-backend/test-helpers';
 import { devPageCsp } from './csp';
 import { spawnGateway } from './test-helpers';
 import { gatewayPlugin } from './vite-plugin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const backend = setupLocalBackend({ resetBeforeEach: false });
-
-/** Sends raw request bytes and resolves with the status code of the answer (0 when the connection closed without one). */
-function rawStatus(port: number, request: string | Buffer): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
-    let text = '';
-    const done = () => {
-      socket.destroy();
-      const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
-      resolve(status ? Number(status[1]) : 0);
-    };
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.includes('\r\n\r\n')) done();
-    });
-    socket.on('end', done);
-    socket.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' ? done() : reject(error)));
-    socket.write(request);
-  });
-}
-
-function get(target: string, extra = ''): string {
-  return `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extra}Connection: close\r\n\r\n`;
-}
 
 function upgrade(target: string): string {
   return (

@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
 import { io as connectSocketIo } from 'socket.io-client';
 import { config } from './config';
 import { NO_SESSION } from './route-kit';
 import { startLocalBackend } from './server';
-import { fetchLogRecords, fetchOtp, setupLocalBackend } from './test-helpers';
+import { fetchLogRecords, fetchOtp, rawGet, rawStatus, setupLocalBackend } from './test-helpers';
 
 const routesDir = fileURLToPath(new URL('./test-fixtures/routes', import.meta.url));
 const handle = setupLocalBackend({ routesDir, logErrors: false });
-
-/** The status of a GET whose target is sent exactly as written (fetch would normalise it). */
-function rawStatus(port: number, target: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
-    let text = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (chunk: string) => (text += chunk));
-    socket.on('end', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
-    socket.on('error', reject);
-    socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
-  });
-}
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(`${handle.url}${path}`, {
@@ -75,7 +61,7 @@ describe('routing', () => {
     ['a target starting with "//" and an inspection path', '//x/__test/requests', 404],
     ['a target that is no address', 'http://[::1', 400],
   ])('reads %s as a path only', async (_name, target, status) => {
-    expect(await rawStatus(handle.backend.port, target)).toBe(status);
+    expect(await rawStatus(handle.backend.port, rawGet(target))).toBe(status);
   });
 
   it('rejects a second route of the same shape', () => {

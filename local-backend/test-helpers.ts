@@ -5,6 +5,7 @@
  *   const backend = setupLocalBackend();          // started once per file, reset before each test
  *   it('...', async () => { await fetch(`${backend.url}/app/...`); backend.state.logs; });
  */
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { config } from './config';
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from './server';
@@ -131,4 +132,34 @@ export async function signInByOtp(baseUrl: string, phone: string, sessionId: str
     body: JSON.stringify({ transaction_id: transactionId, otp_code: code }),
   });
   return (await answer<{ token: string }>(verified, 'POST /flexlogin/login/phone/verification')).token;
+}
+
+/**
+ * Sends raw request bytes to a server of 127.0.0.1 and resolves with the status code of the
+ * answer (0 when the connection closed without one): a target or header that fetch would
+ * normalise or refuse goes out exactly as written.
+ */
+export function rawStatus(port: number, request: string | Buffer): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    const done = () => {
+      socket.destroy();
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(text);
+      resolve(status ? Number(status[1]) : 0);
+    };
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+      if (text.includes('\r\n\r\n')) done();
+    });
+    socket.on('end', done);
+    socket.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' ? done() : reject(error)));
+    socket.write(request);
+  });
+}
+
+/** The raw bytes of a GET of `target` as written, with `extra` header lines, closing after its answer. */
+export function rawGet(target: string, extra = ''): string {
+  return `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\n${extra}Connection: close\r\n\r\n`;
 }

@@ -16,14 +16,14 @@ export const ORDER_BY: JsonObject[] = [
 ];
 
 /** Kitchens of the marketplace venues (of those given, by default all), as the home list and the search filter show them. */
-export function kitchens(venues: readonly DealerSeed[] = DEALERS.filter((d) => d.openMarketplace)): Array<{ code: string; name: string }> {
+export function kitchens(venues: readonly DealerSeed[] = DEALERS): Array<{ code: string; name: string }> {
   const seen = new Map<string, string>();
   for (const d of venues) if (d.openMarketplace) for (const k of d.kitchens) seen.set(k.code, k.name);
   return [...seen].map(([code, name]) => ({ code, name }));
 }
 
 /** The food categories of the home: the kitchens of the venues that serve the area (none where no venue does). */
-export function foodCategoryList(venues?: readonly DealerSeed[]): JsonObject[] {
+export function foodCategoryList(venues: readonly DealerSeed[]): JsonObject[] {
   return kitchens(venues).map((k, i) => ({ id: k.code, icon_file: image(k.name, 'mobile_list', 1), list_order: i + 1, category_name: k.name }));
 }
 

@@ -3,7 +3,7 @@
 import { type JsonObject, isoMinutesFromNow } from '../seed/common';
 import { DEALERS, linkedVehicleIds, type DealerSeed } from '../seed/dealers';
 import { seededAddresses } from '../seed/geo';
-import { PAST_MARKETPLACE_ORDERS } from '../seed/marketplace-info';
+import { PAST_MARKETPLACE_ORDERS, type PastMarketplaceOrderSeed } from '../seed/marketplace-info';
 import { seededCards, seededMobilePayment } from '../seed/payment';
 import { seededWalletProfile } from '../seed/wallets';
 import type { BackendState } from '../state';
@@ -52,13 +52,13 @@ export function customer(s: MenvaroStore, key: string): CustomerState {
  */
 function seedHistory(s: MenvaroStore, key: string, c: CustomerState): void {
   const home = c.addresses[0] ?? null;
-  const past: Array<[number, number[], string, number, 'TAKEOUT' | 'GETIN']> = [
-    [21, [2101, 2103], 'OUT_COMPLETE', -60 * 24 * 6, 'TAKEOUT'],
-    [22, [2201], 'OUT_COMPLETE', -60 * 24 * 2, 'TAKEOUT'],
-    [21, [2102, 2102], 'OUT_ON_WAY', -25, 'TAKEOUT'],
-    ...PAST_MARKETPLACE_ORDERS.map((o) => [o.dealerId, o.productIds, o.status, o.minutes, o.orderPoint] as [number, number[], string, number, 'TAKEOUT' | 'GETIN']),
+  const past: readonly PastMarketplaceOrderSeed[] = [
+    { dealerId: 21, productIds: [2101, 2103], status: 'OUT_COMPLETE', orderPoint: 'TAKEOUT', minutes: -60 * 24 * 6 },
+    { dealerId: 22, productIds: [2201], status: 'OUT_COMPLETE', orderPoint: 'TAKEOUT', minutes: -60 * 24 * 2 },
+    { dealerId: 21, productIds: [2102, 2102], status: 'OUT_ON_WAY', orderPoint: 'TAKEOUT', minutes: -25 },
+    ...PAST_MARKETPLACE_ORDERS,
   ];
-  for (const [dealerId, productIds, status, minutes, point] of past) {
+  for (const { dealerId, productIds, status, minutes, orderPoint: point } of past) {
     const order = newOrder(s, {
       sessionId: `seed-${key.slice(-8)}`,
       customerKey: key,
