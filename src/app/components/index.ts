@@ -178,7 +178,7 @@ export {
   isOnSale,
 } from './product/product-cards';
 export type { ProductCardProps, ProductListProps, PriceDisplayWithCartBtnProps, ProductTitleAndDetailProps } from './product/product-cards';
-export { fontRule, screenSheet } from './product/product-card-styles';
+export { fontRule, screenSheet } from './common/screen-sheet';
 export { useProductListSheets } from './product/list-sheets';
 export {
   DealerList,

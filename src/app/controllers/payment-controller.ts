@@ -227,12 +227,7 @@ export class PaymentController extends KitController {
     if (!confirmed) return;
     await callEndpoint(
       async () => {
-        try {
-          await this.getCards();
-          showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
-        } catch (error) {
-          showErrorToastMessage(errorText(error));
-        }
+        if (await this._reloadCards()) showDoneToastMessage(inlineText('Mobil ödemeniz aktif edilmiştir.', 'Your mobile payment has been activated.'));
       },
       { indicator: loadingProgressIndicator() },
     );
@@ -318,17 +313,24 @@ export class PaymentController extends KitController {
     throw new AppException(answerErrorText(result));
   }
 
+  /** Loads the saved cards again, for a flow that changed them; a failure shows its toast. Whether they came. */
+  private async _reloadCards(): Promise<boolean> {
+    try {
+      await this.getCards();
+      return true;
+    } catch (error) {
+      showErrorToastMessage(errorText(error));
+      return false;
+    }
+  }
+
   async deleteCard(cardId: string): Promise<void> {
     await callEndpoint(
       async () => {
         const result = await requestForScreen(() => new Payment().deleteCard(cardId), { overlay: false, rethrow: true, needsData: false });
         if (!result) return;
         showDoneToastMessage(labels().cardDeleted);
-        try {
-          await this.getCards();
-        } catch (error) {
-          showErrorToastMessage(errorText(error));
-        }
+        await this._reloadCards();
       },
       { indicator: loadingProgressIndicator() },
     );
@@ -350,16 +352,11 @@ export class PaymentController extends KitController {
     // reloaded card list must hold the new card before the card counts as saved.
     const saved = await callEndpoint(
       async () => {
-        try {
-          await this.getCards();
-          const holds = this._holdsNewCard(card.cardNumber, held);
-          if (holds) showDoneToastMessage(labels().cardAddedSecurely);
-          else showErrorToastMessage(labels().generalError);
-          return holds;
-        } catch (error) {
-          showErrorToastMessage(errorText(error));
-          return false;
-        }
+        if (!(await this._reloadCards())) return false;
+        const holds = this._holdsNewCard(card.cardNumber, held);
+        if (holds) showDoneToastMessage(labels().cardAddedSecurely);
+        else showErrorToastMessage(labels().generalError);
+        return holds;
       },
       { indicator: loadingProgressIndicator() },
     );

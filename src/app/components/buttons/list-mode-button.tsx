@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { horizontalScale, inlineText, ListMode, readListModePreference, useStyleSheet, writeListModePreference } from '../common/frame';
 import { warmAssetPictures } from '../common/svg-asset';
-import { screenSheet, tintedMaskRule } from '../product/product-card-styles';
+import { screenSheet, tintedMaskRule } from '../common/screen-sheet';
 
 export interface ListModeButtonProps {
   /** Called when the user picks the other layout. */

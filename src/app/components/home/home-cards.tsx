@@ -14,7 +14,7 @@ import { CircleAddButton, QuantityButton } from '../product/quantity-buttons';
 import { DealerCardCategoryAndRatingRow } from '../dealer/dealer-cards';
 import type { ItemScrollController } from './item-scroll-controller';
 import { scheduleAfterFrame, useStyleSheet } from '../../../toolkit';
-import { fontRule, screenSheet } from '../product/product-card-styles';
+import { fontRule, screenSheet } from '../common/screen-sheet';
 
 function clampLines(lines: number): CSSProperties {
   return lines === 1

@@ -1,6 +1,7 @@
-import { AppColors, appTheme, assetUrl, horizontalScale, textStyles, useStyleSheet, verticalScale } from '../common/frame';
+import { AppColors, horizontalScale, textStyles, useStyleSheet, verticalScale } from '../common/frame';
+import { fontRule, screenSheet, tintedMaskRule } from '../common/screen-sheet';
 import { warmAssetPictures } from '../common/svg-asset';
-import type { AppTextStyle, ThemeData } from '../../theme/app-theme';
+import type { ThemeData } from '../../theme/app-theme';
 
 /**
  * The product cards' looks as the classes of one style sheet. A list draws many cards, and an
@@ -49,20 +50,6 @@ export function metaClass(form: MetaForm): { box: string; text: string } {
 }
 
 export const metaIconClass = { watch: 'mnv-pc-watch', kcal: 'mnv-pc-kcal' } as const;
-
-/** A text style as the declarations of a rule. */
-export function fontRule(style: AppTextStyle, size = style.fontSize): string {
-  return `font-family:${style.fontFamily};font-size:${size}px;font-weight:${style.fontWeight};color:${style.color};`;
-}
-
-/** The declarations of an inline-block that paints `color` through the asset picture's shape. */
-export function tintedMaskRule(asset: string, color: string): string {
-  const mask = `url("${assetUrl(asset)}")`;
-  return (
-    `display:inline-block;flex:none;background-color:${color};mask-image:${mask};-webkit-mask-image:${mask};` +
-    'mask-size:contain;-webkit-mask-size:contain;mask-repeat:no-repeat;-webkit-mask-repeat:no-repeat;mask-position:center;-webkit-mask-position:center;'
-  );
-}
 
 const clamp2 = 'display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;text-overflow:ellipsis;';
 
@@ -118,25 +105,6 @@ function cardCss(theme: ThemeData): string {
     metaRules('line', horizontalScale(16)),
     metaRules('grid', 12),
   ].join('\n');
-}
-
-/**
- * The rules `build` writes for the theme and screen in effect (sizes follow the screen, colours
- * the theme), built again only when one of them changed; the same rules keep the same text, so
- * that installing them again changes nothing.
- */
-export function screenSheet(build: (theme: ThemeData) => string): () => string {
-  let written: { theme: ThemeData; width: number; height: number; css: string } | null = null;
-  return () => {
-    const theme = appTheme();
-    const width = horizontalScale(1000);
-    const height = verticalScale(1000);
-    if (!written || written.theme !== theme || written.width !== width || written.height !== height) {
-      const css = build(theme);
-      written = { theme, width, height, css: written?.css === css ? written.css : css };
-    }
-    return written.css;
-  };
 }
 
 /** The cards' rules for the theme and screen in effect. */
