@@ -1,6 +1,5 @@
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
-import { AppException } from '../../../../core/exception';
-import { AppLocalization } from '../../../../core/i10n';
+import { AppException, exceptionText } from '../../../../core/exception';
 import { showErrorToastMessage, TextEditingController } from '../../../../app/components';
 import { MarketPlace } from '../../../../app/bl';
 import { MarketPlaceRoutes } from '../../../../app/constants/route-names';
@@ -31,12 +30,6 @@ import { areaBody } from '../home/home-controller';
 export const SEARCH_PAUSE_MS = 500;
 /** The shortest trimmed text that is searched. */
 const MIN_SEARCH_LENGTH = 3;
-
-const labels = () => AppLocalization.getLabels();
-
-function errorText(error: unknown): string {
-  return error instanceof AppException ? error.toString() : labels().generalError;
-}
 
 /** A pending wait of the search field: cancelling it before it runs out tells the caller so. */
 interface PendingWait {
@@ -137,7 +130,7 @@ export class SearchController extends KitController {
       try {
         return (await this._getDealer(id, true)) === 'shown' ? id : null;
       } catch (error) {
-        showErrorToastMessage(errorText(error));
+        showErrorToastMessage(exceptionText(error));
         return null;
       }
     });
@@ -198,7 +191,7 @@ export class SearchController extends KitController {
     try {
       return (await callEndpoint(() => this._getDealer(categoryCode, flag))) === 'shown';
     } catch (error) {
-      if (!this.isClosed) showErrorToastMessage(errorText(error));
+      if (!this.isClosed) showErrorToastMessage(exceptionText(error));
       return false;
     }
   }
