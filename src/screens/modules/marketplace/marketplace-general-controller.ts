@@ -31,6 +31,7 @@ import {
 import { quickAddRequest } from '../../../product-detail';
 import { Get, KitController, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState, type Route } from '../../../toolkit';
 import { findBottomBarController, isNewTabTap } from '../../navigation/bottom-navigation-bar-controller';
+import { loadQuietly } from './load-quietly';
 
 function debugLog(what: string, error?: unknown): void {
   console.debug(`MarketplaceGeneralController: ${what}`, error);
@@ -113,12 +114,8 @@ export class MarketplaceGeneralController extends KitController implements Marke
 
   /** Reloads the basket; a failed answer leaves the held basket as it is. */
   async getOrder(): Promise<void> {
-    try {
-      const result = await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getOrder(OrderModel);
-      if (result.status === BaseModelStatus.Ok && result.data) this.basketModel = result.data;
-    } catch (error) {
-      debugLog('the basket could not be loaded', error);
-    }
+    const basket = await loadQuietly(() => new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getOrder(OrderModel), 'MarketplaceGeneralController: the basket could not be loaded');
+    if (basket) this.basketModel = basket;
   }
 
   /** True for a signed-in user; a guest is asked to log in (not awaited) and gets false at once. */
@@ -351,12 +348,11 @@ export class MarketplaceGeneralController extends KitController implements Marke
 
   async _getActiveOrders(): Promise<void> {
     if (!this.session.isUserLogin()) return;
-    try {
-      const result = await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getActiveOrders(PastOrdersModel);
-      if (result.status === BaseModelStatus.Ok && result.data) this.activeOrdersList = result.data;
-    } catch (error) {
-      debugLog('the active orders could not be loaded', error);
-    }
+    const orders = await loadQuietly(
+      () => new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getActiveOrders(PastOrdersModel),
+      'MarketplaceGeneralController: the active orders could not be loaded',
+    );
+    if (orders) this.activeOrdersList = orders;
   }
 
   private _listenToActiveOrderSocket(): void {
