@@ -7,7 +7,7 @@ import { DealerDetailScreenArguments } from '../../../../app/constants/screen-ar
 import { SessionService } from '../../../../app/controllers/session-service';
 import { navigateSafely } from '../../../../app/controllers/navigate-safely';
 import { answerErrorText } from '../../../../app/controllers/screen-request';
-import { callEndpoint } from '../../../../app/extensions';
+import { callEndpoint, unFocus } from '../../../../app/extensions';
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';
 import {
   AppModuleId,
@@ -288,7 +288,7 @@ export class SearchController extends KitController {
   }
 
   unFocus(): void {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    unFocus();
   }
 
   onTapAddToFavoriteButton(): void {
