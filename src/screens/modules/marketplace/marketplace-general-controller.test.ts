@@ -87,6 +87,8 @@ describe('adding to the basket: the venue rule', () => {
     const controller = await open({ guest: true });
     expect(await controller.addItemToBasket(null, 21, pide())).toBe(false);
     expect(orderCalls()).toEqual([]);
+    // The question is loaded with the session's routes, a moment after the refusal.
+    await vi.waitFor(() => expect(show).toHaveBeenCalled());
     const dialog = show.mock.contexts[0] as QuestionMessageDialog;
     expect([dialog.message, dialog.rightButtonText]).toEqual(['Devam edebilmek için lütfen giriş yapınız.', 'Giriş Yap']);
     dialog.onRightPressed?.();

@@ -118,27 +118,13 @@ export class MarketplaceGeneralController extends KitController implements Marke
     if (basket) this.basketModel = basket;
   }
 
-  /** True for a signed-in user; a guest is asked to log in (not awaited) and gets false at once. */
-  controllerUserLoginStatus(_context: NavigatorState | null, message: string): boolean {
-    if (this.session.isUserLogin()) return true;
-    void new QuestionMessageDialog({
-      message,
-      rightButtonText: labels().logIn,
-      onRightPressed: () => {
-        const root = MyRouteFactory.instance.rootNavigator;
-        root.pop();
-        navigateSafely(() => root.pushNamed(MainRoutes.userProfileScreen));
-      },
-    }).show();
-    return false;
-  }
-
   /**
-   * Adds a line to the basket of venue `dealerId`: a guest is asked to log in; a basket of another
-   * venue is deleted first (with a question when it has lines). Reports every failure itself.
+   * Adds a line to the basket of venue `dealerId`: a guest is asked to log in (not awaited) and
+   * gets false at once; a basket of another venue is deleted first (with a question when it has
+   * lines). Reports every failure itself.
    */
-  async addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean> {
-    if (!this.controllerUserLoginStatus(context, labels().pleaseLogInToContinue)) return false;
+  async addItemToBasket(_context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean> {
+    if (!this.session.controllerUserLoginStatus()) return false;
     try {
       const otherVenue = this.basketHasDealer && this.basketModel.dealerId !== dealerId;
       if (otherVenue && this.basketHasLines && !(await this._showMessageForDeleteBasket())) return false;
