@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { signInByOtp, waitFor } from '../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../local-backend/seed/users';
+import { waitFor } from '../../../../local-backend/test-helpers';
 import { findProduct, productCard } from '../../../../local-backend/seed/catalog';
 import { store } from '../../../../local-backend/store';
 import { QuestionMessageDialog, showDoneToastMessage, showErrorToastMessage, showWarningToastMessage } from '../../../app/components';
 import { setupScreenTests } from '../../../app/controllers/testing/screen-test-kit';
 import { MainRoutes, MarketPlaceRoutes } from '../../../app/constants/route-names';
 import { CampaignScreenArguments, UserChooseAddressScreenArguments } from '../../../app/constants/screen-arguments';
-import { DealerModel, ItemOrder, OrderModel, OrderPoint, Product, ProductModel, SocketStatus } from '../../../mnv-models';
+import { DealerModel, OrderModel, OrderPoint, ProductModel, SocketStatus } from '../../../mnv-models';
 import { NavigatorState, createPageRoute, type RouteSettings } from '../../../toolkit';
 import { BottomNavigationBarController } from '../../navigation/bottom-navigation-bar-controller';
 import { MarketplaceGeneralController } from './marketplace-general-controller';
+import { basketLine, signInRegisteredCustomer } from './marketplace-test-support';
 
 vi.mock('../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../app/components/toast/toast-message')>();
@@ -33,32 +33,16 @@ afterEach(() => {
 /** The module controller, registered as the shell does; signed in as the registered customer unless a guest. */
 async function open({ guest = false } = {}): Promise<MarketplaceGeneralController> {
   if (!guest) {
-    kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-    kit.session.sessionId = 'sess-user-1';
-    await kit.session.setLoggedIn(true);
+    await signInRegisteredCustomer(kit);
   }
   const controller = kit.registry.put(new MarketplaceGeneralController(), {});
   opened.push(controller);
   return controller;
 }
 
-function line(itemId: number, amount: number): ItemOrder {
-  return new ItemOrder({
-    id: 0,
-    itemType: 'PRODUCT',
-    count: 1,
-    itemAmount: amount,
-    totalAmount: amount,
-    note: '',
-    product: new Product({ itemId, options: [] }),
-    promotionMenu: null,
-    timeoutAction: 'None',
-  });
-}
-
 const product = (id: number) => ProductModel.fromJson(productCard(findProduct(id)!));
-const pide = () => line(2102, 95);
-const roll = () => line(2201, 380);
+const pide = () => basketLine(2102, 95);
+const roll = () => basketLine(2201, 380);
 
 /** Answers every question with `answer` and records the questions asked. */
 function answerQuestions(answer: boolean | undefined) {
@@ -103,6 +87,8 @@ describe('adding to the basket: the venue rule', () => {
     const controller = await open({ guest: true });
     expect(await controller.addItemToBasket(null, 21, pide())).toBe(false);
     expect(orderCalls()).toEqual([]);
+    // The question is loaded with the session's routes, a moment after the refusal.
+    await vi.waitFor(() => expect(show).toHaveBeenCalled());
     const dialog = show.mock.contexts[0] as QuestionMessageDialog;
     expect([dialog.message, dialog.rightButtonText]).toEqual(['Devam edebilmek için lütfen giriş yapınız.', 'Giriş Yap']);
     dialog.onRightPressed?.();

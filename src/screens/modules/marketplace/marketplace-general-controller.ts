@@ -31,6 +31,7 @@ import {
 import { quickAddRequest } from '../../../product-detail';
 import { Get, KitController, createNavigatorKey, makeKitObservable, observableRef, type NavigatorKey, type NavigatorState, type Route } from '../../../toolkit';
 import { findBottomBarController, isNewTabTap } from '../../navigation/bottom-navigation-bar-controller';
+import { loadQuietly } from './load-quietly';
 
 function debugLog(what: string, error?: unknown): void {
   console.debug(`MarketplaceGeneralController: ${what}`, error);
@@ -113,35 +114,17 @@ export class MarketplaceGeneralController extends KitController implements Marke
 
   /** Reloads the basket; a failed answer leaves the held basket as it is. */
   async getOrder(): Promise<void> {
-    try {
-      const result = await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getOrder(OrderModel);
-      if (result.status === BaseModelStatus.Ok && result.data) this.basketModel = result.data;
-    } catch (error) {
-      debugLog('the basket could not be loaded', error);
-    }
-  }
-
-  /** True for a signed-in user; a guest is asked to log in (not awaited) and gets false at once. */
-  controllerUserLoginStatus(_context: NavigatorState | null, message: string): boolean {
-    if (this.session.isUserLogin()) return true;
-    void new QuestionMessageDialog({
-      message,
-      rightButtonText: labels().logIn,
-      onRightPressed: () => {
-        const root = MyRouteFactory.instance.rootNavigator;
-        root.pop();
-        navigateSafely(() => root.pushNamed(MainRoutes.userProfileScreen));
-      },
-    }).show();
-    return false;
+    const basket = await loadQuietly(() => new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getOrder(OrderModel), 'MarketplaceGeneralController: the basket could not be loaded');
+    if (basket) this.basketModel = basket;
   }
 
   /**
-   * Adds a line to the basket of venue `dealerId`: a guest is asked to log in; a basket of another
-   * venue is deleted first (with a question when it has lines). Reports every failure itself.
+   * Adds a line to the basket of venue `dealerId`: a guest is asked to log in (not awaited) and
+   * gets false at once; a basket of another venue is deleted first (with a question when it has
+   * lines). Reports every failure itself.
    */
-  async addItemToBasket(context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean> {
-    if (!this.controllerUserLoginStatus(context, labels().pleaseLogInToContinue)) return false;
+  async addItemToBasket(_context: NavigatorState | null, dealerId: number, request: ItemOrder): Promise<boolean> {
+    if (!this.session.controllerUserLoginStatus()) return false;
     try {
       const otherVenue = this.basketHasDealer && this.basketModel.dealerId !== dealerId;
       if (otherVenue && this.basketHasLines && !(await this._showMessageForDeleteBasket())) return false;
@@ -351,12 +334,11 @@ export class MarketplaceGeneralController extends KitController implements Marke
 
   async _getActiveOrders(): Promise<void> {
     if (!this.session.isUserLogin()) return;
-    try {
-      const result = await new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getActiveOrders(PastOrdersModel);
-      if (result.status === BaseModelStatus.Ok && result.data) this.activeOrdersList = result.data;
-    } catch (error) {
-      debugLog('the active orders could not be loaded', error);
-    }
+    const orders = await loadQuietly(
+      () => new MarketPlaceOrder(0, DeliveryType.TAKEOUT).getActiveOrders(PastOrdersModel),
+      'MarketplaceGeneralController: the active orders could not be loaded',
+    );
+    if (orders) this.activeOrdersList = orders;
   }
 
   private _listenToActiveOrderSocket(): void {

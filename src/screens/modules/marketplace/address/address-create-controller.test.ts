@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { signInByOtp } from '../../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { store } from '../../../../../local-backend/store';
 import { ErrorMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { MainRoutes } from '../../../../app/constants/route-names';
-import { CustomerAddressModel, ItemOrder, Product } from '../../../../mnv-models';
+import { CustomerAddressModel } from '../../../../mnv-models';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 import { PlaceSheet } from './place-sheet';
 import { AddressCreateController, addressFormProblem, type AddressFormEntries } from './address-create-controller';
+import { basketLine, signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -21,9 +20,7 @@ const opened: MarketplaceGeneralController[] = [];
 beforeEach(async () => {
   vi.mocked(showErrorToastMessage).mockClear();
   vi.mocked(showWarningToastMessage).mockClear();
-  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-  kit.session.sessionId = 'sess-user-1';
-  await kit.session.setLoggedIn(true);
+  await signInRegisteredCustomer(kit);
 });
 
 afterEach(() => {
@@ -163,18 +160,7 @@ describe('saving', () => {
   async function marketplaceWithLine(): Promise<MarketplaceGeneralController> {
     const controller = kit.registry.put(new MarketplaceGeneralController(), {});
     opened.push(controller);
-    const line = new ItemOrder({
-      id: 0,
-      itemType: 'PRODUCT',
-      count: 1,
-      itemAmount: 95,
-      totalAmount: 95,
-      note: '',
-      product: new Product({ itemId: 2102, options: [] }),
-      promotionMenu: null,
-      timeoutAction: 'None',
-    });
-    expect(await controller.addItemToBasket(null, 21, line)).toBe(true);
+    expect(await controller.addItemToBasket(null, 21, basketLine(2102, 95))).toBe(true);
     return controller;
   }
   const saved = () => store(kit.backend.state).received.filter((r) => r.path === '/app/customer/address' && r.method === 'POST');

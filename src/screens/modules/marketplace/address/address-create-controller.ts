@@ -7,6 +7,7 @@ import { MarketplaceGeneralControllerToken, findRegisteredController } from '../
 import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { SessionService } from '../../../../app/controllers/session-service';
 import { callEndpoint } from '../../../../app/extensions/endpoint-extension';
+import { unFocus } from '../../../../app/extensions/context-extension';
 import type { LatLng } from '../../../../app/libs/location-service';
 import { MyRouteFactory } from '../../../../app/navigation/route-factory';
 import { CustomerAddressModel, SectionsWidgetModels, type PlaceModel } from '../../../../mnv-models';
@@ -125,7 +126,7 @@ export class AddressCreateController extends KitController {
   }
 
   onRequestFocus(): void {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    unFocus();
   }
 
   // ------------------------------------------------------------------------------------------

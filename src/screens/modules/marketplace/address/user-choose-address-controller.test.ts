@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { signInByOtp } from '../../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { store } from '../../../../../local-backend/store';
 import { QuestionMessageDialog, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { MainRoutes } from '../../../../app/constants/route-names';
 import { UserChooseAddressScreenArguments } from '../../../../app/constants/screen-arguments';
 import { NavigationHistoryObserver } from '../../../../app/navigation/navigation-history-observer';
-import { CustomerAddressModel, ItemOrder, Product } from '../../../../mnv-models';
+import { CustomerAddressModel } from '../../../../mnv-models';
 import type { NavigatorState, Route } from '../../../../toolkit';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 import { DELETE_BASKET_QUESTION, UserChooseAddressController, readUserChooseAddressArguments } from './user-choose-address-controller';
+import { basketLine, signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -25,9 +24,7 @@ beforeEach(async () => {
   vi.mocked(showErrorToastMessage).mockClear();
   vi.mocked(showWarningToastMessage).mockClear();
   row.close.mockClear();
-  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-  kit.session.sessionId = 'sess-user-1';
-  await kit.session.setLoggedIn(true);
+  await signInRegisteredCustomer(kit);
 });
 
 afterEach(() => {
@@ -39,18 +36,7 @@ async function marketplace({ withLine }: { withLine: boolean }): Promise<Marketp
   const controller = kit.registry.put(new MarketplaceGeneralController(), {});
   opened.push(controller);
   if (withLine) {
-    const line = new ItemOrder({
-      id: 0,
-      itemType: 'PRODUCT',
-      count: 1,
-      itemAmount: 95,
-      totalAmount: 95,
-      note: '',
-      product: new Product({ itemId: 2102, options: [] }),
-      promotionMenu: null,
-      timeoutAction: 'None',
-    });
-    expect(await controller.addItemToBasket(null, 21, line)).toBe(true);
+    expect(await controller.addItemToBasket(null, 21, basketLine(2102, 95))).toBe(true);
   }
   return controller;
 }

@@ -1,5 +1,5 @@
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
-import { AppException } from '../../../../core/exception';
+import { exceptionText } from '../../../../core/exception';
 import { AppLocalization } from '../../../../core/i10n';
 import { ErrorMessageDialog, TextEditingController, loadingProgressIndicator, showErrorToastMessage, showWarningToastMessage } from '../../../../app/components';
 import { callEndpoint, unFocus } from '../../../../app/extensions';
@@ -182,7 +182,7 @@ export class BasketConfirmController extends KitController {
       }
     } catch (error) {
       console.debug('BasketConfirmController: the payment failed', error);
-      showErrorToastMessage(error instanceof AppException ? error.toString() : labels().generalError);
+      showErrorToastMessage(exceptionText(error));
     }
   }
 }

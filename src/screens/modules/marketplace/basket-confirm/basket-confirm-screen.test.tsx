@@ -10,11 +10,12 @@ import { MainRoutes } from '../../../../app/constants/route-names';
 import { setupScreenTests } from '../../../../app/controllers/testing/screen-test-kit';
 import { MarketPlace } from '../../../../app/bl/market-place';
 import { NavigationHistoryObserver } from '../../../../app/navigation/navigation-history-observer';
-import { AppStatusModel, ItemOrder, OrderPoint, PaymentTypesModel, Product, ZentoraMobilePayment } from '../../../../mnv-models';
+import { AppStatusModel, OrderPoint, PaymentTypesModel, ZentoraMobilePayment } from '../../../../mnv-models';
 import { Get } from '../../../../toolkit';
 import { bankPage as sharedBankPage, codeSheet as sharedCodeSheet, settle } from '../../../payment/payment-screens.test-support';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
 import { BasketConfirmController } from './basket-confirm-controller';
+import { basketLine } from '../marketplace-test-support';
 
 const kit = setupScreenTests();
 const s = () => store(kit.backend.state);
@@ -29,18 +30,7 @@ afterEach(() => {
 });
 
 /** A pide line of venue 21 (230 TL for delivery, 210 for pick-up). */
-const pide = () =>
-  new ItemOrder({
-    id: 0,
-    itemType: 'PRODUCT',
-    count: 1,
-    itemAmount: 230,
-    totalAmount: 230,
-    note: '',
-    product: new Product({ itemId: 2101, options: [] }),
-    promotionMenu: null,
-    timeoutAction: 'None',
-  });
+const pide = () => basketLine(2101, 230);
 
 /**
  * Signs in, takes the customer's home address (served by venue 21) as the current one, fills a

@@ -14,6 +14,7 @@ import { AppLocalization } from '../../../../core/i10n';
 import { AppModuleId, BaseModelStatus, CampaignModel, DeliveryType, RegisterScreenMode, type DealerModel, type OrderPoint, type ProductModel } from '../../../../mnv-models';
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
 import { MarketplaceGeneralController } from '../marketplace-general-controller';
+import { loadQuietly } from '../load-quietly';
 
 function debugLog(what: string, error?: unknown): void {
   console.debug(`BasketController: ${what}`, error);
@@ -75,12 +76,8 @@ export class BasketController extends KitController {
   async _getRecommendationsProduct(): Promise<void> {
     const dealerId = this.basket.dealerId;
     if (dealerId === null || dealerId === undefined) return;
-    try {
-      const result = await new General().getRecommendationsProduct(dealerId);
-      if (result.status === BaseModelStatus.Ok && result.data && !this.isClosed) this.recommendationsProductList = result.data;
-    } catch (error) {
-      debugLog('the recommendations could not be loaded', error);
-    }
+    const products = await loadQuietly(() => new General().getRecommendationsProduct(dealerId), 'BasketController: the recommendations could not be loaded');
+    if (products && !this.isClosed) this.recommendationsProductList = products;
   }
 
   /** The campaigns of the basket's venue, for a signed-in user only; anything but a list clears them. */

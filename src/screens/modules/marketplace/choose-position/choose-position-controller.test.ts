@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInByOtp } from '../../../../../local-backend/test-helpers';
-import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import type { LatLng as PlaceLatLng, PlacePrediction, Placemark, PlacesClient } from '../../../../app/bl';
 import { answerNext } from '../../../../app/bl/rest-clients.test-support';
 import { ErrorMessageDialog, showErrorToastMessage, type MapController } from '../../../../app/components';
@@ -11,6 +9,7 @@ import { NavigationHistoryObserver } from '../../../../app/navigation/navigation
 import { CustomerAddressModel } from '../../../../mnv-models';
 import type { Route } from '../../../../toolkit';
 import { addressLineOf, ChoosePositionController, SEARCH_DEBOUNCE_MS } from './choose-position-controller';
+import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -240,9 +239,7 @@ describe('using the position', () => {
   });
 
   it('a signed-in user goes on to the form with the address filled, and nothing is stored yet', async () => {
-    kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-    kit.session.sessionId = 'sess-user-1';
-    await kit.session.setLoggedIn(true);
+    await signInRegisteredCustomer(kit);
     const before = kit.session.userPosition;
     const { controller } = onModa();
     await controller.onTapUseThisAddress();

@@ -4,16 +4,8 @@ import { MarketPlace } from '../../../../app/bl';
 import { MarketPlaceRoutes } from '../../../../app/constants/route-names';
 import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { callEndpoint } from '../../../../app/extensions';
-import {
-  BaseModelStatus,
-  DealerInfoModel,
-  RatingGroup,
-  type BaseHttpModel,
-  type DealerModel,
-  type OrderRatingAndCommentModel,
-  type PaymentTypesModel,
-  type RatingModel,
-} from '../../../../mnv-models';
+import { BaseModelStatus, DealerInfoModel, RatingGroup, type DealerModel, type OrderRatingAndCommentModel, type PaymentTypesModel, type RatingModel } from '../../../../mnv-models';
+import { loadQuietly } from '../load-quietly';
 
 /** A category rating as the star rows show it. */
 export function ratingGroupOf(rating: RatingModel): RatingGroup {
@@ -27,17 +19,6 @@ export function venuePosition(latlng: string | null | undefined): { lat: number;
     const { latitude, longitude } = parseCoordinates(latlng);
     return { lat: latitude, lng: longitude };
   } catch {
-    return null;
-  }
-}
-
-/** Runs a call whose failure the screen does not show: only an Ok answer with data comes back. */
-async function quietly<T>(call: () => Promise<BaseHttpModel<T>>, what: string): Promise<T | null> {
-  try {
-    const result = await call();
-    return result.status === BaseModelStatus.Ok && result.data !== null && result.data !== undefined ? result.data : null;
-  } catch (error) {
-    console.debug(`DealerInfoController: ${what} could not be loaded`, error);
     return null;
   }
 }
@@ -79,17 +60,17 @@ export class DealerInfoController extends KitController {
   }
 
   async _getCommentList(): Promise<void> {
-    const answer = await quietly(() => new MarketPlace().getDealerComments(this.dealerId), 'the comments');
+    const answer = await loadQuietly(() => new MarketPlace().getDealerComments(this.dealerId), 'DealerInfoController: the comments could not be loaded');
     if (answer && !this.isClosed) this.commentList = answer;
   }
 
   async _getDealerInfo(): Promise<void> {
-    const answer = await quietly(() => new MarketPlace().getDealerInfo(DealerInfoModel, this.dealerId), 'the venue information');
+    const answer = await loadQuietly(() => new MarketPlace().getDealerInfo(DealerInfoModel, this.dealerId), 'DealerInfoController: the venue information could not be loaded');
     if (answer && !this.isClosed) this.dealerInfoModel = answer;
   }
 
   async _getPaymentType(): Promise<void> {
-    const answer = await quietly(() => new MarketPlace().getDealerPaymentType(this.dealerId), 'the payment types');
+    const answer = await loadQuietly(() => new MarketPlace().getDealerPaymentType(this.dealerId), 'DealerInfoController: the payment types could not be loaded');
     if (answer && !this.isClosed) this.paymentTypes = answer;
   }
 

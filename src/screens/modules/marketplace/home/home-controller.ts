@@ -23,6 +23,7 @@ import {
   type BannerUrlModel,
   type CustomerAddressModel,
 } from '../../../../mnv-models';
+import { loadQuietly } from '../load-quietly';
 
 /** The area body of the home's list requests, from the current address. */
 export function areaBody(address: CustomerAddressModel | null): Record<string, unknown> {
@@ -113,12 +114,8 @@ export class HomeController extends KitController {
     const body = areaBody(this.session.getCurrentAddress());
     this.setLoadingStatus(LoadingStatus.Init);
     const keep = async <T>(load: () => Promise<BaseHttpModel<T>>, store: (data: T) => void): Promise<void> => {
-      try {
-        const result = await load();
-        if (result.status === BaseModelStatus.Ok && result.data !== null && result.data !== undefined) store(result.data);
-      } catch (error) {
-        debugLog('A list of the home could not be loaded', error);
-      }
+      const data = await loadQuietly(load, 'A list of the home could not be loaded');
+      if (data !== null) store(data);
     };
     try {
       await callEndpoint(() =>
@@ -153,13 +150,8 @@ export class HomeController extends KitController {
   }
 
   async _getBanner(): Promise<void> {
-    let banners: BannerModel[] = [];
-    try {
-      const result = await new MarketPlace().getBanner(BannerModel);
-      if (result.status === BaseModelStatus.Ok && Array.isArray(result.data)) banners = result.data;
-    } catch (error) {
-      debugLog('The banners could not be loaded', error);
-    }
+    const list = await loadQuietly(() => new MarketPlace().getBanner(BannerModel), 'The banners could not be loaded');
+    const banners = Array.isArray(list) ? list : [];
     this.releasePictures();
     this.bannerList = banners;
     // The pictures come after the load, each one redrawing the carousel as it arrives.

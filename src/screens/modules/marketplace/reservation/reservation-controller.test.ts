@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Mock } from 'vitest';
-import { signInByOtp, waitFor } from '../../../../../local-backend/test-helpers';
+import { waitFor } from '../../../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { store } from '../../../../../local-backend/store';
 import { DoneMessageDialog, ErrorMessageDialog, QuestionMessageDialog, showErrorToastMessage } from '../../../../app/components';
@@ -10,6 +10,7 @@ import { setupScreenTests } from '../../../../app/controllers/testing/screen-tes
 import { ProductModel } from '../../../../mnv-models';
 import { FixMenuController } from '../fix-menu/fix-menu-controller';
 import { ReservationController, calendarDays, checkReservation, groupTypedPhone, type ReservationForm } from './reservation-controller';
+import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -82,9 +83,7 @@ describe('the phone as typed', () => {
 
 /** The form of the registered customer at a venue, with the clock at `now`. */
 async function openForm(dealerId = SUSHI_KOI, now = () => new Date()): Promise<ReservationController> {
-  kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-  kit.session.sessionId = 'sess-user-1';
-  await kit.session.setLoggedIn(true);
+  await signInRegisteredCustomer(kit);
   kit.session.currentUser = Object.assign(kit.session.currentUser, {
     firstName: REGISTERED_USER.firstName,
     lastName: REGISTERED_USER.lastName,

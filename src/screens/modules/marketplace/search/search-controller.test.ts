@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { signInByOtp } from '../../../../../local-backend/test-helpers';
 import { REGISTERED_USER } from '../../../../../local-backend/seed/users';
 import { seededAddresses } from '../../../../../local-backend/seed/geo';
 import { store } from '../../../../../local-backend/store';
@@ -11,6 +10,7 @@ import { DealerDetailScreenArguments, ProductProfileScreenArguments } from '../.
 import { CustomerAddressModel } from '../../../../mnv-models';
 import type { NavigatorState } from '../../../../toolkit';
 import { SEARCH_PAUSE_MS, SearchController } from './search-controller';
+import { signInRegisteredCustomer } from '../marketplace-test-support';
 
 vi.mock('../../../../app/components/toast/toast-message', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../app/components/toast/toast-message')>();
@@ -43,9 +43,7 @@ const view = (c: SearchController) => (!c.searchMode ? 'start' : c.isSelectedCat
 /** Opens the search at the seeded home address (Kadıköy), as a guest unless signed in; resolves once the start-up loads are done. */
 async function open({ categoryId = null as string | null, signedIn = false, applySheet = false, navigator = null as unknown } = {}): Promise<SearchController> {
   if (signedIn) {
-    kit.session.token = await signInByOtp(kit.backend.url, REGISTERED_USER.mobilePhone ?? '', 'sess-user-1');
-    kit.session.sessionId = 'sess-user-1';
-    await kit.session.setLoggedIn(true);
+    await signInRegisteredCustomer(kit);
   }
   await kit.session.setCurrentAddress(CustomerAddressModel.fromJson(seededAddresses()[0]!));
   const loads = vi.spyOn(SearchController.prototype, '_apiRequests');

@@ -1,6 +1,5 @@
 import { Get, KitController, makeKitObservable, observableRef, type NavigatorState } from '../../../../toolkit';
-import { AppException } from '../../../../core/exception';
-import { AppLocalization } from '../../../../core/i10n';
+import { AppException, exceptionText } from '../../../../core/exception';
 import { showErrorToastMessage, TextEditingController } from '../../../../app/components';
 import { MarketPlace } from '../../../../app/bl';
 import { MarketPlaceRoutes } from '../../../../app/constants/route-names';
@@ -8,7 +7,7 @@ import { DealerDetailScreenArguments } from '../../../../app/constants/screen-ar
 import { SessionService } from '../../../../app/controllers/session-service';
 import { navigateSafely } from '../../../../app/controllers/navigate-safely';
 import { answerErrorText } from '../../../../app/controllers/screen-request';
-import { callEndpoint } from '../../../../app/extensions';
+import { callEndpoint, unFocus } from '../../../../app/extensions';
 import { ProductModelExtension } from '../../../../app/extensions/model-helpers';
 import {
   AppModuleId,
@@ -26,17 +25,14 @@ import {
 } from '../../../../mnv-models';
 import { findBottomBarController } from '../../../navigation/bottom-navigation-bar-controller';
 import { areaBody } from '../home/home-controller';
+import { loadQuietly } from '../load-quietly';
 
 /** How long the field must rest before its text is searched. */
 export const SEARCH_PAUSE_MS = 500;
 /** The shortest trimmed text that is searched. */
 const MIN_SEARCH_LENGTH = 3;
 
-const labels = () => AppLocalization.getLabels();
-
-function errorText(error: unknown): string {
-  return error instanceof AppException ? error.toString() : labels().generalError;
-}
+const START_LOAD_FAILED = 'SearchController: a list of the start view could not be loaded';
 
 /** A pending wait of the search field: cancelling it before it runs out tells the caller so. */
 interface PendingWait {
@@ -123,21 +119,33 @@ export class SearchController extends KitController {
     const body = areaBody(this.session.getCurrentAddress());
     const category = await callEndpoint(async () => {
       await Promise.all([
-        quietly<FoodCategoryModel[]>(market.getFoodCategoryList(FoodCategoryModel, body), (list) => (this.kitchenList = list)),
-        signedIn ? quietly<DealerModel[]>(market.getFavoritePlaces(DealerModel), (list) => (this.favoriteDealers = list)) : null,
-        quietly<ParametersModel>(market.getFilterParametersOrder(ParametersModel), (parameters) => {
+        // A part of the start view whose load fails stays away.
+        loadQuietly(() => market.getFoodCategoryList(FoodCategoryModel, body), START_LOAD_FAILED).then((list) => {
+          if (Array.isArray(list)) this.kitchenList = list;
+        }),
+        signedIn
+          ? loadQuietly(() => market.getFavoritePlaces(DealerModel), START_LOAD_FAILED).then((list) => {
+              if (Array.isArray(list)) this.favoriteDealers = list;
+            })
+          : null,
+        loadQuietly(() => market.getFilterParametersOrder(ParametersModel), START_LOAD_FAILED).then((parameters) => {
+          if (!parameters) return;
           this.foodCategoryList = [...(parameters.foodCategories ?? [])];
           this.paymentTypeList = [...(parameters.paymentTypes ?? [])];
           this.orderByList = [...(parameters.orderBy ?? [])];
         }),
-        signedIn ? quietly<LastOrdersModel[]>(market.getLastOrder(LastOrdersModel), (list) => (this.lastOrders = list)) : null,
+        signedIn
+          ? loadQuietly(() => market.getLastOrder(LastOrdersModel), START_LOAD_FAILED).then((list) => {
+              if (list) this.lastOrders = list;
+            })
+          : null,
       ]);
       const id = this.selectedCategoryId;
       if (id === null || this.isClosed) return null;
       try {
         return (await this._getDealer(id, true)) === 'shown' ? id : null;
       } catch (error) {
-        showErrorToastMessage(errorText(error));
+        showErrorToastMessage(exceptionText(error));
         return null;
       }
     });
@@ -198,7 +206,7 @@ export class SearchController extends KitController {
     try {
       return (await callEndpoint(() => this._getDealer(categoryCode, flag))) === 'shown';
     } catch (error) {
-      if (!this.isClosed) showErrorToastMessage(errorText(error));
+      if (!this.isClosed) showErrorToastMessage(exceptionText(error));
       return false;
     }
   }
@@ -280,7 +288,7 @@ export class SearchController extends KitController {
   }
 
   unFocus(): void {
-    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    unFocus();
   }
 
   onTapAddToFavoriteButton(): void {
@@ -315,15 +323,5 @@ export class SearchController extends KitController {
   setSelectedRadios(value: number, optionIndex: number): void {
     this.radioButtonGroupValue = value;
     this.selectedShort = this.orderByList[optionIndex]?.code ?? this.selectedShort;
-  }
-}
-
-/** A start-up load: its list on Ok, nothing (and nothing said) otherwise. */
-async function quietly<T>(load: Promise<{ status: BaseModelStatus; data: unknown }>, keep: (data: T) => void): Promise<void> {
-  try {
-    const result = await load;
-    if (result.status === BaseModelStatus.Ok && result.data !== null && result.data !== undefined) keep(result.data as T);
-  } catch {
-    // The part of the start view stays away.
   }
 }
