@@ -112,8 +112,12 @@ export class BasketConfirmController extends KitController {
       showErrorToastMessage(labels().generalError);
       return;
     }
-    const result = await callEndpoint(new MarketPlace().getAvailableAddress(dealerId));
-    if (result.status !== BaseModelStatus.Ok || !result.data) {
+    // A client that cannot be built (no session token) fails like a refused answer, not as an unhandled rejection of the tap.
+    const result = await callEndpoint(() => new MarketPlace().getAvailableAddress(dealerId)).catch((error: unknown) => {
+      console.debug('Available addresses not loaded:', error instanceof Error ? error.message : String(error));
+      return null;
+    });
+    if (result?.status !== BaseModelStatus.Ok || !result.data) {
       showErrorToastMessage(labels().generalError);
       return;
     }

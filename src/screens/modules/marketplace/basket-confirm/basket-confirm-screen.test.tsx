@@ -232,6 +232,18 @@ describe('what the checkout shows', () => {
     ).toEqual([`PUT /app/order/${orderId}/address`]);
   });
 
+  it('changing the address without a session token says so and opens no sheet', async () => {
+    await openCheckout();
+    kit.session.token = null;
+    const before = s().received.length;
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('address-tile')).getByRole('button', { name: 'Değiştir' }));
+    });
+    await waitFor(() => expect(toastText()).toContain('Hata oluştu. Lütfen daha sonra tekrar deneyiniz'));
+    expect(screen.queryByTestId('choose-address-sheet')).toBeNull();
+    expect(s().received.slice(before)).toEqual([]);
+  });
+
   it("takes the chooser's answer, and keeps the choice when the chooser is left with back", async () => {
     const { navigator } = await openCheckout();
     kit.session.appStatusModel = new AppStatusModel({ payment: true });
