@@ -19,6 +19,11 @@ export class LatLng {
 /** The position used whenever the user's position cannot be had. */
 export const DEFAULT_POSITION = new LatLng(39.1189052, 34.6219438);
 
+/** Whether a position is the app's default one (the stand-in when the user's own is unknown). */
+export function isDefaultPosition(position: Pick<LatLng, 'latitude' | 'longitude'>): boolean {
+  return position.latitude === DEFAULT_POSITION.latitude && position.longitude === DEFAULT_POSITION.longitude;
+}
+
 export interface GetUserPositionOptions {
   /** True offers the phone's settings when the permission is refused. */
   showSettingDialogIfDenied?: boolean;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { inlineText } from '../../../../core/i10n';
 import { StationMap } from '../../../../app/components';
 import { AppConfig } from '../../../../app/constants/app-config';
-import { DEFAULT_POSITION, type LatLng } from '../../../../app/libs/location-service';
+import { isDefaultPosition, type LatLng } from '../../../../app/libs/location-service';
 
 export interface AddressMapPreviewProps {
   position: LatLng;
@@ -16,7 +16,7 @@ export interface AddressMapPreviewProps {
 /** A small map around a position, with its marker, that takes no touches. */
 export function AddressMapPreview({ position, zoom, markerId, height, noMarkerAtDefault = false }: AddressMapPreviewProps) {
   const { latitude, longitude } = position;
-  const hidden = noMarkerAtDefault && latitude === DEFAULT_POSITION.latitude && longitude === DEFAULT_POSITION.longitude;
+  const hidden = noMarkerAtDefault && isDefaultPosition({ latitude, longitude });
   const markers = useMemo(
     () => (hidden ? [] : [{ id: markerId, lat: latitude, lng: longitude, title: inlineText('Konumunuz', 'Your location'), onTap: () => {} }]),
     [hidden, markerId, latitude, longitude],

@@ -5,7 +5,7 @@ import { MainRoutes } from '../../../../app/constants/route-names';
 import { navigateSafely } from '../../../../app/controllers/navigate-safely';
 import { requestForScreen } from '../../../../app/controllers/screen-request';
 import { registeredSession } from '../../../../app/controllers/session-service';
-import { DEFAULT_POSITION, LatLng } from '../../../../app/libs/location-service';
+import { DEFAULT_POSITION, isDefaultPosition, LatLng } from '../../../../app/libs/location-service';
 import { MyRouteFactory } from '../../../../app/navigation';
 import { NavigationHistoryObserver } from '../../../../app/navigation/navigation-history-observer';
 import { inlineText } from '../../../../core/i10n';
@@ -52,8 +52,6 @@ export function addressLineOf(placemark: Placemark | undefined): string {
   }
 }
 
-const sameAsDefault = (p: LatLng): boolean => p.latitude === DEFAULT_POSITION.latitude && p.longitude === DEFAULT_POSITION.longitude;
-
 /** The position picker: a map under a fixed pin, a street search, and the service-area check of the chosen position. */
 export class ChoosePositionController extends KitController {
   readonly searchController = new TextEditingController();
@@ -85,7 +83,7 @@ export class ChoosePositionController extends KitController {
 
   /** Whether the session knows no position of the user (it holds the default one). */
   get isDefaultLocation(): boolean {
-    return sameAsDefault(registeredSession()?.userPosition ?? DEFAULT_POSITION);
+    return isDefaultPosition(registeredSession()?.userPosition ?? DEFAULT_POSITION);
   }
 
   override onReady(): void {
@@ -153,7 +151,7 @@ export class ChoosePositionController extends KitController {
     const session = registeredSession();
     if (!session) return;
     await session.determineUserPosition({ showSettingDialogIfDenied: true });
-    if (!sameAsDefault(session.userPosition)) this._moveMap(session.userPosition);
+    if (!isDefaultPosition(session.userPosition)) this._moveMap(session.userPosition);
   }
 
   onCameraMoveStarted(): void {
